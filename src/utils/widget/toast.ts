@@ -1,0 +1,10 @@
+import { Toast } from 'antd-mobile';
+
+/** The app's short toast: one line of text, two seconds. */
+export function showToast(text: string): void {
+  Toast.show({ content: text, duration: 2000 });
+}
+
+export function clearToasts(): void {
+  Toast.clear();
+}
