@@ -1,3 +1,16 @@
 import { createRoot } from 'react-dom/client';
+import { installAntdRender } from './common/antdRender';
+import { installBrowserBack, nav } from './common/ui/navigator';
+import { addBackButtonListener } from './platform/app';
+import { lockPortrait } from './platform/systemUi';
+import { UiKitConfigUtils } from './style/UiKitConfigUtils';
+import { MyApp } from './ui/MyApp';
+import './style/app.css';
 
-createRoot(document.getElementById('root')!).render(<div data-testid="splash-page">Qiro台球</div>);
+installAntdRender();
+lockPortrait();
+UiKitConfigUtils.register();
+installBrowserBack(nav);
+addBackButtonListener(() => nav.handleBack());
+
+createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -6,7 +6,15 @@ import { installAntdRender } from '../common/antdRender';
 
 installAntdRender();
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   Toast.clear();
+  // antd-mobile unmounts its imperative popups a tick later; let that happen inside this test.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Their close animation never ends under jsdom: take what is left off the page.
+  for (const el of document.querySelectorAll('.adm-toast-mask')) {
+    let host: Element = el;
+    while (host.parentElement && host.parentElement !== document.body) host = host.parentElement;
+    host.remove();
+  }
 });

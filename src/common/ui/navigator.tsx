@@ -1,0 +1,313 @@
+// The app's navigator: one stack of routes of every kind (page, dialog, bottom sheet). Pages below
+// the top page stay mounted and hidden, so their state, timers and lists survive. Every push and pop
+// is reported to the route observers, so a dialog over a page pauses it.
+import { Mask, Popup } from 'antd-mobile';
+import { createContext, type ReactNode, useContext } from 'react';
+import { Observable, useObservable } from '../observable';
+import { QiroRouteObserver, type RouteObserver } from './QiroRouteObserver';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** the route's name (named routes) */
+  name?: string;
+  /** what the page reads with useRouteArguments() */
+  arguments?: unknown;
+  /** pages: slide in from the right (default) or fade in */
+  transition?: 'slide' | 'fade' | 'none';
+  /** dialogs and sheets: a tap on the dimmed barrier pops the route (default true) */
+  barrierDismissible?: boolean;
+  /** the back action pops the route (default true); false keeps an undismissable dialog up */
+  popOnBack?: boolean;
+  /** dialogs: barrier colour */
+  barrierColor?: string;
+}
+
+let nextRouteId = 1;
+
+export class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly kind: RouteKind;
+  readonly name: string | undefined;
+  readonly arguments: unknown;
+  /** settles with the value the route is popped with (undefined when none) */
+  readonly popped: Promise<T | undefined>;
+  private settle!: (value: T | undefined) => void;
+  /** Set by the navigator: the route is in the stack. */
+  active = false;
+
+  constructor(
+    readonly element: ReactNode,
+    readonly options: RouteOptions,
+  ) {
+    this.kind = options.kind ?? 'page';
+    this.name = options.name;
+    this.arguments = options.arguments;
+    this.popped = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  /** @internal */
+  complete(value: T | undefined): void {
+    this.active = false;
+    this.settle(value);
+  }
+}
+
+export type RoutePredicate = (route: Route) => boolean;
+
+type RouteBuilder = (args: unknown) => ReactNode;
+
+export class Navigator extends Observable<readonly Route[]> {
+  private readonly observers: RouteObserver[];
+  private readonly namedRoutes = new Map<string, RouteBuilder>();
+
+  constructor(observers: RouteObserver[] = [QiroRouteObserver.routeObserver]) {
+    super([]);
+    this.observers = observers;
+  }
+
+  get routes(): readonly Route[] {
+    return this.current;
+  }
+
+  get top(): Route | null {
+    return this.current[this.current.length - 1] ?? null;
+  }
+
+  isCurrent(route: Route): boolean {
+    return this.top === route;
+  }
+
+  canPop(): boolean {
+    return this.current.length > 1;
+  }
+
+  /** Registers named routes (name → builder of the page from the navigation argument). */
+  registerRoutes(routes: Record<string, RouteBuilder>): void {
+    for (const [name, builder] of Object.entries(routes)) this.namedRoutes.set(name, builder);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.namedRoutes.has(name);
+  }
+
+  /** Pushes a route and settles with the value it is popped with. */
+  push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const route = new Route<T>(element, options);
+    const previous = this.top;
+    route.active = true;
+    this.value = [...this.current, route as Route];
+    for (const o of this.observers) o.didPush(route as Route, previous);
+    return route.popped;
+  }
+
+  /** Pushes a named route; a route of that name that is already on top is not pushed again. */
+  pushNamed<T = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
+    const builder = this.namedRoutes.get(name);
+    if (!builder) return Promise.reject(new Error(`no route named "${name}"`));
+    if (this.top?.name === name) return Promise.resolve(undefined);
+    return this.push<T>(builder(args), { ...options, name, arguments: args });
+  }
+
+  showDialog<T = unknown>(
+    element: ReactNode,
+    options: Omit<RouteOptions, 'kind'> = {},
+  ): Promise<T | undefined> {
+    return this.push<T>(element, { ...options, kind: 'dialog' });
+  }
+
+  showBottomSheet<T = unknown>(
+    element: ReactNode,
+    options: Omit<RouteOptions, 'kind'> = {},
+  ): Promise<T | undefined> {
+    return this.push<T>(element, { ...options, kind: 'sheet' });
+  }
+
+  /** Pops the top route with a value. The first route is never popped. */
+  pop<T = unknown>(value?: T): boolean {
+    if (!this.canPop()) return false;
+    const route = this.top!;
+    this.value = this.current.slice(0, -1);
+    for (const o of this.observers) o.didPop(route, this.top);
+    route.complete(value);
+    return true;
+  }
+
+  /** Pops the given route when it is on top (a dialog closing itself), with a value. */
+  popRoute<T = unknown>(route: Route, value?: T): boolean {
+    if (this.top !== route) return this.removeRoute(route, value);
+    return this.pop(value);
+  }
+
+  /** Takes a route out of the stack wherever it is, without telling the routes around it. */
+  removeRoute<T = unknown>(route: Route, value?: T): boolean {
+    const i = this.current.indexOf(route);
+    if (i < 0) return false;
+    if (i === this.current.length - 1) return this.pop(value);
+    this.value = this.current.filter((r) => r !== route);
+    route.complete(value);
+    return true;
+  }
+
+  /** Pops routes until the predicate holds for the top one. */
+  popUntil(predicate: RoutePredicate): void {
+    while (this.top && !predicate(this.top) && this.pop()) {
+      // one route at a time, like the user's back presses
+    }
+  }
+
+  /** Pops everything above the first route. */
+  popUntilFirst(): void {
+    const first = this.current[0];
+    this.popUntil((r) => r === first);
+  }
+
+  /** Replaces the top route by a new one; the old route settles with `result`. */
+  pushReplacement<T = unknown>(
+    element: ReactNode,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const old = this.top;
+    const route = new Route<T>(element, options);
+    route.active = true;
+    const below = this.current.slice(0, -1);
+    this.value = [...below, route as Route];
+    if (old) old.complete(result);
+    for (const o of this.observers) o.didPush(route as Route, null);
+    return route.popped;
+  }
+
+  /** Pushes a route, then removes the routes below it until the predicate holds (never: all of them). */
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactNode,
+    predicate: RoutePredicate,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    const previous = this.top;
+    const route = new Route<T>(element, options);
+    route.active = true;
+    let keep = this.current.length;
+    while (keep > 0 && !predicate(this.current[keep - 1])) keep--;
+    const removed = this.current.slice(keep);
+    this.value = [...this.current.slice(0, keep), route as Route];
+    for (const o of this.observers) o.didPush(route as Route, previous);
+    for (const r of removed) r.complete(undefined);
+    return route.popped;
+  }
+
+  /** The back action (browser back, phone back button): pops the top route unless it refuses. */
+  handleBack(): boolean {
+    const top = this.top;
+    if (!top || top.options.popOnBack === false) return false;
+    return this.pop();
+  }
+
+  /** Empties the stack (tests). */
+  reset(): void {
+    for (const r of this.current) r.complete(undefined);
+    this.value = [];
+  }
+}
+
+/** The app's navigator (named nav: `navigator` is the browser's global). */
+export const nav = new Navigator();
+
+const RouteContext = createContext<Route | null>(null);
+
+/** The route that shows this component. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** The navigation argument of a named route. */
+export function useRouteArguments<T>(): T | undefined {
+  return useContext(RouteContext)?.arguments as T | undefined;
+}
+
+function RouteLayer({
+  navigator,
+  route,
+  index,
+  hidden,
+}: {
+  navigator: Navigator;
+  route: Route;
+  index: number;
+  hidden: boolean;
+}) {
+  const dismiss = () => {
+    if (route.options.barrierDismissible !== false) navigator.popRoute(route);
+  };
+  let body: ReactNode;
+  if (route.kind === 'page') {
+    const transition = route.options.transition ?? (index === 0 ? 'none' : 'slide');
+    body = <div className={`qiro-page qiro-enter-${transition}`}>{route.element}</div>;
+  } else if (route.kind === 'dialog') {
+    body = (
+      <>
+        <Mask
+          visible
+          getContainer={null}
+          color={route.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)'}
+          onMaskClick={dismiss}
+        />
+        <div className="qiro-dialog">{route.element}</div>
+      </>
+    );
+  } else {
+    body = (
+      <Popup visible getContainer={null} onMaskClick={dismiss} bodyClassName="qiro-sheet-body">
+        {route.element}
+      </Popup>
+    );
+  }
+  return (
+    <div
+      className={`qiro-route qiro-route-${route.kind}`}
+      data-route-id={route.id}
+      data-route-name={route.name}
+      style={{ zIndex: 10 + index, display: hidden ? 'none' : undefined }}
+      aria-hidden={hidden || undefined}
+    >
+      <RouteContext.Provider value={route}>{body}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Draws the stack: every route stays mounted; pages under the top page are hidden. */
+export function NavigatorHost({ navigator = nav }: { navigator?: Navigator }) {
+  const routes = useObservable(navigator);
+  let topPage = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <div className="qiro-navigator">
+      {routes.map((route, i) => (
+        <RouteLayer key={route.id} navigator={navigator} route={route} index={i} hidden={i < topPage} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Connects the browser's back action to the navigator: one guard entry sits on the history, and
+ * every back press comes here instead of leaving the app.
+ */
+export function installBrowserBack(navigator: Navigator = nav): () => void {
+  const guard = { qiroGuard: true };
+  history.pushState(guard, '');
+  const onPop = () => {
+    navigator.handleBack();
+    history.pushState(guard, '');
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}

@@ -1,0 +1,17 @@
+export { AssistantSortMeum } from './AssistantSortMeum';
+export { BattleTypeEnum } from './BattleTypeEnum';
+export { BilliardsBallEnum } from './BilliardsBallEnum';
+export { BizType } from './BizType';
+export { CardSortTypeEnum } from './CardSortTypeEnum';
+export { GiveEnum } from './GiveEnum';
+export { LevelEnum } from './LevelEnum';
+export { LoginChannelEnum } from './LoginChannelEnum';
+export { MatchSortTypeEnum } from './MatchSortTypeEnum';
+export { MatchStatuesMeum } from './MatchStatuesMeum';
+export { NeedStatusMeum } from './NeedStatusMeum';
+export { NoticeEnum } from './NoticeEnum';
+export { OpenTableTypeEnum } from './OpenTableTypeEnum';
+export { PayChannelTypeEnum } from './PayChannelTypeEnum';
+export { RankTypeEnum } from './RankTypeEnum';
+export { RoomSortTypeEnum } from './RoomSortTypeEnum';
+export { TaskEnum } from './TaskEnum';

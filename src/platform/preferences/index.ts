@@ -1,0 +1,24 @@
+import { capacitorKeyValueStore } from './capacitor';
+import type { KeyValueStore } from './types';
+
+export { capacitorKeyValueStore } from './capacitor';
+export { memoryKeyValueStore } from './memory';
+export type { KeyValueStore } from './types';
+
+let backend: KeyValueStore = capacitorKeyValueStore;
+
+/**
+ * Replaces the store behind `preferences` (tests hand in `memoryKeyValueStore()`); null puts the
+ * phone's preferences back. Holders of `preferences` see the change at once.
+ */
+export function setKeyValueStore(store: KeyValueStore | null): void {
+  backend = store ?? capacitorKeyValueStore;
+}
+
+/** The app's key-value store. It forwards to the current backend, so it may be kept. */
+export const preferences: KeyValueStore = {
+  get: (key) => backend.get(key),
+  set: (key, value) => backend.set(key, value),
+  remove: (key) => backend.remove(key),
+  keys: () => backend.keys(),
+};

@@ -1,0 +1,75 @@
+import { ConfigProvider } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { ImKitRouter } from '../chat/ImKitRouter';
+import {
+  ChatKitClient,
+  ContactKitClient,
+  ConversationKitClient,
+  SearchKitClient,
+  TeamKitClient,
+} from '../chat/kits';
+import { createRootState, RootStateProvider } from '../common/cubit/rootState';
+import { NavigatorHost, nav } from '../common/ui/navigator';
+import { config } from '../core/config';
+import { NimConfigUtils } from '../core/NimConfigUtils';
+import { deviceLocale } from '../l10n/AppTranslations';
+import { setEdgeToEdge, setLightSystemBars } from '../platform/systemUi';
+import { applyDesignFactors } from '../style/size';
+import { LoadingOverlay } from '../utils/widget/loading';
+import { CachierPage } from './billiard/CachierPage';
+import { TeammateFindPage } from './leagueChampionship/TeammateFindPage';
+import { SplashPage } from './SplashPage';
+
+function initPlugins(): void {
+  NimConfigUtils.init();
+  ChatKitClient.init();
+  TeamKitClient.init();
+  ConversationKitClient.init();
+  ContactKitClient.init();
+  SearchKitClient.init();
+}
+
+/** Builds the navigation root once: named routes and the first page. */
+function initNavigation(): void {
+  nav.registerRoutes({
+    cachierPage: () => <CachierPage order={{}} kind={-1} />,
+    '/TeammateFind': () => <TeammateFindPage />,
+    ...ImKitRouter.routeTable(),
+  });
+  if (nav.routes.length === 0) nav.push(<SplashPage />, { transition: 'none' });
+}
+
+/** Keeps the 375 × 667 design factors in step with the window. */
+function useDesignAdaptation(): void {
+  useEffect(() => {
+    const update = () => applyDesignFactors(window.innerWidth, window.innerHeight);
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+}
+
+export function MyApp() {
+  const [rootState] = useState(() => {
+    initPlugins();
+    initNavigation();
+    return createRootState();
+  });
+  useDesignAdaptation();
+  useEffect(() => {
+    setEdgeToEdge();
+    setLightSystemBars();
+    document.title = config.appTitle;
+  });
+  const locale = deviceLocale()?.startsWith('zh') ? zhCN : enUS;
+  return (
+    <RootStateProvider state={rootState}>
+      <ConfigProvider locale={locale}>
+        <NavigatorHost />
+        <LoadingOverlay />
+      </ConfigProvider>
+    </RootStateProvider>
+  );
+}
