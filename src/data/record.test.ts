@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { checkReadersAreTotal } from '../test/recordProperty';
 import { decodeJson, decodeJsonObject, encodeJson, NumberValue } from './json';
 import { Profiled, User } from './Profiled';
 import { defineRecord, RecordReadError, t } from './record';
@@ -150,62 +151,8 @@ describe('record writers', () => {
 });
 
 describe('readers on any JSON value', () => {
-  const json = fc.letrec((tie) => ({
-    value: fc.oneof(
-      { depthSize: 'small' },
-      fc.constant(null),
-      fc.boolean(),
-      fc.integer(),
-      fc.double({ noNaN: true, noDefaultInfinity: true }),
-      fc.string(),
-      fc.array(tie('value'), { maxLength: 4 }),
-      tie('object'),
-    ),
-    object: fc.dictionary(
-      fc.oneof(
-        fc.constantFrom(
-          '__proto__',
-          'constructor',
-          'token',
-          'userInfo',
-          'id',
-          'userName',
-          'required',
-          'inner',
-          'inners',
-          'whole',
-          'num',
-        ),
-        fc.string(),
-      ),
-      tie('value'),
-      { maxKeys: 6 },
-    ),
-  }));
-
   it('yield a record or throw the reader error, nothing else; a __proto__ key is harmless', () => {
-    fc.assert(
-      fc.property(json.value, (value) => {
-        const text = JSON.stringify(value);
-        const readers: Array<{ fromJson(json: unknown): unknown; prototype: object }> = [
-          Sample,
-          Profiled,
-          User,
-          Inner,
-        ];
-        for (const reader of readers) {
-          try {
-            const r = reader.fromJson(decodeJson(text));
-            expect(r).toBeInstanceOf(reader);
-            expect(Object.getPrototypeOf(r)).toBe(reader.prototype);
-          } catch (e) {
-            expect(e).toBeInstanceOf(RecordReadError);
-          }
-        }
-        expect(({} as Record<string, unknown>).token).toBeUndefined();
-      }),
-      { numRuns: 300 },
-    );
+    checkReadersAreTotal([Sample, Profiled, User, Inner], 400);
   });
 
   it('round-trip any readable Profiled through its writer', () => {
