@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { ImKitRouter } from '../chat/ImKitRouter';
 import {
   ChatKitClient,
@@ -18,9 +18,13 @@ import { deviceLocale } from '../l10n/AppTranslations';
 import { setEdgeToEdge, setLightSystemBars } from '../platform/systemUi';
 import { applyDesignFactors } from '../style/size';
 import { LoadingOverlay } from '../utils/widget/loading';
-import { CachierPage } from './billiard/CachierPage';
-import { TeammateFindPage } from './leagueChampionship/TeammateFindPage';
 import { SplashPage } from './SplashPage';
+
+// Features load with their folder, when first opened.
+const CachierPage = lazy(() => import('./billiard/CachierPage').then((m) => ({ default: m.CachierPage })));
+const TeammateFindPage = lazy(() =>
+  import('./leagueChampionship/TeammateFindPage').then((m) => ({ default: m.TeammateFindPage })),
+);
 
 function initPlugins(): void {
   NimConfigUtils.init();

@@ -2,7 +2,7 @@
 // the top page stay mounted and hidden, so their state, timers and lists survive. Every push and pop
 // is reported to the route observers, so a dialog over a page pauses it.
 import { Mask, Popup } from 'antd-mobile';
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, Suspense, useContext } from 'react';
 import { Observable, useObservable } from '../observable';
 import { QiroRouteObserver, type RouteObserver } from './QiroRouteObserver';
 
@@ -273,7 +273,10 @@ function RouteLayer({
       style={{ zIndex: 10 + index, display: hidden ? 'none' : undefined }}
       aria-hidden={hidden || undefined}
     >
-      <RouteContext.Provider value={route}>{body}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        {/* pages of a feature load with their folder: a black page until they arrive */}
+        <Suspense fallback={null}>{body}</Suspense>
+      </RouteContext.Provider>
     </div>
   );
 }
