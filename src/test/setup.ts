@@ -6,6 +6,15 @@ import { installAntdRender } from '../common/antdRender';
 
 installAntdRender();
 
+// antd-mobile's Popup captures the pointer on press; jsdom has no pointer capture.
+if (!('setPointerCapture' in HTMLElement.prototype)) {
+  Object.assign(HTMLElement.prototype, {
+    setPointerCapture() {},
+    releasePointerCapture() {},
+    hasPointerCapture: () => false,
+  });
+}
+
 afterEach(async () => {
   cleanup();
   Toast.clear();

@@ -1,0 +1,135 @@
+// The app's yes/no confirmation and the frame of its picker sheets. Both are routes of the
+// navigator, so the page under them is paused while they show.
+import { SafeArea } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { AppColors, argb } from '../style/color';
+import { w } from '../style/size';
+import { TextStyles } from '../style/TextStyles';
+import { CommonText } from '../utils/widget/CommonText';
+import { QiroButton } from '../utils/widget/QiroButton';
+import { nav, useRoute } from './ui/navigator';
+
+const PILL = 999;
+const DARK_TEXT = argb(0xff333333);
+
+function CommonDialog({
+  title,
+  message,
+  onConfirm,
+}: {
+  title: string;
+  message: string;
+  onConfirm: () => void;
+}) {
+  const route = useRoute();
+  const close = () => {
+    if (route) nav.popRoute(route);
+  };
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      style={{
+        boxSizing: 'border-box',
+        width: w(295),
+        padding: `${w(20)} ${w(20)} ${w(24)}`,
+        borderRadius: w(12),
+        background: AppColors.bar,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(16),
+      }}
+    >
+      <div style={{ ...TextStyles.style_W_B_16, textAlign: 'center' }}>{title}</div>
+      <div
+        style={{
+          ...TextStyles.style_W_M_14,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {message}
+      </div>
+      <div style={{ display: 'flex', gap: w(15), marginTop: w(8) }}>
+        <QiroButton
+          onTap={close}
+          width={w(120)}
+          height={w(40)}
+          borderRadius={PILL}
+          decoration={{ border: `1px solid ${AppColors.primary}`, borderRadius: PILL }}
+          child={<CommonText text="取消" />}
+        />
+        <QiroButton
+          onTap={() => {
+            close();
+            onConfirm();
+          }}
+          width={w(120)}
+          height={w(40)}
+          borderRadius={PILL}
+          decoration={{ background: AppColors.primary, borderRadius: PILL }}
+          child={<CommonText text="确定" textColor={DARK_TEXT} fontWeight={500} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Asks the user to confirm one action. Returns at once; "确定" closes the dialog and then calls
+ * `onConfirm` (not awaited), "取消" only closes it, and a tap on the dimmed area does nothing.
+ */
+export function showCommonDialog(
+  message: string,
+  onConfirm: () => void,
+  { title = '提示' }: { title?: string } = {},
+): void {
+  void nav.showDialog(<CommonDialog title={title} message={message} onConfirm={onConfirm} />, {
+    barrierDismissible: false,
+  });
+}
+
+export interface CommonBottomDialogProps {
+  title: string;
+  /** the wheel picker, built by the caller with its items and selection callback */
+  picker: ReactNode;
+  /** called on "确认"; closing the sheet and applying the choice are the caller's */
+  onConfirm: () => void;
+  /** accepted for the callers that pass one; the button always reads "确认" */
+  buttonText?: string;
+}
+
+/**
+ * The body of a picker sheet: the title, the picker filling the height the caller gives the sheet,
+ * and "确认". Open it with `nav.showBottomSheet(<div style={{ height }}><CommonBottomDialog …/></div>)`.
+ */
+export function CommonBottomDialog({ title, picker, onConfirm }: CommonBottomDialogProps) {
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.bar,
+        borderRadius: `${w(12)} ${w(12)} 0 0`,
+        padding: `${w(16)} ${w(20)} ${w(12)}`,
+      }}
+    >
+      <div style={{ ...TextStyles.style_W_B_18, textAlign: 'center', flex: 'none' }}>{title}</div>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{picker}</div>
+      <QiroButton
+        onTap={onConfirm}
+        width="100%"
+        height={w(44)}
+        borderRadius={PILL}
+        decoration={{ background: AppColors.primary, borderRadius: PILL, flex: 'none' }}
+        child={<CommonText text="确认" textColor={DARK_TEXT} fontSize={w(16)} fontWeight={500} />}
+      />
+      <SafeArea position="bottom" />
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+// The round option box. It shows `value` only: a tap reports the negation and the owner redraws.
+import { w } from '../../style/size';
+
+export interface CustomCheckboxProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}
+
+export function checkboxImage(value: boolean): string {
+  return `/assets/images/${value ? 'option_sel' : 'option_nor'}.png`;
+}
+
+export function CustomCheckbox({ value, onChanged }: CustomCheckboxProps) {
+  return (
+    <div
+      role="checkbox"
+      aria-checked={value}
+      tabIndex={0}
+      style={{
+        width: 18,
+        height: 18,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onChanged(!value);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === ' ' || e.key === 'Enter') {
+          e.preventDefault();
+          onChanged(!value);
+        }
+      }}
+    >
+      {/* the box is smaller than the image: it is drawn at the box's size */}
+      <img
+        src={checkboxImage(value)}
+        alt=""
+        draggable={false}
+        style={{ width: w(20), height: w(20), maxWidth: '100%', maxHeight: '100%' }}
+      />
+    </div>
+  );
+}
