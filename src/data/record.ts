@@ -121,14 +121,16 @@ function valueType<T>(read: (value: unknown) => T, write: (value: T) => unknown 
   return new FieldSpec({ read, write }, 'optional');
 }
 
-/** Anything with a reader: a record class, or a thunk giving one (for recursive trees). */
-export interface Readable<T> {
-  fromJson(json: unknown): T;
+/** A record class (its instances are T), or a thunk giving one for recursive trees. */
+export interface RecordType<T> {
+  prototype: T;
+  fromJson(json: unknown): unknown;
 }
-type RecordRef<T> = Readable<T> | (() => Readable<T>);
+export type Readable<T> = RecordType<T>;
+type RecordRef<T> = RecordType<T> | (() => RecordType<T>);
 
-function resolve<T>(ref: RecordRef<T>): Readable<T> {
-  return 'fromJson' in ref ? ref : ref();
+function resolve<T>(ref: RecordRef<T>): { fromJson(json: unknown): T } {
+  return ('fromJson' in ref ? ref : ref()) as { fromJson(json: unknown): T };
 }
 
 function writeValue(value: unknown): unknown {
@@ -236,6 +238,13 @@ export const t = {
   },
 };
 
+/** A default list or map is copied for each record, so that records never share one. */
+function freshDefault<T>(fallback: T): T {
+  if (Array.isArray(fallback)) return fallback.slice() as T;
+  if (isJsonObject(fallback) && Object.getPrototypeOf(fallback) === Object.prototype) return { ...fallback };
+  return fallback;
+}
+
 /** Reads one key's value against its spec (also for hand-written readers). */
 export function readField<T, P extends Presence>(
   spec: FieldSpec<T, P>,
@@ -246,7 +255,7 @@ export function readField<T, P extends Presence>(
   const raw = Object.hasOwn(json, key) ? json[key] : undefined;
   if (raw === undefined || raw === null) {
     if (spec.presence === 'required') throw new RecordReadError(record, key, 'required, but absent or null');
-    return (spec.presence === 'default' ? spec.fallback : null) as FieldValue<FieldSpec<T, P>>;
+    return (spec.presence === 'default' ? freshDefault(spec.fallback) : null) as FieldValue<FieldSpec<T, P>>;
   }
   try {
     return spec.type.read(raw) as FieldValue<FieldSpec<T, P>>;
@@ -305,7 +314,7 @@ export function defineRecord<F extends FieldTable>(
       const self = this as unknown as Record<string, unknown>;
       for (let i = 0; i < keys.length; i++) {
         const spec = specs[i];
-        self[keys[i]] = spec.presence === 'default' ? spec.fallback : null;
+        self[keys[i]] = spec.presence === 'default' ? freshDefault(spec.fallback) : null;
       }
       if (init) {
         for (const k of keys) if (Object.hasOwn(init, k)) self[k] = (init as Record<string, unknown>)[k];

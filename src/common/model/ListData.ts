@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../data/json';
-import { readField, requireObject, t } from '../../data/record';
+import { type RecordType, readField, requireObject, t } from '../../data/record';
 
 const pagesSpec = t.whole.or(0);
 const totalCountSpec = t.whole.or(0);
@@ -13,7 +13,7 @@ export class ListData<T> {
   ) {}
 
   /** Reads a paged reply; `item` is the item record (anything with a fromJson). */
-  static fromJson<T>(json: unknown, item: { fromJson(json: unknown): T }): ListData<T> {
+  static fromJson<T>(json: unknown, item: RecordType<T>): ListData<T> {
     const obj: JsonObject = requireObject(json, 'ListData');
     const pages = readField(pagesSpec, obj, 'pages', 'ListData');
     const totalCount = readField(totalCountSpec, obj, 'totalCount', 'ListData');

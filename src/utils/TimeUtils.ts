@@ -1,0 +1,124 @@
+// Dates and times in the phone's local time. Patterns use the letters yyyy, y, MM, dd, HH, hh, mm, ss
+// (hh without a day-half mark); every other character is literal, except "[" and "]" (dayjs' escapes). Texts are read strictly by hand:
+// the browser's own Date parsing reads "2024-05-06" as UTC and fails on "2024-05-06 10:00:00" in Safari.
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+const FIELD_LETTERS = 'yMdHhms';
+
+/** A pattern in the app's letters as a dayjs format (literal runs escaped in brackets). */
+function toDayjsFormat(pattern: string): string {
+  let out = '';
+  let i = 0;
+  while (i < pattern.length) {
+    const letter = pattern[i];
+    let end = i + 1;
+    if (FIELD_LETTERS.includes(letter)) {
+      while (pattern[end] === letter) end++;
+      const count = end - i;
+      if (letter === 'y') out += count === 2 ? 'YY' : 'YYYY';
+      else if (letter === 'd') out += count === 1 ? 'D' : 'DD';
+      else out += letter.repeat(Math.min(count, 2));
+    } else {
+      while (end < pattern.length && !FIELD_LETTERS.includes(pattern[end])) end++;
+      out += `[${pattern.slice(i, end)}]`;
+    }
+    i = end;
+  }
+  return out;
+}
+
+function formatWith(pattern: string, date: Dayjs): string {
+  if (!date.isValid()) throw new RangeError('the date is out of range');
+  return date.format(toDayjsFormat(pattern));
+}
+
+// Date, then optionally a space or "T" and a time of day.
+const ISO_FORMATS = [
+  'YYYY-MM-DD',
+  'YYYY-MM-DD HH:mm',
+  'YYYY-MM-DD HH:mm:ss',
+  'YYYY-MM-DD HH:mm:ss.SSS',
+  'YYYY-MM-DD[T]HH:mm',
+  'YYYY-MM-DD[T]HH:mm:ss',
+  'YYYY-MM-DD[T]HH:mm:ss.SSS',
+];
+
+/** A date or date-time text ("2024-05-06", "2024-05-06 23:59:59") in local time, or null. */
+export function parseIsoDateTime(text: string): Date | null {
+  const parsed = dayjs(text, ISO_FORMATS, true);
+  return parsed.isValid() ? parsed.toDate() : null;
+}
+
+const WEEKDAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'];
+
+/** The weekday of a date, Monday = 1 … Sunday = 7. */
+export function weekdayOf(date: Date): number {
+  return date.getDay() === 0 ? 7 : date.getDay();
+}
+
+/** "星期一" … "星期日". */
+export function chineseWeekday(date: Date): string {
+  return `星期${WEEKDAY_NAMES[date.getDay()]}`;
+}
+
+export class TimeUtils {
+  static getDateTimeNow(): Date {
+    return new Date();
+  }
+
+  static getTimeStamp(): number {
+    return Date.now();
+  }
+
+  static getDateTimeFormat(pattern: string, date: Date): string {
+    return formatWith(pattern, dayjs(date));
+  }
+
+  /** Throws a RangeError for milliseconds beyond the range of dates. */
+  static getTimeStampToStringDate(millis: number, pattern: string): string {
+    return formatWith(pattern, dayjs(millis));
+  }
+
+  /** Now as "yyyy-MM-dd hh:mm:ss": 14:30 is written 02:30:00. */
+  static getNowDateTimeFormat(): string {
+    return TimeUtils.getDateTimeFormat('yyyy-MM-dd hh:mm:ss', new Date());
+  }
+
+  /**
+   * Reads "2024年05月06日", "2024/05/06" or "2024-05-06", optionally with " HH:mm:ss", as local
+   * time. Throws a RangeError when the text is no date after the replacements.
+   */
+  static getTimeStampByDataTime(text: string): Date {
+    let iso = text;
+    if (/[年月/]/.test(iso)) iso = iso.replace(/[年月/]/g, '-');
+    if (/[时分]/.test(iso)) iso = iso.replace(/[时分]/g, '-');
+    if (/[日秒]/.test(iso)) iso = iso.replace(/[日秒]/g, '');
+    const date = parseIsoDateTime(iso);
+    if (!date) throw new RangeError(`not a date: ${text}`);
+    return date;
+  }
+
+  static getStringDateToTimeStamp(text: string): number {
+    return TimeUtils.getTimeStampByDataTime(text).getTime();
+  }
+
+  /** Reads a text with one of the app's patterns, strictly, as local time; null when it does not fit. */
+  static parseDateTimeFormat(pattern: string, text: string): Date | null {
+    const parsed = dayjs(text, toDayjsFormat(pattern), true);
+    return parsed.isValid() ? parsed.toDate() : null;
+  }
+
+  static getWeek(date: Date): string {
+    return chineseWeekday(date);
+  }
+
+  /** "HH:mm:ss" with as many hour digits as needed (125:00:00); a negative duration shows 00:00:00. */
+  static formatDuration(millis: number): string {
+    const seconds = Math.max(0, Math.trunc(millis / 1000));
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${pad(Math.trunc(seconds / 3600))}:${pad(Math.trunc(seconds / 60) % 60)}:${pad(seconds % 60)}`;
+  }
+}
