@@ -7,7 +7,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    env: { TZ: 'Asia/Shanghai' },
+    // Local time is China's unless a run asks for another zone (the time tests also run in UTC).
+    env: { TZ: process.env.TZ ?? 'Asia/Shanghai' },
     restoreMocks: true,
   },
 });

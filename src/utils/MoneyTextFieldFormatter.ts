@@ -111,6 +111,7 @@ export function useMoneyInput(options: MoneyInputOptions = {}) {
     [formatter, allow],
   );
 
+  // Sets the text from outside (a loaded price): taken as it is, no `onChange`.
   const setText = useCallback((value: string) => {
     accepted.current = { text: value, cursor: value.length };
     setTextState(value);
