@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, nav } from '../common/ui/navigator';
 import { config } from '../core/config';
 import { KEY_PROFILE } from '../data/Profiled';
-import { type ImClient, setImClient } from '../platform/im';
+import { type ImClient, imClient, setImClient } from '../platform/im';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { dismissLoading, isLoadingShowing } from '../utils/widget/loading';
 import { DioManager, type Fetch, type PostOptions } from './DioManager';
@@ -66,7 +66,9 @@ beforeEach(() => {
   imLogouts = 0;
   store = memoryKeyValueStore({ [KEY_PROFILE]: PROFILE });
   setKeyValueStore(store);
+  const base = imClient();
   setImClient({
+    ...base,
     logout: async () => {
       imLogouts++;
     },

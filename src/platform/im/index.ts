@@ -1,16 +1,94 @@
-// The IM service layer. The app speaks to this interface; the implementation that talks to the
-// IM service replaces the no-op one when the app starts (setImClient).
+// The IM service layer, written from what the app needs of the NetEase IM SDK. The app speaks to
+// `imClient()`; the implementation that talks to the IM service is installed when the app starts
+// (setImClient). Until then a client that does nothing stands in.
 
-export interface ImClient {
-  /** Logs the current account out of the IM service. */
-  logout(): Promise<void>;
+/** Result codes of the IM service: 200 (or 0) is success. */
+export function isImSuccess(code: number): boolean {
+  return code === 200 || code === 0;
 }
 
-const noop: ImClient = {
-  async logout() {},
-};
+export interface ImResult {
+  code: number;
+  /** the service's error text when the call failed */
+  errorDetails?: string;
+}
 
-let client: ImClient = noop;
+/** The options the app initialises the SDK with. */
+export interface ImOptions {
+  appKey: string;
+  /** the SDK's data folder; none when the phone reports no external storage */
+  sdkRootDir?: string | null;
+  enableTeamMessageReadReceipt?: boolean;
+  shouldConsiderRevokedMessageUnreadCount?: boolean;
+  shouldSyncUnreadCount?: boolean;
+  notificationConfig?: Record<string, unknown>;
+  mixPushConfig?: Record<string, unknown>;
+}
+
+/** The states of the account's login. */
+export type ImAuthStatus =
+  | 'unLogin'
+  | 'connecting'
+  | 'logging'
+  | 'loggedIn'
+  | 'netBroken'
+  | 'forbidden'
+  | 'pwdError'
+  | 'kickOut'
+  | 'kickOutByOtherClient'
+  | 'unknown';
+
+export interface ImAuthEvent {
+  status: ImAuthStatus;
+  /** the SDK's own event for "kicked out by another client of the same account" */
+  kickedByOtherClient?: boolean;
+  /** the client type that kicked this one out, when known */
+  clientType?: number;
+}
+
+/** A custom system notification: the app's server pushes arrive as one of these. */
+export interface ImCustomNotification {
+  /** the sender's account */
+  fromAccount?: string;
+  /** the JSON text the server sent ({"noticeType", "bizContent"}) */
+  content: string;
+  time?: number;
+}
+
+export type Unsubscribe = () => void;
+
+export interface ImClient {
+  /** Initialises the SDK; yields its result code (200 or 0 is ready). */
+  init(options: ImOptions): Promise<ImResult>;
+  isInitialized(): boolean;
+  login(account: string, password: string): Promise<ImResult>;
+  logout(): Promise<void>;
+  /** The current account, or null when logged out. */
+  currentAccount(): string | null;
+  onAuthStatus(listener: (event: ImAuthEvent) => void): Unsubscribe;
+  onCustomNotification(listener: (notification: ImCustomNotification) => void): Unsubscribe;
+  // Messages, conversations, contacts and teams join this interface with the chat screens.
+}
+
+function noopClient(): ImClient {
+  let initialized = false;
+  return {
+    async init() {
+      initialized = true;
+      return { code: 200 };
+    },
+    isInitialized: () => initialized,
+    async login() {
+      return { code: 408, errorDetails: 'no IM service' };
+    },
+    async logout() {},
+    currentAccount: () => null,
+    onAuthStatus: () => () => {},
+    onCustomNotification: () => () => {},
+  };
+}
+
+let client: ImClient = noopClient();
 
 export function imClient(): ImClient {
   return client;
