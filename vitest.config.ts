@@ -4,11 +4,21 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
-    environment: 'jsdom',
-    setupFiles: ['src/test/setup.ts'],
     // Local time is China's unless a run asks for another zone (the time tests also run in UTC).
     env: { TZ: process.env.TZ ?? 'Asia/Shanghai' },
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+          environment: 'jsdom',
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      // The sandbox runs on Node, without the app's DOM set-up.
+      'sandbox/vitest.config.ts',
+    ],
   },
 });

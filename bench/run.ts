@@ -1,0 +1,28 @@
+// npm run bench [size|decode]: prints measurements and ratios; asserts nothing.
+import { mkdirSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { decodeBench } from './decode';
+import { sizeBench } from './size';
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const out = join(root, 'bench', 'out');
+mkdirSync(out, { recursive: true });
+
+const benches: Record<string, () => unknown> = {
+  size: () => sizeBench(root, out),
+  decode: decodeBench,
+};
+
+const chosen = process.argv.slice(2);
+for (const name of chosen)
+  if (!(name in benches)) throw new Error(`unknown benchmark "${name}" (${Object.keys(benches).join(', ')})`);
+try {
+  for (const name of chosen.length ? chosen : Object.keys(benches)) {
+    await benches[name]();
+    console.log();
+  }
+} finally {
+  // Built bundles are scratch: left in the tree, the linter would read them.
+  rmSync(out, { recursive: true, force: true });
+}

@@ -1,0 +1,75 @@
+import { BAD_PARAMETER } from '../replies';
+import type { SandboxUser, World } from '../world';
+
+/** What a handler gets for one call. */
+export interface HandlerContext {
+  world: World;
+  /** the caller, when the envelope's token is a live session */
+  user: SandboxUser | null;
+  /** the parsed bizContent */
+  params: Record<string, unknown>;
+  method: string;
+  /** this server's origin as the caller reached it, for absolute addresses in replies */
+  origin: string;
+}
+
+/** A failure reply ("code", "msg"). Return it, or throw it from deep inside a handler. */
+export class Failure extends Error {
+  constructor(
+    readonly code: string,
+    readonly msg: string,
+  ) {
+    super(msg);
+  }
+}
+
+export function fail(code: string, msg: string): Failure {
+  return new Failure(code, msg);
+}
+
+/** The business content of a success (JSON-serialisable; null allowed), or a failure. */
+export type Handler = (ctx: HandlerContext) => unknown | Promise<unknown>;
+
+/** How an area module adds its handlers to the registry. */
+export type Register = (method: string, handler: Handler) => void;
+
+function badParameter(key: string, expected: string): Failure {
+  return fail(BAD_PARAMETER, `参数 ${key} 应为${expected}`);
+}
+
+function present(params: Record<string, unknown>, key: string): boolean {
+  return params[key] !== undefined && params[key] !== null;
+}
+
+// Parameter readers: an absent or null optional parameter is undefined; a wrong one throws a failure.
+
+export function optionalText(params: Record<string, unknown>, key: string): string | undefined {
+  if (!present(params, key)) return undefined;
+  const value = params[key];
+  if (typeof value !== 'string') throw badParameter(key, '文本');
+  return value;
+}
+
+export function requiredText(params: Record<string, unknown>, key: string): string {
+  const value = optionalText(params, key);
+  if (value === undefined || value === '') throw fail(BAD_PARAMETER, `缺少参数 ${key}`);
+  return value;
+}
+
+export function optionalWhole(params: Record<string, unknown>, key: string): number | undefined {
+  if (!present(params, key)) return undefined;
+  const value = params[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw badParameter(key, '整数');
+  return value;
+}
+
+export function requiredWhole(params: Record<string, unknown>, key: string): number {
+  const value = optionalWhole(params, key);
+  if (value === undefined) throw fail(BAD_PARAMETER, `缺少参数 ${key}`);
+  return value;
+}
+
+/** A sandbox path (or an address kept as given) as an absolute address. */
+export function absoluteUrl(origin: string, pathOrUrl: string): string {
+  return new URL(pathOrUrl, origin).href;
+}

@@ -1,0 +1,26 @@
+// The registry of gateway methods. Each area module registers its handlers by method name; add a
+// module's register function to AREAS.
+import { registerBanner } from './banner';
+import type { Handler, Register } from './handler';
+
+export * from './handler';
+
+const AREAS: ((register: Register) => void)[] = [registerBanner];
+
+function buildRegistry(): ReadonlyMap<string, Handler> {
+  const handlers = new Map<string, Handler>();
+  for (const area of AREAS) {
+    area((method, handler) => {
+      if (handlers.has(method)) throw new Error(`gateway method registered twice: ${method}`);
+      handlers.set(method, handler);
+    });
+  }
+  return handlers;
+}
+
+export const methods = buildRegistry();
+
+/** Methods whose name says so need a live session. */
+export function needsLogin(method: string): boolean {
+  return method.includes('.authorized.');
+}

@@ -1,0 +1,101 @@
+// The development gateway: the operator's gateway for development and tests, over an in-memory world.
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { controls } from './controls';
+import { handleGatewayCall } from './gateway';
+import { failureReply, SERVER_ERROR } from './replies';
+import { handleUpload } from './upload';
+import { createWorld, type World } from './world';
+
+export { fail } from './methods';
+export { createWorld, type World } from './world';
+
+export interface SandboxAppOptions {
+  /** serve the built app from here, with index.html for unknown paths */
+  staticDir?: string;
+  /** one line per call (method and reply code, never content) */
+  log?: (line: string) => void;
+}
+
+// Paths the app's own files never take.
+const RESERVED = /^\/(api|sandbox|im)(\/|$)/;
+
+export function createSandboxApp(world: World, options: SandboxAppOptions = {}): Hono {
+  const app = new Hono();
+  const origin = (url: string) => new URL(url).origin;
+
+  app.post('/api/gateway', async (c) =>
+    handleGatewayCall(world, await c.req.text(), origin(c.req.url), options.log),
+  );
+  app.post('/api/newUploadFile', (c) => handleUpload(world, c.req.raw, origin(c.req.url), options.log));
+  app.route('/sandbox', controls(world));
+
+  if (options.staticDir) {
+    const root = resolve(options.staticDir);
+    const files = serveStatic({ root });
+    const indexHtml = serveStatic({ path: join(root, 'index.html') });
+    app.get('*', async (c, next) => (RESERVED.test(c.req.path) ? next() : files(c, next)));
+    app.get('*', async (c, next) => (RESERVED.test(c.req.path) ? next() : indexHtml(c, next)));
+  }
+
+  app.onError((error, c) => {
+    console.error('sandbox:', error);
+    // The gateway's callers get a failure reply, never an HTTP error.
+    if (c.req.path.startsWith('/api/')) return failureReply(SERVER_ERROR, '服务器内部错误');
+    return c.json({ error: 'sandbox error' }, 500);
+  });
+  return app;
+}
+
+export interface StartOptions {
+  /** 0 (the default) picks a free port */
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  quiet?: boolean;
+}
+
+export interface RunningSandbox {
+  url: string;
+  port: number;
+  world: World;
+  close(): Promise<void>;
+}
+
+/** Starts a sandbox with a world of its own. */
+export async function startSandbox(opts: StartOptions = {}): Promise<RunningSandbox> {
+  const host = opts.host ?? '127.0.0.1';
+  const world = createWorld();
+  const app = createSandboxApp(world, {
+    staticDir: opts.staticDir,
+    log: opts.quiet ? undefined : (line) => console.log(`sandbox: ${line}`),
+  });
+
+  const server = await new Promise<Server>((resolveServer, reject) => {
+    const started = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, () =>
+      resolveServer(started as Server),
+    );
+    started.once('error', reject);
+  });
+  // The IM service attaches here: a WebSocket server (ws) on this server's upgrade for the path /im.
+
+  const { port } = server.address() as AddressInfo;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    world,
+    close() {
+      closing ??= new Promise<void>((done, reject) => {
+        server.close((error) => (error ? reject(error) : done()));
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

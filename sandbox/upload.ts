@@ -1,0 +1,97 @@
+// POST api/newUploadFile: one picture as a multipart form, outside the envelope (no token, no
+// signature). The bytes stay in the world and are served back at /sandbox/uploads/<fileId>.
+import { randomBytes } from 'node:crypto';
+import { Failure } from './methods';
+import {
+  BAD_PARAMETER,
+  failureReply,
+  overriddenReply,
+  replyCode,
+  SERVER_ERROR,
+  successReply,
+} from './replies';
+import type { LoggedRequest, World } from './world';
+
+export const UPLOAD_METHOD = 'api/newUploadFile';
+export const UPLOAD_PREFIX = '/sandbox/uploads/';
+const MAX_BYTES = 5 * 1024 * 1024;
+
+function describeForm(form: FormData): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of form) {
+    fields[key] =
+      typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size };
+  }
+  return fields;
+}
+
+async function readForm(request: Request, entry: LoggedRequest): Promise<FormData | Failure> {
+  const contentType = request.headers.get('content-type') ?? '';
+  entry.envelope = { contentType };
+  if (!/^multipart\/form-data\s*;/i.test(contentType)) {
+    return new Failure(BAD_PARAMETER, '上传须为 multipart/form-data 表单');
+  }
+  try {
+    return await request.formData();
+  } catch {
+    return new Failure(BAD_PARAMETER, '表单无法解析');
+  }
+}
+
+async function answer(
+  world: World,
+  request: Request,
+  origin: string,
+  entry: LoggedRequest,
+): Promise<Response> {
+  const form = await readForm(request, entry);
+  if (form instanceof Failure) return failureReply(form.code, form.msg);
+  entry.envelope = entry.params = describeForm(form);
+
+  const file = form.get('mainImgFile');
+  const bizType = form.get('bizType');
+  if (file === null) return failureReply(BAD_PARAMETER, '缺少参数 mainImgFile');
+  if (typeof file === 'string') return failureReply(BAD_PARAMETER, '参数 mainImgFile 应为文件');
+  if (bizType === null || bizType === '') return failureReply(BAD_PARAMETER, '缺少参数 bizType');
+  if (typeof bizType !== 'string') return failureReply(BAD_PARAMETER, '参数 bizType 应为文本');
+  if (file.size >= MAX_BYTES) return failureReply(BAD_PARAMETER, '上传图片必须小于5M');
+
+  const overridden = await overriddenReply(world, UPLOAD_METHOD);
+  if (overridden) return overridden;
+
+  const fileId = randomBytes(12).toString('hex');
+  world.uploads.set(fileId, {
+    fileId,
+    bizType,
+    fileName: file.name,
+    contentType: file.type || 'application/octet-stream',
+    bytes: new Uint8Array(await file.arrayBuffer()),
+  });
+  return successReply({ fullPath: new URL(UPLOAD_PREFIX + fileId, origin).href, fileId });
+}
+
+/** One upload: never throws, always a reply. */
+export async function handleUpload(
+  world: World,
+  request: Request,
+  origin: string,
+  log?: (line: string) => void,
+): Promise<Response> {
+  const entry = world.logRequest({
+    method: UPLOAD_METHOD,
+    envelope: null,
+    params: null,
+    signValid: false,
+    tokenUserId: null,
+    at: Date.now(),
+  });
+  let response: Response;
+  try {
+    response = await answer(world, request, origin, entry);
+  } catch (error) {
+    console.error('sandbox: upload failed:', error);
+    response = failureReply(SERVER_ERROR, '服务器内部错误');
+  }
+  if (log) log(`upload → ${await replyCode(response)}`);
+  return response;
+}
