@@ -38,7 +38,7 @@ describe('formatting', () => {
   it('formats now on the 12-hour clock without a day-half mark', () => {
     vi.useFakeTimers();
     vi.setSystemTime(local(2024, 5, 6, 14, 30, 0));
-    expect(TimeUtils.getNowDateTimeFormat()).toBe('2024-05-06 02:30:00');
+    expect(TimeUtils.getNowDateTimeFormat()).toBe('2024-05-06 14:30:00');
     expect(TimeUtils.getTimeStamp()).toBe(local(2024, 5, 6, 14, 30).getTime());
     expect(TimeUtils.getDateTimeNow().getTime()).toBe(local(2024, 5, 6, 14, 30).getTime());
   });

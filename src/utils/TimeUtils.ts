@@ -82,9 +82,12 @@ export class TimeUtils {
     return formatWith(pattern, dayjs(millis));
   }
 
-  /** Now as "yyyy-MM-dd hh:mm:ss": 14:30 is written 02:30:00. */
+  /**
+   * Now as "yyyy-MM-dd HH:mm:ss". People read this text (a locker's rental time), so the hour is on
+   * the 24-hour clock: a 12-hour hour without a day-half mark would show 14:30 as 02:30.
+   */
   static getNowDateTimeFormat(): string {
-    return TimeUtils.getDateTimeFormat('yyyy-MM-dd hh:mm:ss', new Date());
+    return TimeUtils.getDateTimeFormat('yyyy-MM-dd HH:mm:ss', new Date());
   }
 
   /**
