@@ -7,6 +7,9 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { controls } from './controls';
 import { handleGatewayCall } from './gateway';
+import { imControls } from './im/controls';
+import { imService } from './im/service';
+import { loginControls } from './methods/login';
 import { failureReply, SERVER_ERROR } from './replies';
 import { handleUpload } from './upload';
 import { createWorld, type World } from './world';
@@ -33,6 +36,8 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   );
   app.post('/api/newUploadFile', (c) => handleUpload(world, c.req.raw, origin(c.req.url), options.log));
   app.route('/sandbox', controls(world));
+  app.route('/sandbox', loginControls(world));
+  app.route('/sandbox/im', imControls(world));
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);
@@ -81,7 +86,9 @@ export async function startSandbox(opts: StartOptions = {}): Promise<RunningSand
     );
     started.once('error', reject);
   });
-  // The IM service attaches here: a WebSocket server (ws) on this server's upgrade for the path /im.
+  // The IM service: a WebSocket server (ws) on this server's upgrade for the path /im.
+  const im = imService(world, opts.quiet ? undefined : (line) => console.log(`sandbox: ${line}`));
+  im.attach(server);
 
   const { port } = server.address() as AddressInfo;
   const urlHost = host.includes(':') ? `[${host}]` : host;
@@ -92,6 +99,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<RunningSand
     world,
     close() {
       closing ??= new Promise<void>((done, reject) => {
+        im.close();
         server.close((error) => (error ? reject(error) : done()));
         server.closeAllConnections();
       });

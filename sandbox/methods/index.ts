@@ -1,11 +1,19 @@
 // The registry of gateway methods. Each area module registers its handlers by method name; add a
 // module's register function to AREAS.
 import { registerBanner } from './banner';
+import { registerDevice } from './device';
 import type { Handler, Register } from './handler';
+import { registerLogin } from './login';
+import { registerNotice } from './notice';
 
 export * from './handler';
 
-const AREAS: ((register: Register) => void)[] = [registerBanner];
+const AREAS: ((register: Register) => void)[] = [
+  registerBanner,
+  registerLogin,
+  registerNotice,
+  registerDevice,
+];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {
   const handlers = new Map<string, Handler>();

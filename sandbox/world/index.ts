@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { type Banner, banners } from '../fixtures/banners';
+import { LoginWorld } from '../fixtures/login';
 import { type SandboxUser, sessions, users } from '../fixtures/users';
 
 export type { Banner, SandboxUser };
@@ -48,6 +49,10 @@ export class World {
   uploads = new Map<string, StoredUpload>();
   requests: LoggedRequest[] = [];
   nextReplies: NextReply[] = [];
+  /** sign-in: SMS codes sent, provider accounts, authorisation codes, invitations */
+  login = new LoginWorld();
+  /** server notices: the last one pushed to each user (user id → {"noticeType", "bizContent"}) */
+  lastNotices = new Map<number, unknown>();
 
   constructor() {
     this.reset();
@@ -61,6 +66,8 @@ export class World {
     this.uploads = new Map();
     this.requests = [];
     this.nextReplies = [];
+    this.login = new LoginWorld();
+    this.lastNotices = new Map();
   }
 
   /** The user of a live session, or null. */

@@ -6,8 +6,12 @@ import { config } from '../core/config';
 import { KEY_PROFILE } from '../data/Profiled';
 import { type ImClient, imClient, setImClient } from '../platform/im';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
+import { LOGIN_ROUTE } from '../ui/toLoginPage';
 import { dismissLoading, isLoadingShowing } from '../utils/widget/loading';
 import { DioManager, type Fetch, type PostOptions } from './DioManager';
+
+// The login page's own calls are its own tests' concern.
+vi.mock('../ui/LoginPage', () => ({ LoginPage: () => <div data-testid="login-page">login</div> }));
 
 const PROFILE = JSON.stringify({
   token: 'tk-7',
@@ -319,6 +323,17 @@ describe('"20001"', () => {
     });
     expect(await store.get(KEY_PROFILE)).toBeNull();
     expect(nav.routes).toHaveLength(0);
+  });
+
+  it('leaves a login page that stands alone as it is, so its own calls cannot loop', async () => {
+    DioManager.resetForTests(reply({ code: '20001' }));
+    render(<NavigatorHost />);
+    act(() => void nav.push(<div>login</div>, { name: LOGIN_ROUTE }));
+    const [login] = nav.routes;
+    await act(async () => {
+      await DioManager.post(shown, 'm', 'd', { onSuccess: () => {} });
+    });
+    expect(nav.routes).toEqual([login]);
   });
 
   it('does not log out a call that gave no onSuccess', async () => {

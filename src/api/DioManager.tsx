@@ -2,11 +2,10 @@
 // outcome reaches the caller as exactly one callback, a toast, or nothing — server results never
 // raise in the caller.
 import type { BuildContext } from '../common/ui/BaseState';
-import { nav } from '../common/ui/navigator';
 import { decodeJsonObject, encodeJson } from '../data/json';
 import { Profiled } from '../data/Profiled';
 import { imClient } from '../platform/im';
-import { LoginPage } from '../ui/LoginPage';
+import { replaceStackWithLogin } from '../ui/toLoginPage';
 import { dismissLoading, isLoadingShowing, showLoading } from '../utils/widget/loading';
 import { showToast } from '../utils/widget/toast';
 import { HttpResult } from './HttpResult';
@@ -153,7 +152,7 @@ export class DioManager {
         await Profiled.clean();
         if (!context.mounted) return undefined;
         showToast(msg ?? '未登录~~');
-        nav.pushAndRemoveUntil(<LoginPage />, () => false);
+        replaceStackWithLogin();
         return undefined;
       }
       if (onFaile) await runCallback(onFaile as Callback, result.code, msg ?? '加载失败！');

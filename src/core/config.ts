@@ -41,6 +41,59 @@ export const config = Object.freeze({
   /** WebSocket address of the IM service; relative addresses resolve against the page. */
   imServiceUrl: setting('IM_SERVICE_URL', '/im'),
 
+  // Sign-in.
+  /** Alipay application id and partner id: 16 decimal digits each. */
+  alipayAppId: setting('ALIPAY_APP_ID', '2021000000000001'),
+  alipayPid: setting('ALIPAY_PID', '2088000000000001'),
+  /** Web address of the operator's agreement pages (ysxy.html, app_agreement.html), ending in "/". */
+  agreementBaseUrl: setting('AGREEMENT_BASE_URL', '/sandbox/h5/'),
+  /** The operator's customer-service telephone number (the pass-card list calls it). */
+  customerServicePhone: setting('CUSTOMER_SERVICE_PHONE', '400-000-0000'),
+
+  // Location (the map vendor's keys: 32 lower-case hexadecimal digits each).
+  amapAndroidKey: setting('AMAP_ANDROID_KEY', '0123456789abcdef0123456789abcdef'),
+  amapIosKey: setting('AMAP_IOS_KEY', 'fedcba9876543210fedcba9876543210'),
+  /** "lng,lat" in the map vendor's datum: every fix gives this position (development and tests). */
+  devPosition: setting('DEV_POSITION', ''),
+
+  // The operator's web pages (festival activities).
+  /** Base address of the activity pages, ending in "/". */
+  activityWebBaseUrl: setting('ACTIVITY_WEB_BASE_URL', 'https://www.example.com/'),
+  /** The fixed signature those pages expect as "sign". */
+  webSign: setting('WEB_SIGN', 'qiro-dev-web-sign'),
+  /** Hosts (comma-separated) whose HTTPS pages may receive the login token and the signature. */
+  operatorWebHosts: Object.freeze(
+    setting('OPERATOR_WEB_HOSTS', 'www.example.com')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter(Boolean),
+  ),
+  /** The app's main WeChat mini program: "gh_" and 12 hexadecimal digits. */
+  miniProgram: setting('MINI_PROGRAM', 'gh_0123456789ab'),
+
+  // Start-up: vendor registrations.
+  /** WeChat application id: "wx" and 16 hexadecimal digits. */
+  wechatAppId: setting('WECHAT_APP_ID', 'wx0123456789abcdef'),
+  /** iOS universal link: the operator's gateway host with the path "/app". */
+  wechatUniversalLink: setting('WECHAT_UNIVERSAL_LINK', 'https://www.example.com/app/'),
+  /** Analytics application keys: 24 hexadecimal digits each. */
+  umengAndroidKey: setting('UMENG_ANDROID_KEY', '0123456789abcdef01234567'),
+  umengIosKey: setting('UMENG_IOS_KEY', '76543210fedcba9876543210'),
+  /** The IM SDK's folder under the phone's external storage. */
+  imSdkFolder: setting('IM_SDK_FOLDER', 'nim'),
+  // Mixed push through the phone makers' services.
+  xiaomiPushAppId: setting('XIAOMI_PUSH_APP_ID', '2882303761500000000'),
+  xiaomiPushAppKey: setting('XIAOMI_PUSH_APP_KEY', '5100000000000'),
+  huaweiPushAppId: setting('HUAWEI_PUSH_APP_ID', '100000000'),
+  oppoPushAppId: setting('OPPO_PUSH_APP_ID', '30000000'),
+  oppoPushAppKey: setting('OPPO_PUSH_APP_KEY', '0123456789abcdef0123456789abcdef'),
+  oppoPushAppSecret: setting('OPPO_PUSH_APP_SECRET', 'fedcba9876543210fedcba9876543210'),
+
+  // The map vendor's web services (district lookup). Without a key the bundled division data answers.
+  amapWebServiceHost: setting('AMAP_WEB_SERVICE_HOST', 'https://restapi.amap.com/'),
+  /** 32 lower-case hexadecimal digits */
+  amapWebServiceKey: setting('AMAP_WEB_SERVICE_KEY', ''),
+
   // Application identity.
   applicationId: 'com.vorlat.billiards',
   appTitle: 'Qiro台球',

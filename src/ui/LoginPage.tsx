@@ -1,11 +1,716 @@
+// The way into the app: a mainland mobile number with an SMS code, or WeChat or Alipay authorisation
+// (a provider account without a phone binds one first). Every way ends in the IM login with the
+// user's id; only when that succeeds does the main page come and the login record get stored.
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  lazy,
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { DioManager, ERROR_CODE } from '../api/DioManager';
+import { readCubit } from '../common/cubit/rootState';
+import { UserCubit } from '../common/cubit/UserCubit';
 import { BaseState, usePageLifecycle } from '../common/ui/BaseState';
+import { nav, useRoute } from '../common/ui/navigator';
+import { config } from '../core/config';
+import { LoginChannelEnum } from '../data/enums';
+import { decodeJsonObject, type JsonObject } from '../data/json';
+import { Profiled } from '../data/Profiled';
+import { type AlipayResponse, AlipayResultStatus, alipay } from '../platform/alipay';
+import { analytics, triggerTime } from '../platform/analytics';
+import { imClient, isImSuccess } from '../platform/im';
+import { type WechatResponse, wechat } from '../platform/wechat';
+import { AppColors, argb } from '../style/color';
+import { h, sp, w } from '../style/size';
+import { TextStyles } from '../style/TextStyles';
+import { CommonText } from '../utils/widget/CommonText';
+import { CustomCheckbox } from '../utils/widget/CustomCheckbox';
+import { QiroButton } from '../utils/widget/QiroButton';
+import { showToast } from '../utils/widget/toast';
+import { BindPhonePage, type BindPhoneResult } from './BindPhonePage';
 
-// Sign-in comes with its own change; this page stands where it will be.
-export function LoginPage() {
-  usePageLifecycle();
+// Pages of other folders load with their folder.
+const MainPage = lazy(() => import('./home/MainPage').then((m) => ({ default: m.MainPage })));
+const WebViewPage = lazy(() => import('./mine/WebViewPage').then((m) => ({ default: m.WebViewPage })));
+
+export const VERIFICATION_CODE = 'com.vorlat.api.verification.code';
+export const SMS_LOGIN = 'com.vorlat.billiards.api.login';
+export const CONFIG_GET = 'com.vorlat.billiards.global.config.get';
+export const WEIXIN_USER = 'com.vorlat.billiards.api.weixin.authcode.user.get';
+export const ALIYUN_USER = 'com.vorlat.billiards.api.aliyun.authcode.user.get';
+export const THIRD_REGISTER = 'com.vorlat.billiards.api.third.register';
+export const THIRD_LOGIN_SWITCH = 'app.ios.login.third.enable';
+
+export const LOGIN_VIDEO = '/assets/video/login.mp4';
+const NEAR_BLACK = argb(0xff0b0b0f);
+const FIELD_BACKGROUND = 'rgba(255, 255, 255, 0.12)';
+
+export const AGREEMENT_TOAST = '请阅读并同意《用户协议》和《隐私协议》';
+const CONNECTION_FAILED = '网络连接失败，请检查网络、VPN 或代理后重试';
+
+const PHONE_PATTERN = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+
+/** A mainland mobile number: eleven digits, the first 1, the second 3 to 9. */
+export function expPhoneNumber(text: string): boolean {
+  return PHONE_PATTERN.test(text);
+}
+
+// What fetch raises when it cannot connect, in Chromium, Firefox, Safari and Node.
+const CONNECT_FAILURE =
+  /^TypeError: (Failed to fetch|NetworkError when attempting to fetch resource|Load failed|fetch failed)/;
+
+/** The text of a failure toast: a transport that could not connect gets a plain explanation. */
+export function _loginRequestErrorMessage(code: string, message: string | undefined): string {
+  if (code === ERROR_CODE && message !== undefined && CONNECT_FAILURE.test(message)) return CONNECTION_FAILED;
+  return message ?? '';
+}
+
+/** The request of the provider registration, from the provider's profile; absent keys go as null. */
+export function thirdRegisterParameters(
+  profile: JsonObject,
+  channel: LoginChannelEnum,
+): Record<string, unknown> {
+  const pick = (key: string) => (Object.hasOwn(profile, key) ? (profile[key] ?? null) : null);
+  const wx = channel === LoginChannelEnum.WX;
+  const name = pick(wx ? 'nickname' : 'nickName');
+  return {
+    loginName: name,
+    wxId: pick(wx ? 'openid' : 'userId'),
+    headImage: pick(wx ? 'headimgurl' : 'avatar'),
+    realName: name,
+    userName: name,
+    phoneNum: '0',
+    channel: channel.value,
+  };
+}
+
+/** The Alipay authorisation text: key=value pairs, each followed by "&". */
+export function alipayAuthInfo(): string {
+  const pairs: [string, string][] = [
+    ['apiname', 'com.alipay.account.auth'],
+    ['app_id', config.alipayAppId],
+    ['app_name', 'mc'],
+    ['auth_type', 'AUTHACCOUNT'],
+    ['biz_type', 'openservice'],
+    ['pid', config.alipayPid],
+    ['method', 'alipay.open.auth.sdk.code.get'],
+    ['target_id', '20000'],
+    ['product_id', 'APP_FAST_LOGIN'],
+    ['scope', 'kuaijie'],
+  ];
+  return pairs.map(([key, value]) => `${key}=${value}&`).join('');
+}
+
+// ---- connectivity: the browser's online state, and the connection type where the browser tells it ----
+
+type ConnectionKind = 'mobile' | 'wifi' | 'other' | 'none';
+
+function networkInformation(): (EventTarget & { type?: string }) | undefined {
+  return (navigator as Navigator & { connection?: EventTarget & { type?: string } }).connection;
+}
+
+function currentConnection(): ConnectionKind {
+  if (typeof navigator === 'undefined' || navigator.onLine === false) return 'none';
+  const type = networkInformation()?.type;
+  if (type === 'cellular') return 'mobile';
+  // A browser that cannot tell the kind (most desktops) counts as Wi-Fi.
+  if (type === undefined || type === 'wifi' || type === 'unknown') return 'wifi';
+  return type === 'none' ? 'none' : 'other';
+}
+
+function onConnectivityChanged(listener: (kind: ConnectionKind) => void): () => void {
+  const notify = () => listener(currentConnection());
+  const info = networkInformation();
+  window.addEventListener('online', notify);
+  window.addEventListener('offline', notify);
+  info?.addEventListener('change', notify);
+  return () => {
+    window.removeEventListener('online', notify);
+    window.removeEventListener('offline', notify);
+    info?.removeEventListener('change', notify);
+  };
+}
+
+const isMobileOrWifi = (kind: ConnectionKind) => kind === 'mobile' || kind === 'wifi';
+
+// ---- the parts the binding page shares ----
+
+const COUNT_DOWN_SECONDS = 60;
+
+/** The 60-second count-down after a code was sent; each tick recomputes from the end time. */
+export function useSmsCountDown() {
+  const [seconds, setSeconds] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const endAt = useRef(0);
+
+  const cancel = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+  // The page's end stops it.
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearInterval(timer.current);
+    },
+    [],
+  );
+
+  return {
+    seconds,
+    /** a count-down timer exists and is still active */
+    isActive: () => timer.current !== null,
+    start() {
+      cancel();
+      endAt.current = Date.now() + COUNT_DOWN_SECONDS * 1000;
+      setSeconds(COUNT_DOWN_SECONDS);
+      timer.current = setInterval(() => {
+        const left = Math.max(0, Math.round((endAt.current - Date.now()) / 1000));
+        if (left === 0) cancel();
+        setSeconds(left);
+      }, 1000);
+    },
+  };
+}
+
+/** The send-code button's label. */
+export function sendCodeLabel(seconds: number): string {
+  return seconds > 0 ? `发送验证码（${seconds}）` : '发送验证码';
+}
+
+const PLACEHOLDER_CSS = '.qiro-login-input::placeholder { color: #fff; opacity: 1; }';
+
+const fieldRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  height: h(50),
+  padding: `0 ${w(20)}`,
+  borderRadius: h(25),
+  background: FIELD_BACKGROUND,
+};
+
+const inputStyle: CSSProperties = {
+  ...TextStyles.style_W_M_14,
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  padding: 0,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  caretColor: AppColors.primary,
+};
+
+const blurOnEnter = (e: KeyboardEvent<HTMLInputElement>) => {
+  if (e.key === 'Enter') e.currentTarget.blur();
+};
+
+/** The phone row ("+86", a divider, the number) and the invitation row. */
+export function PhoneFields({
+  phone,
+  onPhone,
+  invite,
+  onInvite,
+}: {
+  phone: string;
+  onPhone: (text: string) => void;
+  invite: string;
+  onInvite: (text: string) => void;
+}) {
   return (
-    <BaseState appBar={{ showBack: false, title: '登录' }} testId="login-page">
-      <div style={{ padding: 24, color: '#808890' }}>登录</div>
+    <>
+      <style>{PLACEHOLDER_CSS}</style>
+      <div style={fieldRow}>
+        <span style={TextStyles.style_W_B_16}>+86</span>
+        <span
+          style={{ width: 1, height: h(16), margin: `0 ${w(12)}`, background: 'rgba(255, 255, 255, 0.6)' }}
+        />
+        <input
+          className="qiro-login-input"
+          aria-label="手机号"
+          placeholder="请输入手机号"
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel-national"
+          maxLength={11}
+          autoFocus
+          value={phone}
+          onChange={(e) => onPhone(e.target.value)}
+          onKeyDown={blurOnEnter}
+          style={inputStyle}
+        />
+      </div>
+      <div style={{ ...fieldRow, marginTop: h(15) }}>
+        <span style={{ ...TextStyles.style_W_B_14, marginRight: w(12), flex: 'none' }}>邀请码</span>
+        <input
+          className="qiro-login-input"
+          aria-label="邀请码"
+          placeholder="请输入邀请码，非必填项"
+          type="text"
+          maxLength={6}
+          autoComplete="off"
+          value={invite}
+          onChange={(e) => onInvite(e.target.value)}
+          onKeyDown={blurOnEnter}
+          style={inputStyle}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The accent-green send-code button; it can be tapped at all times. */
+export function SendCodeButton({ seconds, onTap }: { seconds: number; onTap: () => void }) {
+  return (
+    <QiroButton
+      testId="send-code"
+      onTap={onTap}
+      width="100%"
+      height={h(48)}
+      borderRadius={h(24)}
+      decoration={{ marginTop: h(30), background: AppColors.primary, borderRadius: h(24) }}
+      child={
+        <CommonText text={sendCodeLabel(seconds)} textColor="#000000" fontSize={sp(16)} fontWeight={700} />
+      }
+    />
+  );
+}
+
+/** The six white boxes; box i shows the i-th character of the code, or nothing. */
+function SmsItemWidget({ code }: { code: string }) {
+  return (
+    <div style={{ display: 'flex', gap: w(8) }}>
+      {Array.from({ length: 6 }, (_, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes are positions
+          key={i}
+          data-testid="sms-box"
+          style={{
+            width: w(38),
+            height: w(44),
+            borderRadius: w(6),
+            background: '#ffffff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#000000',
+            fontSize: sp(22),
+            fontWeight: 700,
+          }}
+        >
+          {code[i] ?? ''}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The code dialog: six boxes over the real input, which takes digits only, at most six. */
+function SmsCodeDialog({ onChanged }: { onChanged: (code: string) => void }) {
+  const [code, setCode] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="请输入验证码"
+      style={{
+        boxSizing: 'border-box',
+        width: w(315),
+        padding: `${w(24)} ${w(20)} ${w(28)}`,
+        borderRadius: w(12),
+        background: AppColors.bar,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(22),
+      }}
+    >
+      <div style={TextStyles.style_W_B_18}>请输入验证码</div>
+      <div style={{ position: 'relative' }} onClick={() => input.current?.focus()}>
+        <SmsItemWidget code={code} />
+        <input
+          ref={input}
+          aria-label="验证码"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          maxLength={6}
+          value={code}
+          onChange={(e) => {
+            const next = e.target.value.replace(/[^0-9]/g, '').slice(0, 6);
+            if (next === code) return;
+            setCode(next);
+            onChanged(next);
+          }}
+          onKeyDown={blurOnEnter}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            padding: 0,
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            color: 'transparent',
+            caretColor: 'transparent',
+            // Hidden by colour, not by a zero font size: browsers refuse to type into an input of size 0,
+            // and one under 16 px zooms the page on iOS.
+            fontSize: 16,
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the code dialog with empty boxes; `onChanged` runs on every change of the code. A tap outside closes it. */
+export function showSmsDialog(onChanged: (code: string) => void): void {
+  void nav.showDialog(<SmsCodeDialog onChanged={onChanged} />);
+}
+
+/** Moves the focus off the fields (hides the keyboard) on a tap that no field takes. */
+export function releaseFocus(e: MouseEvent): void {
+  if ((e.target as Element).closest?.('input')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.tagName === 'INPUT') active.blur();
+}
+
+// ---- the page ----
+
+/** Asks both SDKs whether their apps are installed; only the developer log hears the answers. */
+async function check(): Promise<void> {
+  console.debug((await wechat().isInstalled()) ? '微信已安装' : '微信未安装');
+  console.debug((await alipay().isInstalled()) ? '支付宝已安装' : '支付宝未安装');
+}
+
+function BackgroundVideo() {
+  const video = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const player = video.current;
+    return () => {
+      // Release the decoder with the page.
+      if (!player) return;
+      player.pause();
+      player.removeAttribute('src');
+      player.load();
+    };
+  }, []);
+  return (
+    <video
+      ref={video}
+      src={LOGIN_VIDEO}
+      muted
+      playsInline
+      preload="auto"
+      aria-hidden="true"
+      onLoadedData={(e) => {
+        const player = e.currentTarget;
+        player.volume = 0;
+        player.loop = true;
+        void player.play()?.catch(() => {});
+        setReady(true);
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        opacity: ready ? 1 : 0,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+function Link({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <QiroButton
+      onTap={onTap}
+      child={<span style={{ ...TextStyles.style_W_M_12, color: AppColors.primary }}>{text}</span>}
+    />
+  );
+}
+
+function ProviderButton({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
+  return (
+    <QiroButton
+      testId={label}
+      onTap={onTap}
+      width={w(44)}
+      height={w(44)}
+      borderRadius="50%"
+      child={<img src={image} alt={label} draggable={false} style={{ width: '100%', height: '100%' }} />}
+    />
+  );
+}
+
+export function LoginPage() {
+  const context = usePageLifecycle();
+  const route = useRoute();
+  const [agree, setAgree] = useState(false);
+  const [providerLoginShown, setProviderLoginShown] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [invite, setInvite] = useState('');
+  const countDown = useSmsCountDown();
+  // The code dialog's completion reads the fields as they are when the sixth digit comes.
+  const fields = useRef({ phone, invite });
+  fields.current = { phone, invite };
+
+  const failed = (code: string, message: string | undefined) => {
+    if (context.mounted) showToast(_loginRequestErrorMessage(code, message));
+  };
+
+  function getConfig(): void {
+    void DioManager.post(context, CONFIG_GET, '获取系统配置', {
+      parameters: { key: THIRD_LOGIN_SWITCH, type: 2 },
+      onSuccess: (bizContent) => {
+        const json = decodeJsonObject(bizContent ?? '{}');
+        if (json[THIRD_LOGIN_SWITCH] === '1') setProviderLoginShown(true);
+      },
+      onFaile: (code, message) => console.debug(`获取登录配置失败: ${code} ${message}`),
+    });
+  }
+
+  async function _imLogin(profiled: Profiled): Promise<void> {
+    const result = await imClient().login(String(profiled.userInfo.id), config.imLoginPassword);
+    if (!context.mounted) return;
+    if (!isImSuccess(result.code)) {
+      showToast(`IM登录失败【 ${result.errorDetails ?? result.code} 】`);
+      return;
+    }
+    nav.pushReplacement(<MainPage />, { transition: 'fade' });
+    readCubit(UserCubit).emit(profiled.userInfo);
+    void profiled.onSave();
+  }
+
+  function _postLogin(
+    mobile: string,
+    smsCode: string,
+    channel: LoginChannelEnum,
+    inviteCode: string,
+    { openId }: { openId?: string } = {},
+  ): void {
+    if (smsCode.length < 6) return;
+    if (route && !nav.isCurrent(route)) nav.pop();
+    const parameters: Record<string, unknown> = { mobile, smsCode, channel: channel.value };
+    if (inviteCode !== '') parameters.inviteCode = inviteCode;
+    if (openId) parameters.openId = openId;
+    void DioManager.post(context, SMS_LOGIN, '验证码登录', {
+      parameters,
+      isShowLoad: true,
+      onSuccess: (bizContent) => {
+        const profiled = Profiled.fromJson(decodeJsonObject(bizContent ?? '{}'));
+        analytics().onEvent('login_phone_next', { trigger_time: triggerTime() });
+        return _imLogin(profiled);
+      },
+      onFaile: failed,
+    });
+  }
+
+  function _showSmsDialog(): void {
+    showSmsDialog((code) =>
+      _postLogin(fields.current.phone, code, LoginChannelEnum.MOBILE, fields.current.invite),
+    );
+  }
+
+  function _sendMsg(mobile: string): void {
+    void DioManager.post(context, VERIFICATION_CODE, '发送验证码', {
+      parameters: { mobile },
+      isShowLoad: true,
+      onSuccess: () => {
+        if (!context.mounted) return;
+        showToast('验证码已发送，请注意查收!');
+        analytics().onEvent('send_verification_code', { trigger_time: triggerTime() });
+        _showSmsDialog();
+        countDown.start();
+      },
+      onFaile: failed,
+    });
+  }
+
+  function _goCaptcha(): void {
+    const mobile = fields.current.phone;
+    if (mobile === '') {
+      showToast('请输入手机号！');
+      return;
+    }
+    if (!expPhoneNumber(mobile)) {
+      showToast('手机号码格式不正确！');
+      return;
+    }
+    if (!agree) {
+      showToast(AGREEMENT_TOAST);
+      return;
+    }
+    if (countDown.isActive()) {
+      _showSmsDialog();
+      return;
+    }
+    _sendMsg(mobile);
+  }
+
+  function authLogin(parameters: Record<string, unknown>, channel: LoginChannelEnum): void {
+    void DioManager.post(context, THIRD_REGISTER, '授权登录', {
+      parameters,
+      isShowLoad: true,
+      onSuccess: async (bizContent) => {
+        const json = decodeJsonObject(bizContent ?? '{}');
+        if (json.token !== undefined && json.token !== null) return _imLogin(Profiled.fromJson(json));
+        const { wxId } = json;
+        if (typeof wxId !== 'string') throw new TypeError('the registration answer has no "wxId" text');
+        const result = await nav.push<BindPhoneResult>(<BindPhonePage />);
+        if (!result || !context.mounted) return;
+        _postLogin(result.phone, result.smsCode, channel, result.inviteCode, { openId: wxId });
+      },
+      onFaile: failed,
+    });
+  }
+
+  function requestAuthUserInfo(code: string, channel: LoginChannelEnum): void {
+    const method = channel === LoginChannelEnum.WX ? WEIXIN_USER : ALIYUN_USER;
+    void DioManager.post(context, method, '获取授权信息', {
+      parameters: { auth_code: code },
+      isShowLoad: true,
+      onSuccess: (bizContent) => {
+        const request = thirdRegisterParameters(decodeJsonObject(bizContent ?? '{}'), channel);
+        analytics().onEvent('get_third_login_token_success', {
+          third_login_channel: channel === LoginChannelEnum.WX ? '微信登录' : '支付宝登录',
+        });
+        authLogin(request, channel);
+      },
+      onFaile: failed,
+    });
+  }
+
+  function listenResp(response: WechatResponse): void {
+    if (response.kind !== 'auth') {
+      console.debug(`wx ${response.kind}: ${response.errCode}`);
+      return;
+    }
+    // The authorisation code itself stays out of the log.
+    console.debug(`wx登录auth: ${response.errCode}`);
+    if (response.errCode === 0 && response.code) requestAuthUserInfo(response.code, LoginChannelEnum.WX);
+  }
+
+  function listenAuth(response: AlipayResponse): void {
+    if (response.kind !== 'auth' || response.resultStatus !== AlipayResultStatus.success) return;
+    const authCode = new URLSearchParams(response.result ?? '').get('auth_code');
+    if (authCode) requestAuthUserInfo(authCode, LoginChannelEnum.ALIPAY);
+  }
+
+  function wxLogin(): void {
+    if (!agree) {
+      showToast(AGREEMENT_TOAST);
+      return;
+    }
+    void wechat().sendAuth({ scope: ['snsapi_userinfo'], state: 'auth', type: 0 });
+  }
+
+  function alipayLogin(): void {
+    if (!agree) {
+      showToast(AGREEMENT_TOAST);
+      return;
+    }
+    void alipay().auth(alipayAuthInfo(), { isShowLoading: true });
+  }
+
+  // The subscriptions live as long as the page and call the latest handlers.
+  const handlers = useRef({ listenResp, listenAuth, getConfig });
+  handlers.current = { listenResp, listenAuth, getConfig };
+
+  useEffect(() => {
+    analytics().onEvent('login_arrive', { trigger_time: triggerTime() });
+    const authSubs = alipay().onResponse((r) => handlers.current.listenAuth(r));
+    const respSubs = wechat().onResponse((r) => handlers.current.listenResp(r));
+    void check();
+    if (isMobileOrWifi(currentConnection())) handlers.current.getConfig();
+    const connectivitySubs = onConnectivityChanged((kind) => {
+      if (isMobileOrWifi(kind)) handlers.current.getConfig();
+    });
+    return () => {
+      authSubs();
+      respSubs();
+      connectivitySubs();
+    };
+  }, []);
+
+  const openAgreement = (page: string, title: string) =>
+    void nav.push(<WebViewPage url={`${config.agreementBaseUrl}${page}`} title={title} />);
+
+  const bottom: ReactNode = (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: `calc(${h(36)} + env(safe-area-inset-bottom, 0px))`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: h(22),
+      }}
+    >
+      {providerLoginShown ? (
+        <div style={{ display: 'flex', gap: w(48) }}>
+          <ProviderButton image="/assets/images/deposit_wx_icon.png" label="微信登录" onTap={wxLogin} />
+          <ProviderButton
+            image="/assets/images/deposit_zfb_icon.png"
+            label="支付宝登录"
+            onTap={alipayLogin}
+          />
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+        <CustomCheckbox value={agree} onChanged={setAgree} />
+        <span style={TextStyles.style_W_M_12}>我已阅读并同意</span>
+        <Link text="《用户协议》" onTap={() => openAgreement('ysxy.html', '用户协议')} />
+        <span style={TextStyles.style_W_M_12}>和</span>
+        <Link text="《隐私协议》" onTap={() => openAgreement('app_agreement.html', '隐私政策')} />
+      </div>
+    </div>
+  );
+
+  return (
+    <BaseState appBar={{ showBar: false }} testId="login-page">
+      <div
+        onClick={releaseFocus}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+          background: NEAR_BLACK,
+        }}
+      >
+        <BackgroundVideo />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            boxSizing: 'border-box',
+            padding: `0 ${w(30)} ${h(150)}`,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
+          <div style={{ color: '#ffffff', fontSize: sp(26), fontWeight: 700 }}>手机号注册/登录</div>
+          <div style={{ ...TextStyles.style_W_R_14, opacity: 0.75, marginTop: h(8), marginBottom: h(36) }}>
+            开启智能化自助台球新体验
+          </div>
+          <PhoneFields phone={phone} onPhone={setPhone} invite={invite} onInvite={setInvite} />
+          <SendCodeButton seconds={countDown.seconds} onTap={_goCaptcha} />
+        </div>
+        {bottom}
+      </div>
     </BaseState>
   );
 }

@@ -1,36 +1,337 @@
-import { useEffect } from 'react';
+// The first page and the start-up gate. While the launch image shows it registers with WeChat and
+// fetches the next launch image; it asks for privacy consent once, and only after consent sets up
+// the vendor services (updater, teenage flag, location, IM, analytics) and the notice router. The
+// IM login with the stored user decides, after a skippable five-second count-down, between the main
+// page and the login page. When the IM cannot be initialised the splash stays.
+import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../api/DioManager';
-import { BaseState, usePageLifecycle } from '../common/ui/BaseState';
+import { readCubit } from '../common/cubit/rootState';
+import { TeenageModeCubit } from '../common/cubit/TeenageModeCubit';
+import { UserCubit } from '../common/cubit/UserCubit';
+import { BaseState, type PageContext, usePageLifecycle } from '../common/ui/BaseState';
+import { nav } from '../common/ui/navigator';
+import { config } from '../core/config';
+import { NIM } from '../core/NIM';
+import { NimNotificationManager } from '../core/NimNotificationManager';
+import { BannerData } from '../data/BannerData';
+import { decodeJsonObject } from '../data/json';
 import { Profiled } from '../data/Profiled';
+import { analytics, triggerTime } from '../platform/analytics';
+import { exitApp } from '../platform/app';
+import { type HostMethodCall, setMethodCallHandler } from '../platform/hostChannel';
+import { imClient, isImSuccess } from '../platform/im';
+import { updater } from '../platform/updater';
+import { wechat } from '../platform/wechat';
+import { argb } from '../style/color';
+import { h, w } from '../style/size';
+import { TextStyles } from '../style/TextStyles';
+import { ImageCacheManager } from '../utils/ImageCacheManager';
+import { LocationUtils } from '../utils/LocationUtils';
+import { SpUtils } from '../utils/SpUtils';
+import { QiroButton } from '../utils/widget/QiroButton';
+import { PrivacyDialog } from './dialog/PrivacyDialog';
+import { LoginPage } from './LoginPage';
+import { LOGIN_ROUTE } from './toLoginPage';
 
-// A first page that asks the gateway for the launch banner; the start-up gate replaces it.
+export const LAUNCH_IMAGE_URL = 'launch_image_url';
+export const ACCEPT = 'accept';
+export const APP_INSTALL = 'APP_INSTALL';
+export const TEENAGE_OFF = 'teenage_off';
+export const NIM_SETTINGS_CHANNEL = 'com.netease.NIM.settings';
+export const LAUNCH_BANNER_AUTHORIZED = 'com.vorlat.billiards.api.authorized.new.homepage.banner.list';
+export const LAUNCH_BANNER = 'com.vorlat.billiards.api.new.homepage.banner.list';
+
+const BUILT_IN_IMAGE = '/assets/images/launch_image.png';
+const COUNT_DOWN_SECONDS = 5;
+
+interface SplashView {
+  /** remaining seconds of the count-down */
+  remaining: number;
+  showSkip: boolean;
+  /** the launch image file (an object URL); null while there is none */
+  file: string | null;
+  /** false: the built-in image */
+  isShowFile: boolean;
+}
+
+/** The gate's steps, in the order they run; the page draws what they publish. */
+class SplashGate {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private endsAt = 0;
+  private apnsToken: Uint8Array | null = null;
+  private imLoginSucceeded = false;
+  private gone = false;
+  private file: string | null = null;
+
+  constructor(
+    private readonly context: PageContext,
+    private readonly update: (change: Partial<SplashView>) => void,
+  ) {}
+
+  start(): void {
+    this.initThirdParty();
+    void this.requestAppLuanchImage();
+    void this._androidInit();
+  }
+
+  dispose(): void {
+    this.stopTimer();
+    setMethodCallHandler(NIM_SETTINGS_CHANNEL, null);
+    if (this.file) URL.revokeObjectURL(this.file);
+    this.file = null;
+  }
+
+  /** Held for the host; nothing uses the push token on Android or in a browser. */
+  get pushToken(): Uint8Array | null {
+    return this.apnsToken;
+  }
+
+  initThirdParty(): void {
+    setMethodCallHandler(NIM_SETTINGS_CHANNEL, (call: HostMethodCall) => {
+      if (call.method === 'updateAPNsToken' && call.arguments instanceof Uint8Array)
+        this.apnsToken = call.arguments;
+    });
+    void wechat()
+      .registerApp({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink })
+      .catch(() => false);
+  }
+
+  private showFile(file: { objectUrl(): string } | null): void {
+    if (!this.context.mounted) return;
+    if (this.file) URL.revokeObjectURL(this.file);
+    this.file = file ? file.objectUrl() : null;
+    this.update({ file: this.file, isShowFile: true });
+  }
+
+  async requestAppLuanchImage(): Promise<void> {
+    const sp = SpUtils.getInstance();
+    const stored = await sp.getString(LAUNCH_IMAGE_URL);
+    if (!stored) this.update({ isShowFile: false });
+    else void ImageCacheManager.instance.downloadAndCacheImage(stored).then((file) => this.showFile(file));
+
+    const profiled = await Profiled.getProfiled();
+    await DioManager.post(
+      this.context,
+      profiled?.token ? LAUNCH_BANNER_AUTHORIZED : LAUNCH_BANNER,
+      'homeBanner',
+      {
+        parameters: { position: 'launch_page' },
+        onSuccess: async (bizContent) => {
+          const items = decodeJsonObject(bizContent ?? '{}').items;
+          if (!Array.isArray(items)) throw new TypeError('"items" is not a list');
+          const banners = items.map((item) => BannerData.fromJson(item));
+          if (banners.length === 0) return;
+          const url = banners[0].imgUrl;
+          const file = await ImageCacheManager.instance.downloadAndCacheImage(url);
+          if (!file) return;
+          await sp.setString(LAUNCH_IMAGE_URL, url).catch(() => {});
+          this.showFile(file);
+        },
+      },
+    );
+  }
+
+  async _androidInit(): Promise<void> {
+    if ((await SpUtils.getInstance().getBool(ACCEPT)) !== true) {
+      void this._showPrivacy();
+      return;
+    }
+    void this._initXUpdate();
+    void this._appInit();
+  }
+
+  async _showPrivacy(): Promise<void> {
+    if (!this.context.mounted) return;
+    const answer = await nav.showDialog<number>(<PrivacyDialog />, { barrierDismissible: false });
+    if (answer === undefined) return; // closed by the back key: the splash stays as it is
+    if (answer === 0) {
+      exitApp();
+      return;
+    }
+    void SpUtils.getInstance()
+      .setBool(ACCEPT, true)
+      .catch(() => {});
+    void this._initXUpdate();
+    void this._appInit();
+  }
+
+  async _initXUpdate(): Promise<void> {
+    try {
+      await updater().init({
+        debug: false,
+        isPost: true,
+        isPostJson: false,
+        timeout: 20_000,
+        isWifiOnly: false,
+        isAutoMode: false,
+        supportSilentInstall: false,
+        enableRetry: false,
+        retryContent: '',
+        retryUrl: '',
+        params: {},
+      });
+    } catch {
+      // the updater's failures do not hold up the start
+    }
+  }
+
+  async _appInit(): Promise<void> {
+    void this.initTeenage();
+    await LocationUtils.instance.initLocation();
+    await Profiled.getProfiled();
+    const ready = await NIM.init();
+    void analytics()
+      .init({ androidKey: config.umengAndroidKey, iosKey: config.umengIosKey, channel: 'Umeng' })
+      .catch(() => {});
+    await this._initUmengEvents();
+    if (!ready) return;
+    NimNotificationManager.start();
+    this.updateAPNsToken();
+    await this._imLogin();
+    if (!this.context.mounted) return;
+    this.update({ showSkip: true });
+    this._showTimer();
+  }
+
+  async initTeenage(): Promise<void> {
+    const on = (await SpUtils.getInstance().getBool(TEENAGE_OFF)) ?? false;
+    readCubit(TeenageModeCubit).emit(on);
+    console.debug(`当前青少年模式状态------${on}`);
+  }
+
+  async _initUmengEvents(): Promise<void> {
+    const sp = SpUtils.getInstance();
+    if ((await sp.getBool(APP_INSTALL)) !== true) {
+      await sp.setBool(APP_INSTALL, true);
+      analytics().onEvent('app_install', { trigger_time: triggerTime() });
+    }
+    analytics().onEvent('app_start', { trigger_time: triggerTime() });
+  }
+
+  updateAPNsToken(): void {
+    // Only iOS hands the push token to the IM SDK.
+  }
+
+  async _imLogin(): Promise<void> {
+    const profiled = await Profiled.getProfiled();
+    if (!profiled) {
+      this.imLoginSucceeded = false;
+      return;
+    }
+    try {
+      const result = await imClient().login(String(profiled.userInfo.id), config.imLoginPassword);
+      this.imLoginSucceeded = isImSuccess(result.code);
+    } catch {
+      this.imLoginSucceeded = false;
+    }
+  }
+
+  _showTimer(): void {
+    this.stopTimer();
+    this.endsAt = Date.now() + COUNT_DOWN_SECONDS * 1000;
+    this.update({ remaining: COUNT_DOWN_SECONDS });
+    // Each tick recomputes from the end time, so a throttled timer still leaves on time.
+    this.timer = setInterval(() => {
+      const remaining = Math.max(0, Math.round((this.endsAt - Date.now()) / 1000));
+      if (remaining === 0) {
+        this.stopTimer();
+        void this._go();
+      } else this.update({ remaining });
+    }, 1000);
+  }
+
+  skip(): void {
+    this.stopTimer();
+    void this._go();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  async _go(): Promise<void> {
+    if (this.gone || !this.context.mounted) return;
+    this.gone = true;
+    if (!this.imLoginSucceeded) {
+      void nav.pushReplacement(<LoginPage />, { name: LOGIN_ROUTE });
+      return;
+    }
+    // The main shell loads with its folder.
+    const { MainPage } = await import('./home/MainPage');
+    if (!this.context.mounted) return;
+    void nav.pushReplacement(<MainPage />, { transition: 'fade' });
+    const profiled = await Profiled.getProfiled();
+    if (profiled) readCubit(UserCubit).emit(profiled.userInfo);
+  }
+}
+
+function BrokenImage() {
+  return (
+    <svg width="40" height="40" viewBox="0 0 24 24" aria-label="图片加载失败" role="img">
+      <path
+        fill={argb(0xffff9800)}
+        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
+      />
+    </svg>
+  );
+}
+
+const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+
 export function SplashPage() {
   const context = usePageLifecycle();
+  const [view, setView] = useState<SplashView>({
+    remaining: COUNT_DOWN_SECONDS,
+    showSkip: false,
+    file: null,
+    isShowFile: true,
+  });
+  const [broken, setBroken] = useState<string | null>(null);
+  const gate = useRef<SplashGate | null>(null);
+
   useEffect(() => {
-    void (async () => {
-      const profiled = await Profiled.getProfiled();
-      const method = profiled?.token
-        ? 'com.vorlat.billiards.api.authorized.new.homepage.banner.list'
-        : 'com.vorlat.billiards.api.new.homepage.banner.list';
-      await DioManager.post(context, method, 'homeBanner', {
-        parameters: { position: 'launch_page' },
-        onSuccess: () => {},
-      });
-    })();
+    const started = new SplashGate(context, (change) => setView((v) => ({ ...v, ...change })));
+    gate.current = started;
+    started.start();
+    return () => started.dispose();
   }, [context]);
+
+  let image = null;
+  if (!view.isShowFile) image = <img src={BUILT_IN_IMAGE} alt="" style={cover} />;
+  else if (view.file && broken === view.file) {
+    image = (
+      <div style={{ ...cover, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <BrokenImage />
+      </div>
+    );
+  } else if (view.file) {
+    const file = view.file;
+    image = <img src={file} alt="" style={cover} onError={() => setBroken(file)} />;
+  }
+
   return (
     <BaseState appBar={{ showBar: false }} testId="splash-page">
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 28,
-          fontWeight: 700,
-        }}
-      >
-        Qiro台球
+      <div style={{ position: 'relative', width: '100%', height: '100%', background: '#ffffff' }}>
+        {image}
+        {view.showSkip ? (
+          <div
+            style={{
+              position: 'absolute',
+              top: `calc(env(safe-area-inset-top, 0px) + ${h(10)})`,
+              right: w(15),
+            }}
+          >
+            <QiroButton
+              onTap={() => gate.current?.skip()}
+              height={h(26)}
+              borderRadius={999}
+              decoration={{ padding: `0 ${w(12)}`, background: 'rgba(0, 0, 0, 0.4)', borderRadius: 999 }}
+              child={<span style={TextStyles.style_W_B_12}>{`跳过(${view.remaining})`}</span>}
+              testId="splash-skip"
+            />
+          </div>
+        ) : null}
       </div>
     </BaseState>
   );

@@ -1,4 +1,5 @@
 export { AssistantSortMeum } from './AssistantSortMeum';
+export { BannerEnum } from './BannerEnum';
 export { BattleTypeEnum } from './BattleTypeEnum';
 export { BilliardsBallEnum } from './BilliardsBallEnum';
 export { BizType } from './BizType';

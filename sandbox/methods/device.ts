@@ -1,0 +1,23 @@
+// Approvals of logins that hall devices and AI referees ask for by QR code. The approval itself
+// changes nothing the app reads back: success alone is the answer.
+import { type Handler, type Register, requiredText, requiredWhole } from './handler';
+
+export const HALL_DEVICE_LOGIN = 'com.vorlat.billiards.api.authorized.qiro.table.hd.user.login';
+export const AI_REFEREE_LOGIN = 'com.vorlat.billiards.api.authorized.content.ai.joinbattle';
+
+// The device travels as "deviceName" although its code calls it "deviceId".
+const hallDeviceLogin: Handler = ({ params }) => {
+  requiredText(params, 'deviceName');
+  return null;
+};
+
+const aiRefereeLogin: Handler = ({ params }) => {
+  requiredWhole(params, 'eventId');
+  requiredWhole(params, 'openTableId');
+  return null;
+};
+
+export function registerDevice(register: Register): void {
+  register(HALL_DEVICE_LOGIN, hallDeviceLogin);
+  register(AI_REFEREE_LOGIN, aiRefereeLogin);
+}

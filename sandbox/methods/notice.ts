@@ -1,0 +1,39 @@
+// Server notices: the last notice pushed to a user, which pages that missed the push fetch again.
+import { pushNotice } from '../im/service';
+import type { World } from '../world';
+import type { Handler, Register } from './handler';
+import { requiredWhole } from './handler';
+
+export const BATTLE_PUSH = 'com.vorlat.billiards.api.authorized.user.battle.push';
+
+/** Remembers a notice as the user's last one; `notice` is its JSON text or the object. */
+export function rememberNotice(world: World, userId: number, notice: unknown): void {
+  let value = notice;
+  if (typeof notice === 'string') {
+    try {
+      value = JSON.parse(notice);
+    } catch {
+      // kept as the text it is: the app will not read it as a notice
+    }
+  }
+  world.lastNotices.set(userId, structuredClone(value));
+}
+
+/**
+ * Pushes a notice to a user over the IM service, as the operator's server does, and remembers it
+ * for the replay. False when the user is not online (the notice is remembered all the same).
+ */
+export function pushServerNotice(world: World, userId: number, notice: unknown): boolean {
+  rememberNotice(world, userId, notice);
+  return pushNotice(world, userId, notice);
+}
+
+// "id" names the running game or unpaid order; the sandbox keeps one last notice per user.
+const battlePush: Handler = ({ world, user, params }) => {
+  requiredWhole(params, 'id');
+  return (user && world.lastNotices.get(user.id)) ?? null;
+};
+
+export function registerNotice(register: Register): void {
+  register(BATTLE_PUSH, battlePush);
+}

@@ -1,0 +1,51 @@
+// Alipay, written from what the app needs of the Alipay SDK: the is-installed query, the login
+// authorisation with its authorisation text, and the stream of the SDK's responses. The app
+// speaks to `alipay()`; here the development implementation asks the sandbox, which stands in for
+// the Alipay app.
+import { createSandboxAlipay } from './sandbox';
+
+export type Unsubscribe = () => void;
+
+/** Alipay's result statuses. */
+export const AlipayResultStatus = {
+  success: '9000',
+  processing: '8000',
+  failed: '4000',
+  userCancel: '6001',
+  networkError: '6002',
+} as const;
+
+export interface AlipayResponse {
+  /** what the response answers: an authorisation now, payments later */
+  kind: 'auth' | 'pay';
+  /** "9000" success */
+  resultStatus: string;
+  /** on an authorisation: a URL query text with "auth_code", "user_id" … */
+  result: string;
+  memo: string;
+}
+
+export interface AlipayAuthOptions {
+  /** the SDK's own loading indicator while it works */
+  isShowLoading?: boolean;
+}
+
+export interface Alipay {
+  isInstalled(): Promise<boolean>;
+  /** Authorises with the authorisation text; the answer comes on the response stream (and is yielded). */
+  auth(authInfo: string, options?: AlipayAuthOptions): Promise<AlipayResponse>;
+  onResponse(listener: (response: AlipayResponse) => void): Unsubscribe;
+  // Payment joins this interface with its feature.
+}
+
+let current: Alipay | null = null;
+
+export function alipay(): Alipay {
+  current ??= createSandboxAlipay();
+  return current;
+}
+
+/** Installs another implementation (tests; the phone's plugin). */
+export function setAlipay(next: Alipay | null): void {
+  current = next;
+}

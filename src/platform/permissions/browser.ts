@@ -1,0 +1,45 @@
+// The browser's side of permissions. Photos need no leave: the file picker is the user's own
+// choice each time. The camera goes through the Permissions API and getUserMedia, whose prompt
+// is the browser's; "prompt" counts as not granted yet, and a refusal the browser remembers as
+// permanent (it will not prompt again).
+import type { Permission, PermissionStatus, Permissions } from './types';
+
+type Nav = Pick<Navigator, 'permissions' | 'mediaDevices'>;
+
+function fromState(state: PermissionState): PermissionStatus {
+  if (state === 'granted') return 'granted';
+  return state === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+async function cameraState(nav: Nav): Promise<PermissionStatus> {
+  if (!nav.mediaDevices?.getUserMedia) return 'permanentlyDenied';
+  try {
+    const result = await nav.permissions.query({ name: 'camera' as PermissionName });
+    return fromState(result.state);
+  } catch {
+    // No Permissions API, or no "camera" in it (older Safari, Firefox): ask to find out.
+    return 'denied';
+  }
+}
+
+export function browserPermissions(nav: Nav = globalThis.navigator): Permissions {
+  return {
+    async status(permission: Permission) {
+      return permission === 'photos' ? 'granted' : cameraState(nav);
+    },
+    async request(permission: Permission) {
+      if (permission === 'photos') return 'granted';
+      if (!nav.mediaDevices?.getUserMedia) return 'permanentlyDenied';
+      try {
+        const stream = await nav.mediaDevices.getUserMedia({ video: true });
+        for (const track of stream.getTracks()) track.stop();
+        return 'granted';
+      } catch (error) {
+        const state = await cameraState(nav);
+        if (state !== 'denied') return state;
+        // Without a Permissions API a refusal reads as "ask again"; the browser decides the next prompt.
+        return (error as { name?: string })?.name === 'NotAllowedError' ? 'denied' : 'permanentlyDenied';
+      }
+    },
+  };
+}

@@ -1,0 +1,75 @@
+// WeChat, written from what the app needs of the WeChat SDK: registration, the is-installed query,
+// the login authorisation and the stream of the SDK's responses. The app speaks to `wechat()`;
+// here the development implementation asks the sandbox, which stands in for the WeChat app.
+import { createSandboxWechat } from './sandbox';
+
+export type Unsubscribe = () => void;
+
+export interface WechatApp {
+  /** "wx" followed by 16 hexadecimal digits */
+  appId: string;
+  /** iOS: the universal link of the app */
+  universalLink?: string;
+}
+
+/** The login authorisation: the scopes travel joined by ",". */
+export interface WechatAuthRequest {
+  scope: readonly string[];
+  state: string;
+  /** 0: the SDK's normal in-app authorisation */
+  type: number;
+}
+
+/** WeChat's error codes of a response. */
+export const WechatErrCode = {
+  ok: 0,
+  common: -1,
+  userCancel: -2,
+  sentFailed: -3,
+  authDenied: -4,
+  unsupported: -5,
+} as const;
+
+export interface WechatAuthResponse {
+  kind: 'auth';
+  /** 0 success; -2 the user cancelled, -4 refused … */
+  errCode: number;
+  errStr?: string;
+  /** the authorisation code, on success */
+  code?: string;
+  state?: string;
+  lang?: string;
+  country?: string;
+}
+
+/** Responses of the features that come later: sharing, payment, mini programs. */
+export interface WechatOtherResponse {
+  kind: 'share' | 'payment' | 'miniProgram';
+  errCode: number;
+  errStr?: string;
+  extMsg?: string;
+}
+
+export type WechatResponse = WechatAuthResponse | WechatOtherResponse;
+
+export interface Wechat {
+  /** Registers the app with the SDK; yields whether it took the registration. */
+  registerApp(app: WechatApp): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Asks WeChat for authorisation; yields whether the request went out. The answer comes as a response. */
+  sendAuth(request: WechatAuthRequest): Promise<boolean>;
+  onResponse(listener: (response: WechatResponse) => void): Unsubscribe;
+  // Payment, sharing and mini programs join this interface with their features.
+}
+
+let current: Wechat | null = null;
+
+export function wechat(): Wechat {
+  current ??= createSandboxWechat();
+  return current;
+}
+
+/** Installs another implementation (tests; the phone's plugin). */
+export function setWechat(next: Wechat | null): void {
+  current = next;
+}

@@ -1,0 +1,67 @@
+// The development WeChat: the sandbox plays the WeChat app. An authorisation is one POST to
+// /sandbox/wechat/authorize, whose answer (a code, a cancel or a failure, as the test controls set
+// it) arrives on the response stream like the SDK's.
+import type { Wechat, WechatApp, WechatAuthResponse, WechatResponse } from './index';
+
+export interface SandboxWechatOptions {
+  /** where the sandbox's controls live, ending in "/"; the page's origin by default */
+  baseUrl?: string;
+  fetch?: (input: string, init: RequestInit) => Promise<Response>;
+}
+
+const SENT_FAILED = -3;
+
+export function createSandboxWechat(options: SandboxWechatOptions = {}): Wechat {
+  const base = options.baseUrl ?? '/';
+  const fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const listeners = new Set<(response: WechatResponse) => void>();
+  let app: WechatApp | null = null;
+
+  function publish(response: WechatResponse): void {
+    for (const listener of [...listeners]) listener(response);
+  }
+
+  return {
+    async registerApp(next) {
+      if (!next.appId) return false;
+      app = next;
+      return true;
+    },
+    async isInstalled() {
+      return true;
+    },
+    async sendAuth(request) {
+      let response: WechatAuthResponse;
+      let sent = true;
+      try {
+        const reply = await fetchFn(`${base}sandbox/wechat/authorize`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            appId: app?.appId ?? '',
+            scope: request.scope.join(','),
+            state: request.state,
+            type: request.type,
+          }),
+        });
+        if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+        const body = (await reply.json()) as Omit<WechatAuthResponse, 'kind'>;
+        response = { ...body, kind: 'auth' };
+      } catch (error) {
+        sent = false;
+        response = {
+          kind: 'auth',
+          errCode: SENT_FAILED,
+          errStr: error instanceof Error ? error.message : String(error),
+          state: request.state,
+        };
+      }
+      publish(response);
+      return sent;
+    },
+    onResponse(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

@@ -1,0 +1,100 @@
+// Binds a phone to a WeChat or Alipay account that has none: it takes the number, an SMS code and an
+// optional invitation code and hands them back to the login page, which signs in with them.
+import { useRef, useState } from 'react';
+import { DioManager } from '../api/DioManager';
+import { BaseState, usePageLifecycle } from '../common/ui/BaseState';
+import { nav, useRoute } from '../common/ui/navigator';
+import { argb } from '../style/color';
+import { h, w } from '../style/size';
+import { showToast } from '../utils/widget/toast';
+import {
+  expPhoneNumber,
+  PhoneFields,
+  releaseFocus,
+  SendCodeButton,
+  showSmsDialog,
+  useSmsCountDown,
+  VERIFICATION_CODE,
+} from './LoginPage';
+
+/** What the page closes with after a complete code. */
+export interface BindPhoneResult {
+  phone: string;
+  smsCode: string;
+  /** empty when nothing was entered */
+  inviteCode: string;
+}
+
+export function BindPhonePage() {
+  const context = usePageLifecycle();
+  const route = useRoute();
+  const [phone, setPhone] = useState('');
+  const [invite, setInvite] = useState('');
+  const countDown = useSmsCountDown();
+  const fields = useRef({ phone, invite });
+  fields.current = { phone, invite };
+
+  function _showSmsDialog(): void {
+    showSmsDialog((code) => {
+      if (code.length !== 6 || !route) return;
+      const result: BindPhoneResult = {
+        phone: fields.current.phone,
+        smsCode: code,
+        inviteCode: fields.current.invite,
+      };
+      // The code dialog and anything else above the page close with it.
+      nav.popUntil((r) => r === route);
+      nav.popRoute(route, result);
+    });
+  }
+
+  function _sendMsg(mobile: string): void {
+    void DioManager.post(context, VERIFICATION_CODE, '发送验证码', {
+      parameters: { mobile },
+      isShowLoad: true,
+      onSuccess: () => {
+        if (!context.mounted) return;
+        showToast('验证码已发送，请注意查收!');
+        _showSmsDialog();
+        countDown.start();
+      },
+      onFaile: (_code, message) => {
+        if (context.mounted) showToast(message ?? '');
+      },
+    });
+  }
+
+  function _goCaptcha(): void {
+    const mobile = fields.current.phone;
+    if (mobile === '') {
+      showToast('请输入手机号！');
+      return;
+    }
+    if (!expPhoneNumber(mobile)) {
+      showToast('手机号码格式不正确！');
+      return;
+    }
+    if (countDown.isActive()) {
+      _showSmsDialog();
+      return;
+    }
+    _sendMsg(mobile);
+  }
+
+  return (
+    <BaseState appBar={{ title: '绑定手机号' }} testId="bind-phone-page">
+      <div
+        onClick={releaseFocus}
+        style={{
+          boxSizing: 'border-box',
+          minHeight: '100%',
+          padding: `${h(30)} ${w(30)}`,
+          background: argb(0xff0b0b0f),
+        }}
+      >
+        <PhoneFields phone={phone} onPhone={setPhone} invite={invite} onInvite={setInvite} />
+        <SendCodeButton seconds={countDown.seconds} onTap={_goCaptcha} />
+      </div>
+    </BaseState>
+  );
+}

@@ -1,0 +1,315 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DioManager } from '../api/DioManager';
+import { createRootState, readCubit } from '../common/cubit/rootState';
+import { TeenageModeCubit } from '../common/cubit/TeenageModeCubit';
+import { UserCubit } from '../common/cubit/UserCubit';
+import { NavigatorHost, nav } from '../common/ui/navigator';
+import { config } from '../core/config';
+import { NimNotificationManager } from '../core/NimNotificationManager';
+import { KEY_PROFILE } from '../data/Profiled';
+import { type Analytics, setAnalytics } from '../platform/analytics';
+import { exitApp } from '../platform/app';
+import { invokeFromHost } from '../platform/hostChannel';
+import { type ImClient, imClient, setImClient } from '../platform/im';
+import { type LocationClient, setLocationClient } from '../platform/location';
+import { type KeyValueStore, memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
+import { setUpdater } from '../platform/updater';
+import { setWechat, wechat } from '../platform/wechat';
+import { type CachedImageFile, ImageCacheManager } from '../utils/ImageCacheManager';
+import { LocationUtils } from '../utils/LocationUtils';
+import { SplashPage } from './SplashPage';
+
+vi.mock('./LoginPage', () => ({ LoginPage: () => <div data-testid="login-page" /> }));
+vi.mock('./home/MainPage', () => ({ MainPage: () => <div data-testid="main-page" /> }));
+vi.mock('../platform/app', async (original) => ({
+  ...(await original<typeof import('../platform/app')>()),
+  exitApp: vi.fn(),
+}));
+
+const LAUNCH_BANNER = 'com.vorlat.billiards.api.new.homepage.banner.list';
+const LAUNCH_BANNER_AUTHORIZED = 'com.vorlat.billiards.api.authorized.new.homepage.banner.list';
+const PROFILE = JSON.stringify({
+  token: 'sandbox-token-10001',
+  userInfo: { id: 10001, userName: '台球小王', phoneNum: '13800000001' },
+});
+const NEWCOMER = 'https://img.example.cn/banner/launch-newcomer.png';
+
+/** What the fakes saw, in order. */
+let log: string[];
+let store: KeyValueStore;
+let bannerItems: unknown[];
+let imInitCode: number;
+let imLoginCode: number;
+let listening: number;
+
+function fakeIm(): ImClient {
+  let initialized = false;
+  return {
+    ...imClient(),
+    async init(options) {
+      log.push(`im.init:${options.appKey === config.imAppKey}`);
+      initialized = isOk(imInitCode);
+      return { code: imInitCode };
+    },
+    isInitialized: () => initialized,
+    async login(account, password) {
+      log.push(`im.login:${account}:${password === config.imLoginPassword}`);
+      return { code: imLoginCode };
+    },
+    onAuthStatus() {
+      listening++;
+      return () => listening--;
+    },
+    onCustomNotification() {
+      listening++;
+      return () => listening--;
+    },
+  };
+}
+
+function isOk(code: number) {
+  return code === 200 || code === 0;
+}
+
+function fakeLocation(): LocationClient {
+  return {
+    updatePrivacyAgree: () => void log.push('location.init'),
+    updatePrivacyShow: () => {},
+    setApiKey: () => {},
+    setLocationOption: () => {},
+    onLocationChanged: () => () => {},
+    startLocation: () => void log.push('location.start'),
+    stopLocation: () => {},
+  };
+}
+
+const fakeAnalytics: Analytics = {
+  async init(keys) {
+    log.push(`analytics.init:${keys.channel}`);
+  },
+  onEvent(name, map) {
+    log.push(`event:${name}:${typeof map.trigger_time === 'string'}`);
+  },
+};
+
+function file(url: string): CachedImageFile {
+  return { url, objectUrl: () => `blob:${url}` } as unknown as CachedImageFile;
+}
+
+async function start(stored: Record<string, string> = {}): Promise<void> {
+  store = memoryKeyValueStore(stored);
+  setKeyValueStore(store);
+  render(<NavigatorHost />);
+  act(() => void nav.push(<SplashPage />, { transition: 'none' }));
+}
+
+const dialog = () => screen.queryByRole('dialog', { name: '服务协议和隐私协议' });
+const skip = () => screen.queryByTestId('splash-skip');
+const setUp = () => log.filter((line) => !line.startsWith('wechat') && !line.startsWith('banner'));
+
+beforeAll(() => {
+  URL.revokeObjectURL ??= () => {};
+});
+
+beforeEach(() => {
+  vi.mocked(exitApp).mockClear();
+  log = [];
+  bannerItems = [];
+  imInitCode = 200;
+  imLoginCode = 200;
+  listening = 0;
+  createRootState();
+  setImClient(fakeIm());
+  setLocationClient(fakeLocation());
+  LocationUtils.reset();
+  setAnalytics(fakeAnalytics);
+  setUpdater({ init: async () => void log.push('updater.init') });
+  setWechat({
+    ...wechat(),
+    registerApp: async (app) => {
+      log.push(`wechat.register:${app.appId === config.wechatAppId}`);
+      return true;
+    },
+  });
+  DioManager.resetForTests(async (_url, init) => {
+    const envelope = JSON.parse(String(init.body));
+    log.push(`banner:${envelope.method}:${envelope.bizContent}`);
+    const bizContent = JSON.stringify({ items: bannerItems });
+    return new Response(JSON.stringify({ code: '10000', msg: '成功', bizContent }), { status: 200 });
+  });
+  vi.spyOn(ImageCacheManager.instance, 'downloadAndCacheImage').mockImplementation(async (url) => file(url));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => nav.reset());
+  NimNotificationManager.resetForTests();
+  LocationUtils.reset();
+  setLocationClient(null);
+  setKeyValueStore(null);
+  setAnalytics(null);
+  setUpdater(null);
+  setWechat(null);
+});
+
+describe('SplashPage on the first start', () => {
+  it('registers WeChat and asks for the banner, then waits for consent before any set-up', async () => {
+    await start();
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    expect(screen.getByTestId('splash-page').querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/images/launch_image.png',
+    );
+    await waitFor(() => expect(log).toContain(`banner:${LAUNCH_BANNER}:{"position":"launch_page"}`));
+    expect(log).toContain('wechat.register:true');
+    expect(setUp()).toEqual([]);
+    expect(await store.get('accept')).toBeNull();
+  });
+
+  it('after "同意" stores the consent, sets everything up in order and counts down to the login page', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    await start();
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText('同意'));
+    await waitFor(() => expect(skip()).toHaveTextContent('跳过(5)'));
+    expect(await store.get('accept')).toBe('true');
+    expect(setUp()).toEqual([
+      'updater.init',
+      'location.init',
+      'im.init:true',
+      'analytics.init:Umeng',
+      'event:app_install:true',
+      'event:app_start:true',
+    ]);
+    expect(listening).toBe(2);
+    expect(await store.get('APP_INSTALL')).toBe('true');
+    expect(JSON.parse((await store.get('status_bar_notification_config'))!)).toMatchObject({
+      ring: true,
+      notificationFoldStyle: 'expand',
+      notificationExtraType: 'jsonArrStr',
+    });
+
+    for (const shown of ['跳过(4)', '跳过(3)', '跳过(2)', '跳过(1)']) {
+      act(() => vi.advanceTimersByTime(1000));
+      expect(skip()).toHaveTextContent(shown);
+    }
+    expect(screen.queryByTestId('login-page')).toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    await waitFor(() => expect(screen.getByTestId('login-page')).toBeVisible());
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('quits at once on "拒绝", storing nothing and setting nothing up', async () => {
+    await start();
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText('拒绝'));
+    await waitFor(() => expect(exitApp).toHaveBeenCalledOnce());
+    expect(await store.get('accept')).toBeNull();
+    expect(setUp()).toEqual([]);
+  });
+
+  it('stays unchanged when the back key closes the dialog', async () => {
+    await start();
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    act(() => void nav.handleBack());
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(screen.getByTestId('splash-page')).toBeVisible();
+    expect(setUp()).toEqual([]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('SplashPage after consent', () => {
+  it('with a stored login record and a working IM login leaves for the main page when "跳过" is tapped', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    await start({ accept: 'true', APP_INSTALL: 'true', teenage_off: 'true', [KEY_PROFILE]: PROFILE });
+    await waitFor(() => expect(skip()).toHaveTextContent('跳过(5)'));
+    expect(dialog()).toBeNull();
+    expect(log).toContain(`banner:${LAUNCH_BANNER_AUTHORIZED}:{"position":"launch_page"}`);
+    expect(log).toContain(`im.login:10001:true`);
+    expect(setUp().filter((l) => l.startsWith('event'))).toEqual(['event:app_start:true']);
+    expect(readCubit(TeenageModeCubit).state).toBe(true);
+    expect(readCubit(UserCubit).state.id).toBe(0);
+
+    act(() => vi.advanceTimersByTime(2000));
+    expect(skip()).toHaveTextContent('跳过(3)');
+    await userEvent.setup({ pointerEventsCheck: 0, advanceTimers: vi.advanceTimersByTime }).click(skip()!);
+    await waitFor(() => expect(screen.getByTestId('main-page')).toBeVisible());
+    expect(nav.routes).toHaveLength(1);
+    expect(nav.top?.options.transition).toBe('fade');
+    await waitFor(() => expect(readCubit(UserCubit).state.userName).toBe('台球小王'));
+    expect(log).not.toContain('location.start');
+  });
+
+  it.each<[string, Record<string, string>, number, boolean]>([
+    ['a failed IM login', { accept: 'true', [KEY_PROFILE]: PROFILE }, 302, true],
+    ['no login record (no IM login is tried)', { accept: 'true' }, 200, false],
+  ])('with %s ends on the login page, keeping the record', async (_, stored, code, tried) => {
+    imLoginCode = code;
+    await start(stored);
+    await waitFor(() => expect(skip()).not.toBeNull());
+    expect(log.some((l) => l.startsWith('im.login'))).toBe(tried);
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(skip()!);
+    await waitFor(() => expect(screen.getByTestId('login-page')).toBeVisible());
+    expect(await store.get(KEY_PROFILE)).toBe(stored[KEY_PROFILE] ?? null);
+    expect(readCubit(UserCubit).state.id).toBe(0);
+  });
+
+  it('stays without count-down, router or IM login when the IM SDK cannot initialise', async () => {
+    imInitCode = 500;
+    await start({ accept: 'true', [KEY_PROFILE]: PROFILE });
+    await waitFor(() => expect(log).toContain('event:app_start:true'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(skip()).toBeNull();
+    expect(listening).toBe(0);
+    expect(log.some((l) => l.startsWith('im.login'))).toBe(false);
+    expect(screen.getByTestId('splash-page')).toBeVisible();
+  });
+
+  it('keeps the push token the host delivers', async () => {
+    await start({ accept: 'true' });
+    expect(
+      invokeFromHost('com.netease.NIM.settings', {
+        method: 'updateAPNsToken',
+        arguments: new Uint8Array([1, 2]),
+      }),
+    ).toBe(true);
+    act(() => nav.reset());
+    expect(invokeFromHost('com.netease.NIM.settings', { method: 'updateAPNsToken' })).toBe(false);
+  });
+});
+
+describe('the launch image', () => {
+  const shown = () => screen.getByTestId('splash-page').querySelector('img')?.getAttribute('src') ?? null;
+
+  it.each([
+    [
+      'a reply with banners replaces the stored image and its address',
+      [{ imgUrl: NEWCOMER, bizType: 'H5', platformType: 'APP' }],
+      NEWCOMER,
+    ],
+    ['a reply without banners keeps them', [], 'https://img.example.cn/old.png'],
+  ])('%s', async (_, items, address) => {
+    bannerItems = items;
+    await start({ accept: 'true', launch_image_url: 'https://img.example.cn/old.png' });
+    await waitFor(() => expect(log.some((l) => l.startsWith('banner'))).toBe(true));
+    await waitFor(() => expect(shown()).toBe(`blob:${address}`));
+    expect(await store.get('launch_image_url')).toBe(address);
+  });
+
+  it('keeps the stored address when a banner is unreadable', async () => {
+    bannerItems = [{ imgUrl: NEWCOMER }];
+    await start({ accept: 'true', launch_image_url: 'https://img.example.cn/old.png' });
+    await waitFor(() => expect(shown()).toBe('blob:https://img.example.cn/old.png'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await store.get('launch_image_url')).toBe('https://img.example.cn/old.png');
+  });
+
+  it("without a stored image stores and shows the first banner's", async () => {
+    bannerItems = [{ imgUrl: NEWCOMER, bizType: 'NEARBY', platformType: 'APP' }];
+    await start({ accept: 'true' });
+    await waitFor(() => expect(shown()).toBe(`blob:${NEWCOMER}`));
+    expect(await store.get('launch_image_url')).toBe(NEWCOMER);
+  });
+});

@@ -1,0 +1,14 @@
+import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
+import type { PendingPaymentModel } from '../../../data/msg/PendingPaymentModel';
+
+// The end-of-game payment page comes with payment and bills; this page stands where it will be.
+export function PendingPaymentPage({ model }: { model: PendingPaymentModel }) {
+  usePageLifecycle();
+  return (
+    <BaseState appBar={{ title: '结束球局', backgroundColor: '#000000' }} testId="pending-payment-page">
+      <div data-order-id={model.orderId ?? ''} style={{ padding: 16, color: '#808890' }}>
+        {model.billiardsName ?? ''} {model.tableName ?? ''}
+      </div>
+    </BaseState>
+  );
+}

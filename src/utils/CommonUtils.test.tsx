@@ -1,0 +1,201 @@
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nav } from '../common/ui/navigator';
+import { config } from '../core/config';
+import { Activity } from '../data/Activity';
+import { KEY_PROFILE } from '../data/Profiled';
+import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
+import { WebViewPage } from '../ui/mine/WebViewPage';
+import {
+  festivalPageUrl,
+  getShareUserList,
+  openFestivalUniqueActivityWebView,
+  openFestivalUniqueActivityWebViewFromParams,
+  returnPayChannelString,
+  type ShareSource,
+  ShareUser,
+} from './CommonUtils';
+
+const PROFILE = JSON.stringify({ token: 'tk-10001', userInfo: { id: 10001, userName: '台球小王' } });
+const BASE = config.activityWebBaseUrl;
+const SIGN = encodeURIComponent(config.webSign);
+const tail = (token: string, id: string) =>
+  `token=${token}&activityId=${id}&channelCode=${config.channelCode}&sign=${SIGN}`;
+
+function opened(): { url: string; title: string } | null {
+  const element = nav.top?.element;
+  if (!isValidElement(element) || element.type !== WebViewPage) return null;
+  return (element as ReactElement<{ url: string; title: string }>).props;
+}
+
+describe('festivalPageUrl', () => {
+  const host = config.operatorWebHosts[0];
+  it.each([
+    ['an empty address: the lottery page', '', `${BASE}activityWebNew/lotteryActivity?${tail('tk', '7')}`],
+    [
+      'an operator page',
+      `https://${host}/activityWebNew/x`,
+      `https://${host}/activityWebNew/x?${tail('tk', '7')}`,
+    ],
+    [
+      'an operator page with a query',
+      `https://${host}/a?from=home`,
+      `https://${host}/a?from=home&${tail('tk', '7')}`,
+    ],
+    [
+      'an operator page with a fragment',
+      `https://${host}/a#/draw`,
+      `https://${host}/a?${tail('tk', '7')}#/draw`,
+    ],
+    [
+      'a host spelt in capitals',
+      `https://${host.toUpperCase()}/a`,
+      `https://${host}/a?${tail('tk', '7')}`.replace(host, host.toUpperCase()),
+    ],
+    ['another host', 'https://evil.example.net/a?x=1', 'https://evil.example.net/a?x=1'],
+    ['a look-alike host', `https://${host}.evil.net/a`, `https://${host}.evil.net/a`],
+    ['an operator host over plain HTTP', `http://${host}/a`, `http://${host}/a`],
+    ['an operator host after a user name', `https://${host}@evil.net/a`, `https://${host}@evil.net/a`],
+    ['a relative address', 'activityWebNew/x', 'activityWebNew/x'],
+    ['a script address', 'javascript:alert(1)', 'javascript:alert(1)'],
+  ])('%s', (_, url, expected) => {
+    expect(festivalPageUrl(url, '7', 'tk')).toBe(expected);
+  });
+
+  it('percent-encodes every value it appends', () => {
+    const url = festivalPageUrl(`https://${host}/a`, '1&x=2', 'a+b/c=&d');
+    const query = new URL(url).searchParams;
+    expect(query.get('token')).toBe('a+b/c=&d');
+    expect(query.get('activityId')).toBe('1&x=2');
+    expect([...query.keys()]).toEqual(['token', 'activityId', 'channelCode', 'sign']);
+  });
+});
+
+describe('festival openers', () => {
+  beforeEach(() => setKeyValueStore(memoryKeyValueStore({ [KEY_PROFILE]: PROFILE })));
+  afterEach(() => {
+    nav.reset();
+    setKeyValueStore(null);
+  });
+
+  it('opens an activity with a blank address on the lottery page, titled "Qiro台球"', async () => {
+    await openFestivalUniqueActivityWebView(Activity.fromJson({ activityId: 3012, jumpUrl: '   ' }));
+    expect(opened()).toEqual({
+      url: `${BASE}activityWebNew/lotteryActivity?${tail('tk-10001', '3012')}`,
+      title: 'Qiro台球',
+    });
+  });
+
+  it('opens no activity with an empty id', async () => {
+    await openFestivalUniqueActivityWebView(null);
+    expect(opened()?.url).toBe(`${BASE}activityWebNew/lotteryActivity?${tail('tk-10001', '')}`);
+  });
+
+  it('trims the activity address', async () => {
+    await openFestivalUniqueActivityWebView(
+      Activity.fromJson({ activityId: 1, jumpUrl: ` ${BASE}draw?a=1 ` }),
+    );
+    expect(opened()?.url).toBe(`${BASE}draw?a=1&${tail('tk-10001', '1')}`);
+  });
+
+  it.each([
+    ['a number id beside an inner url', { activityId: 12, activity: { url: `${BASE}x` } }, `${BASE}x`, '12'],
+    ['an empty url before an inner jumpUrl', { url: '', activity: { jumpUrl: `${BASE}y` } }, `${BASE}y`, ''],
+    [
+      'keys in their order',
+      { h5Url: `${BASE}h`, jumpUrl: `${BASE}j`, id: 5, activity_id: 'A9' },
+      `${BASE}j`,
+      'A9',
+    ],
+    ['an "activity" that is not a map', { activity: 'x' }, `${BASE}activityWebNew/lotteryActivity`, ''],
+  ])('reads params with %s', async (_, params, url, id) => {
+    await openFestivalUniqueActivityWebViewFromParams(params);
+    expect(opened()?.url).toBe(`${url}?${tail('tk-10001', id)}`);
+  });
+
+  it('opens nothing when no login record is stored', async () => {
+    setKeyValueStore(memoryKeyValueStore());
+    await openFestivalUniqueActivityWebView(Activity.fromJson({ activityId: 1 }));
+    expect(nav.routes).toEqual([]);
+  });
+});
+
+describe('getShareUserList', () => {
+  const source: ShareSource = {
+    conversations: async () => [
+      { type: 'p2p', id: '10002', name: '九球小美', avatar: 'a2.png', lastMessageTime: 1_700_000_300_000 },
+      {
+        type: 'team',
+        id: 'T88',
+        name: 'Qiro战队',
+        avatar: 't.png',
+        lastMessageTime: 1_700_000_100_000,
+        isStickTop: true,
+      },
+      { type: 'superTeam', id: 'S1', name: '超大群', lastMessageTime: 1_700_000_900_000 },
+      { type: 'p2p', id: '10003', lastMessageTime: 1_700_000_500_000 },
+    ],
+    contacts: async () => [{ account: '10002', nick: '九球小美', avatar: 'a2.png' }, { account: '10004' }],
+    teams: async () => ({ code: 200, teams: [{ id: 'T88', name: 'Qiro战队', icon: 't.png' }] }),
+  };
+
+  it('lists recent chats pinned first, then by the latest message, without other kinds', async () => {
+    expect(await getShareUserList('最近聊天', source)).toEqual([
+      new ShareUser('T88', 'Qiro战队', 't.png', true),
+      new ShareUser('10003', '', '', false),
+      new ShareUser('10002', '九球小美', 'a2.png', false),
+    ]);
+  });
+
+  it('lists friends as users and groups as groups, in the order given', async () => {
+    expect(await getShareUserList('我的好友', source)).toEqual([
+      new ShareUser('10002', '九球小美', 'a2.png', false),
+      new ShareUser('10004', '', '', false),
+    ]);
+    expect(await getShareUserList('我的群聊', source)).toEqual([
+      new ShareUser('T88', 'Qiro战队', 't.png', true),
+    ]);
+  });
+
+  it.each([
+    [
+      'groups the IM service refused',
+      '我的群聊',
+      { ...source, teams: async () => ({ code: 414, teams: [{ id: 'T1' }] }) },
+    ],
+    ['no conversation list', '最近聊天', { ...source, conversations: async () => null }],
+    ['another tab title', '附近的人', source],
+  ])('is empty for %s', async (_, title, from) => {
+    expect(await getShareUserList(title, from)).toEqual([]);
+  });
+
+  it('is empty while the IM layer lists nothing', async () => {
+    for (const title of ['最近聊天', '我的好友', '我的群聊'])
+      expect(await getShareUserList(title)).toEqual([]);
+  });
+});
+
+describe('returnPayChannelString', () => {
+  it.each([
+    [[0, 2, 16, 21], '微信支付'],
+    [[1, 17, 22, -1], '支付宝支付'],
+    [[3], '会员支付'],
+    [[12], '押金支付'],
+    [[13], '美团券支付'],
+    [[14], '通卡支付'],
+    [[15], '抖音券支付'],
+    [[30], '优惠券支付'],
+    [[31], '高德券支付'],
+    [[32], '京东券支付'],
+    [[33, 34], '时长卡支付'],
+    [[36], '排队金支付'],
+    [[37], '转违约金'],
+    [[38], '支付宝券支付'],
+    [[39], '快手券支付'],
+    [[90], '销账'],
+    [[99], '混合支付'],
+    [[7, 35, 100, -2], '线下支付'],
+  ])('%j reads %s', (codes, text) => {
+    for (const code of codes) expect(returnPayChannelString(code)).toBe(text);
+  });
+});

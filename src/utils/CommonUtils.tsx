@@ -1,0 +1,209 @@
+// Small helpers several features share: the festival activity pages, the chat share targets and
+// the bills' pay-channel texts.
+import { nav } from '../common/ui/navigator';
+import { config } from '../core/config';
+import type { Activity } from '../data/Activity';
+import { Profiled } from '../data/Profiled';
+import { isImSuccess } from '../platform/im';
+
+const LOTTERY_PATH = 'activityWebNew/lotteryActivity';
+
+/**
+ * Whether an address may receive the login token: an HTTPS page on one of the operator's web hosts.
+ * Banners and activities come from the server, so anything else gets no token.
+ */
+export function isOperatorWebPage(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  return parsed.protocol === 'https:' && config.operatorWebHosts.includes(parsed.hostname.toLowerCase());
+}
+
+/** The festival page's address: the operator's pages get the token and the signature, encoded. */
+export function festivalPageUrl(url: string, activityId: string, token: string): string {
+  const page = url === '' ? config.activityWebBaseUrl + LOTTERY_PATH : url;
+  if (!isOperatorWebPage(page)) return page;
+  const hash = page.indexOf('#');
+  const base = hash < 0 ? page : page.slice(0, hash);
+  const fragment = hash < 0 ? '' : page.slice(hash);
+  const query = [
+    ['token', token],
+    ['activityId', activityId],
+    ['channelCode', config.channelCode],
+    ['sign', config.webSign],
+  ]
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${base}${base.includes('?') ? '&' : '?'}${query}${fragment}`;
+}
+
+async function _openFestivalH5(activityId: string, url: string): Promise<void> {
+  const profiled = await Profiled.getProfiled();
+  if (!profiled) return;
+  const { WebViewPage } = await import('../ui/mine/WebViewPage');
+  void nav.push(<WebViewPage url={festivalPageUrl(url, activityId, profiled.token)} title="Qiro台球" />);
+}
+
+/** Opens an activity's page (the lottery page when it has no address of its own). */
+export async function openFestivalUniqueActivityWebView(
+  activity: Activity | null | undefined,
+): Promise<void> {
+  const url = activity?.jumpUrl?.trim() ?? '';
+  const id = activity ? String(activity.activityId) : '';
+  await _openFestivalH5(id, url);
+}
+
+/** Opens the festival page that a banner's loosely typed parameters describe. */
+export async function openFestivalUniqueActivityWebViewFromParams(
+  params: Record<string, unknown>,
+): Promise<void> {
+  const inner = _asMap(params.activity);
+  const url =
+    _firstText(params, ['url', 'jumpUrl', 'activityUrl', 'h5Url', 'linkUrl']) ??
+    _firstText(inner, ['url', 'jumpUrl', 'activityUrl', 'h5Url', 'linkUrl']) ??
+    '';
+  const id =
+    _firstText(params, ['activityId', 'activity_id', 'id']) ??
+    _firstText(inner, ['activityId', 'activity_id', 'id']) ??
+    '';
+  await _openFestivalH5(id, url);
+}
+
+function textForm(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
+}
+
+/** The first key whose value has a non-blank text form, trimmed. */
+function _firstText(map: Record<string, unknown>, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
+    if (!Object.hasOwn(map, key)) continue;
+    const value = map[key];
+    if (value === undefined || value === null) continue;
+    const text = textForm(value).trim();
+    if (text !== '') return text;
+  }
+  return undefined;
+}
+
+function _asMap(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/** One chat share target: a user (IM account) or a group. */
+export class ShareUser {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly avatar: string,
+    readonly isGroup: boolean,
+  ) {}
+}
+
+/** A recent conversation as the IM layer lists it. */
+export interface ShareConversation {
+  type: 'p2p' | 'team' | string;
+  /** the user's account or the group's id */
+  id?: string | null;
+  name?: string | null;
+  avatar?: string | null;
+  isStickTop?: boolean;
+  /** epoch milliseconds of the last message */
+  lastMessageTime?: number | null;
+}
+
+export interface ShareContact {
+  account?: string | null;
+  nick?: string | null;
+  avatar?: string | null;
+}
+
+export interface ShareTeam {
+  id?: string | null;
+  name?: string | null;
+  icon?: string | null;
+}
+
+/** Where the share targets come from: the IM layer's conversations, contacts and groups. */
+export interface ShareSource {
+  conversations(): Promise<ShareConversation[] | null>;
+  contacts(): Promise<ShareContact[]>;
+  teams(): Promise<{ code: number; teams: ShareTeam[] }>;
+}
+
+// The IM layer has no conversations, contacts or groups yet; the chat screens connect them here.
+export const imShareSource: ShareSource = {
+  conversations: async () => [],
+  contacts: async () => [],
+  teams: async () => ({ code: 200, teams: [] }),
+};
+
+/** Pinned first, then the later last message first. */
+export function compareRecentConversations(a: ShareConversation, b: ShareConversation): number {
+  const pinnedA = a.isStickTop === true;
+  const pinnedB = b.isStickTop === true;
+  if (pinnedA !== pinnedB) return pinnedA ? -1 : 1;
+  return (b.lastMessageTime ?? 0) - (a.lastMessageTime ?? 0);
+}
+
+/** The share targets of a tab: "最近聊天", "我的好友" or "我的群聊"; any other title has none. */
+export async function getShareUserList(
+  tabTitle: string,
+  source: ShareSource = imShareSource,
+): Promise<ShareUser[]> {
+  switch (tabTitle) {
+    case '最近聊天': {
+      const list = await source.conversations();
+      if (!list) return [];
+      return list
+        .filter((c) => c.type === 'p2p' || c.type === 'team')
+        .sort(compareRecentConversations)
+        .map((c) => new ShareUser(c.id ?? '', c.name ?? '', c.avatar ?? '', c.type === 'team'));
+    }
+    case '我的好友':
+      return (await source.contacts()).map(
+        (c) => new ShareUser(c.account ?? '', c.nick ?? '', c.avatar ?? '', false),
+      );
+    case '我的群聊': {
+      const { code, teams } = await source.teams();
+      if (!isImSuccess(code)) return [];
+      return teams.map((t) => new ShareUser(t.id ?? '', t.name ?? '', t.icon ?? '', true));
+    }
+    default:
+      return [];
+  }
+}
+
+const PAY_CHANNEL_TEXTS: ReadonlyMap<number, string> = new Map([
+  ...[0, 2, 16, 21].map((code) => [code, '微信支付'] as const),
+  ...[1, 17, 22, -1].map((code) => [code, '支付宝支付'] as const),
+  [3, '会员支付'],
+  [12, '押金支付'],
+  [13, '美团券支付'],
+  [14, '通卡支付'],
+  [15, '抖音券支付'],
+  [30, '优惠券支付'],
+  [31, '高德券支付'],
+  [32, '京东券支付'],
+  [33, '时长卡支付'],
+  [34, '时长卡支付'],
+  [36, '排队金支付'],
+  [37, '转违约金'],
+  [38, '支付宝券支付'],
+  [39, '快手券支付'],
+  [90, '销账'],
+  [99, '混合支付'],
+]);
+
+/** The bills' text for a pay-channel code (their own wording, not `PayChannelTypeEnum`'s labels). */
+export function returnPayChannelString(code: number): string {
+  return PAY_CHANNEL_TEXTS.get(code) ?? '线下支付';
+}
