@@ -30,8 +30,7 @@ import { LocationUtils } from '../utils/LocationUtils';
 import { SpUtils } from '../utils/SpUtils';
 import { QiroButton } from '../utils/widget/QiroButton';
 import { PrivacyDialog } from './dialog/PrivacyDialog';
-import { LoginPage } from './LoginPage';
-import { LOGIN_ROUTE } from './toLoginPage';
+import { LOGIN_ROUTE, LoginPage } from './toLoginPage';
 
 export const LAUNCH_IMAGE_URL = 'launch_image_url';
 export const ACCEPT = 'accept';

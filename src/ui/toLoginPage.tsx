@@ -1,5 +1,8 @@
+import { lazy } from 'react';
 import { nav } from '../common/ui/navigator';
-import { LoginPage } from './LoginPage';
+
+// The login page loads with its own chunk: a signed-in start never needs it.
+export const LoginPage = lazy(() => import('./LoginPage').then((m) => ({ default: m.LoginPage })));
 
 export const LOGIN_ROUTE = 'LoginPage';
 

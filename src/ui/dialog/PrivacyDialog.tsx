@@ -1,12 +1,13 @@
 // The privacy consent asked on the first start. It only reports the choice (0 refused, 1 accepted);
 // the splash page stores it. Taps beside the controls do nothing.
-import { type ReactNode, useState } from 'react';
+import { lazy, type ReactNode, useState } from 'react';
 import { BaseCenterDialog } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { config } from '../../core/config';
 import { argb } from '../../style/color';
 import { h, w } from '../../style/size';
-import { WebViewPage } from '../mine/WebViewPage';
+
+const WebViewPage = lazy(() => import('../mine/WebViewPage').then((m) => ({ default: m.WebViewPage })));
 
 const DARK_GREY = argb(0xff666666);
 const BLUE = argb(0xff1e88e5);
