@@ -4,7 +4,6 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { config } from '../../core/config';
-import { WebViewPage } from '../mine/WebViewPage';
 import { PrivacyDialog } from './PrivacyDialog';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -55,7 +54,8 @@ describe('PrivacyDialog', () => {
     async (link, page, title) => {
       await user().click(screen.getByText(link));
       const element = nav.top?.element;
-      expect(isValidElement(element) && element.type).toBe(WebViewPage);
+      expect(isValidElement(element)).toBe(true);
+      expect(await screen.findByTestId('web-view-page')).toBeInTheDocument();
       expect((element as ReactElement<{ url: string; title: string }>).props).toEqual({
         url: `${config.agreementBaseUrl}${page}`,
         title,
