@@ -1,55 +1,11 @@
 // The upload's journey: file input → crop → multipart post to the sandbox. No page of the app opens
-// the upload sheet yet, so the journey runs on a page of its own (harness/upload.html), built here
-// into a temporary folder and served under /__harness/ from the sandbox's origin. The app's build
-// (dist/) never contains it.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+// the upload sheet yet, so the journey runs on a harness page of its own (see harness.ts).
 import { gradientPng } from '../../sandbox/png';
-import { test as base, expect, type Page } from './fixtures';
+import { expect, type Page } from './fixtures';
+import { harnessTest } from './harness';
 
 const UPLOAD = 'api/newUploadFile';
-const HARNESS = '/__harness/';
-const harnessRoot = fileURLToPath(new URL('./harness/', import.meta.url));
-
-const test = base.extend<{ harness: Page }, { harnessDir: string }>({
-  harnessDir: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
-    async ({}, use) => {
-      const outDir = await mkdtemp(join(tmpdir(), 'qiro-upload-harness-'));
-      await build({
-        configFile: false,
-        root: harnessRoot,
-        base: HARNESS,
-        publicDir: false,
-        logLevel: 'warn',
-        plugins: [react()],
-        build: {
-          outDir,
-          emptyOutDir: true,
-          target: 'es2022',
-          rolldownOptions: { input: join(harnessRoot, 'upload.html') },
-        },
-      });
-      await use(outDir);
-      await rm(outDir, { recursive: true, force: true });
-    },
-    { scope: 'worker', timeout: 120_000 },
-  ],
-  // The harness page, opened from the sandbox's origin: uploads and pictures go to the sandbox.
-  harness: async ({ page, harnessDir }, use) => {
-    await page.route(`**${HARNESS}**`, (route) => {
-      const path = resolve(harnessDir, new URL(route.request().url()).pathname.slice(HARNESS.length));
-      if (!path.startsWith(harnessDir + sep)) return route.fulfill({ status: 404 });
-      return route.fulfill({ path });
-    });
-    await page.goto(`${HARNESS}upload.html`);
-    await use(page);
-  },
-});
+const test = harnessTest('upload.html');
 
 // A 640 × 480 photo: its square crop is 480 × 480.
 const PHOTO = {
