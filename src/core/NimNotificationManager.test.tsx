@@ -15,7 +15,7 @@ import type { ImAuthEvent, ImClient, ImCustomNotification } from '../platform/im
 import { imClient, setImClient } from '../platform/im';
 import { liveActivities, setLiveActivities } from '../platform/liveActivity';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
-import { LoginPage } from '../ui/LoginPage';
+import { LOGIN_ROUTE } from '../ui/toLoginPage';
 import { bus } from './EventBus';
 import { BATTLE_PUSH, KICK_OUT_TEXT, NimNotificationManager } from './NimNotificationManager';
 import * as Pages from './NimNotificationManager.pages';
@@ -683,7 +683,7 @@ describe('kick-out', () => {
     await act(async () => im.auth(event));
 
     await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
-    expect(el(nav.routes[0]).type).toBe(LoginPage);
+    expect(nav.routes[0].name).toBe(LOGIN_ROUTE);
     expect(await Profiled.getProfiled()).toBeNull();
     expect(await screen.findByText(KICK_OUT_TEXT)).toBeInTheDocument();
   });

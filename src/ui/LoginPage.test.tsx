@@ -513,6 +513,19 @@ describe('WeChat and Alipay sign-in', () => {
   });
 });
 
+describe('the background video', () => {
+  it('stays transparent until its first frame, then plays silent and looping', () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+    const video = document.querySelector('video')!;
+    expect(video.getAttribute('src')).toBe('/assets/video/login.mp4');
+    expect(video.style.opacity).toBe('0');
+    act(() => void video.dispatchEvent(new Event('loadeddata')));
+    expect(video.style.opacity).toBe('1');
+    expect([video.muted, video.volume, video.loop]).toEqual([true, 0, true]);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the agreement links', () => {
   it.each([
     ['《用户协议》', 'ysxy.html', '用户协议'],

@@ -389,14 +389,31 @@ async function check(): Promise<void> {
   console.debug((await alipay().isInstalled()) ? '支付宝已安装' : '支付宝未安装');
 }
 
+// Media element states (HTMLMediaElement's constants).
+const NETWORK_EMPTY = 0;
+const HAVE_CURRENT_DATA = 2;
+
+/** Silent, looping and playing, in one go; false when the player was started before. */
+function startLooping(player: HTMLVideoElement): boolean {
+  if (player.dataset.started) return false;
+  player.dataset.started = 'true';
+  player.volume = 0;
+  player.loop = true;
+  void player.play()?.catch(() => {});
+  return true;
+}
+
 function BackgroundVideo() {
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
+
   useEffect(() => {
     const player = video.current;
+    // A page that appears after a suspended render may have loaded before it was shown.
+    if (player && player.readyState >= HAVE_CURRENT_DATA && startLooping(player)) setReady(true);
     return () => {
       // Release the decoder with the page.
-      if (!player) return;
+      if (!player || player.networkState === NETWORK_EMPTY) return;
       player.pause();
       player.removeAttribute('src');
       player.load();
@@ -411,11 +428,7 @@ function BackgroundVideo() {
       preload="auto"
       aria-hidden="true"
       onLoadedData={(e) => {
-        const player = e.currentTarget;
-        player.volume = 0;
-        player.loop = true;
-        void player.play()?.catch(() => {});
-        setReady(true);
+        if (startLooping(e.currentTarget)) setReady(true);
       }}
       style={{
         position: 'absolute',
