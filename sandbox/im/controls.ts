@@ -1,6 +1,7 @@
 // Test controls of the IM service under /sandbox/im: JSON in and out.
 import { Hono } from 'hono';
 import { isJsonObject } from '../../src/data/json';
+import { rememberNotice } from '../methods/notice';
 import type { World } from '../world';
 import { imService } from './service';
 
@@ -50,6 +51,8 @@ export function imControls(world: World): Hono {
     if (!(typeof content === 'string' || isJsonObject(content))) {
       return c.json({ error: '"content" must be a text or an object' }, 400);
     }
+    // The server keeps what it pushed: a page that missed it asks for it again.
+    if (/^\d+$/.test(account)) rememberNotice(world, Number(account), content);
     if (!imService(world).notify(account, content)) return c.json(NOT_ONLINE(account), 404);
     return c.json({ ok: true });
   });

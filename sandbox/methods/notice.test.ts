@@ -30,6 +30,16 @@ describe('the last notice of a user', () => {
     expect(JSON.parse(reply.bizContent!)).toEqual(BEGIN);
   });
 
+  it('keeps what the notify control pushed, even to an account that is not online', async () => {
+    const res = await app.request('/sandbox/im/notify', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: '10001', content: BEGIN }),
+    });
+    expect(res.status).toBe(404);
+    expect(JSON.parse((await call(app, BATTLE_PUSH, { id: 556102 }, token)).bizContent!)).toEqual(BEGIN);
+  });
+
   it('gives null when nothing was pushed, and forgets on reset', async () => {
     expect((await call(app, BATTLE_PUSH, { id: 1 }, token)).bizContent).toBe('null');
     rememberNotice(world, 10001, BEGIN);
