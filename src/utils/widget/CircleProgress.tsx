@@ -1,7 +1,9 @@
 // The double progress ring: a thick outer ring and a thin inner one, both filling counter-clockwise
 // from the top, with a child in the middle.
+
 import { type ReactNode, useMemo } from 'react';
 import { wPx } from '../../style/size';
+import { RingFrame } from './RingFrame';
 import { arcFromTop, progressSweep, type StrokePaint } from './ringArc';
 
 export class CirclePainter {
@@ -68,31 +70,8 @@ export function CircleProgress({
     [value, progressColor, trackColor],
   );
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: width,
-        minHeight: height,
-      }}
-    >
-      <svg
-        width={width}
-        height={height}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          overflow: 'visible',
-        }}
-        aria-hidden="true"
-      >
-        {painter.paint(width, height)}
-      </svg>
+    <RingFrame width={width} height={height} painting={painter.paint(width, height)}>
       <div style={{ position: 'relative' }}>{child}</div>
-    </div>
+    </RingFrame>
   );
 }

@@ -1,9 +1,11 @@
 // The thick progress ring (the goal rate): a green ring on a dark track, a text in the middle and
 // the badge "进球率" on the bottom edge.
+
 import { type ReactNode, useMemo } from 'react';
 import { argb } from '../../style/color';
 import { w, wPx } from '../../style/size';
 import { CommonText } from './CommonText';
+import { RingFrame } from './RingFrame';
 import { arcFromTop, progressSweep, type StrokePaint } from './ringArc';
 
 export class CirclePainter {
@@ -47,30 +49,7 @@ export interface CircleProgress1Props {
 export function CircleProgress1({ value, text, width, height }: CircleProgress1Props) {
   const painter = useMemo(() => new CirclePainter(value), [value]);
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: width,
-        minHeight: height,
-      }}
-    >
-      <svg
-        width={width}
-        height={height}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          overflow: 'visible',
-        }}
-        aria-hidden="true"
-      >
-        {painter.paint(width, height)}
-      </svg>
+    <RingFrame width={width} height={height} painting={painter.paint(width, height)}>
       <div style={{ position: 'relative' }}>{text}</div>
       <div
         style={{
@@ -91,6 +70,6 @@ export function CircleProgress1({ value, text, width, height }: CircleProgress1P
       >
         <CommonText text="进球率" textColor={argb(0xff010101)} />
       </div>
-    </div>
+    </RingFrame>
   );
 }
