@@ -123,7 +123,7 @@ export async function takePhoto(
     if (context.mounted) showToast('上传图片必须小于5M');
     return;
   }
-  showLoading();
+  showLoading('正在上传');
   const result = await uploadService(cropped, io.fetch, bizType);
   dismissLoading();
   if (!context.mounted) return;

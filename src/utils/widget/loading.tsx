@@ -2,28 +2,30 @@
 import { SpinLoading } from 'antd-mobile';
 import { Observable, useObservable } from '../../common/observable';
 
-const showing = new Observable(false);
+/** null when hidden; otherwise the status line under the spinner ('' for none). */
+const showing = new Observable<string | null>(null);
 
 export function isLoadingShowing(): boolean {
-  return showing.value;
+  return showing.value !== null;
 }
 
-/** Shows the overlay (a spinner without text); nothing when it is already up. */
-export function showLoading(): void {
-  if (!showing.value) showing.value = true;
+/** Shows the overlay (a spinner, with a status line when given); nothing when it is already up. */
+export function showLoading(status = ''): void {
+  if (showing.value === null) showing.value = status;
 }
 
 export function dismissLoading(): void {
-  if (showing.value) showing.value = false;
+  if (showing.value !== null) showing.value = null;
 }
 
 export function LoadingOverlay() {
-  const visible = useObservable(showing);
-  if (!visible) return null;
+  const status = useObservable(showing);
+  if (status === null) return null;
   return (
     <div className="qiro-loading-overlay" data-testid="loading-overlay" role="progressbar" aria-busy="true">
       <div className="qiro-loading-box">
-        <SpinLoading color="white" style={{ '--size': '36px' }} />
+        <SpinLoading color="white" style={{ '--size': '36px', margin: '0 auto' }} />
+        {status ? <div className="qiro-loading-status">{status}</div> : null}
       </div>
     </div>
   );
