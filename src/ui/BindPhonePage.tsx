@@ -8,7 +8,7 @@ import { argb } from '../style/color';
 import { h, w } from '../style/size';
 import { showToast } from '../utils/widget/toast';
 import {
-  expPhoneNumber,
+  checkPhone,
   PhoneFields,
   releaseFocus,
   SendCodeButton,
@@ -66,12 +66,9 @@ export function BindPhonePage() {
 
   function _goCaptcha(): void {
     const mobile = fields.current.phone;
-    if (mobile === '') {
-      showToast('请输入手机号！');
-      return;
-    }
-    if (!expPhoneNumber(mobile)) {
-      showToast('手机号码格式不正确！');
+    const phoneProblem = checkPhone(mobile);
+    if (phoneProblem) {
+      showToast(phoneProblem);
       return;
     }
     if (countDown.isActive()) {

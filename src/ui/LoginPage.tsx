@@ -59,6 +59,13 @@ export function expPhoneNumber(text: string): boolean {
   return PHONE_PATTERN.test(text);
 }
 
+/** The toast for a phone number that cannot be sent a code, or null when it can. */
+export function checkPhone(mobile: string): string | null {
+  if (mobile === '') return '请输入手机号！';
+  if (!expPhoneNumber(mobile)) return '手机号码格式不正确！';
+  return null;
+}
+
 // What fetch raises when it cannot connect, in Chromium, Firefox, Safari and Node.
 const CONNECT_FAILURE =
   /^TypeError: (Failed to fetch|NetworkError when attempting to fetch resource|Load failed|fetch failed)/;
@@ -551,12 +558,9 @@ export function LoginPage() {
 
   function _goCaptcha(): void {
     const mobile = fields.current.phone;
-    if (mobile === '') {
-      showToast('请输入手机号！');
-      return;
-    }
-    if (!expPhoneNumber(mobile)) {
-      showToast('手机号码格式不正确！');
+    const phoneProblem = checkPhone(mobile);
+    if (phoneProblem) {
+      showToast(phoneProblem);
       return;
     }
     if (!agree) {

@@ -1,15 +1,8 @@
 import { getTemporaryDirectory, type TempEntry } from '../platform/tempdir';
+import { toFixedText } from './NumberText';
 import { showToast } from './widget/toast';
 
 const UNITS = ['B', 'K', 'M', 'G'];
-
-// Intl rounds the decimal value half away from zero (1.005 → 1.01); toFixed rounds the binary one.
-const twoDecimals = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: false,
-  roundingMode: 'halfExpand',
-});
 
 const CLEAR_DELAY_MS = 2000;
 
@@ -45,7 +38,7 @@ export class CacheUtil {
       value /= 1024;
       unit++;
     }
-    return twoDecimals.format(value) + UNITS[unit];
+    return toFixedText(value, 2) + UNITS[unit];
   }
 
   /**
