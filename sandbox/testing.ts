@@ -3,8 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
 import { config } from '../src/core/config';
 
-export const LAUNCH_BANNER = 'com.vorlat.billiards.api.new.homepage.banner.list';
-export const BANNER = 'com.vorlat.billiards.api.authorized.new.homepage.banner.list';
+export { LAUNCH_BANNER, LAUNCH_BANNER_AUTHORIZED as BANNER } from '../src/api/methods/banner';
 
 export function md5(text: string): string {
   return createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex');

@@ -1,3 +1,4 @@
+import { LAUNCH_BANNER, LAUNCH_BANNER_AUTHORIZED } from '../../src/api/methods/banner';
 import type { Banner } from '../world';
 import { absoluteUrl, type Handler, optionalText, optionalWhole, type Register } from './handler';
 
@@ -15,6 +16,6 @@ const bannerList: Handler = ({ world, params, origin }) => {
 };
 
 export function registerBanner(register: Register): void {
-  register('com.vorlat.billiards.api.new.homepage.banner.list', bannerList);
-  register('com.vorlat.billiards.api.authorized.new.homepage.banner.list', bannerList);
+  register(LAUNCH_BANNER, bannerList);
+  register(LAUNCH_BANNER_AUTHORIZED, bannerList);
 }

@@ -1,9 +1,10 @@
 // Approvals of logins that hall devices and AI referees ask for by QR code. The approval itself
 // changes nothing the app reads back: success alone is the answer.
+
+import { AI_REFEREE_LOGIN, HALL_DEVICE_LOGIN } from '../../src/api/methods/device';
 import { type Handler, type Register, requiredText, requiredWhole } from './handler';
 
-export const HALL_DEVICE_LOGIN = 'com.vorlat.billiards.api.authorized.qiro.table.hd.user.login';
-export const AI_REFEREE_LOGIN = 'com.vorlat.billiards.api.authorized.content.ai.joinbattle';
+export { AI_REFEREE_LOGIN, HALL_DEVICE_LOGIN };
 
 // The device travels as "deviceName" although its code calls it "deviceId".
 const hallDeviceLogin: Handler = ({ params }) => {

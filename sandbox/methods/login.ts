@@ -3,6 +3,14 @@
 // for the SMS a phone receives and for the WeChat and Alipay apps.
 import { randomBytes, randomInt } from 'node:crypto';
 import { Hono } from 'hono';
+import {
+  ALIYUN_USER,
+  CONFIG_GET,
+  SMS_LOGIN,
+  THIRD_REGISTER,
+  VERIFICATION_CODE,
+  WEIXIN_USER,
+} from '../../src/api/methods/login';
 import { config } from '../../src/core/config';
 import { isJsonObject } from '../../src/data/json';
 import { assetPath } from '../fixtures/assets';
@@ -28,12 +36,7 @@ import {
 } from './handler';
 import { loginRecord } from './user';
 
-export const VERIFICATION_CODE = 'com.vorlat.api.verification.code';
-export const SMS_LOGIN = 'com.vorlat.billiards.api.login';
-export const CONFIG_GET = 'com.vorlat.billiards.global.config.get';
-export const WEIXIN_USER = 'com.vorlat.billiards.api.weixin.authcode.user.get';
-export const ALIYUN_USER = 'com.vorlat.billiards.api.aliyun.authcode.user.get';
-export const THIRD_REGISTER = 'com.vorlat.billiards.api.third.register';
+export { ALIYUN_USER, CONFIG_GET, SMS_LOGIN, THIRD_REGISTER, VERIFICATION_CODE, WEIXIN_USER };
 
 // Business failures of sign-in.
 export const BAD_MOBILE = '30001';

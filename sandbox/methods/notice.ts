@@ -1,10 +1,12 @@
 // Server notices: the last notice pushed to a user, which pages that missed the push fetch again.
+
+import { BATTLE_PUSH } from '../../src/api/methods/notice';
 import { pushNotice } from '../im/service';
 import type { World } from '../world';
 import type { Handler, Register } from './handler';
 import { requiredWhole } from './handler';
 
-export const BATTLE_PUSH = 'com.vorlat.billiards.api.authorized.user.battle.push';
+export { BATTLE_PUSH };
 
 /** Remembers a notice as the user's last one; `notice` is its JSON text or the object. */
 export function rememberNotice(world: World, userId: number, notice: unknown): void {

@@ -9,6 +9,14 @@ import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { LOGIN_ROUTE } from '../ui/toLoginPage';
 import { dismissLoading, isLoadingShowing } from '../utils/widget/loading';
 import { DioManager, type Fetch, type PostOptions } from './DioManager';
+import { gatewayMethod } from './methods/method';
+
+// Names of methods that exist only for these tests.
+const CITY_LIST = gatewayMethod<Record<string, unknown>>('com.vorlat.billiards.api.authorized.city.list');
+const M = gatewayMethod<Record<string, unknown>>('m');
+const A = gatewayMethod('a');
+const B = gatewayMethod('b');
+const C = gatewayMethod('c');
 
 // The login page's own calls are its own tests' concern.
 vi.mock('../ui/LoginPage', () => ({ LoginPage: () => <div data-testid="login-page">login</div> }));
@@ -91,7 +99,7 @@ describe('the envelope', () => {
     DioManager.resetForTests(reply({ code: '10000', bizContent: '{}' }), 'https://gw.example/');
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
     const parameters = { name: '台球厅', page: { toJSON: () => ({ limit: 15, start: 1 }) } };
-    await DioManager.post(shown, 'com.vorlat.billiards.api.authorized.city.list', 'cities', {
+    await DioManager.post(shown, CITY_LIST, 'cities', {
       parameters,
       onSuccess: () => {},
     });
@@ -115,7 +123,7 @@ describe('the envelope', () => {
       channelCode: 'android_api_get',
       clientVersionCode: '280',
       bizContent: '{"name":"台球厅","page":{"limit":15,"start":1}}',
-      method: 'com.vorlat.billiards.api.authorized.city.list',
+      method: CITY_LIST,
       timestamp: '1700000000123',
       appType: 'NATIVE',
       channelType: 'QIRO',
@@ -131,7 +139,7 @@ describe('the envelope', () => {
   it('is signed the same way when signed out, with "{}" and an empty token', async () => {
     await store.remove(KEY_PROFILE);
     DioManager.resetForTests(reply({ code: '10000' }));
-    await DioManager.post(shown, 'm', 'd', { onSuccess: () => {} });
+    await DioManager.post(shown, M, 'd', { onSuccess: () => {} });
     expect(sent[0].envelope.bizContent).toBe('{}');
     expect(sent[0].envelope.token).toBe('');
     expect(sent[0].envelope.sign).toBe(md5(`android_api_get{}${config.signSalt}`));
@@ -140,7 +148,7 @@ describe('the envelope', () => {
   it('treats a stored login record that no longer reads as signed out', async () => {
     await store.set(KEY_PROFILE, '{"token": 5}');
     DioManager.resetForTests(reply({ code: '10000' }));
-    expect(await DioManager.post(shown, 'm', 'd', { onSuccess: () => {} })).toBe(true);
+    expect(await DioManager.post(shown, M, 'd', { onSuccess: () => {} })).toBe(true);
     expect(sent[0].envelope.token).toBe('');
   });
 });
@@ -250,7 +258,7 @@ describe('the outcome table', () => {
     const { calls, options } = callbacks(given);
     let yielded: boolean | undefined;
     await act(async () => {
-      yielded = await DioManager.post(shown, 'm', 'd', options);
+      yielded = await DioManager.post(shown, M, 'd', options);
     });
     expect(yielded).toBe(result);
     expect(calls).toEqual({ success, faile, error });
@@ -264,7 +272,7 @@ describe('the outcome table', () => {
   it('takes a throw inside onSuccess or onFaile before its first await to the error path', async () => {
     DioManager.resetForTests(reply({ code: '10000' }));
     const errors: string[] = [];
-    const result = await DioManager.post(shown, 'm', 'd', {
+    const result = await DioManager.post(shown, M, 'd', {
       onSuccess: async () => {
         throw new RangeError('bad content');
       },
@@ -275,7 +283,7 @@ describe('the outcome table', () => {
 
     DioManager.resetForTests(reply({ code: '30001' }));
     const failes: string[] = [];
-    await DioManager.post(shown, 'm', 'd', {
+    await DioManager.post(shown, M, 'd', {
       onSuccess: () => {},
       onFaile: (code, message) => {
         failes.push(code, String(message));
@@ -297,7 +305,7 @@ describe('"20001"', () => {
     const { calls, options } = callbacks();
     let result: boolean | undefined = true;
     await act(async () => {
-      result = await DioManager.post(shown, 'm', 'd', options);
+      result = await DioManager.post(shown, M, 'd', options);
     });
     expect(result).toBeUndefined();
     expect(calls).toEqual({ success: [], faile: [], error: [] });
@@ -312,14 +320,14 @@ describe('"20001"', () => {
     DioManager.resetForTests(reply({ code: '20001' }));
     render(<NavigatorHost />);
     await act(async () => {
-      await DioManager.post(shown, 'm', 'd', { onSuccess: () => {} });
+      await DioManager.post(shown, M, 'd', { onSuccess: () => {} });
     });
     await vi.waitFor(() => expect(toastText()).toBe('未登录~~'));
 
     act(() => nav.reset());
     await store.set(KEY_PROFILE, PROFILE);
     await act(async () => {
-      await DioManager.post(gone, 'm', 'd', { onSuccess: () => {} });
+      await DioManager.post(gone, M, 'd', { onSuccess: () => {} });
     });
     expect(await store.get(KEY_PROFILE)).toBeNull();
     expect(nav.routes).toHaveLength(0);
@@ -331,14 +339,14 @@ describe('"20001"', () => {
     act(() => void nav.push(<div>login</div>, { name: LOGIN_ROUTE }));
     const [login] = nav.routes;
     await act(async () => {
-      await DioManager.post(shown, 'm', 'd', { onSuccess: () => {} });
+      await DioManager.post(shown, M, 'd', { onSuccess: () => {} });
     });
     expect(nav.routes).toEqual([login]);
   });
 
   it('does not log out a call that gave no onSuccess', async () => {
     DioManager.resetForTests(reply({ code: '20001' }));
-    await DioManager.post(shown, 'm', 'd', { onFaile: () => {} });
+    await DioManager.post(shown, M, 'd', { onFaile: () => {} });
     expect(imLogouts).toBe(0);
     expect(await store.get(KEY_PROFILE)).toBe(PROFILE);
   });
@@ -351,9 +359,9 @@ describe('the loading overlay', () => {
       await new Promise<void>((r) => release.push(r));
       return new Response(JSON.stringify({ code: '10000' }));
     });
-    const first = DioManager.post(shown, 'a', 'd', { isShowLoad: true, onSuccess: () => {} });
-    const second = DioManager.post(shown, 'b', 'd', { isShowLoad: true, onSuccess: () => {} });
-    const quiet = DioManager.post(shown, 'c', 'd', { onSuccess: () => {} });
+    const first = DioManager.post(shown, A, 'd', { isShowLoad: true, onSuccess: () => {} });
+    const second = DioManager.post(shown, B, 'd', { isShowLoad: true, onSuccess: () => {} });
+    const quiet = DioManager.post(shown, C, 'd', { onSuccess: () => {} });
     await vi.waitFor(() => expect(release).toHaveLength(3));
     expect(isLoadingShowing()).toBe(true);
 
@@ -373,7 +381,7 @@ describe('the loading overlay', () => {
     DioManager.resetForTests(async () => {
       throw new TypeError('offline');
     });
-    await DioManager.post(shown, 'm', 'd', { isShowLoad: true, onError: () => {} });
+    await DioManager.post(shown, M, 'd', { isShowLoad: true, onError: () => {} });
     expect(isLoadingShowing()).toBe(false);
   });
 });

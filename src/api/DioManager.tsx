@@ -1,6 +1,7 @@
 // The gateway client. Every query and command is one signed envelope posted to "api/gateway"; the
 // outcome reaches the caller as exactly one callback, a toast, or nothing — server results never
 // raise in the caller.
+import { LOAD_FAILED } from '../common/failureTexts';
 import type { BuildContext } from '../common/ui/BaseState';
 import { decodeJsonObject, encodeJson } from '../data/json';
 import { Profiled } from '../data/Profiled';
@@ -9,6 +10,7 @@ import { replaceStackWithLogin } from '../ui/toLoginPage';
 import { dismissLoading, isLoadingShowing, showLoading } from '../utils/widget/loading';
 import { showToast } from '../utils/widget/toast';
 import { HttpResult } from './HttpResult';
+import type { GatewayMethod, Params } from './methods/method';
 import { RequestParam } from './RequestParam';
 import { UrlConstant } from './UrlConstant';
 
@@ -21,9 +23,9 @@ const TIMEOUT_MS = 600_000;
 /** A callback may be async; only what it raises before its first await counts as the call's failure. */
 type Callback = (a: string | undefined, b: string | undefined) => void | Promise<unknown>;
 
-export interface PostOptions {
+export interface PostOptions<P extends Params = Record<string, unknown>> {
   isShowLoad?: boolean;
-  parameters?: Record<string, unknown>;
+  parameters?: P;
   onSuccess?: (bizContent: string | undefined, msg: string | undefined) => void | Promise<unknown>;
   onFaile?: (code: string, message: string | undefined) => void | Promise<unknown>;
   onError?: (code: string, message: string) => void | Promise<unknown>;
@@ -102,20 +104,20 @@ export class DioManager {
    * Posts one gateway call. Yields true when `onSuccess` ran; false on a failure code, a status other
    * than 200 or a failed exchange; nothing for "20001" and when no `onSuccess` was given.
    */
-  static post(
+  static post<P extends Params>(
     context: BuildContext,
-    method: string,
+    method: GatewayMethod<P, unknown>,
     description: string,
-    options: PostOptions = {},
+    options: PostOptions<P> = {},
   ): Promise<boolean | undefined> {
     return DioManager.instance.post(context, method, description, options);
   }
 
-  async post(
+  async post<P extends Params>(
     context: BuildContext,
-    method: string,
+    method: GatewayMethod<P, unknown>,
     _description: string,
-    options: PostOptions = {},
+    options: PostOptions<P> = {},
   ): Promise<boolean | undefined> {
     const { isShowLoad = false, onSuccess, onFaile, onError } = options;
     const parameters = options.parameters ?? {};
@@ -155,8 +157,8 @@ export class DioManager {
         replaceStackWithLogin();
         return undefined;
       }
-      if (onFaile) await runCallback(onFaile as Callback, result.code, msg ?? '加载失败！');
-      else showToast(msg ?? '加载失败！');
+      if (onFaile) await runCallback(onFaile as Callback, result.code, msg ?? LOAD_FAILED);
+      else showToast(msg ?? LOAD_FAILED);
       return false;
     } catch (error) {
       if (isLoadingShowing() && isShowLoad) dismissLoading();

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager, type Fetch } from '../api/DioManager';
+import { BATTLE_PUSH } from '../api/methods/notice';
 import { NavigatorHost, nav, type Route } from '../common/ui/navigator';
 import { Coupon } from '../data/Coupon';
 import { NoticeEnum } from '../data/enums/NoticeEnum';
@@ -17,7 +18,7 @@ import { liveActivities, setLiveActivities } from '../platform/liveActivity';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { LOGIN_ROUTE } from '../ui/toLoginPage';
 import { bus } from './EventBus';
-import { BATTLE_PUSH, KICK_OUT_TEXT, NimNotificationManager } from './NimNotificationManager';
+import { KICK_OUT_TEXT, NimNotificationManager } from './NimNotificationManager';
 import * as Pages from './NimNotificationManager.pages';
 import { NoticeMessageDialog } from './NimNotificationManagerViews';
 

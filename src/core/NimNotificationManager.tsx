@@ -7,6 +7,7 @@
 // initialised and before the IM login; the first access of the shared instance subscribes to
 // `imClient()`'s streams, which stay subscribed for the app's lifetime.
 import { DioManager, type PostOptions } from '../api/DioManager';
+import { BATTLE_PUSH } from '../api/methods/notice';
 import type { BuildContext } from '../common/ui/BaseState';
 import { nav, type Route } from '../common/ui/navigator';
 import { Coupon } from '../data/Coupon';
@@ -28,7 +29,6 @@ import * as Pages from './NimNotificationManager.pages';
 import { showNoticeMessageDialog, showNoticeSnackBar } from './NimNotificationManagerViews';
 
 /** The gateway method that gives the last notice of a running game or unpaid order. */
-export const BATTLE_PUSH = 'com.vorlat.billiards.api.authorized.user.battle.push';
 
 export const KICK_OUT_TEXT = '当前账号在其他设备登录,请重新登录！';
 export const MESSAGE_DELAY_MS = 1000;

@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../api/DioManager';
+import { AI_REFEREE_LOGIN, HALL_DEVICE_LOGIN } from '../api/methods/device';
 import { NavigatorHost, nav } from '../common/ui/navigator';
 import { ScanData } from '../data/Location';
 import { KEY_PROFILE } from '../data/Profiled';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
-import { AI_REFEREE_LOGIN, AuthLoginPage, HALL_DEVICE_LOGIN } from './AuthLoginPage';
+import { AuthLoginPage } from './AuthLoginPage';
 
 const PROFILE = JSON.stringify({
   token: 'tk-10001',

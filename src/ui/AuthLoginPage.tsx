@@ -1,6 +1,9 @@
 // Approving a login that a hall device or a table's AI referee asked for by showing a QR code. The
 // scanner replaces itself with this page; confirming tells the gateway this user approves.
 import { DioManager } from '../api/DioManager';
+import { AI_REFEREE_LOGIN, HALL_DEVICE_LOGIN } from '../api/methods/device';
+import type { GatewayMethod, Params } from '../api/methods/method';
+import { LOAD_FAILED } from '../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../common/ui/BaseState';
 import { nav } from '../common/ui/navigator';
 import type { ScanData } from '../data/Location';
@@ -8,9 +11,6 @@ import { sp, w } from '../style/size';
 import { CommonText } from '../utils/widget/CommonText';
 import { QiroButton } from '../utils/widget/QiroButton';
 import { showToast } from '../utils/widget/toast';
-
-export const HALL_DEVICE_LOGIN = 'com.vorlat.billiards.api.authorized.qiro.table.hd.user.login';
-export const AI_REFEREE_LOGIN = 'com.vorlat.billiards.api.authorized.content.ai.joinbattle';
 
 const HALL_DEVICE = 5;
 const AI_REFEREE = 10000;
@@ -26,7 +26,7 @@ export function AuthLoginPage({ scanData }: { scanData: ScanData }) {
   const bizType = scanData.bizType ?? HALL_DEVICE;
   const content = scanData.content ?? {};
 
-  const approve = (method: string, parameters: Record<string, unknown>) =>
+  const approve = <P extends Params>(method: GatewayMethod<P>, parameters: P) =>
     DioManager.post(context, method, '认证登录', {
       parameters,
       isShowLoad: true,
@@ -36,7 +36,7 @@ export function AuthLoginPage({ scanData }: { scanData: ScanData }) {
         showToast('认证成功');
       },
       onFaile: (_code, message) => {
-        if (context.mounted) showToast(message ?? '加载失败！');
+        if (context.mounted) showToast(message ?? LOAD_FAILED);
       },
     });
 

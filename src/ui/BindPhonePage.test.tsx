@@ -2,12 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager, type Fetch } from '../api/DioManager';
+import { VERIFICATION_CODE } from '../api/methods/login';
 import { NavigatorHost, nav } from '../common/ui/navigator';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { dismissLoading } from '../utils/widget/loading';
 import { BindPhonePage, type BindPhoneResult } from './BindPhonePage';
-import { VERIFICATION_CODE } from './LoginPage';
 
 let sent: Record<string, unknown>[];
 let reply: () => Promise<Response>;

@@ -2,6 +2,7 @@
 // optional invitation code and hands them back to the login page, which signs in with them.
 import { useRef, useState } from 'react';
 import { DioManager } from '../api/DioManager';
+import { VERIFICATION_CODE } from '../api/methods/login';
 import { BaseState, usePageLifecycle } from '../common/ui/BaseState';
 import { nav, useRoute } from '../common/ui/navigator';
 import { argb } from '../style/color';
@@ -14,8 +15,7 @@ import {
   SendCodeButton,
   showSmsDialog,
   useSmsCountDown,
-  VERIFICATION_CODE,
-} from './LoginPage';
+} from './SignInWidgets';
 
 /** What the page closes with after a complete code. */
 export interface BindPhoneResult {

@@ -2,6 +2,14 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager, type Fetch } from '../api/DioManager';
+import {
+  ALIYUN_USER,
+  CONFIG_GET,
+  SMS_LOGIN,
+  THIRD_REGISTER,
+  VERIFICATION_CODE,
+  WEIXIN_USER,
+} from '../api/methods/login';
 import { createRootState, readCubit } from '../common/cubit/rootState';
 import { UserCubit } from '../common/cubit/UserCubit';
 import { NavigatorHost, nav } from '../common/ui/navigator';
@@ -17,17 +25,11 @@ import { dismissLoading } from '../utils/widget/loading';
 import {
   _loginRequestErrorMessage,
   AGREEMENT_TOAST,
-  ALIYUN_USER,
   alipayAuthInfo,
-  CONFIG_GET,
-  expPhoneNumber,
   LoginPage,
-  SMS_LOGIN,
-  THIRD_REGISTER,
   thirdRegisterParameters,
-  VERIFICATION_CODE,
-  WEIXIN_USER,
 } from './LoginPage';
+import { expPhoneNumber } from './SignInWidgets';
 
 // ---- a scripted gateway ----
 

@@ -1,19 +1,19 @@
 // The way into the app: a mainland mobile number with an SMS code, or WeChat or Alipay authorisation
 // (a provider account without a phone binds one first). Every way ends in the IM login with the
 // user's id; only when that succeeds does the main page come and the login record get stored.
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  lazy,
-  type MouseEvent,
-  type ReactNode,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { lazy, type ReactNode, useEffect, useRef, useState } from 'react';
 import { DioManager, ERROR_CODE } from '../api/DioManager';
+import {
+  ALIYUN_USER,
+  CONFIG_GET,
+  SMS_LOGIN,
+  THIRD_REGISTER,
+  VERIFICATION_CODE,
+  WEIXIN_USER,
+} from '../api/methods/login';
 import { readCubit } from '../common/cubit/rootState';
 import { UserCubit } from '../common/cubit/UserCubit';
+import { CONNECTION_FAILED } from '../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../common/ui/BaseState';
 import { nav, useRoute } from '../common/ui/navigator';
 import { config } from '../core/config';
@@ -27,44 +27,30 @@ import { type WechatResponse, wechat } from '../platform/wechat';
 import { AppColors, argb } from '../style/color';
 import { h, sp, w } from '../style/size';
 import { TextStyles } from '../style/TextStyles';
-import { CommonText } from '../utils/widget/CommonText';
 import { CustomCheckbox } from '../utils/widget/CustomCheckbox';
 import { QiroButton } from '../utils/widget/QiroButton';
 import { showToast } from '../utils/widget/toast';
 import { BindPhonePage, type BindPhoneResult } from './BindPhonePage';
+import {
+  checkPhone,
+  PhoneFields,
+  releaseFocus,
+  SendCodeButton,
+  showSmsDialog,
+  useSmsCountDown,
+} from './SignInWidgets';
 
 // Pages of other folders load with their folder.
 const MainPage = lazy(() => import('./home/MainPage').then((m) => ({ default: m.MainPage })));
 const WebViewPage = lazy(() => import('./mine/WebViewPage').then((m) => ({ default: m.WebViewPage })));
 
-export const VERIFICATION_CODE = 'com.vorlat.api.verification.code';
-export const SMS_LOGIN = 'com.vorlat.billiards.api.login';
-export const CONFIG_GET = 'com.vorlat.billiards.global.config.get';
-export const WEIXIN_USER = 'com.vorlat.billiards.api.weixin.authcode.user.get';
-export const ALIYUN_USER = 'com.vorlat.billiards.api.aliyun.authcode.user.get';
-export const THIRD_REGISTER = 'com.vorlat.billiards.api.third.register';
 export const THIRD_LOGIN_SWITCH = 'app.ios.login.third.enable';
 
 export const LOGIN_VIDEO = '/assets/video/login.mp4';
 const NEAR_BLACK = argb(0xff0b0b0f);
-const FIELD_BACKGROUND = 'rgba(255, 255, 255, 0.12)';
+const _FIELD_BACKGROUND = 'rgba(255, 255, 255, 0.12)';
 
 export const AGREEMENT_TOAST = '请阅读并同意《用户协议》和《隐私协议》';
-const CONNECTION_FAILED = '网络连接失败，请检查网络、VPN 或代理后重试';
-
-const PHONE_PATTERN = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
-
-/** A mainland mobile number: eleven digits, the first 1, the second 3 to 9. */
-export function expPhoneNumber(text: string): boolean {
-  return PHONE_PATTERN.test(text);
-}
-
-/** The toast for a phone number that cannot be sent a code, or null when it can. */
-export function checkPhone(mobile: string): string | null {
-  if (mobile === '') return '请输入手机号！';
-  if (!expPhoneNumber(mobile)) return '手机号码格式不正确！';
-  return null;
-}
 
 // What fetch raises when it cannot connect, in Chromium, Firefox, Safari and Node.
 const CONNECT_FAILURE =
@@ -143,250 +129,6 @@ function onConnectivityChanged(listener: (kind: ConnectionKind) => void): () => 
 }
 
 const isMobileOrWifi = (kind: ConnectionKind) => kind === 'mobile' || kind === 'wifi';
-
-// ---- the parts the binding page shares ----
-
-const COUNT_DOWN_SECONDS = 60;
-
-/** The 60-second count-down after a code was sent; each tick recomputes from the end time. */
-export function useSmsCountDown() {
-  const [seconds, setSeconds] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const endAt = useRef(0);
-
-  const cancel = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-  // The page's end stops it.
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearInterval(timer.current);
-    },
-    [],
-  );
-
-  return {
-    seconds,
-    /** a count-down timer exists and is still active */
-    isActive: () => timer.current !== null,
-    start() {
-      cancel();
-      endAt.current = Date.now() + COUNT_DOWN_SECONDS * 1000;
-      setSeconds(COUNT_DOWN_SECONDS);
-      timer.current = setInterval(() => {
-        const left = Math.max(0, Math.round((endAt.current - Date.now()) / 1000));
-        if (left === 0) cancel();
-        setSeconds(left);
-      }, 1000);
-    },
-  };
-}
-
-/** The send-code button's label. */
-export function sendCodeLabel(seconds: number): string {
-  return seconds > 0 ? `发送验证码（${seconds}）` : '发送验证码';
-}
-
-const PLACEHOLDER_CSS = '.qiro-login-input::placeholder { color: #fff; opacity: 1; }';
-
-const fieldRow: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  boxSizing: 'border-box',
-  height: h(50),
-  padding: `0 ${w(20)}`,
-  borderRadius: h(25),
-  background: FIELD_BACKGROUND,
-};
-
-const inputStyle: CSSProperties = {
-  ...TextStyles.style_W_M_14,
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: 0,
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  caretColor: AppColors.primary,
-};
-
-const blurOnEnter = (e: KeyboardEvent<HTMLInputElement>) => {
-  if (e.key === 'Enter') e.currentTarget.blur();
-};
-
-/** The phone row ("+86", a divider, the number) and the invitation row. */
-export function PhoneFields({
-  phone,
-  onPhone,
-  invite,
-  onInvite,
-}: {
-  phone: string;
-  onPhone: (text: string) => void;
-  invite: string;
-  onInvite: (text: string) => void;
-}) {
-  return (
-    <>
-      <style>{PLACEHOLDER_CSS}</style>
-      <div style={fieldRow}>
-        <span style={TextStyles.style_W_B_16}>+86</span>
-        <span
-          style={{ width: 1, height: h(16), margin: `0 ${w(12)}`, background: 'rgba(255, 255, 255, 0.6)' }}
-        />
-        <input
-          className="qiro-login-input"
-          aria-label="手机号"
-          placeholder="请输入手机号"
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel-national"
-          maxLength={11}
-          autoFocus
-          value={phone}
-          onChange={(e) => onPhone(e.target.value)}
-          onKeyDown={blurOnEnter}
-          style={inputStyle}
-        />
-      </div>
-      <div style={{ ...fieldRow, marginTop: h(15) }}>
-        <span style={{ ...TextStyles.style_W_B_14, marginRight: w(12), flex: 'none' }}>邀请码</span>
-        <input
-          className="qiro-login-input"
-          aria-label="邀请码"
-          placeholder="请输入邀请码，非必填项"
-          type="text"
-          maxLength={6}
-          autoComplete="off"
-          value={invite}
-          onChange={(e) => onInvite(e.target.value)}
-          onKeyDown={blurOnEnter}
-          style={inputStyle}
-        />
-      </div>
-    </>
-  );
-}
-
-/** The accent-green send-code button; it can be tapped at all times. */
-export function SendCodeButton({ seconds, onTap }: { seconds: number; onTap: () => void }) {
-  return (
-    <QiroButton
-      testId="send-code"
-      onTap={onTap}
-      width="100%"
-      height={h(48)}
-      borderRadius={h(24)}
-      decoration={{ marginTop: h(30), background: AppColors.primary, borderRadius: h(24) }}
-      child={
-        <CommonText text={sendCodeLabel(seconds)} textColor="#000000" fontSize={sp(16)} fontWeight={700} />
-      }
-    />
-  );
-}
-
-/** The six white boxes; box i shows the i-th character of the code, or nothing. */
-function SmsItemWidget({ code }: { code: string }) {
-  return (
-    <div style={{ display: 'flex', gap: w(8) }}>
-      {Array.from({ length: 6 }, (_, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes are positions
-          key={i}
-          data-testid="sms-box"
-          style={{
-            width: w(38),
-            height: w(44),
-            borderRadius: w(6),
-            background: '#ffffff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#000000',
-            fontSize: sp(22),
-            fontWeight: 700,
-          }}
-        >
-          {code[i] ?? ''}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-/** The code dialog: six boxes over the real input, which takes digits only, at most six. */
-function SmsCodeDialog({ onChanged }: { onChanged: (code: string) => void }) {
-  const [code, setCode] = useState('');
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => input.current?.focus(), []);
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="请输入验证码"
-      style={{
-        boxSizing: 'border-box',
-        width: w(315),
-        padding: `${w(24)} ${w(20)} ${w(28)}`,
-        borderRadius: w(12),
-        background: AppColors.bar,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(22),
-      }}
-    >
-      <div style={TextStyles.style_W_B_18}>请输入验证码</div>
-      <div style={{ position: 'relative' }} onClick={() => input.current?.focus()}>
-        <SmsItemWidget code={code} />
-        <input
-          ref={input}
-          aria-label="验证码"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          maxLength={6}
-          value={code}
-          onChange={(e) => {
-            const next = e.target.value.replace(/[^0-9]/g, '').slice(0, 6);
-            if (next === code) return;
-            setCode(next);
-            onChanged(next);
-          }}
-          onKeyDown={blurOnEnter}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            padding: 0,
-            border: 0,
-            outline: 'none',
-            background: 'transparent',
-            color: 'transparent',
-            caretColor: 'transparent',
-            // Hidden by colour, not by a zero font size: browsers refuse to type into an input of size 0,
-            // and one under 16 px zooms the page on iOS.
-            fontSize: 16,
-          }}
-        />
-      </div>
-    </div>
-  );
-}
-
-/** Opens the code dialog with empty boxes; `onChanged` runs on every change of the code. A tap outside closes it. */
-export function showSmsDialog(onChanged: (code: string) => void): void {
-  void nav.showDialog(<SmsCodeDialog onChanged={onChanged} />);
-}
-
-/** Moves the focus off the fields (hides the keyboard) on a tap that no field takes. */
-export function releaseFocus(e: MouseEvent): void {
-  if ((e.target as Element).closest?.('input')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.tagName === 'INPUT') active.blur();
-}
 
 // ---- the page ----
 

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../api/DioManager';
+import { LAUNCH_BANNER, LAUNCH_BANNER_AUTHORIZED } from '../api/methods/banner';
 import { createRootState, readCubit } from '../common/cubit/rootState';
 import { TeenageModeCubit } from '../common/cubit/TeenageModeCubit';
 import { UserCubit } from '../common/cubit/UserCubit';
@@ -28,8 +29,6 @@ vi.mock('../platform/app', async (original) => ({
   exitApp: vi.fn(),
 }));
 
-const LAUNCH_BANNER = 'com.vorlat.billiards.api.new.homepage.banner.list';
-const LAUNCH_BANNER_AUTHORIZED = 'com.vorlat.billiards.api.authorized.new.homepage.banner.list';
 const PROFILE = JSON.stringify({
   token: 'sandbox-token-10001',
   userInfo: { id: 10001, userName: '台球小王', phoneNum: '13800000001' },

@@ -5,6 +5,7 @@
 // page and the login page. When the IM cannot be initialised the splash stays.
 import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../api/DioManager';
+import { LAUNCH_BANNER, LAUNCH_BANNER_AUTHORIZED } from '../api/methods/banner';
 import { readCubit } from '../common/cubit/rootState';
 import { TeenageModeCubit } from '../common/cubit/TeenageModeCubit';
 import { UserCubit } from '../common/cubit/UserCubit';
@@ -37,8 +38,6 @@ export const ACCEPT = 'accept';
 export const APP_INSTALL = 'APP_INSTALL';
 export const TEENAGE_OFF = 'teenage_off';
 export const NIM_SETTINGS_CHANNEL = 'com.netease.NIM.settings';
-export const LAUNCH_BANNER_AUTHORIZED = 'com.vorlat.billiards.api.authorized.new.homepage.banner.list';
-export const LAUNCH_BANNER = 'com.vorlat.billiards.api.new.homepage.banner.list';
 
 const BUILT_IN_IMAGE = '/assets/images/launch_image.png';
 const COUNT_DOWN_SECONDS = 5;

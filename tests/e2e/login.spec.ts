@@ -1,8 +1,8 @@
 import type { Locator } from '@playwright/test';
+import { LAUNCH_BANNER } from '../../src/api/methods/banner';
+import { SMS_LOGIN } from '../../src/api/methods/login';
 import { expect, type Page, test } from './fixtures';
 
-const LAUNCH_BANNER = 'com.vorlat.billiards.api.new.homepage.banner.list';
-const SMS_LOGIN = 'com.vorlat.billiards.api.login';
 const STORED_PROFILE = 'CapacitorStorage.KEY_PROFILE';
 
 type AuthProbe = { __qiroImAuthEvents?: { status: string; kickedByOtherClient?: boolean }[] };

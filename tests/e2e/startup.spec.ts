@@ -1,7 +1,5 @@
+import { LAUNCH_BANNER, LAUNCH_BANNER_AUTHORIZED } from '../../src/api/methods/banner';
 import { expect, type Page, test } from './fixtures';
-
-const LAUNCH_BANNER = 'com.vorlat.billiards.api.new.homepage.banner.list';
-const LAUNCH_BANNER_AUTHORIZED = 'com.vorlat.billiards.api.authorized.new.homepage.banner.list';
 
 // The envelope's keys, in the order the client writes them.
 const ENVELOPE_KEYS = [
