@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioManager, type Fetch } from '../api/DioManager';
 import { BATTLE_PUSH } from '../api/methods/notice';
 import { NavigatorHost, nav, type Route } from '../common/ui/navigator';
 import { Coupon } from '../data/Coupon';
@@ -16,6 +15,7 @@ import type { ImAuthEvent, ImClient, ImCustomNotification } from '../platform/im
 import { imClient, setImClient } from '../platform/im';
 import { liveActivities, setLiveActivities } from '../platform/liveActivity';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
+import { installTestGateway } from '../test/gateway';
 import { LOGIN_ROUTE } from '../ui/toLoginPage';
 import { bus } from './EventBus';
 import { KICK_OUT_TEXT, NimNotificationManager } from './NimNotificationManager';
@@ -707,15 +707,13 @@ describe('kick-out', () => {
 describe('replaying the last notice', () => {
   const shown = { mounted: true };
 
-  function gatewayReplying(bizContent: unknown): { params: unknown[] } {
-    const seen = { params: [] as unknown[] };
-    const fetchFn: Fetch = async (_url, init) => {
-      const envelope = JSON.parse(String(init.body));
-      seen.params.push({ method: envelope.method, params: JSON.parse(envelope.bizContent) });
-      return new Response(JSON.stringify({ code: '10000', msg: '成功', bizContent }), { status: 200 });
+  function gatewayReplying(bizContent: string): { params: unknown[] } {
+    const gw = installTestGateway().replyToOthers({ rawBizContent: bizContent });
+    return {
+      get params() {
+        return gw.requests.map(({ method, params }) => ({ method, params }));
+      },
     };
-    DioManager.resetForTests(fetchFn);
-    return seen;
   }
 
   beforeEach(() => {

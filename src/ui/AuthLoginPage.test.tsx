@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioManager } from '../api/DioManager';
 import { AI_REFEREE_LOGIN, HALL_DEVICE_LOGIN } from '../api/methods/device';
 import { NavigatorHost, nav } from '../common/ui/navigator';
 import { ScanData } from '../data/Location';
 import { KEY_PROFILE } from '../data/Profiled';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
+import { installTestGateway, type TestGateway } from '../test/gateway';
 import { AuthLoginPage } from './AuthLoginPage';
 
 const PROFILE = JSON.stringify({
@@ -15,22 +15,16 @@ const PROFILE = JSON.stringify({
   userInfo: { id: 10001, userName: '台球小王' },
 });
 
-let sent: { method: string; params: unknown; token: string }[];
-let answer: () => unknown;
+let gw: TestGateway;
+const sent = () => gw.requests.map(({ method, params, token }) => ({ method, params, token }));
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const toastShows = (text: string) =>
   vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 beforeEach(() => {
-  sent = [];
-  answer = () => ({ code: '10000', msg: '成功', bizContent: 'null', sign: '' });
   setKeyValueStore(memoryKeyValueStore({ [KEY_PROFILE]: PROFILE }));
-  DioManager.resetForTests(async (_url, init) => {
-    const envelope = JSON.parse(String(init.body));
-    sent.push({ method: envelope.method, params: JSON.parse(envelope.bizContent), token: envelope.token });
-    return new Response(JSON.stringify(answer()));
-  });
+  gw = installTestGateway().replyToOthers({ rawBizContent: 'null', sign: '' });
   render(<NavigatorHost />);
   act(() => void nav.push(<div>首页</div>));
 });
@@ -65,23 +59,23 @@ describe('AuthLoginPage', () => {
     open(code);
     await user().click(screen.getByTestId('auth-login-confirm'));
     await toastShows('认证成功');
-    expect(sent).toEqual([{ method, params, token: 'tk-10001' }]);
-    expect(Object.keys(sent[0].params as object)).toEqual(Object.keys(params));
+    expect(sent()).toEqual([{ method, params, token: 'tk-10001' }]);
+    expect(Object.keys(sent()[0].params as object)).toEqual(Object.keys(params));
     expect(nav.routes).toHaveLength(1);
     expect(screen.getByText('首页')).toBeVisible();
   });
 
   it('shows the failure and stays for another try', async () => {
-    answer = () => ({ code: '30001', msg: '设备已离线' });
+    gw.replyToOthers({ code: '30001', msg: '设备已离线', rawBizContent: 'null' });
     open(HALL_CODE);
     await user().click(screen.getByTestId('auth-login-confirm'));
     await toastShows('设备已离线');
     expect(nav.top?.kind).toBe('page');
     expect(screen.getByTestId('auth-login-page')).toBeInTheDocument();
-    answer = () => ({ code: '10000', bizContent: 'null' });
+    gw.replyToOthers({ msg: null, rawBizContent: 'null' });
     await user().click(screen.getByTestId('auth-login-confirm'));
     await toastShows('认证成功');
-    expect(sent).toHaveLength(2);
+    expect(sent()).toHaveLength(2);
   });
 
   it('sends nothing for another business type, or on cancel', async () => {
@@ -89,7 +83,7 @@ describe('AuthLoginPage', () => {
     await user().click(screen.getByTestId('auth-login-confirm'));
     await user().click(screen.getByTestId('auth-login-cancel'));
     expect(nav.routes).toHaveLength(1);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it.each([
@@ -99,6 +93,6 @@ describe('AuthLoginPage', () => {
     open(code);
     await user().click(screen.getByTestId('auth-login-confirm'));
     await toastShows('二维码无效');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 });

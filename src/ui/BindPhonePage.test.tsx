@@ -1,24 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioManager, type Fetch } from '../api/DioManager';
 import { VERIFICATION_CODE } from '../api/methods/login';
 import { NavigatorHost, nav } from '../common/ui/navigator';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
+import { installTestGateway, type TestGateway } from '../test/gateway';
 import { dismissLoading } from '../utils/widget/loading';
 import { BindPhonePage, type BindPhoneResult } from './BindPhonePage';
 
-let sent: Record<string, unknown>[];
-let reply: () => Promise<Response>;
-
-const gateway: Fetch = async (_url, init) => {
-  const envelope = JSON.parse(String(init.body));
-  if (envelope.method === VERIFICATION_CODE) sent.push(JSON.parse(envelope.bizContent));
-  return reply();
-};
-
-const ok = async () => new Response(JSON.stringify({ code: '10000', msg: '成功', bizContent: 'null' }));
+let gw: TestGateway;
+const sent = () => gw.paramsOf(VERIFICATION_CODE);
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const expectToast = (text: string) => waitFor(() => expect(toastText()).toBe(text));
@@ -26,9 +18,7 @@ const expectToast = (text: string) => waitFor(() => expect(toastText()).toBe(tex
 let result: Promise<BindPhoneResult | undefined>;
 
 beforeEach(() => {
-  sent = [];
-  reply = ok;
-  DioManager.resetForTests(gateway, 'http://gw/');
+  gw = installTestGateway();
   setKeyValueStore(memoryKeyValueStore());
   clearRecordedEvents();
   render(<NavigatorHost />);
@@ -64,13 +54,13 @@ describe('BindPhonePage', () => {
   ])('%s: toast "%s" and nothing sent', async (_, phone, toast) => {
     await sendCode(phone);
     await expectToast(toast);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('needs no agreement: a good number gets its code, the dialog and the count-down, without analytics', async () => {
     await sendCode('13912345678');
     expect(await screen.findByRole('dialog', { name: '请输入验证码' })).toBeInTheDocument();
-    expect(sent).toEqual([{ mobile: '13912345678' }]);
+    expect(sent()).toEqual([{ mobile: '13912345678' }]);
     await expectToast('验证码已发送，请注意查收!');
     expect(screen.getByTestId('send-code')).toHaveTextContent('发送验证码（60）');
     expect(recordedEvents()).toEqual([]);
@@ -96,9 +86,7 @@ describe('BindPhonePage', () => {
   });
 
   it('shows a failure message as the gateway client gives it, a connection error included', async () => {
-    reply = async () => {
-      throw new TypeError('Failed to fetch');
-    };
+    gw.reply(VERIFICATION_CODE, new TypeError('Failed to fetch'));
     await sendCode('13912345678');
     await expectToast('TypeError: Failed to fetch');
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -122,7 +110,7 @@ describe('BindPhonePage', () => {
         .map((b) => b.textContent)
         .join(''),
     ).toBe('');
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 
   it('the back arrow closes the page without a result', async () => {

@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioManager, type Fetch } from '../api/DioManager';
 import {
   ALIYUN_USER,
   CONFIG_GET,
@@ -21,6 +20,7 @@ import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
 import { type ImClient, type ImResult, imClient, setImClient } from '../platform/im';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { setWechat, type Wechat, type WechatAuthRequest, type WechatResponse } from '../platform/wechat';
+import { installTestGateway, type TestGateway } from '../test/gateway';
 import { dismissLoading } from '../utils/widget/loading';
 import {
   _loginRequestErrorMessage,
@@ -31,32 +31,10 @@ import {
 } from './LoginPage';
 import { expPhoneNumber } from './SignInWidgets';
 
-// ---- a scripted gateway ----
+// ---- the fake gateway ----
 
-type Reply = { code?: string; msg?: string; bizContent?: unknown } | { status: number } | Error;
-type Script = Reply | ((params: Record<string, unknown>) => Reply);
-
-let replies: Map<string, Script>;
-let requests: { method: string; params: Record<string, unknown> }[];
-
-const gateway: Fetch = async (_url, init) => {
-  const envelope = JSON.parse(String(init.body));
-  const params = JSON.parse(envelope.bizContent);
-  requests.push({ method: envelope.method, params });
-  const script = replies.get(envelope.method) ?? { bizContent: null };
-  const reply = typeof script === 'function' ? script(params) : script;
-  if (reply instanceof Error) throw reply;
-  if ('status' in reply) return new Response('error', { status: reply.status, statusText: 'Bad Gateway' });
-  return new Response(
-    JSON.stringify({
-      code: reply.code ?? '10000',
-      msg: reply.msg ?? '成功',
-      bizContent: JSON.stringify(reply.bizContent ?? null),
-    }),
-  );
-};
-
-const sentTo = (method: string) => requests.filter((r) => r.method === method).map((r) => r.params);
+let gw: TestGateway;
+const sentTo = (method: string) => gw.paramsOf(method);
 
 // ---- fakes of the SDKs ----
 
@@ -105,9 +83,7 @@ const boxes = () =>
     .join('');
 
 beforeEach(() => {
-  requests = [];
-  replies = new Map();
-  DioManager.resetForTests(gateway, 'http://gw/');
+  gw = installTestGateway();
   store = memoryKeyValueStore();
   setKeyValueStore(store);
   createRootState();
@@ -158,7 +134,7 @@ async function fillPhone(phone: string, { agree = true } = {}) {
 
 /** Up to the open code dialog. */
 async function requestCode(phone = '13800000001') {
-  replies.set(VERIFICATION_CODE, { bizContent: null });
+  gw.reply(VERIFICATION_CODE, { bizContent: null });
   const u = await fillPhone(phone);
   await u.click(screen.getByTestId('send-code'));
   await screen.findByRole('dialog', { name: '请输入验证码' });
@@ -202,7 +178,7 @@ describe('requesting a code', () => {
   });
 
   it('a failed request shows the failure text, opens no dialog and starts no count-down', async () => {
-    replies.set(VERIFICATION_CODE, { code: '30002', msg: '验证码发送过于频繁，请稍后再试' });
+    gw.reply(VERIFICATION_CODE, { code: '30002', msg: '验证码发送过于频繁，请稍后再试' });
     const u = await fillPhone('13800000001');
     await u.click(screen.getByTestId('send-code'));
     await expectToast('验证码发送过于频繁，请稍后再试');
@@ -270,7 +246,7 @@ describe('the code dialog and the SMS login', () => {
   });
 
   it('after the IM login: the main page with a fade, the user published, the record stored', async () => {
-    replies.set(SMS_LOGIN, { bizContent: PROFILE });
+    gw.reply(SMS_LOGIN, { bizContent: PROFILE });
     const u = await requestCode();
     await u.type(screen.getByLabelText('验证码'), '123456');
 
@@ -286,7 +262,7 @@ describe('the code dialog and the SMS login', () => {
   });
 
   it('an IM login failure shows its details in the middle, stores and publishes nothing', async () => {
-    replies.set(SMS_LOGIN, { bizContent: PROFILE });
+    gw.reply(SMS_LOGIN, { bizContent: PROFILE });
     imLogin.mockResolvedValue({ code: 302, errorDetails: '账号或密码错误' });
     const u = await requestCode();
     await u.type(screen.getByLabelText('验证码'), '123456');
@@ -307,7 +283,7 @@ describe('the code dialog and the SMS login', () => {
     ],
     ['an HTTP status', { status: 502 }, 'Bad Gateway'],
   ])('%s: the login shows its failure text and stays', async (_, reply, toast) => {
-    replies.set(SMS_LOGIN, reply);
+    gw.reply(SMS_LOGIN, reply);
     const u = await requestCode();
     await u.type(screen.getByLabelText('验证码'), '123456');
     await expectToast(toast);
@@ -358,8 +334,8 @@ describe('the provider switch', () => {
   ])('a configuration answer of %s shows the WeChat and Alipay buttons: %s', async (_, reply, shown) => {
     await waitFor(() => expect(sentTo(CONFIG_GET)).toHaveLength(1));
     act(() => nav.reset());
-    requests.length = 0;
-    replies.set(CONFIG_GET, reply);
+    gw.clear();
+    gw.reply(CONFIG_GET, reply);
     act(() => void nav.push(<LoginPage />));
     await waitFor(() => expect(sentTo(CONFIG_GET)).toEqual([{ key: 'app.ios.login.third.enable', type: 2 }]));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -369,7 +345,7 @@ describe('the provider switch', () => {
 
   it('asks again when the connection comes back, and a "1" then shows the buttons', async () => {
     await waitFor(() => expect(sentTo(CONFIG_GET)).toHaveLength(1));
-    replies.set(CONFIG_GET, { bizContent: { 'app.ios.login.third.enable': '1' } });
+    gw.reply(CONFIG_GET, { bizContent: { 'app.ios.login.third.enable': '1' } });
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     act(() => void window.dispatchEvent(new Event('offline')));
     onLine.mockReturnValue(true);
@@ -428,7 +404,7 @@ describe('the registration request', () => {
 
 describe('WeChat and Alipay sign-in', () => {
   async function showProviders() {
-    replies.set(CONFIG_GET, { bizContent: { 'app.ios.login.third.enable': '1' } });
+    gw.reply(CONFIG_GET, { bizContent: { 'app.ios.login.third.enable': '1' } });
     act(() => window.dispatchEvent(new Event('online')));
     await screen.findByTestId('微信登录');
   }
@@ -450,8 +426,8 @@ describe('WeChat and Alipay sign-in', () => {
   });
 
   it('WeChat: only a successful authorisation is exchanged; a bound account signs in at registration', async () => {
-    replies.set(WEIXIN_USER, { bizContent: WX_PROFILE });
-    replies.set(THIRD_REGISTER, { bizContent: PROFILE });
+    gw.reply(WEIXIN_USER, { bizContent: WX_PROFILE });
+    gw.reply(THIRD_REGISTER, { bizContent: PROFILE });
     wx.emit({ kind: 'auth', errCode: -2, errStr: '用户取消' });
     wx.emit({ kind: 'share', errCode: 0 });
     expect(sentTo(WEIXIN_USER)).toEqual([]);
@@ -467,8 +443,8 @@ describe('WeChat and Alipay sign-in', () => {
   });
 
   it('Alipay: a 9000 answer gives its auth_code to the exchange; other statuses are ignored', async () => {
-    replies.set(ALIYUN_USER, { bizContent: ALI_PROFILE });
-    replies.set(THIRD_REGISTER, { code: '30005', msg: '授权信息已失效，请重新授权' });
+    gw.reply(ALIYUN_USER, { bizContent: ALI_PROFILE });
+    gw.reply(THIRD_REGISTER, { code: '30005', msg: '授权信息已失效，请重新授权' });
     ali.emit({ kind: 'auth', resultStatus: '6001', result: '', memo: '用户中途取消' });
     expect(sentTo(ALIYUN_USER)).toEqual([]);
 
@@ -485,9 +461,9 @@ describe('WeChat and Alipay sign-in', () => {
   });
 
   it('an account without phone binds one: the SMS login follows with the channel and the wxId', async () => {
-    replies.set(WEIXIN_USER, { bizContent: WX_PROFILE });
-    replies.set(THIRD_REGISTER, { bizContent: { wxId: 'oWX1' } });
-    replies.set(SMS_LOGIN, { bizContent: PROFILE });
+    gw.reply(WEIXIN_USER, { bizContent: WX_PROFILE });
+    gw.reply(THIRD_REGISTER, { bizContent: { wxId: 'oWX1' } });
+    gw.reply(SMS_LOGIN, { bizContent: PROFILE });
     wx.emit({ kind: 'auth', errCode: 0, code: 'c1' });
     expect(await screen.findByTestId('bind-phone-page')).toBeInTheDocument();
 
@@ -504,8 +480,8 @@ describe('WeChat and Alipay sign-in', () => {
   });
 
   it('leaving the binding page without a result leaves the login page as it was', async () => {
-    replies.set(WEIXIN_USER, { bizContent: WX_PROFILE });
-    replies.set(THIRD_REGISTER, { bizContent: { wxId: 'oWX1' } });
+    gw.reply(WEIXIN_USER, { bizContent: WX_PROFILE });
+    gw.reply(THIRD_REGISTER, { bizContent: { wxId: 'oWX1' } });
     wx.emit({ kind: 'auth', errCode: 0, code: 'c1' });
     await screen.findByTestId('bind-phone-page');
     await user().click(screen.getByRole('button', { name: '返回' }));

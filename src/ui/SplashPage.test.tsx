@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioManager } from '../api/DioManager';
 import { LAUNCH_BANNER, LAUNCH_BANNER_AUTHORIZED } from '../api/methods/banner';
 import { createRootState, readCubit } from '../common/cubit/rootState';
 import { TeenageModeCubit } from '../common/cubit/TeenageModeCubit';
@@ -18,6 +17,7 @@ import { type LocationClient, setLocationClient } from '../platform/location';
 import { type KeyValueStore, memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { setUpdater } from '../platform/updater';
 import { setWechat, wechat } from '../platform/wechat';
+import { installTestGateway } from '../test/gateway';
 import { type CachedImageFile, ImageCacheManager } from '../utils/ImageCacheManager';
 import { LocationUtils } from '../utils/LocationUtils';
 import { SplashPage } from './SplashPage';
@@ -132,11 +132,10 @@ beforeEach(() => {
       return true;
     },
   });
-  DioManager.resetForTests(async (_url, init) => {
-    const envelope = JSON.parse(String(init.body));
-    log.push(`banner:${envelope.method}:${envelope.bizContent}`);
-    const bizContent = JSON.stringify({ items: bannerItems });
-    return new Response(JSON.stringify({ code: '10000', msg: '成功', bizContent }), { status: 200 });
+  // The log records each banner call where it happens among the set-up steps.
+  installTestGateway().replyToOthers((_params, request) => {
+    log.push(`banner:${request.method}:${request.envelope.bizContent}`);
+    return { bizContent: { items: bannerItems } };
   });
   vi.spyOn(ImageCacheManager.instance, 'downloadAndCacheImage').mockImplementation(async (url) => file(url));
 });

@@ -1,0 +1,115 @@
+// The fake gateway component tests share: replies by method name, failures, HTTP statuses and
+// thrown transports, and every request seen, in order. The sandbox stays the journeys' gateway.
+import { DioManager, type Fetch } from '../api/DioManager';
+import type { GatewayMethod, Params } from '../api/methods/method';
+
+/** One reply: a result (code "10000" and msg "成功" unless given), an HTTP status, or a transport failure. */
+export type GatewayAnswer =
+  | { code?: string; msg?: string | null; bizContent?: unknown; sign?: string }
+  /** bizContent sent as this exact text (e.g. "null", or a lexeme JSON.stringify cannot write) */
+  | { code?: string; msg?: string | null; rawBizContent: string }
+  | { status: number; statusText?: string; body?: string }
+  /** the whole reply body as this text */
+  | { body: string }
+  | Error;
+
+type Script<P> =
+  GatewayAnswer | ((params: P, request: SeenRequest) => GatewayAnswer | Promise<GatewayAnswer>);
+
+export interface SeenRequest {
+  method: string;
+  params: Record<string, unknown>;
+  token: string;
+  /** the whole envelope as posted */
+  envelope: Record<string, string>;
+  url: string;
+}
+
+export interface TestGateway {
+  /** How a method answers from now on (replaces an earlier script of the method). */
+  reply<P extends Params>(method: GatewayMethod<P, unknown> | string, script: Script<P>): TestGateway;
+  /** Answers of the next calls of a method, in order, before its standing script. */
+  replyOnce<P extends Params>(
+    method: GatewayMethod<P, unknown> | string,
+    ...scripts: Script<P>[]
+  ): TestGateway;
+  /** The answer of every method without a script (a success with null content unless set). */
+  replyToOthers(script: Script<Record<string, unknown>>): TestGateway;
+  /** Every request, in order. */
+  readonly requests: SeenRequest[];
+  /** The parameters of each call of one method, in order. */
+  paramsOf<P extends Params>(method: GatewayMethod<P, unknown> | string): Record<string, unknown>[];
+  /** The method names called, in order. */
+  methods(): string[];
+  clear(): void;
+  readonly fetch: Fetch;
+}
+
+const SUCCESS = { bizContent: null };
+
+function respond(answer: GatewayAnswer): Response {
+  if (answer instanceof Error) throw answer;
+  if ('status' in answer) {
+    return new Response(answer.body ?? 'error', {
+      status: answer.status,
+      statusText: answer.statusText ?? 'Bad Gateway',
+    });
+  }
+  if ('body' in answer) return new Response(answer.body, { status: 200 });
+  const bizContent =
+    'rawBizContent' in answer ? answer.rawBizContent : JSON.stringify(answer.bizContent ?? null);
+  const body: Record<string, unknown> = { code: answer.code ?? '10000', bizContent };
+  if (answer.msg !== null) body.msg = answer.msg ?? '成功';
+  if ('sign' in answer) body.sign = answer.sign;
+  return new Response(JSON.stringify(body), { status: 200 });
+}
+
+/** A fresh fake gateway, installed as the gateway client's HTTP client. */
+export function installTestGateway(baseUrl = 'http://gw/'): TestGateway {
+  const standing = new Map<string, Script<never>>();
+  const queued = new Map<string, Script<never>[]>();
+  let others: Script<Record<string, unknown>> = SUCCESS;
+  const requests: SeenRequest[] = [];
+
+  const fetch: Fetch = async (url, init) => {
+    const envelope = JSON.parse(String(init.body)) as Record<string, string>;
+    const params = JSON.parse(envelope.bizContent ?? '{}') as Record<string, unknown>;
+    const request: SeenRequest = {
+      method: envelope.method ?? '',
+      params,
+      token: envelope.token ?? '',
+      envelope,
+      url,
+    };
+    requests.push(request);
+    const script = (queued.get(request.method)?.shift() ?? standing.get(request.method) ?? others) as Script<
+      Record<string, unknown>
+    >;
+    const answer = typeof script === 'function' ? await script(params, request) : script;
+    return respond(answer);
+  };
+
+  const gateway: TestGateway = {
+    reply(method, script) {
+      standing.set(method, script as Script<never>);
+      return gateway;
+    },
+    replyOnce(method, ...scripts) {
+      queued.set(method, [...(queued.get(method) ?? []), ...(scripts as Script<never>[])]);
+      return gateway;
+    },
+    replyToOthers(script) {
+      others = script;
+      return gateway;
+    },
+    requests,
+    paramsOf: (method) => requests.filter((r) => r.method === method).map((r) => r.params),
+    methods: () => requests.map((r) => r.method),
+    clear() {
+      requests.length = 0;
+    },
+    fetch,
+  };
+  DioManager.resetForTests(fetch, baseUrl);
+  return gateway;
+}
