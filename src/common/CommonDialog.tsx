@@ -2,7 +2,7 @@
 // navigator, so the page under them is paused while they show.
 import { SafeArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { AppColors, argb } from '../style/color';
+import { AppColors, Palette } from '../style/color';
 import { w } from '../style/size';
 import { TextStyles } from '../style/TextStyles';
 import { CommonText } from '../utils/widget/CommonText';
@@ -10,7 +10,7 @@ import { QiroButton } from '../utils/widget/QiroButton';
 import { nav, useRoute } from './ui/navigator';
 
 const PILL = 999;
-const DARK_TEXT = argb(0xff333333);
+const DARK_TEXT = Palette.textOnLight;
 
 function CommonDialog({
   title,

@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { nav, useRoute } from '../common/ui/navigator';
-import { AppColors, argb } from '../style/color';
+import { AppColors, Palette } from '../style/color';
 import { sp, w } from '../style/size';
 import { TextStyles } from '../style/TextStyles';
 
@@ -31,7 +31,7 @@ export function NoticeMessageDialog({ title, message }: { title: string; message
         width: w(280),
         padding: `${w(20)} ${w(20)} ${w(16)}`,
         borderRadius: w(12),
-        background: '#ffffff',
+        background: Palette.light,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -41,7 +41,7 @@ export function NoticeMessageDialog({ title, message }: { title: string; message
       <div style={{ ...TextStyles.style_B_600_16, minHeight: sp(16), textAlign: 'center' }}>{title}</div>
       <div
         style={{
-          color: argb(0xff333333),
+          color: Palette.textOnLight,
           fontSize: sp(14),
           minHeight: sp(14),
           textAlign: 'center',
@@ -114,7 +114,7 @@ function NoticeSnackBar({ message, onDismiss }: { message: string; onDismiss: ()
         gap: w(12),
         padding: `${w(12)} ${w(16)}`,
         borderRadius: w(12),
-        background: argb(0xff303030),
+        background: Palette.raised,
       }}
     >
       <img

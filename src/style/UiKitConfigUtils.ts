@@ -1,6 +1,6 @@
 // The UI component set's theme: brand colour 0xFF0CB328 and white base text, the rest at the set's
 // defaults. antd-mobile reads it from CSS custom properties.
-import { argb } from './color';
+import { Palette } from './color';
 
 export interface UiKitCommonConfig {
   brandPrimary: string;
@@ -16,7 +16,7 @@ export const UiKitConfigUtils: {
   register(config?: { commonConfig: UiKitCommonConfig }, root?: HTMLElement): void;
 } = {
   get defaultCommonConfig(): UiKitCommonConfig {
-    common ??= { brandPrimary: argb(0xff0cb328), colorTextBase: '#ffffff' };
+    common ??= { brandPrimary: Palette.uiKitBrand, colorTextBase: Palette.text };
     return common;
   },
 

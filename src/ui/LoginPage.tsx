@@ -176,6 +176,7 @@ function BackgroundVideo() {
       playsInline
       preload="auto"
       aria-hidden="true"
+      tabIndex={-1}
       onLoadedData={(e) => {
         if (startLooping(e.currentTarget)) setReady(true);
       }}
@@ -428,7 +429,7 @@ export function LoginPage() {
         </div>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-        <CustomCheckbox value={agree} onChanged={setAgree} />
+        <CustomCheckbox value={agree} onChanged={setAgree} label="同意用户协议和隐私协议" />
         <span style={TextStyles.style_W_M_12}>我已阅读并同意</span>
         <Link text="《用户协议》" onTap={() => openAgreement('ysxy.html', '用户协议')} />
         <span style={TextStyles.style_W_M_12}>和</span>

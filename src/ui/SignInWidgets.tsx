@@ -124,6 +124,7 @@ export function PhoneFields({
           inputMode="tel"
           autoComplete="tel-national"
           maxLength={11}
+          // biome-ignore lint/a11y/noAutofocus: the number field takes the focus when the page opens, as the sign-in pages ask
           autoFocus
           value={phone}
           onChange={(e) => onPhone(e.target.value)}

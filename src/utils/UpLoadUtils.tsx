@@ -5,7 +5,7 @@ import { UrlConstant } from '../api/UrlConstant';
 import type { BuildContext } from '../common/ui/BaseState';
 import { nav, useRoute } from '../common/ui/navigator';
 import { decodeJsonObject, isLosslessNumber } from '../data/json';
-import { AppColors } from '../style/color';
+import { AppColors, Palette } from '../style/color';
 import { sp, w } from '../style/size';
 import { TextStyles } from '../style/TextStyles';
 import { permissionCheckAndRequest } from './PermissionUtils';
@@ -135,7 +135,7 @@ export async function takePhoto(
   onUploaded(result.fullPath, result.fileId, 0);
 }
 
-const SHEET_SURFACE = '#2c2c35';
+const SHEET_SURFACE = Palette.card;
 const SHEET_TEXT = '#0a84ff';
 
 /** The upload's action sheet: "图片" starts the photo flow once the sheet is closed. */

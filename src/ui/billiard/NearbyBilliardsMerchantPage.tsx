@@ -14,7 +14,12 @@ export function NearbyBilliardsMerchantPage({ initialIndex }: NearbyBilliardsMer
     <BaseState appBar={{ title: '' }} testId="nearby-billiards-merchant-page">
       <div role="tablist">
         {TABS.map((label, i) => (
-          <span key={label} role="tab" aria-selected={i === initialIndex}>
+          <span
+            key={label}
+            role="tab"
+            tabIndex={i === initialIndex ? 0 : -1}
+            aria-selected={i === initialIndex}
+          >
             {label}
           </span>
         ))}

@@ -5,7 +5,7 @@ import { usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
 import type { BilliardsTableInfo } from '../../data/BilliardsTable';
 import type { PromoTimeSlot, Week } from '../../data/OrderData';
-import { argb } from '../../style/color';
+import { Palette } from '../../style/color';
 import { h, sp, w, wPx } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
@@ -115,7 +115,7 @@ export function DiscountPeriodDialog({ tableInfo }: { tableInfo: BilliardsTableI
     <div
       data-testid="discount-period-dialog"
       style={{
-        background: argb(0xff21212a),
+        background: Palette.bar,
         borderRadius: `${w(12)} ${w(12)} 0 0`,
         paddingBottom: 'env(safe-area-inset-bottom)',
         color: '#fff',
@@ -145,7 +145,7 @@ export function DiscountPeriodDialog({ tableInfo }: { tableInfo: BilliardsTableI
               padding: `${h(10)} ${w(12)} ${h(16)}`,
               fontSize: sp(16),
               fontWeight: 700,
-              color: i === tab ? '#ffffff' : argb(0xff808890),
+              color: i === tab ? Palette.text : Palette.textSecondary,
               cursor: 'pointer',
               WebkitTapHighlightColor: 'transparent',
             }}

@@ -4,14 +4,14 @@ import { lazy, type ReactNode, useState } from 'react';
 import { BaseCenterDialog } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { config } from '../../core/config';
-import { argb } from '../../style/color';
+import { Palette } from '../../style/color';
 import { h, w } from '../../style/size';
 
 const WebViewPage = lazy(() => import('../mine/WebViewPage').then((m) => ({ default: m.WebViewPage })));
 
-const DARK_GREY = argb(0xff666666);
-const BLUE = argb(0xff1e88e5);
-const DIVIDER = argb(0xffe5e5e5);
+const DARK_GREY = Palette.textMuted;
+const BLUE = Palette.link;
+const DIVIDER = Palette.dividerOnLight;
 
 const TEXT =
   '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要手机你的设备信息，操作日志等个人信息。您可以在设置中查看，变更，删除个人信息并管理你的授权。';
@@ -22,6 +22,7 @@ function openPage(page: string, title: string): void {
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: it opens a page of the app's navigator, not a browser address
     <span
       role="link"
       tabIndex={0}
@@ -51,7 +52,7 @@ function Choice({ text, color, onTap }: { text: string; color: string; onTap: ()
         flex: 1,
         height: h(48),
         border: 0,
-        background: pressed ? argb(0xfff2f2f2) : 'transparent',
+        background: pressed ? Palette.lightPressed : 'transparent',
         color,
         fontSize: 16,
         cursor: 'pointer',

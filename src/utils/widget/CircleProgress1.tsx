@@ -2,7 +2,7 @@
 // the badge "进球率" on the bottom edge.
 
 import { type ReactNode, useMemo } from 'react';
-import { argb } from '../../style/color';
+import { argb, Palette } from '../../style/color';
 import { w, wPx } from '../../style/size';
 import { CommonText } from './CommonText';
 import { RingFrame } from './RingFrame';
@@ -18,7 +18,7 @@ export class CirclePainter {
 
   initPaint(): void {
     this.progressPaint = { stroke: argb(0xff00ff42), strokeWidth: wPx(15), strokeLinecap: 'butt' };
-    this.unProgressPaint = { stroke: argb(0xff383838), strokeWidth: wPx(15), strokeLinecap: 'butt' };
+    this.unProgressPaint = { stroke: Palette.divider, strokeWidth: wPx(15), strokeLinecap: 'butt' };
   }
 
   /** The ring fits the square of side min(width, height) at the top-left corner. */

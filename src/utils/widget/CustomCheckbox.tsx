@@ -4,17 +4,21 @@ import { w } from '../../style/size';
 export interface CustomCheckboxProps {
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** the accessible name, when no visible text labels the box */
+  label?: string;
 }
 
 export function checkboxImage(value: boolean): string {
   return `/assets/images/${value ? 'option_sel' : 'option_nor'}.png`;
 }
 
-export function CustomCheckbox({ value, onChanged }: CustomCheckboxProps) {
+export function CustomCheckbox({ value, onChanged, label }: CustomCheckboxProps) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: drawn from the option images; the role and keys make it a checkbox
     <div
       role="checkbox"
       aria-checked={value}
+      aria-label={label}
       tabIndex={0}
       style={{
         width: 18,

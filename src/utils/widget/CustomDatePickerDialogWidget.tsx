@@ -3,7 +3,7 @@
 import { Calendar, type CalendarRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { nav, useRoute } from '../../common/ui/navigator';
-import { AppColors } from '../../style/color';
+import { AppColors, Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss } from '../../style/TextStyles';
 import { TimeUtils } from '../TimeUtils';
@@ -57,7 +57,7 @@ function pageIndex(page: Page): number {
 }
 
 const SWIPE_PX = 40;
-const DARK_TEXT = '#333333';
+const DARK_TEXT = Palette.textOnLight;
 
 export interface CustomDatePickerDialogWidgetProps {
   onConfirm: (startDate: Date, endDate: Date) => void;

@@ -5,7 +5,7 @@ import type { BuildContext } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
 import { config } from '../../core/config';
 import { type AvailableMap, type MapMarker, mapLauncher } from '../../platform/maps';
-import { argb } from '../../style/color';
+import { Palette } from '../../style/color';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { showToast } from './toast';
@@ -36,7 +36,7 @@ function MapsSheetView({ maps, onMapTap }: { maps: AvailableMap[]; onMapTap: (ma
         display: 'flex',
         flexDirection: 'column',
         paddingTop: w(15),
-        background: argb(0xff21212a),
+        background: Palette.bar,
         borderRadius: `${w(25)} ${w(25)} 0 0`,
       }}
     >

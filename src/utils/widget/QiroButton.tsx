@@ -1,5 +1,7 @@
 // The app's tap button: no ripple, no highlight. Not a <button> element, so one can sit inside
 // another; the innermost button with an action takes the tap and the outer one gets the rest.
+// For the browser and screen readers it is a button all the same: the role, Enter and Space, and
+// a name from its text or `label`.
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 
 export interface QiroButtonProps {
@@ -13,6 +15,8 @@ export interface QiroButtonProps {
   width?: CSSProperties['width'];
   height?: CSSProperties['height'];
   testId?: string;
+  /** the accessible name when the child shows no text (an icon, a picture) */
+  label?: string;
 }
 
 export function QiroButton({
@@ -23,6 +27,7 @@ export function QiroButton({
   width,
   height,
   testId,
+  label,
 }: QiroButtonProps) {
   const enabled = onTap !== undefined;
   const style: CSSProperties = {
@@ -43,8 +48,10 @@ export function QiroButton({
     onTap?.();
   };
   return (
+    // biome-ignore lint/a11y/useSemanticElements: buttons nest in this app (a card with buttons on it), which <button> cannot
     <div
       role="button"
+      aria-label={label}
       tabIndex={enabled ? 0 : -1}
       aria-disabled={enabled ? undefined : true}
       data-testid={testId}
