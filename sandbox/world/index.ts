@@ -5,6 +5,9 @@ import { type SandboxUser, sessions, users } from '../fixtures/users';
 
 export type { Banner, SandboxUser };
 
+/** An area of the world: its constructor seeds it (it may read other areas through the world). */
+export type AreaClass<T> = new (world: World) => T;
+
 /** An uploaded file, kept until the next reset. */
 export interface StoredUpload {
   fileId: string;
@@ -54,8 +57,24 @@ export class World {
   /** server notices: the last one pushed to each user (user id → {"noticeType", "bizContent"}) */
   lastNotices = new Map<number, unknown>();
 
+  /** Each area's state (sandbox/world/<area>.ts), made from its seed on first use after a reset. */
+  private areas = new Map<AreaClass<unknown>, unknown>();
+
   constructor() {
     this.reset();
+  }
+
+  /**
+   * The state of one area: halls, tables, orders, cards, … Each area is a class of its own file whose
+   * constructor seeds it; `reset` drops them all, so the next use seeds them again.
+   */
+  area<T>(Area: AreaClass<T>): T {
+    let state = this.areas.get(Area) as T | undefined;
+    if (state === undefined) {
+      state = new Area(this);
+      this.areas.set(Area, state);
+    }
+    return state;
   }
 
   /** Back to the seed; forgets sessions, uploads, the request log and queued overrides. */
@@ -68,6 +87,7 @@ export class World {
     this.nextReplies = [];
     this.login = new LoginWorld();
     this.lastNotices = new Map();
+    this.areas = new Map();
   }
 
   /** The user of a live session, or null. */
