@@ -75,7 +75,8 @@ describe('uploadService', () => {
 
   it.each([
     ['a 200 reply carrying the picture', () => success(), STORED],
-    ['a 200 reply carrying it under a failure code', () => success(STORED, '50000'), STORED],
+    ['a 200 reply carrying it under a failure code', () => success(STORED, '50000'), null],
+    ['a 200 reply carrying it without a code', () => reply({ bizContent: JSON.stringify(STORED) }), null],
     [
       'a whole-number file id, as its digits',
       () => success({ ...STORED, fileId: 90071 }),
@@ -103,6 +104,7 @@ describe('uploadService', () => {
 
   it('reads the reply with its numbers intact', () => {
     const text = JSON.stringify({
+      code: '10000',
       bizContent: '{"fullPath":"https://x/1.jpg","fileId":12345678901234567890}',
     });
     expect(readUploadReply(text)).toEqual({ fullPath: 'https://x/1.jpg', fileId: '12345678901234567890' });
@@ -166,6 +168,7 @@ describe('takePhoto', () => {
   it.each([
     ['HTTP 500', () => reply('Internal Server Error', 500)],
     ['a failure reply', () => reply({ code: '50000', msg: '服务器内部错误' })],
+    ['a failure code over a stored picture', () => success(STORED, '40002')],
   ])('says "上传失败" on %s and does not call back', async (_, answer) => {
     const onUploaded = vi.fn();
     await takePhoto(page, onUploaded, undefined, io({ answer }).io);

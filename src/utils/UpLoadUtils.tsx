@@ -1,6 +1,7 @@
 // One picture from the gallery onto the operator's server: the action sheet, the pick, the crop,
 // the size check on the file that is sent, and the multipart post outside the gateway envelope.
 import { SafeArea } from 'antd-mobile';
+import { SUCCESS_CODE } from '../api/DioManager';
 import { UrlConstant } from '../api/UrlConstant';
 import type { BuildContext } from '../common/ui/BaseState';
 import { nav, useRoute } from '../common/ui/navigator';
@@ -69,11 +70,14 @@ function idText(value: unknown): string | null {
   return null;
 }
 
-/** The stored picture named by a reply, or null when the reply does not carry one. */
+/**
+ * The stored picture named by a reply, or null when the reply does not carry one. Only a reply of
+ * the success code counts: a refusal may still come back as HTTP 200.
+ */
 export function readUploadReply(text: string): UploadResult | null {
   try {
     const reply = decodeJsonObject(text);
-    if (typeof reply.bizContent !== 'string') return null;
+    if (reply.code !== SUCCESS_CODE || typeof reply.bizContent !== 'string') return null;
     const content = decodeJsonObject(reply.bizContent);
     const fullPath = content.fullPath;
     const fileId = idText(content.fileId);
