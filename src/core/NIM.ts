@@ -63,7 +63,7 @@ export const NIM = {
       mixPushConfig: NIM._buildMixPushConfig(),
     };
     // The chat screens' settings keep them; the SDK gets them with the options.
-    await SpUtils.getInstance().setString(STATUS_BAR_NOTIFICATION_CONFIG, encodeJson(notificationConfig));
+    await SpUtils.getInstance().trySetString(STATUS_BAR_NOTIFICATION_CONFIG, encodeJson(notificationConfig));
     return options;
   },
 

@@ -198,6 +198,30 @@ describe('SplashPage on the first start', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
+  it('goes on through consent, set-up and count-down when the store is full, logging what it could not keep', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    bannerItems = [{ imgUrl: NEWCOMER, bizType: 'H5', platformType: 'APP' }];
+    await start();
+    store.set = async () => {
+      throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+    };
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText('同意'));
+    await waitFor(() => expect(skip()).toHaveTextContent('跳过(5)'));
+    expect(setUp()).toContain('event:app_install:true');
+    expect(listening).toBe(2);
+    await waitFor(() =>
+      expect(warn.mock.calls.map(([line]) => line).sort()).toEqual([
+        '未能保存 "APP_INSTALL"',
+        '未能保存 "accept"',
+        '未能保存 "launch_image_url"',
+        '未能保存 "status_bar_notification_config"',
+      ]),
+    );
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(skip()!);
+    await waitFor(() => expect(screen.getByTestId('login-page')).toBeVisible());
+  });
+
   it('quits at once on "拒绝", storing nothing and setting nothing up', async () => {
     await start();
     await waitFor(() => expect(dialog()).not.toBeNull());

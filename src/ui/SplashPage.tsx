@@ -122,7 +122,7 @@ class SplashGate {
           const url = banners[0].imgUrl;
           const file = await ImageCacheManager.instance.downloadAndCacheImage(url);
           if (!file) return;
-          await sp.setString(LAUNCH_IMAGE_URL, url).catch(() => {});
+          await sp.trySetString(LAUNCH_IMAGE_URL, url);
           this.showFile(file);
         },
       },
@@ -146,9 +146,7 @@ class SplashGate {
       exitApp();
       return;
     }
-    void SpUtils.getInstance()
-      .setBool(ACCEPT, true)
-      .catch(() => {});
+    void SpUtils.getInstance().trySetBool(ACCEPT, true);
     void this._initXUpdate();
     void this._appInit();
   }
@@ -200,7 +198,8 @@ class SplashGate {
   async _initUmengEvents(): Promise<void> {
     const sp = SpUtils.getInstance();
     if ((await sp.getBool(APP_INSTALL)) !== true) {
-      await sp.setBool(APP_INSTALL, true);
+      // Sent even when the flag cannot be kept: a full store must not hold up the start.
+      await sp.trySetBool(APP_INSTALL, true);
       analytics().onEvent('app_install', { trigger_time: triggerTime() });
     }
     analytics().onEvent('app_start', { trigger_time: triggerTime() });

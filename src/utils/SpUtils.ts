@@ -61,6 +61,24 @@ export class SpUtils {
     await this.setString(key, String(value));
   }
 
+  /**
+   * Writes a value the app can go on without (a flag, a setting, a cached address): a store that
+   * refuses it, a full one say, is logged and yields false instead of raising.
+   */
+  async trySetString(key: string, value: string): Promise<boolean> {
+    try {
+      await this.setString(key, value);
+      return true;
+    } catch (error) {
+      console.warn(`未能保存 "${key}"`, error);
+      return false;
+    }
+  }
+
+  async trySetBool(key: string, value: boolean): Promise<boolean> {
+    return this.trySetString(key, value ? 'true' : 'false');
+  }
+
   async remove(key: string): Promise<void> {
     await (await this.ready()).remove(key);
   }
