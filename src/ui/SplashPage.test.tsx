@@ -153,14 +153,15 @@ afterEach(() => {
 });
 
 describe('SplashPage on the first start', () => {
-  it('registers WeChat and asks for the banner, then waits for consent before any set-up', async () => {
+  it('asks for the banner, then waits for consent before any set-up, WeChat included', async () => {
     await start();
     await waitFor(() => expect(dialog()).not.toBeNull());
     expect(screen.getByTestId('splash-page').querySelector('img')?.getAttribute('src')).toBe(
       '/assets/images/launch_image.png',
     );
     await waitFor(() => expect(log).toContain(`banner:${LAUNCH_BANNER}:{"position":"launch_page"}`));
-    expect(log).toContain('wechat.register:true');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(log.filter((l) => l.startsWith('wechat'))).toEqual([]);
     expect(setUp()).toEqual([]);
     expect(await store.get('accept')).toBeNull();
   });
@@ -172,6 +173,7 @@ describe('SplashPage on the first start', () => {
     await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText('同意'));
     await waitFor(() => expect(skip()).toHaveTextContent('跳过(5)'));
     expect(await store.get('accept')).toBe('true');
+    expect(log).toContain('wechat.register:true');
     expect(setUp()).toEqual([
       'updater.init',
       'location.init',
@@ -248,6 +250,7 @@ describe('SplashPage after consent', () => {
     await start({ accept: 'true', APP_INSTALL: 'true', teenage_off: 'true', [KEY_PROFILE]: PROFILE });
     await waitFor(() => expect(skip()).toHaveTextContent('跳过(5)'));
     expect(dialog()).toBeNull();
+    expect(log).toContain('wechat.register:true');
     expect(log).toContain(`banner:${LAUNCH_BANNER_AUTHORIZED}:{"position":"launch_page"}`);
     expect(log).toContain(`im.login:10001:true`);
     expect(setUp().filter((l) => l.startsWith('event'))).toEqual(['event:app_start:true']);

@@ -1,6 +1,6 @@
-// The first page and the start-up gate. While the launch image shows it registers with WeChat and
-// fetches the next launch image; it asks for privacy consent once, and only after consent sets up
-// the vendor services (updater, teenage flag, location, IM, analytics) and the notice router. The
+// The first page and the start-up gate. While the launch image shows it fetches the next launch
+// image; it asks for privacy consent once, and only after consent sets up the vendor services
+// (WeChat, updater, teenage flag, location, IM, analytics) and the notice router. The
 // IM login with the stored user decides, after a skippable five-second count-down, between the main
 // page and the login page. When the IM cannot be initialised the splash stays.
 import { useEffect, useRef, useState } from 'react';
@@ -89,6 +89,10 @@ class SplashGate {
       if (call.method === 'updateAPNsToken' && call.arguments instanceof Uint8Array)
         this.apnsToken = call.arguments;
     });
+  }
+
+  /** Like every vendor SDK, WeChat starts only once the privacy terms are accepted. */
+  private registerWechat(): void {
     void wechat()
       .registerApp({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink })
       .catch(() => false);
@@ -134,6 +138,7 @@ class SplashGate {
       void this._showPrivacy();
       return;
     }
+    this.registerWechat();
     void this._initXUpdate();
     void this._appInit();
   }
@@ -147,6 +152,7 @@ class SplashGate {
       return;
     }
     void SpUtils.getInstance().trySetBool(ACCEPT, true);
+    this.registerWechat();
     void this._initXUpdate();
     void this._appInit();
   }
