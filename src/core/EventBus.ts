@@ -36,6 +36,11 @@ export class EventBus {
     if (i >= 0) list.splice(i, 1);
   }
 
+  /** Whether anyone listens to the key now. */
+  hasListener(key: unknown): boolean {
+    return (this.table.get(key)?.length ?? 0) > 0;
+  }
+
   /**
    * Calls the key's listeners, the last registered first. The listeners are taken once, before the
    * first call: one added meanwhile is not called, one removed meanwhile still is.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -624,6 +624,23 @@ describe('bodies that do not fit', () => {
 });
 
 describe('pass cards received', () => {
+  it('shows both cards of a pair that arrives before the dialog is drawn', async () => {
+    vi.useRealTimers();
+    // The dialog is the one listener of "passCard" in the app.
+    bus.off('passCard', listeners.get('passCard'));
+    render(<NavigatorHost />);
+    act(() => {
+      im.push(notice(16, BODY.passCard));
+      im.push(notice(16, '{"user": {"userName": "台球小王"}, "number": 1, "balance": 50}'));
+    });
+    await waitFor(() => expect(screen.getAllByTestId('received-pass-card')).toHaveLength(2));
+    expect(screen.getAllByTestId('received-pass-card').map((c) => c.textContent)).toEqual([
+      '九球小美 赠送卡：¥100（2张）',
+      '台球小王 赠送卡：¥50（1张）',
+    ]);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('gathers notices that arrive while the dialog is open into that dialog', async () => {
     vi.useRealTimers();
     render(<NavigatorHost />);

@@ -78,6 +78,8 @@ export class NimNotificationManager {
 
   /** True while the pass-card dialog that the router opened is on screen. */
   isPassCardDialogOpen = false;
+  /** The list the open pass-card dialog was opened with; it starts from it when drawn. */
+  private passCards: ReceiveCard[] | null = null;
   private readonly subscriptions: Unsubscribe[];
 
   private constructor() {
@@ -341,14 +343,19 @@ export class NimNotificationManager {
     bus.emit('reloadPassCard');
     const cards = [ReceiveCard.fromJson(body)];
     if (this.isPassCardDialogOpen) {
-      bus.emit('passCard', cards);
+      // Until the dialog is drawn (its chunk may still be loading) nobody hears "passCard": the
+      // cards join the list it will start from instead.
+      if (bus.hasListener('passCard')) bus.emit('passCard', cards);
+      else this.passCards?.push(...cards);
       return;
     }
     this.isPassCardDialogOpen = true;
+    this.passCards = cards;
     void nav
       .showDialog(<Pages.ReceivePassCardDialog cards={cards} />, { barrierDismissible: false })
       .finally(() => {
         this.isPassCardDialogOpen = false;
+        this.passCards = null;
       });
   }
 

@@ -13,6 +13,8 @@ export function ReceivePassCardDialog({ cards }: { cards: ReceiveCard[] }) {
       setShown([...cards]);
     };
     bus.on('passCard', onCards);
+    // Cards given to the list before the dialog listened.
+    setShown([...cards]);
     return () => bus.off('passCard', onCards);
   }, [cards]);
   return (
