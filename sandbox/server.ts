@@ -9,6 +9,7 @@ import { controls } from './controls';
 import { handleGatewayCall } from './gateway';
 import { imControls } from './im/controls';
 import { imService } from './im/service';
+import { cashierControls } from './methods/cashier';
 import { loginControls } from './methods/login';
 import { failureReply, SERVER_ERROR } from './replies';
 import { handleUpload } from './upload';
@@ -38,6 +39,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox', controls(world));
   app.route('/sandbox', loginControls(world));
   app.route('/sandbox/im', imControls(world));
+  app.route('/sandbox/cashier', cashierControls(world));
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);

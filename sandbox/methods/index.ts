@@ -1,10 +1,13 @@
 // The registry of gateway methods. Each area module registers its handlers by method name; add a
 // module's register function to AREAS.
 import { registerBanner } from './banner';
+import { registerCashier } from './cashier';
+import { registerCoupon } from './coupon';
 import { registerDevice } from './device';
 import type { Handler, Register } from './handler';
 import { registerLogin } from './login';
 import { registerNotice } from './notice';
+import { registerTable } from './table';
 
 export * from './handler';
 
@@ -13,6 +16,9 @@ const AREAS: ((register: Register) => void)[] = [
   registerLogin,
   registerNotice,
   registerDevice,
+  registerCashier,
+  registerCoupon,
+  registerTable,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {
