@@ -31,7 +31,14 @@ async function ok(method: string, params: unknown) {
 }
 
 // Bill 556001 at hall 101, table 10103: 68 table fee and 12 of goods, nothing paid; member 200.
-const BILL = { amount: 80, billiardsId: 101, poolTableId: 10103, cashAmount: 0, hour: '0' };
+const BILL: Record<string, unknown> = {
+  amount: 80,
+  billiardsId: 101,
+  poolTableId: 10103,
+  cashAmount: 0,
+  hour: '0',
+  giveCouponId: null,
+};
 
 describe('the cashier in the sandbox', () => {
   it('gives a bill its cost and the hall its channels with balances', async () => {
@@ -60,7 +67,7 @@ describe('the cashier in the sandbox', () => {
     ['pass cards in the order chosen', { cardIds: [9001, 9002], payChannels: [14] }, 0],
     ['one card', { cardIds: [9004], payChannels: [14] }, 17.5],
   ])('leaves the right amount: %s', async (_, extra, left) => {
-    const reply = await ok(MATCH_DISCOUNT_AMOUNT, { ...BILL, giveCouponId: null, ...extra });
+    const reply = await ok(MATCH_DISCOUNT_AMOUNT, { ...BILL, ...extra });
     expect(reply).toEqual({ unpaidMemberAmount: left });
   });
 
@@ -77,7 +84,7 @@ describe('the cashier in the sandbox', () => {
       COUPON_NOT_WITH_PASS_CARD,
     ],
   ])('refuses %s with its message', async (_, extra, msg) => {
-    const reply = await call(app, MATCH_DISCOUNT_AMOUNT, { ...BILL, giveCouponId: null, ...extra }, token);
+    const reply = await call(app, MATCH_DISCOUNT_AMOUNT, { ...BILL, ...extra }, token);
     expect(reply.code).not.toBe('10000');
     expect(reply.msg).toBe(msg);
   });
