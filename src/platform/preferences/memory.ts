@@ -1,9 +1,13 @@
+import type { SyncKeyValueStore } from './sync';
 import type { KeyValueStore } from './types';
 
 /** A store that lives in memory only: for tests and for places without persistent storage. */
-export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore {
+export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & SyncKeyValueStore {
   const values = new Map(Object.entries(initial));
   return {
+    getSync: (key) => values.get(key) ?? null,
+    setSync: (key, value) => void values.set(key, value),
+    removeSync: (key) => void values.delete(key),
     async get(key) {
       return values.get(key) ?? null;
     },
