@@ -180,7 +180,8 @@ export class LeagueChampionshipPointController {
   scrollToBottom(): void {
     // After the frame being built has been drawn.
     const scroll = this.contentScrollController;
-    requestAnimationFrame(() => {
+    const afterFrame = globalThis.requestAnimationFrame ?? ((run: () => void) => setTimeout(run, 0));
+    afterFrame(() => {
       if (scroll.attached) scroll.animateToEnd();
     });
   }
