@@ -239,12 +239,7 @@ describe('undo', () => {
     (balls: number[], none = false): Step =>
     (c) =>
       c.applyBreakShot(balls, none);
-  const tap =
-    (n: number): Step =>
-    (c) =>
-      c.onBallTap(n);
   const foul: Step = (c) => c.onFoulTap();
-  const change: Step = (c) => c.onChangeTap();
   const undo: Step = (c) => c.onUndoTap();
 
   it.each([
