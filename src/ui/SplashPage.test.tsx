@@ -281,6 +281,25 @@ describe('SplashPage after consent', () => {
     expect(readCubit(UserCubit).state.id).toBe(0);
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    ['the main page', { accept: 'true', [KEY_PROFILE]: PROFILE }, 'main-page'],
+    ['the login page', { accept: 'true' }, 'login-page'],
+  ])('gives way to %s under a page that opened during the count-down', async (_, stored, next) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    await start(stored);
+    await waitFor(() => expect(skip()).toHaveTextContent('跳过(5)'));
+    act(() => void nav.push(<div data-testid="notice-page">待支付</div>));
+    act(() => vi.advanceTimersByTime(5000));
+    await waitFor(() => expect(screen.queryByTestId('splash-page')).toBeNull());
+    expect(nav.routes).toHaveLength(2);
+    expect(screen.getByTestId('notice-page')).toBeVisible();
+    expect(screen.getByTestId(next)).not.toBeVisible();
+
+    act(() => void nav.handleBack());
+    expect(screen.getByTestId(next)).toBeVisible();
+    expect(nav.routes).toHaveLength(1);
+  });
+
   it('stays without count-down, router or IM login when the IM SDK cannot initialise', async () => {
     imInitCode = 500;
     await start({ accept: 'true', [KEY_PROFILE]: PROFILE });

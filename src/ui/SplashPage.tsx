@@ -3,14 +3,14 @@
 // (WeChat, updater, teenage flag, location, IM, analytics) and the notice router. The
 // IM login with the stored user decides, after a skippable five-second count-down, between the main
 // page and the login page. When the IM cannot be initialised the splash stays.
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../api/DioManager';
 import { LAUNCH_BANNER, LAUNCH_BANNER_AUTHORIZED } from '../api/methods/banner';
 import { readCubit } from '../common/cubit/rootState';
 import { TeenageModeCubit } from '../common/cubit/TeenageModeCubit';
 import { UserCubit } from '../common/cubit/UserCubit';
 import { BaseState, type PageContext, usePageLifecycle } from '../common/ui/BaseState';
-import { nav } from '../common/ui/navigator';
+import { nav, type RouteOptions } from '../common/ui/navigator';
 import { config } from '../core/config';
 import { NIM } from '../core/NIM';
 import { NimNotificationManager } from '../core/NimNotificationManager';
@@ -253,17 +253,27 @@ class SplashGate {
     this.timer = null;
   }
 
+  /**
+   * The splash's own route gives way: a page a notice opened during the count-down stays above
+   * the new one, and back from it leads there.
+   */
+  private replaceSplash(element: ReactNode, options: RouteOptions): void {
+    const route = this.context.route;
+    if (route) void nav.replaceRoute(route, element, options);
+    else void nav.pushReplacement(element, options);
+  }
+
   async _go(): Promise<void> {
     if (this.gone || !this.context.mounted) return;
     this.gone = true;
     if (!this.imLoginSucceeded) {
-      void nav.pushReplacement(<LoginPage />, { name: LOGIN_ROUTE });
+      this.replaceSplash(<LoginPage />, { name: LOGIN_ROUTE });
       return;
     }
     // The main shell loads with its folder.
     const { MainPage } = await import('./home/MainPage');
     if (!this.context.mounted) return;
-    void nav.pushReplacement(<MainPage />, { transition: 'fade' });
+    this.replaceSplash(<MainPage />, { transition: 'fade' });
     const profiled = await Profiled.getProfiled();
     if (profiled) readCubit(UserCubit).emit(profiled.userInfo);
   }

@@ -20,8 +20,16 @@ function notify(sandboxUrl: string, noticeType: number, bizContent?: unknown) {
   return imControl(sandboxUrl, 'notify', { account: ACCOUNT, content: { noticeType, bizContent } });
 }
 
-/** A later start with the terms accepted and a login record stored: splash, IM login, main page. */
-async function signedIn(page: Page, gw: { url: string; session(id: number): Promise<{ profile: unknown }> }) {
+type Sandbox = { url: string; session(id: number): Promise<{ profile: unknown }> };
+
+/** The accounts the IM service has a session of. */
+async function imAccounts(sandboxUrl: string): Promise<string[]> {
+  const { sessions } = (await imControl(sandboxUrl, 'sessions')) as { sessions: { account: string }[] };
+  return sessions.map((s) => s.account);
+}
+
+/** A later start with the terms accepted and a login record stored, up to the splash's count-down. */
+async function startSignedIn(page: Page, gw: Sandbox) {
   const { profile } = await gw.session(Number(ACCOUNT));
   const stored = { accept: 'true', KEY_PROFILE: JSON.stringify(profile) };
   await page.addInitScript(
@@ -33,14 +41,15 @@ async function signedIn(page: Page, gw: { url: string; session(id: number): Prom
     { prefix: STORE_PREFIX, entries: Object.entries(stored) },
   );
   await page.goto('/');
+  await expect(page.getByTestId('splash-skip')).toBeVisible();
+  await expect.poll(() => imAccounts(gw.url)).toContain(ACCOUNT);
+}
+
+/** The same start on to the main page. */
+async function signedIn(page: Page, gw: Sandbox) {
+  await startSignedIn(page, gw);
   await page.getByTestId('splash-skip').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await expect
-    .poll(async () => {
-      const { sessions } = (await imControl(gw.url, 'sessions')) as { sessions: { account: string }[] };
-      return sessions.map((s) => s.account);
-    })
-    .toContain(ACCOUNT);
 }
 
 /** Waits for the finite animations (page transitions, fades) to end before a screenshot. */
@@ -61,6 +70,16 @@ const BATTLE = {
   tableNum: 3,
   myTableId: 556102,
   battle: { id: 880912, battleType: 2, userId1: 10001, user1Name: '台球小王', maxScore: 5 },
+};
+
+const ORDER_PAY = {
+  orderId: 7712093,
+  myTableId: 556102,
+  billiardsName: 'Qiro台球(徐汇店)',
+  tableName: '3号桌',
+  payAmount: 68.5,
+  noPaidAmount: 58,
+  billiardsId: 3021,
 };
 
 test.describe('server notices', () => {
@@ -84,6 +103,32 @@ test.describe('server notices', () => {
     await expect(page.locator('.qiro-route-page')).toHaveCount(2);
     await settled(page);
     await shot('battle');
+  });
+
+  test('a bill pushed during the splash count-down stays open over the main page', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await startSignedIn(page, gw);
+    await notify(gw.url, 7, ORDER_PAY);
+    // the pending-payment page, by its title
+    const bill = page.getByText('结束球局');
+    await expect(bill).toBeVisible();
+
+    // the count-down ends under it: the splash gives way to the main page below the bill
+    await expect(page.getByTestId('splash-page')).toHaveCount(0, { timeout: 8_000 });
+    await expect(bill).toBeVisible();
+    await expect(page.getByTestId('main-page')).toBeHidden();
+    await expect(page.locator('.qiro-route-page')).toHaveCount(2);
+    await settled(page);
+    await shot('bill-after-count-down');
+
+    await page.goBack();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.locator('.qiro-route-page')).toHaveCount(1);
+    await settled(page);
+    await shot('main-after-bill');
   });
 
   test('a body with message texts shows them a second later over what the notice opened', async ({

@@ -75,6 +75,31 @@ describe('navigator and page lifecycle', () => {
     expect(log).toEqual(['A:pause', 'B:pause', 'A:destroy', 'B:destroy']);
   });
 
+  it('replaces a route below the top in its place: the new page waits hidden and resumes when the top pops', async () => {
+    render(<NavigatorHost />);
+    act(() => {
+      nav.push(<Page name="A" />);
+      nav.push(<Page name="B" />);
+    });
+    const a = nav.routes[0];
+    let replaced!: Promise<unknown>;
+    act(() => {
+      replaced = a.popped;
+      void nav.replaceRoute(a, <Page name="C" />, {}, 'gone');
+    });
+    expect(await replaced).toBe('gone');
+    expect(screen.queryByText('A 0')).toBeNull();
+    expect(screen.getByText('C 0')).not.toBeVisible();
+    expect(screen.getByText('B 0')).toBeVisible();
+
+    act(() => void nav.pop());
+    expect(screen.getByText('C 0')).toBeVisible();
+    expect(log).toEqual(['A:destroy', 'C:resume', 'B:destroy']);
+    // a route that is gone is not replaced again
+    act(() => void nav.replaceRoute(a, <Page name="D" />));
+    expect(screen.queryByText('D 0')).toBeNull();
+  });
+
   it('pops until the first route, and never pops the first', () => {
     render(<NavigatorHost />);
     act(() => {

@@ -181,6 +181,27 @@ export class Navigator extends Observable<readonly Route[]> {
     return route.popped;
   }
 
+  /**
+   * Puts a new route in the place of `old` wherever it stands (on top: `pushReplacement`); routes
+   * above it stay above the new one. `old` settles with `result`. Nothing happens when `old` is
+   * no longer in the stack.
+   */
+  replaceRoute<T = unknown>(
+    old: Route,
+    element: ReactNode,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const i = this.current.indexOf(old);
+    if (i < 0) return Promise.resolve(undefined);
+    if (i === this.current.length - 1) return this.pushReplacement<T>(element, options, result);
+    const route = new Route<T>(element, options);
+    route.active = true;
+    this.value = this.current.map((r) => (r === old ? (route as Route) : r));
+    old.complete(result);
+    return route.popped;
+  }
+
   /** Pushes a route, then removes the routes below it until the predicate holds (never: all of them). */
   pushAndRemoveUntil<T = unknown>(
     element: ReactNode,
