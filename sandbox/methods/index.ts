@@ -8,6 +8,7 @@ import type { Handler, Register } from './handler';
 import { registerLogin } from './login';
 import { registerNotice } from './notice';
 import { registerTable } from './table';
+import { registerSample } from './sample';
 
 export * from './handler';
 
@@ -19,6 +20,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerCashier,
   registerCoupon,
   registerTable,
+  registerSample,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

@@ -1,7 +1,8 @@
-// The load-more footer of every paged list, with the app's translated texts: antd-mobile's
-// InfiniteScroll with this footer in place of its own.
-import { InfiniteScroll } from 'antd-mobile';
+// The classic load-more footer of every paged list, with the app's translated texts: an icon, then
+// the state's text and the time of the last load under it, aligned to the start.
+import { ArrowDown, ArrowUp, Check, Inbox, LoaderCircle, X } from 'lucide-react';
 import { footerTextKeys, translate } from '../../l10n/AppTranslations';
+import { argb } from '../../style/color';
 import { TextStyles } from '../../style/TextStyles';
 
 export type LoadMoreState = 'drag' | 'armed' | 'ready' | 'processing' | 'processed' | 'noMore' | 'failed';
@@ -16,6 +17,10 @@ const KEY_OF: Record<LoadMoreState, string> = {
   failed: footerTextKeys.failedText,
 };
 
+const ICON_SIZE = 24;
+const SPACING = 16;
+const ICON_COLOR = argb(0xff808890);
+
 /** The footer's text for a state, translated when the footer is drawn. */
 export function footerText(state: LoadMoreState): string {
   return translate(KEY_OF[state]);
@@ -26,41 +31,70 @@ function clock(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-export function LoadMoreFooter({ state, lastLoaded }: { state: LoadMoreState; lastLoaded?: Date | null }) {
-  const style = TextStyles.style_808890_M_12;
-  return (
-    <div className="qiro-load-more" style={{ textAlign: 'start', padding: '12px 16px' }}>
-      <div style={style}>{footerText(state)}</div>
-      {lastLoaded ? (
-        <div style={style}>{translate(footerTextKeys.messageText).replace('%T', clock(lastLoaded))}</div>
-      ) : null}
-    </div>
-  );
+function FooterIcon({ state }: { state: LoadMoreState }) {
+  const props = { size: ICON_SIZE, color: ICON_COLOR, 'aria-hidden': true } as const;
+  switch (state) {
+    case 'drag':
+      return <ArrowUp {...props} />;
+    case 'armed':
+      return <ArrowDown {...props} />;
+    case 'ready':
+    case 'processing':
+      return <LoaderCircle {...props} className="qiro-activity-spin" />;
+    case 'processed':
+      return <Check {...props} />;
+    case 'failed':
+      return <X {...props} />;
+    case 'noMore':
+      return <Inbox {...props} />;
+  }
 }
 
-/**
- * A paged list's load-more: calls `loadMore` when the end comes into view while `hasMore`; a
- * `loadMore` that throws shows the failed text, and a tap on it tries again.
- */
-export function LoadMore({
-  loadMore,
-  hasMore,
+export function LoadMoreFooter({
+  state,
   lastLoaded,
+  onRetry,
 }: {
-  loadMore: () => Promise<void>;
-  hasMore: boolean;
+  state: LoadMoreState;
   lastLoaded?: Date | null;
+  /** a failed footer loads again when tapped */
+  onRetry?: () => void;
 }) {
+  const style = TextStyles.style_808890_M_12;
+  const body = (
+    <>
+      <FooterIcon state={state} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={style}>{footerText(state)}</div>
+        {lastLoaded ? (
+          <div style={style}>{translate(footerTextKeys.messageText).replace('%T', clock(lastLoaded))}</div>
+        ) : null}
+      </div>
+    </>
+  );
+  const frame = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: SPACING,
+    width: '100%',
+    minHeight: 60,
+    padding: '8px 16px',
+    boxSizing: 'border-box',
+    background: 'transparent',
+    border: 0,
+    textAlign: 'start',
+  } as const;
+  if (onRetry) {
+    return (
+      <button type="button" className="qiro-load-more" data-state={state} style={frame} onClick={onRetry}>
+        {body}
+      </button>
+    );
+  }
   return (
-    <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
-      {(more, failed, retry) => (
-        <div onClick={failed ? retry : undefined}>
-          <LoadMoreFooter
-            state={failed ? 'failed' : more ? 'processing' : 'noMore'}
-            lastLoaded={lastLoaded}
-          />
-        </div>
-      )}
-    </InfiniteScroll>
+    <div className="qiro-load-more" data-state={state} style={frame}>
+      {body}
+    </div>
   );
 }
