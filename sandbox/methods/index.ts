@@ -7,8 +7,8 @@ import { registerDevice } from './device';
 import type { Handler, Register } from './handler';
 import { registerLogin } from './login';
 import { registerNotice } from './notice';
-import { registerTable } from './table';
 import { registerSample } from './sample';
+import { registerTable } from './table';
 
 export * from './handler';
 
