@@ -113,6 +113,17 @@ describe('BindPhonePage', () => {
     expect(sent()).toHaveLength(1);
   });
 
+  it('a changed number gets a code of its own and goes back with it', async () => {
+    const u = await sendCode('13912345678');
+    await u.click(document.querySelector('.adm-mask')!);
+    await u.clear(screen.getByLabelText('手机号'));
+    await u.type(screen.getByLabelText('手机号'), '13700000007');
+    await u.click(screen.getByTestId('send-code'));
+    await u.type(await screen.findByLabelText('验证码'), '135790');
+    expect(sent()).toEqual([{ mobile: '13912345678' }, { mobile: '13700000007' }]);
+    await expect(result).resolves.toEqual({ phone: '13700000007', smsCode: '135790', inviteCode: '' });
+  });
+
   it('the back arrow closes the page without a result', async () => {
     await user().click(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBeUndefined();

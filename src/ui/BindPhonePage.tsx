@@ -34,11 +34,12 @@ export function BindPhonePage() {
   const fields = useRef({ phone, invite });
   fields.current = { phone, invite };
 
-  function _showSmsDialog(): void {
+  /** The code dialog for a code sent to `mobile`: that number goes with the code. */
+  function _showSmsDialog(mobile: string): void {
     showSmsDialog((code) => {
       if (code.length !== 6 || !route) return;
       const result: BindPhoneResult = {
-        phone: fields.current.phone,
+        phone: mobile,
         smsCode: code,
         inviteCode: fields.current.invite,
       };
@@ -55,8 +56,8 @@ export function BindPhonePage() {
       onSuccess: () => {
         if (!context.mounted) return;
         showToast('验证码已发送，请注意查收!');
-        _showSmsDialog();
-        countDown.start();
+        _showSmsDialog(mobile);
+        countDown.start(mobile);
       },
       onFaile: (_code, message) => {
         if (context.mounted) showToast(message ?? '');
@@ -71,8 +72,9 @@ export function BindPhonePage() {
       showToast(phoneProblem);
       return;
     }
-    if (countDown.isActive()) {
-      _showSmsDialog();
+    // A code belongs to its number: another number gets a code of its own.
+    if (countDown.isRunningFor(mobile)) {
+      _showSmsDialog(mobile);
       return;
     }
     _sendMsg(mobile);

@@ -215,21 +215,54 @@ describe('requesting a code', () => {
 });
 
 describe('the code dialog and the SMS login', () => {
-  it('takes digits only; five fill boxes, the sixth closes the dialog and logs in with the number of that moment', async () => {
+  it('takes digits only; five fill boxes, the sixth closes the dialog and logs in', async () => {
     const u = await requestCode();
-    // The number changes after the code was sent.
-    await u.click(document.querySelector('.adm-mask')!);
-    await u.clear(screen.getByLabelText('手机号'));
-    await u.type(screen.getByLabelText('手机号'), '13900000009');
-    await u.click(screen.getByTestId('send-code'));
-    await screen.findByRole('dialog');
-
     await u.type(screen.getByLabelText('验证码'), '1a2b-3 45');
     expect(boxes()).toBe('12345');
     expect(sentTo(SMS_LOGIN)).toEqual([]);
     await u.type(screen.getByLabelText('验证码'), '6');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(sentTo(SMS_LOGIN)).toEqual([{ mobile: '13900000009', smsCode: '123456', channel: 'mobile' }]);
+    expect(sentTo(SMS_LOGIN)).toEqual([{ mobile: '13800000001', smsCode: '123456', channel: 'mobile' }]);
+  });
+
+  it('a changed number gets a code and a count-down of its own, and logs in with it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const u = await requestCode();
+    await u.click(document.querySelector('.adm-mask')!);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(label()).toBe('发送验证码（50）');
+
+    await u.clear(screen.getByLabelText('手机号'));
+    await u.type(screen.getByLabelText('手机号'), '13900000009');
+    await u.click(screen.getByTestId('send-code'));
+    await screen.findByRole('dialog');
+    expect(sentTo(VERIFICATION_CODE)).toEqual([{ mobile: '13800000001' }, { mobile: '13900000009' }]);
+    expect(label()).toBe('发送验证码（60）');
+    await u.type(screen.getByLabelText('验证码'), '123456');
+    await waitFor(() =>
+      expect(sentTo(SMS_LOGIN)).toEqual([{ mobile: '13900000009', smsCode: '123456', channel: 'mobile' }]),
+    );
+  });
+
+  it('a code whose new number was refused stays with the number it was sent to', async () => {
+    const u = await requestCode();
+    await u.click(document.querySelector('.adm-mask')!);
+    gw.reply(VERIFICATION_CODE, { code: '30002', msg: '验证码发送过于频繁，请稍后再试' });
+    await u.clear(screen.getByLabelText('手机号'));
+    await u.type(screen.getByLabelText('手机号'), '13900000009');
+    await u.click(screen.getByTestId('send-code'));
+    await expectToast('验证码发送过于频繁，请稍后再试');
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    // back on the first number, its running count-down reopens the dialog
+    await u.clear(screen.getByLabelText('手机号'));
+    await u.type(screen.getByLabelText('手机号'), '13800000001');
+    await u.click(screen.getByTestId('send-code'));
+    await u.type(await screen.findByLabelText('验证码'), '654321');
+    await waitFor(() =>
+      expect(sentTo(SMS_LOGIN)).toEqual([{ mobile: '13800000001', smsCode: '654321', channel: 'mobile' }]),
+    );
+    expect(sentTo(VERIFICATION_CODE)).toHaveLength(2);
   });
 
   it('sends the invitation code when one was entered', async () => {

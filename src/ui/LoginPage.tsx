@@ -278,10 +278,9 @@ export function LoginPage() {
     });
   }
 
-  function _showSmsDialog(): void {
-    showSmsDialog((code) =>
-      _postLogin(fields.current.phone, code, LoginChannelEnum.MOBILE, fields.current.invite),
-    );
+  /** The code dialog for a code sent to `mobile`: the login goes with that number. */
+  function _showSmsDialog(mobile: string): void {
+    showSmsDialog((code) => _postLogin(mobile, code, LoginChannelEnum.MOBILE, fields.current.invite));
   }
 
   function _sendMsg(mobile: string): void {
@@ -292,8 +291,8 @@ export function LoginPage() {
         if (!context.mounted) return;
         showToast('验证码已发送，请注意查收!');
         analytics().onEvent('send_verification_code', { trigger_time: triggerTime() });
-        _showSmsDialog();
-        countDown.start();
+        _showSmsDialog(mobile);
+        countDown.start(mobile);
       },
       onFaile: failed,
     });
@@ -310,8 +309,9 @@ export function LoginPage() {
       showToast(AGREEMENT_TOAST);
       return;
     }
-    if (countDown.isActive()) {
-      _showSmsDialog();
+    // A code belongs to its number: another number gets a code of its own.
+    if (countDown.isRunningFor(mobile)) {
+      _showSmsDialog(mobile);
       return;
     }
     _sendMsg(mobile);

@@ -28,11 +28,15 @@ export function checkPhone(mobile: string): string | null {
 
 const COUNT_DOWN_SECONDS = 60;
 
-/** The 60-second count-down after a code was sent; each tick recomputes from the end time. */
+/**
+ * The 60-second count-down after a code was sent, and the number it was sent to; each tick
+ * recomputes from the end time.
+ */
 export function useSmsCountDown() {
   const [seconds, setSeconds] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const endAt = useRef(0);
+  const sentTo = useRef<string | null>(null);
 
   const cancel = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -48,10 +52,12 @@ export function useSmsCountDown() {
 
   return {
     seconds,
-    /** a count-down timer exists and is still active */
-    isActive: () => timer.current !== null,
-    start() {
+    /** a code was sent to this number and its count-down still runs */
+    isRunningFor: (mobile: string) => timer.current !== null && sentTo.current === mobile,
+    /** a code was sent to `mobile`: another waits 60 seconds */
+    start(mobile: string) {
       cancel();
+      sentTo.current = mobile;
       endAt.current = Date.now() + COUNT_DOWN_SECONDS * 1000;
       setSeconds(COUNT_DOWN_SECONDS);
       timer.current = setInterval(() => {
