@@ -16,6 +16,7 @@ const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?
 const expectToast = (text: string) => waitFor(() => expect(toastText()).toBe(text));
 
 let result: Promise<BindPhoneResult | undefined>;
+let signIn: ReturnType<typeof vi.fn<(result: BindPhoneResult) => Promise<boolean>>>;
 
 beforeEach(() => {
   gw = installTestGateway();
@@ -24,7 +25,8 @@ beforeEach(() => {
   render(<NavigatorHost />);
   act(() => {
     void nav.push(<div>登录页</div>);
-    result = nav.push<BindPhoneResult>(<BindPhonePage />);
+    signIn = vi.fn(async () => true);
+    result = nav.push<BindPhoneResult>(<BindPhonePage signIn={signIn} />);
   });
 });
 
@@ -122,6 +124,25 @@ describe('BindPhonePage', () => {
     await u.type(await screen.findByLabelText('验证码'), '135790');
     expect(sent()).toEqual([{ mobile: '13912345678' }, { mobile: '13700000007' }]);
     await expect(result).resolves.toEqual({ phone: '13700000007', smsCode: '135790', inviteCode: '' });
+  });
+
+  it('a code the sign-in refuses keeps the page with its number; the next good code closes it', async () => {
+    signIn.mockResolvedValueOnce(false);
+    const u = await sendCode('13912345678');
+    await u.type(await screen.findByLabelText('验证码'), '111111');
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByTestId('bind-phone-page')).toBeVisible();
+    expect(screen.getByLabelText('手机号')).toHaveValue('13912345678');
+
+    // the count-down still runs for this number: send-code reopens the dialog
+    await u.click(screen.getByTestId('send-code'));
+    await u.type(await screen.findByLabelText('验证码'), '222222');
+    const good = { phone: '13912345678', smsCode: '222222', inviteCode: '' };
+    await expect(result).resolves.toEqual(good);
+    expect(signIn.mock.calls).toEqual([[{ ...good, smsCode: '111111' }], [good]]);
+    expect(sent()).toHaveLength(1);
+    expect(nav.routes).toHaveLength(1);
   });
 
   it('the back arrow closes the page without a result', async () => {

@@ -1,5 +1,6 @@
 // Binds a phone to a WeChat or Alipay account that has none: it takes the number, an SMS code and an
-// optional invitation code and hands them back to the login page, which signs in with them.
+// optional invitation code, has the login page sign in with them, and closes only once that took
+// the code; a wrong or expired code leaves the user here to try again.
 import { useRef, useState } from 'react';
 import { DioManager } from '../api/DioManager';
 import { VERIFICATION_CODE } from '../api/methods/login';
@@ -25,7 +26,12 @@ export interface BindPhoneResult {
   inviteCode: string;
 }
 
-export function BindPhonePage() {
+export function BindPhonePage({
+  signIn,
+}: {
+  /** the SMS login with the binding; yields whether it succeeded (a failure has been shown) */
+  signIn: (result: BindPhoneResult) => Promise<boolean>;
+}) {
   const context = usePageLifecycle();
   const route = useRoute();
   const [phone, setPhone] = useState('');
@@ -36,15 +42,16 @@ export function BindPhonePage() {
 
   /** The code dialog for a code sent to `mobile`: that number goes with the code. */
   function _showSmsDialog(mobile: string): void {
-    showSmsDialog((code) => {
+    showSmsDialog(async (code) => {
       if (code.length !== 6 || !route) return;
       const result: BindPhoneResult = {
         phone: mobile,
         smsCode: code,
         inviteCode: fields.current.invite,
       };
-      // The code dialog and anything else above the page close with it.
+      // The code dialog and anything else above the page close first.
       nav.popUntil((r) => r === route);
+      if (!(await signIn(result)) || !context.mounted) return;
       nav.popRoute(route, result);
     });
   }

@@ -512,6 +512,32 @@ describe('WeChat and Alipay sign-in', () => {
     ]);
   });
 
+  it('a wrong code on the binding page keeps it with the failure text; the next code signs in', async () => {
+    gw.reply(WEIXIN_USER, { bizContent: WX_PROFILE });
+    gw.reply(THIRD_REGISTER, { bizContent: { wxId: 'oWX1' } });
+    gw.reply(VERIFICATION_CODE, { bizContent: null });
+    gw.replyOnce(SMS_LOGIN, { code: '30003', msg: '验证码错误或已过期' });
+    gw.reply(SMS_LOGIN, { bizContent: PROFILE });
+    wx.emit({ kind: 'auth', errCode: 0, code: 'c1' });
+    await screen.findByTestId('bind-phone-page');
+
+    const u = user();
+    await u.type(screen.getAllByLabelText('手机号').at(-1)!, '13912345678');
+    await u.click(screen.getAllByTestId('send-code').at(-1)!);
+    await u.type(await screen.findByLabelText('验证码'), '111111');
+    await expectToast('验证码错误或已过期');
+    expect(screen.getByTestId('bind-phone-page')).toBeVisible();
+    expect(screen.getAllByLabelText('手机号').at(-1)).toHaveValue('13912345678');
+    expect(imLogin).not.toHaveBeenCalled();
+
+    await u.click(screen.getAllByTestId('send-code').at(-1)!);
+    await u.type(await screen.findByLabelText('验证码'), '222222');
+    expect(await screen.findByTestId('main-page')).toBeInTheDocument();
+    expect(nav.routes).toHaveLength(1);
+    expect(sentTo(SMS_LOGIN).map((p) => p.smsCode)).toEqual(['111111', '222222']);
+    expect(imLogin).toHaveBeenCalledOnce();
+  });
+
   it('leaving the binding page without a result leaves the login page as it was', async () => {
     gw.reply(WEIXIN_USER, { bizContent: WX_PROFILE });
     gw.reply(THIRD_REGISTER, { bizContent: { wxId: 'oWX1' } });

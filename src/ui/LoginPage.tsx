@@ -254,6 +254,30 @@ export function LoginPage() {
     void profiled.onSave();
   }
 
+  /** The SMS login at the gateway: the login record, or null once its failure is shown. */
+  async function smsLogin(
+    mobile: string,
+    smsCode: string,
+    channel: LoginChannelEnum,
+    inviteCode: string,
+    openId?: string,
+  ): Promise<Profiled | null> {
+    const parameters: Record<string, unknown> = { mobile, smsCode, channel: channel.value };
+    if (inviteCode !== '') parameters.inviteCode = inviteCode;
+    if (openId) parameters.openId = openId;
+    let profiled: Profiled | null = null;
+    await DioManager.post(context, SMS_LOGIN, '验证码登录', {
+      parameters,
+      isShowLoad: true,
+      onSuccess: (bizContent) => {
+        profiled = Profiled.fromJson(decodeJsonObject(bizContent ?? '{}'));
+        analytics().onEvent('login_phone_next', { trigger_time: triggerTime() });
+      },
+      onFaile: failed,
+    });
+    return profiled;
+  }
+
   function _postLogin(
     mobile: string,
     smsCode: string,
@@ -263,19 +287,9 @@ export function LoginPage() {
   ): void {
     if (smsCode.length < 6) return;
     if (route && !nav.isCurrent(route)) nav.pop();
-    const parameters: Record<string, unknown> = { mobile, smsCode, channel: channel.value };
-    if (inviteCode !== '') parameters.inviteCode = inviteCode;
-    if (openId) parameters.openId = openId;
-    void DioManager.post(context, SMS_LOGIN, '验证码登录', {
-      parameters,
-      isShowLoad: true,
-      onSuccess: (bizContent) => {
-        const profiled = Profiled.fromJson(decodeJsonObject(bizContent ?? '{}'));
-        analytics().onEvent('login_phone_next', { trigger_time: triggerTime() });
-        return _imLogin(profiled);
-      },
-      onFaile: failed,
-    });
+    void smsLogin(mobile, smsCode, channel, inviteCode, openId).then(
+      (profiled) => profiled && _imLogin(profiled),
+    );
   }
 
   /** The code dialog for a code sent to `mobile`: the login goes with that number. */
@@ -326,9 +340,15 @@ export function LoginPage() {
         if (json.token !== undefined && json.token !== null) return _imLogin(Profiled.fromJson(json));
         const { wxId } = json;
         if (typeof wxId !== 'string') throw new TypeError('the registration answer has no "wxId" text');
-        const result = await nav.push<BindPhoneResult>(<BindPhonePage />);
-        if (!result || !context.mounted) return;
-        _postLogin(result.phone, result.smsCode, channel, result.inviteCode, { openId: wxId });
+        // The binding page stays until the SMS login takes its code; only then does the IM login follow.
+        const bound: { profiled: Profiled | null } = { profiled: null };
+        const signIn = async (r: BindPhoneResult) => {
+          bound.profiled = await smsLogin(r.phone, r.smsCode, channel, r.inviteCode, wxId);
+          return bound.profiled !== null;
+        };
+        const result = await nav.push<BindPhoneResult>(<BindPhonePage signIn={signIn} />);
+        if (!result || !bound.profiled || !context.mounted) return;
+        await _imLogin(bound.profiled);
       },
       onFaile: failed,
     });
