@@ -11,6 +11,7 @@ import { imControls } from './im/controls';
 import { imService } from './im/service';
 import { cashierControls } from './methods/cashier';
 import { loginControls } from './methods/login';
+import { payControls } from './methods/pay';
 import { failureReply, SERVER_ERROR } from './replies';
 import { handleUpload } from './upload';
 import { createWorld, type World } from './world';
@@ -38,6 +39,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.post('/api/newUploadFile', (c) => handleUpload(world, c.req.raw, origin(c.req.url), options.log));
   app.route('/sandbox', controls(world));
   app.route('/sandbox', loginControls(world));
+  app.route('/sandbox', payControls(world));
   app.route('/sandbox/im', imControls(world));
   app.route('/sandbox/cashier', cashierControls(world));
 

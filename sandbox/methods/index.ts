@@ -7,6 +7,7 @@ import { registerDevice } from './device';
 import type { Handler, Register } from './handler';
 import { registerLogin } from './login';
 import { registerNotice } from './notice';
+import { registerPay } from './pay';
 import { registerSample } from './sample';
 import { registerTable } from './table';
 
@@ -21,6 +22,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerCoupon,
   registerTable,
   registerSample,
+  registerPay,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

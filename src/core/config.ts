@@ -71,6 +71,23 @@ export const config = Object.freeze({
   /** The app's main WeChat mini program: "gh_" and 12 hexadecimal digits. */
   miniProgram: setting('MINI_PROGRAM', 'gh_0123456789ab'),
 
+  // Payment.
+  /** The version of a WeChat mini program the app launches: 0 released, 1 test, 2 preview. */
+  miniProgramType: Number(setting('MINI_PROGRAM_TYPE', '0')),
+  /** Alipay's start link of a mini program, up to and including the query key of its application id. */
+  alipayStartAppPrefix: setting('ALIPAY_START_APP_PREFIX', 'alipays://platformapi/startapp?appId='),
+
+  // Scanned codes.
+  /** The front web site's table address that a table's QR code names as "backUrl". */
+  frontTableUrl: setting('FRONT_TABLE_URL', 'http://www.example.com/front/'),
+  /** Hosts (comma-separated) whose replay-claim and hall-device links the scanner acts on. */
+  operatorScanHosts: Object.freeze(
+    setting('OPERATOR_SCAN_HOSTS', 'www.example.com')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter(Boolean),
+  ),
+
   // Start-up: vendor registrations.
   /** WeChat application id: "wx" and 16 hexadecimal digits. */
   wechatAppId: setting('WECHAT_APP_ID', 'wx0123456789abcdef'),

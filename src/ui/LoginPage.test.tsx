@@ -98,6 +98,8 @@ beforeEach(() => {
       return true;
     },
     onResponse: wx.subscribe,
+    pay: async () => true,
+    launchMiniProgram: async () => true,
   } satisfies Wechat);
   ali = Object.assign(stream<AlipayResponse>(), { sent: [] as string[] });
   setAlipay({
@@ -107,6 +109,8 @@ beforeEach(() => {
       return { kind: 'auth', resultStatus: '6001', result: '', memo: '' };
     },
     onResponse: ali.subscribe,
+    pay: async () => ({ kind: 'pay', resultStatus: '6001', result: '', memo: '' }),
+    openStartLink: async () => true,
   } satisfies Alipay);
   imLogin = vi.fn(async () => ({ code: 200 }));
   setImClient({ ...imClient(), login: imLogin } satisfies ImClient);

@@ -108,7 +108,7 @@ describe('goBannerJump', () => {
   });
 
   it('does nothing for a mini program while the WeChat layer cannot launch one', async () => {
-    setWechat({ ...wechat(), launchMiniProgram: undefined } as ReturnType<typeof wechat>);
+    setWechat({ ...wechat(), launchMiniProgram: undefined } as unknown as ReturnType<typeof wechat>);
     await expect(
       BannerEnum.goBannerJump(banner('LINK_MINIAPP', { url: 'pages/video/replay' })),
     ).resolves.toBeUndefined();

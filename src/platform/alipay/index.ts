@@ -1,5 +1,6 @@
 // Alipay, written from what the app needs of the Alipay SDK: the is-installed query, the login
-// authorisation with its authorisation text, and the stream of the SDK's responses. The app
+// authorisation with its authorisation text, app payment with a signed order string, the Alipay
+// app's start link of a mini program, and the stream of the SDK's responses. The app
 // speaks to `alipay()`; here the development implementation asks the sandbox, which stands in for
 // the Alipay app.
 import { createSandboxAlipay } from './sandbox';
@@ -35,7 +36,13 @@ export interface Alipay {
   /** Authorises with the authorisation text; the answer comes on the response stream (and is yielded). */
   auth(authInfo: string, options?: AlipayAuthOptions): Promise<AlipayResponse>;
   onResponse(listener: (response: AlipayResponse) => void): Unsubscribe;
-  // Payment joins this interface with its feature.
+  /** Hands an app payment to Alipay; the answer comes on the response stream (and is yielded). */
+  pay(orderString: string): Promise<AlipayResponse>;
+  /**
+   * Opens the Alipay app's start link of a mini program with the system's link opener; yields
+   * whether something took the link.
+   */
+  openStartLink(url: string): Promise<boolean>;
 }
 
 let current: Alipay | null = null;

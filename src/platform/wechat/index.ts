@@ -1,5 +1,6 @@
 // WeChat, written from what the app needs of the WeChat SDK: registration, the is-installed query,
-// the login authorisation and the stream of the SDK's responses. The app speaks to `wechat()`;
+// the login authorisation, app payment, the launch of a mini program and the stream of the SDK's
+// responses. The app speaks to `wechat()`;
 // here the development implementation asks the sandbox, which stands in for the WeChat app.
 import { createSandboxWechat } from './sandbox';
 
@@ -52,6 +53,29 @@ export interface WechatOtherResponse {
 
 export type WechatResponse = WechatAuthResponse | WechatOtherResponse;
 
+/** An app payment, with the parameters the operator's server signed. */
+export interface WechatPayRequest {
+  appId: string;
+  /** the merchant ("mchId") */
+  partnerId: string;
+  prepayId: string;
+  /** always "Sign=WXPay" */
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: string;
+  sign: string;
+}
+
+/** The launch of a mini program inside WeChat. */
+export interface WechatMiniProgramRequest {
+  /** the mini program's user name ("gh_" …) */
+  userName: string;
+  /** its page, with the query already encoded */
+  path: string;
+  /** 0 the released version, 1 the test version, 2 the preview */
+  miniProgramType: number;
+}
+
 export interface Wechat {
   /** Registers the app with the SDK; yields whether it took the registration. */
   registerApp(app: WechatApp): Promise<boolean>;
@@ -59,7 +83,11 @@ export interface Wechat {
   /** Asks WeChat for authorisation; yields whether the request went out. The answer comes as a response. */
   sendAuth(request: WechatAuthRequest): Promise<boolean>;
   onResponse(listener: (response: WechatResponse) => void): Unsubscribe;
-  // Payment, sharing and mini programs join this interface with their features.
+  /** Hands an app payment to WeChat; yields whether it went out. The payer comes back to the app. */
+  pay(request: WechatPayRequest): Promise<boolean>;
+  /** Opens a mini program in WeChat; yields whether it went out. */
+  launchMiniProgram(request: WechatMiniProgramRequest): Promise<boolean>;
+  // Sharing joins this interface with its feature.
 }
 
 let current: Wechat | null = null;
