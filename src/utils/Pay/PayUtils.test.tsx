@@ -46,8 +46,10 @@ beforeEach(() => {
   act(() => void nav.push(<div>订单页</div>));
 });
 
-afterEach(() => {
+afterEach(async () => {
   act(() => nav.reset());
+  // toasts and closing routes render a moment later: let them finish inside this test
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   setWechat(null);
   setKeyValueStore(null);
 });
