@@ -1,3 +1,4 @@
+import { secureStore } from '../platform/secureStore';
 import { SpUtils } from '../utils/SpUtils';
 import { decodeJson, decodeJsonObject, encodeJson, isJsonObject } from './json';
 import { defineRecord, RecordReadError, t } from './record';
@@ -39,7 +40,7 @@ const userInfo = t.custom<User>((value) => {
   }
 }).req;
 
-async function succeeded(write: Promise<void>): Promise<boolean> {
+async function succeeded(write: Promise<unknown>): Promise<boolean> {
   try {
     await write;
     return true;
@@ -48,7 +49,27 @@ async function succeeded(write: Promise<void>): Promise<boolean> {
   }
 }
 
-/** The login record, kept under "KEY_PROFILE" across launches. */
+/**
+ * The stored record's text. It lives in the secure store; a record an older version left in the
+ * plain store moves over on the first read and leaves the plain store.
+ */
+async function storedText(): Promise<string | null> {
+  const text = await secureStore.get(KEY_PROFILE);
+  if (text !== null || secureStore.plain) return text;
+  const sp = SpUtils.getInstance();
+  const old = await sp.getString(KEY_PROFILE);
+  if (old === null) return null;
+  try {
+    await secureStore.set(KEY_PROFILE, old);
+    await sp.remove(KEY_PROFILE);
+  } catch (error) {
+    // It stays where it is and is read from there until a move succeeds.
+    console.warn('未能移动登录记录', error);
+  }
+  return old;
+}
+
+/** The login record, kept under "KEY_PROFILE" in the secure store across launches. */
 export class Profiled extends defineRecord(
   'Profiled',
   {
@@ -65,7 +86,7 @@ export class Profiled extends defineRecord(
    * until the next login replaces it.
    */
   static async getProfiled(): Promise<Profiled | null> {
-    const text = await SpUtils.getInstance().getString(KEY_PROFILE);
+    const text = await storedText();
     if (!text) return null;
     try {
       return Profiled.fromJson(decodeJsonObject(text));
@@ -74,13 +95,15 @@ export class Profiled extends defineRecord(
     }
   }
 
-  /** Removes the stored record; yields whether the store took it. */
+  /** Removes the stored record (and any an older version left in the plain store); yields whether the stores took it. */
   static async clean(): Promise<boolean> {
-    return succeeded(SpUtils.getInstance().remove(KEY_PROFILE));
+    return succeeded(
+      Promise.all([secureStore.remove(KEY_PROFILE), SpUtils.getInstance().remove(KEY_PROFILE)]),
+    );
   }
 
   /** Stores this record under "KEY_PROFILE"; yields whether the store took it. */
   async onSave(): Promise<boolean> {
-    return succeeded(SpUtils.getInstance().setString(KEY_PROFILE, encodeJson(this)));
+    return succeeded(secureStore.set(KEY_PROFILE, encodeJson(this)));
   }
 }
