@@ -33,7 +33,16 @@ function icon(path) {
 
 const pictures = {
   ...Object.fromEntries(Array.from({ length: 15 }, (_, i) => [`ball_${i + 1}.png`, ball(i + 1)])),
+  // The break sheet's "0": a foul on the break.
+  'ball_0.png': `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72">
+    <circle cx="36" cy="36" r="34" fill="#f4f1e8" stroke="#e5383b" stroke-width="4"/>
+    <text x="36" y="46" font-family="WenQuanYi Micro Hei, sans-serif" font-weight="700" font-size="28" text-anchor="middle" fill="#e5383b">犯</text></svg>`,
   'ball_open.png': badge('开', '#ff9f1c', 28),
+  'final_settlement_vs.png': `<svg xmlns="http://www.w3.org/2000/svg" width="68" height="40" viewBox="0 0 68 40">
+    <text x="34" y="31" font-family="DejaVu Sans, Arial, sans-serif" font-style="italic" font-weight="900" font-size="30" text-anchor="middle" fill="#00ff84" stroke="#0b3d24" stroke-width="1.5">VS</text></svg>`,
+  'final_settlement_bg.png': `<svg xmlns="http://www.w3.org/2000/svg" width="638" height="760" viewBox="0 0 638 760">
+    <defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1d3b2f"/><stop offset="0.45" stop-color="#21212a"/><stop offset="1" stop-color="#17171d"/></linearGradient></defs>
+    <rect width="638" height="760" rx="24" fill="url(#b)"/><circle cx="540" cy="90" r="160" fill="#00ff84" opacity="0.06"/><circle cx="80" cy="40" r="110" fill="#00ffae" opacity="0.05"/></svg>`,
   'ball_foul.png': badge('犯', '#e5383b'),
   'ball_defense.png': badge('防', '#3a86ff'),
   'icon_foul.png': icon('<circle cx="12" cy="12" r="9"/><path d="M8 8l8 8M16 8l-8 8"/>'),

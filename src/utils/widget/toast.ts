@@ -8,3 +8,8 @@ export function showToast(text: string): void {
 export function clearToasts(): void {
   Toast.clear();
 }
+
+/** A success toast with a tick, two seconds ("保存成功"). */
+export function showSuccessToast(text: string): void {
+  Toast.show({ icon: 'success', content: text, duration: 2000 });
+}

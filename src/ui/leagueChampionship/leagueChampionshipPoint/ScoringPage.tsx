@@ -6,7 +6,13 @@ import type { ScorerTaskBO } from '../../../data/ScorerTaskBO';
 import { LeagueChampionshipPointController, UpdateId } from './controller/LeagueChampionshipPointController';
 import type { ScoringVariant } from './controller/ScoringVariant';
 import { useUpdateId } from './controller/UpdateSignals';
-import { ScoringControllerContext, ScoringLoading, ScoringRoot } from './widgets/ScoringViews';
+import { createScoringFlows, type ScoringFlows } from './ScoringFlows';
+import {
+  ScoringControllerContext,
+  ScoringFlowsContext,
+  ScoringLoading,
+  ScoringRoot,
+} from './widgets/ScoringViews';
 
 export interface ScoringPageProps {
   variant: ScoringVariant;
@@ -26,12 +32,9 @@ export function ScoringPage({ variant, task, sceneId = null, onController }: Sco
   });
   const booted = useRef(false);
 
-  // The break flows come with the scoring flows; until then each ends at once.
-  function _showBreakShotSheet(): void {
-    controller.onShowBreakShotSheet = _showBreakShotSheet;
-  }
-  function _showBreakShotSheetOnly(): void {}
-  function _showEightBallConfirmDialog(_ballNum: number): void {}
+  controller.context = context;
+  const [flows] = useState(() => createScoringFlows(controller));
+  const { _showBreakShotSheet } = flows;
 
   async function _bootstrapPage(): Promise<void> {
     const applied = await controller.restoreLocalDraftIfAvailable();
@@ -64,32 +67,25 @@ export function ScoringPage({ variant, task, sceneId = null, onController }: Sco
   return (
     <BaseState appBar={{ showBar: false }} testId="league-point-page" bodyStyle={{ background: '#000' }}>
       <ScoringControllerContext.Provider value={controller}>
-        <PageRoot
-          controller={controller}
-          callbacks={{ _showBreakShotSheet, _showBreakShotSheetOnly, _showEightBallConfirmDialog }}
-        />
+        <ScoringFlowsContext.Provider value={flows}>
+          <PageRoot controller={controller} flows={flows} />
+        </ScoringFlowsContext.Provider>
       </ScoringControllerContext.Provider>
     </BaseState>
   );
 }
 
-interface PageCallbacks {
-  _showBreakShotSheet(): void;
-  _showBreakShotSheetOnly(): void;
-  _showEightBallConfirmDialog(ballNum: number): void;
-}
-
 /** The root view ("league_point_page"): the loading scaffold until the page is ready. */
 function PageRoot({
   controller,
-  callbacks,
+  flows,
 }: {
   controller: LeagueChampionshipPointController;
-  callbacks: PageCallbacks;
+  flows: ScoringFlows;
 }) {
   useUpdateId(controller.signals, UpdateId.page);
-  controller.onShowBreakShotSheet = callbacks._showBreakShotSheet;
-  controller.onShowEightBallConfirmDialog = callbacks._showEightBallConfirmDialog;
-  controller.onShowBreakShotSheetOnly = callbacks._showBreakShotSheetOnly;
+  controller.onShowBreakShotSheet = flows._showBreakShotSheet;
+  controller.onShowEightBallConfirmDialog = flows._showEightBallConfirmDialog;
+  controller.onShowBreakShotSheetOnly = flows._showBreakShotSheetOnly;
   return controller.isPageReady ? <ScoringRoot /> : <ScoringLoading />;
 }

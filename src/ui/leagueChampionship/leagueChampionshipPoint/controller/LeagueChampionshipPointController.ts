@@ -1,13 +1,20 @@
 // The whole state of one match being scored, outside React. Views read it and redraw when their
 // update id is signalled (UpdateSignals); every change that leaves something worth keeping is
 // written to the draft at once, synchronously, so a kill at any moment loses nothing.
+import { DioManager } from '../../../../api/DioManager';
+import { LEAGUE_GIVE_UP_SCENE_RESULT, type SceneQuery } from '../../../../api/methods/scoring';
+import type { PageContext } from '../../../../common/ui/BaseState';
+import { nav } from '../../../../common/ui/navigator';
 import { BilliardsBallEnum } from '../../../../data/enums';
 import { decodeJsonObject, encodeJson } from '../../../../data/json';
+import { readField, t } from '../../../../data/record';
 import type { ScorerTaskBO } from '../../../../data/ScorerTaskBO';
 import { type AppLifecycleState, addAppLifecycleListener } from '../../../../platform/app';
 import { preferencesSync } from '../../../../platform/preferences';
-import type { LeagueChampionshipBattleHistory } from '../../model/LeagueChampionshipBattleHistory';
-import type { MatchPlayerBattleResultInfo } from '../../model/MatchPlayerBattleResultInfo';
+import { LeagueChampionshipBattleHistory } from '../../model/LeagueChampionshipBattleHistory';
+import { MatchBattleFinalResultInfo } from '../../model/MatchBattleFinalResultInfo';
+import { MatchPlayerBattleResultInfo } from '../../model/MatchPlayerBattleResultInfo';
+import { LeagueChampionshipPointDetailModel } from '../models/LeagueChampionshipPointDetailModel';
 import {
   BilliardsBall,
   copyRound,
@@ -17,6 +24,7 @@ import {
   RoundRecord,
   ShotRecord,
 } from '../models/ScoringRecords';
+import { showFinalSettlementDialog } from '../widgets/FinalSettlementDialog';
 import type { ScoringVariant } from './ScoringVariant';
 import { UpdateSignals } from './UpdateSignals';
 
@@ -83,10 +91,10 @@ export class LeagueChampionshipPointController {
   resultInfo: MatchPlayerBattleResultInfo | null = null;
   contentScrollController = new ScrollPositionController();
   pageScrollController = new ScrollPositionController();
-  /** the last earlier game fetched for viewing (its record comes with the earlier-games flow) */
-  sceneDetailModel: unknown = null;
-  /** the last answer of the final-result query (its record comes with the settlement flow) */
-  finalResultInfo: unknown = null;
+  /** the last earlier game fetched for viewing */
+  sceneDetailModel: LeagueChampionshipPointDetailModel | null = null;
+  /** the last answer of the final-result query */
+  finalResultInfo: MatchBattleFinalResultInfo | null = null;
   allBalls: BilliardsBall[] = [];
   solidBalls: BilliardsBall[] = [];
   stripedBalls: BilliardsBall[] = [];
@@ -758,13 +766,329 @@ export class LeagueChampionshipPointController {
     this.reopenBreakFlow();
   }
 
-  // ---- what the flows fill in (match records from the gateway) ----
+  // ---- the end of a game ----
 
-  /** The match's teams and players, "myTeam" on the left. */
-  async fetchMatchResultInfo(): Promise<void> {}
+  /** The scorer closed the eight-ball dialog: the pot is taken back. */
+  cancelEightBallTap(ballNum: number): void {
+    this.ball(ballNum)?.resetStatus();
+    this.currentShotBalls = this.currentShotBalls.filter((e) => e.ballNum !== ballNum);
+    this._syncCurrentShot();
+    this._refreshAll();
+  }
 
-  /** The finished games; with `syncCurrentGameIndex` false the game number stays. */
-  async initGameRecords(_options: { syncCurrentGameIndex: boolean }): Promise<void> {}
+  /** The 8 went in with a foul: an event without a ball number ends the shot. */
+  addEightBallFoul(): void {
+    this.currentShotBalls.push(event(null, FOUL, 1));
+    this._syncCurrentShot();
+  }
+
+  buildDetailModel(winUserId: number): LeagueChampionshipPointDetailModel {
+    return new LeagueChampionshipPointDetailModel({
+      sceneId: this.battleSceneId >= 1 ? this.battleSceneId : (this.task.sceneId ?? 0),
+      roundTotal: this.roundTotal,
+      defenseTotal: this.defenseTotal,
+      winUserId,
+      playerGroupScoreList: this.roundRecords.map((r) => copyRound(r)),
+    });
+  }
+
+  /** The next game: the winner breaks it. */
+  handleEightBallGoal(winUserId: number, nextCountIndex: number): void {
+    this.draftCleared = false;
+    this.countIndex = nextCountIndex;
+    this.resetGameForReBreak();
+    this.pendingBreakPlayerId = winUserId;
+    this.setBreakingPlayer(winUserId);
+    this.hasBreakShot = false;
+    this.onShowBreakShotSheetOnly?.();
+    this._refreshAll();
+  }
+
+  resetGameForReBreak(): void {
+    for (const ball of this.allBalls) ball.resetStatus();
+    this.roundRecords = [];
+    this.currentRound = null;
+    this.currentShotBalls = [];
+    this.hasBreakShot = false;
+    this.isGameOver = false;
+  }
+
+  applyPendingBreakPlayerIfNeeded(): void {
+    if (this.pendingBreakPlayerId === null) return;
+    const id = this.pendingBreakPlayerId;
+    this.pendingBreakPlayerId = null;
+    this.setBreakingPlayer(id);
+  }
+
+  consumePendingBreakShotPlayerId(): number | null {
+    const id = this.pendingBreakShotPlayerId;
+    this.pendingBreakShotPlayerId = null;
+    return id;
+  }
+
+  // ---- match records from the gateway ----
+
+  /** The page's context: gateway calls report to it, and stop touching the page once it is gone. */
+  context: PageContext = { mounted: true, visible: true, route: null };
+
+  private get methods() {
+    return this.variant.methods;
+  }
+
+  /** The scene a query asks about: the game's, else the task's, else 0. */
+  private querySceneId(): number {
+    return this.battleSceneId >= 1 ? this.battleSceneId : (this.task.sceneId ?? 0);
+  }
+
+  private sceneQuery(battleSceneId: number): SceneQuery {
+    return this.variant.sendsTeamId ? { battleSceneId, teamId: this.sceneId } : { battleSceneId };
+  }
+
+  /**
+   * The finished games and the rounds played. Ends on every outcome; a refused or unreadable reply
+   * leaves the rows and the game number as they were.
+   */
+  async initGameRecords({
+    syncCurrentGameIndex = true,
+  }: {
+    syncCurrentGameIndex?: boolean;
+  } = {}): Promise<void> {
+    const scene = this.querySceneId();
+    this.battleSceneId = scene;
+    let rows: LeagueChampionshipBattleHistory[] | null = null;
+    await DioManager.post(this.context, this.methods.historyBattleRecord, '联盟赛-查询历史对局记录', {
+      parameters: this.sceneQuery(scene),
+      isShowLoad: true,
+      onSuccess: (biz) => {
+        const json = decodeJsonObject(biz ?? '{}');
+        this.totalRound = readField(t.whole.or(0), json, 'totalRound', 'history');
+        rows = readField(t.list(LeagueChampionshipBattleHistory).or([]), json, 'list', 'history');
+      },
+      onError: () => {},
+    });
+    if (rows === null || !this.context.mounted) return;
+    this.gameRecords = rows;
+    if (syncCurrentGameIndex && !this.viewingHistory) this.countIndex = this.gameRecords.length + 1;
+    this.update([UpdateId.historyTable, UpdateId.content, UpdateId.page]);
+    await this.fetchCurrentScores();
+  }
+
+  /** The match's teams and players, "myTeam" on the left. Ends on every outcome. */
+  async fetchMatchResultInfo(): Promise<void> {
+    const scene = this.querySceneId();
+    this.battleSceneId = scene;
+    let info: MatchPlayerBattleResultInfo | null = null;
+    await DioManager.post(this.context, this.methods.battleResultInfo, '联盟赛-查询比赛结果信息', {
+      parameters: this.sceneQuery(scene),
+      onSuccess: (biz) => {
+        info = MatchPlayerBattleResultInfo.fromJson(decodeJsonObject(biz ?? '{}'));
+      },
+      onError: () => {},
+    });
+    const read = info as MatchPlayerBattleResultInfo | null;
+    if (read === null || !this.context.mounted) return;
+    this.resultInfo = read;
+    const group = read.matchPlayerGroupInfo;
+    this.leftUserId = group.myTeamUserId;
+    this.rightUserId = group.adversaryTeamUserId;
+    this.leftPlayerName = group.myTeamUserName ?? '';
+    this.rightPlayerName = group.adversaryTeamUserName ?? '';
+    this.leftPlayerHeadImage = group.myTeamUserHeadImage ?? '';
+    this.rightPlayerHeadImage = group.adversaryTeamUserHeadImage ?? '';
+    this.leftPlayerLevel = String(group.myTeamUserLevel);
+    this.rightPlayerLevel = String(group.adversaryTeamUserLevel);
+    this.leftPlayerTargetTimes = String(group.myTeamTargetTimes);
+    this.rightPlayerTargetTimes = String(group.adversaryTeamTargetTimes);
+    this.update([UpdateId.page, UpdateId.content]);
+    await this.fetchCurrentScores();
+  }
+
+  /** The games won; crossed unless "player1Id" is the left player. */
+  async fetchCurrentScores(): Promise<void> {
+    let result: MatchBattleFinalResultInfo | null = null;
+    await DioManager.post(this.context, this.methods.finalScoreResult, '联盟赛-查询比分', {
+      parameters: this.sceneQuery(this.querySceneId()),
+      onSuccess: (biz) => {
+        result = MatchBattleFinalResultInfo.fromJson(decodeJsonObject(biz ?? '{}'));
+      },
+      onError: () => {},
+    });
+    const read = result as MatchBattleFinalResultInfo | null;
+    if (read === null || !this.context.mounted) return;
+    const score = read.scoreResult;
+    const straight = score.player1Id === this.leftUserId;
+    this.leftPlayerWinTimes = straight ? score.player1WinTimes : score.player2WinTimes;
+    this.rightPlayerWinTimes = straight ? score.player2WinTimes : score.player1WinTimes;
+    this.update([UpdateId.page, UpdateId.content]);
+  }
+
+  /**
+   * Asks whether the match is settled; when it is, the final sheet opens, and its confirmation
+   * closes the page with true. Returns whether the sheet was shown ("show"), for callers that care.
+   */
+  async fetchFinalResult(teamId?: number): Promise<boolean> {
+    const parameters: SceneQuery = this.variant.sendsTeamId
+      ? { battleSceneId: this.battleSceneId, teamId: teamId ?? 0 }
+      : { battleSceneId: this.battleSceneId };
+    let result: MatchBattleFinalResultInfo | null = null;
+    await DioManager.post(this.context, this.methods.finalScoreResult, '联盟赛-查询最终对局结果', {
+      parameters,
+      isShowLoad: true,
+      onSuccess: (biz) => {
+        result = MatchBattleFinalResultInfo.fromJson(decodeJsonObject(biz ?? '{}'));
+      },
+    });
+    const read = result as MatchBattleFinalResultInfo | null;
+    if (read === null || !this.context.mounted) return false;
+    this.finalResultInfo = read;
+    if (!read.show) return false;
+    const saved = await showFinalSettlementDialog(this.variant, read);
+    if (saved && this.context.mounted) {
+      this.clearLocalDraft();
+      const route = this.context.route;
+      if (route) nav.popRoute(route, true);
+    }
+    return true;
+  }
+
+  /** The "换人" of the break-shot sheet: the other player breaks, on the server and on screen. */
+  async switchBreakPlayer(): Promise<void> {
+    let ok = false;
+    await DioManager.post(this.context, this.methods.selectBreakPlayer, '联盟赛-换人开球', {
+      parameters: { sceneId: this.task.sceneId ?? 0, breakPlayerId: this.rightUserId },
+      isShowLoad: true,
+      onSuccess: () => {
+        ok = true;
+      },
+    });
+    if (!ok || !this.context.mounted) return;
+    this.swapPlayerSides();
+    this.currentUserId = this.leftUserId;
+    this.pendingBreakShotPlayerId = this.leftUserId;
+    this.update([UpdateId.breakShotTitle]);
+  }
+
+  /** League only: a player forfeits (type 1 with the loser) or both do (type 2). */
+  async getMatchPlayerGiveUpBattleSceneResult(type: 1 | 2, loserId?: number): Promise<void> {
+    const parameters: { battleSceneId: number; type: number; loserId?: number } = {
+      battleSceneId: this.battleSceneId,
+      type,
+    };
+    if (type === 1 && loserId !== undefined) parameters.loserId = loserId;
+    let ok = false;
+    await DioManager.post(this.context, LEAGUE_GIVE_UP_SCENE_RESULT, '联盟赛-弃权', {
+      parameters,
+      isShowLoad: true,
+      onSuccess: () => {
+        ok = true;
+      },
+    });
+    if (!ok || !this.context.mounted) return;
+    this.clearLocalDraft();
+    const shown = await this.fetchFinalResult(this.sceneId ?? 0);
+    // Not settled yet: the page goes on, and its next change is kept again.
+    if (!shown && this.context.mounted) this.draftCleared = false;
+  }
+
+  // ---- earlier games ----
+
+  saveSnapshot(): void {
+    this.snapshot = this._captureCurrentState();
+  }
+
+  /** Back to the game in progress; the finished games keep their current rows. */
+  restoreSnapshot(): void {
+    const saved = this.snapshot;
+    if (!saved) return;
+    this._applySnapshot(saved, false);
+    this.viewingHistory = false;
+    this.snapshot = null;
+    this._refreshAll();
+    this.scrollPageToTop();
+  }
+
+  private scrollPageToTop(): void {
+    this.pageScrollController.element?.scrollTo?.({ top: 0, behavior: 'smooth' });
+  }
+
+  /** Opens an earlier game; returns at once. A failed opening puts the live game back. */
+  fetchMatchBattleSceneInfo(playerBattleSceneId: number): void {
+    if (!this.viewingHistory) this.saveSnapshot();
+    this.viewingHistory = true;
+    this.battleSceneId = playerBattleSceneId;
+    void this.openEarlierGame(playerBattleSceneId);
+  }
+
+  private async openEarlierGame(playerBattleSceneId: number): Promise<void> {
+    let detail: LeagueChampionshipPointDetailModel | null = null;
+    await DioManager.post(this.context, this.methods.battleSceneInfo, '联盟赛-查询比赛对局操作明细', {
+      parameters: { battleSceneId: playerBattleSceneId },
+      isShowLoad: true,
+      onSuccess: (biz) => {
+        detail = LeagueChampionshipPointDetailModel.fromJson(decodeJsonObject(biz ?? '{}'));
+      },
+      onError: () => {},
+    });
+    if (!this.context.mounted) return;
+    const read = detail as LeagueChampionshipPointDetailModel | null;
+    if (read === null) {
+      this.restoreSnapshot();
+      return;
+    }
+    await this.fetchMatchResultInfo();
+    if (!this.context.mounted) return;
+    this.sceneDetailModel = read;
+    this.roundRecords = read.playerGroupScoreList ?? [];
+    this._rebuildStateFromHistory();
+    this._refreshAll();
+    this.scrollPageToTop();
+  }
+
+  _shotHasBreakMarker(shot: ShotRecord | null): boolean {
+    return shot?.playerEventList.some((e) => e.eventType === 0) ?? false;
+  }
+
+  _markGoalBalls(shot: ShotRecord | null): void {
+    for (const e of shot?.goalBalls ?? []) {
+      if (e.ballNum === null || e.ballNum === 0) continue;
+      if (e.ballNum === 8 && e.eventType === 0) continue;
+      const ball = this.ball(e.ballNum);
+      if (!ball) continue;
+      ball.addStatus(GOAL);
+      if (ball.ballNum === 8) this.isGameOver = true;
+    }
+  }
+
+  /** The pad and the turn, from the rounds of an earlier game. */
+  _rebuildStateFromHistory(): void {
+    this._initBalls();
+    this.hasBreakShot = false;
+    this.currentShotBalls = [];
+    this.isGameOver = false;
+    for (const round of this.roundRecords) {
+      if (
+        this._shotHasBreakMarker(round.player1ScoreInfo) ||
+        this._shotHasBreakMarker(round.player2ScoreInfo)
+      )
+        this.hasBreakShot = true;
+      this._markGoalBalls(round.player1ScoreInfo);
+      this._markGoalBalls(round.player2ScoreInfo);
+    }
+    if (!this.hasBreakShot) {
+      this.hasBreakShot = this.roundRecords.some(
+        (r) =>
+          this._shotHasRecordedAction(r.player1ScoreInfo) || this._shotHasRecordedAction(r.player2ScoreInfo),
+      );
+    }
+    const last = this.roundRecords.at(-1);
+    if (last && !last.player2ScoreInfo) {
+      this.currentUserId = this.rightUserId;
+      this.currentRound = last;
+    } else {
+      this.currentUserId = this.leftUserId;
+      this.currentRound = null;
+    }
+  }
 }
 
 function copyHistory(row: LeagueChampionshipBattleHistory): LeagueChampionshipBattleHistory {

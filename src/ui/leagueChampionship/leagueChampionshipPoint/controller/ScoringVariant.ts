@@ -1,5 +1,10 @@
 // What differs between league scoring and personal-match scoring. Everything else is shared, and
 // code asks the variant, never which page it runs on.
+import {
+  LEAGUE_SCORING_METHODS,
+  PERSONAL_SCORING_METHODS,
+  type ScoringMethods,
+} from '../../../../api/methods/scoring';
 import type { ScorerTaskBO } from '../../../../data/ScorerTaskBO';
 
 export const DRAFT_KEY_PREFIX = 'league_championship_point_draft_';
@@ -8,6 +13,7 @@ export interface ScoringVariant {
   readonly kind: 'league' | 'personal';
   /** the ending of every scoring method name */
   readonly methodSuffix: '.0x3fs' | '.mock.0x3fs';
+  readonly methods: ScoringMethods;
   /** the controller keeps the task list's scene id (sent as "teamId") */
   readonly keepsSceneId: boolean;
   /** "teamId" goes with the game-records, player, games-won and final-result queries */
@@ -32,6 +38,7 @@ function draftOwner(task: ScorerTaskBO): number {
 export const LEAGUE_SCORING: ScoringVariant = Object.freeze<ScoringVariant>({
   kind: 'league',
   methodSuffix: '.0x3fs',
+  methods: LEAGUE_SCORING_METHODS,
   keepsSceneId: true,
   sendsTeamId: true,
   titleShowsTeams: true,
@@ -45,6 +52,7 @@ export const LEAGUE_SCORING: ScoringVariant = Object.freeze<ScoringVariant>({
 export const PERSONAL_SCORING: ScoringVariant = Object.freeze<ScoringVariant>({
   kind: 'personal',
   methodSuffix: '.mock.0x3fs',
+  methods: PERSONAL_SCORING_METHODS,
   keepsSceneId: false,
   sendsTeamId: false,
   titleShowsTeams: false,

@@ -1,7 +1,7 @@
 // The scoring screen's views. Each reads the controller and redraws only when its own update id is
 // signalled: they are memoised, so a view around them redrawing leaves them alone.
 import { SpinLoading } from 'antd-mobile';
-import { ChevronLeft } from 'lucide-react';
+import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { createContext, memo, type ReactNode, useContext } from 'react';
 import { nav } from '../../../../common/ui/navigator';
 import { Palette } from '../../../../style/color';
@@ -13,12 +13,17 @@ import {
   UpdateId,
 } from '../controller/LeagueChampionshipPointController';
 import { useUpdateId } from '../controller/UpdateSignals';
+import { PlayerScoreInfo } from '../models/LeagueChampionshipPointDetailModel';
 import type { BilliardsBall, ShotRecord } from '../models/ScoringRecords';
+import type { ScoringFlows } from '../ScoringFlows';
 
 const BAR = Palette.bar;
 const IMAGES = '/assets/images/';
 
 export const ScoringControllerContext = createContext<LeagueChampionshipPointController | null>(null);
+
+/** The page's flows, for the controls that start one (forfeit, an earlier game). */
+export const ScoringFlowsContext = createContext<ScoringFlows | null>(null);
 
 export function useScoringController(): LeagueChampionshipPointController {
   const controller = useContext(ScoringControllerContext);
@@ -63,8 +68,9 @@ export function ScoringLoading() {
 }
 
 /** The page's root view: title row, player cards, score, and the scoring body. */
-export const ScoringRoot = memo(function ScoringRoot({ onForfeit }: { onForfeit?: () => void }) {
+export const ScoringRoot = memo(function ScoringRoot() {
   const c = useView(UpdateId.page);
+  const flows = useContext(ScoringFlowsContext);
   const teams = c.resultInfo?.matchTeamBattleInfo;
   const leftShoots = c.currentUserId === c.leftUserId;
   return (
@@ -82,7 +88,8 @@ export const ScoringRoot = memo(function ScoringRoot({ onForfeit }: { onForfeit?
               <TeamName text={teams?.adversaryTeam ?? ''} />
             </div>
             <QiroButton
-              onTap={onForfeit}
+              onTap={() => flows?._showForfeitSelectionDialog()}
+              testId="forfeit"
               child={<CommonText text="弃权" textColor={Palette.accent} fontSize={sp(14)} />}
             />
           </>
@@ -471,11 +478,7 @@ function ActionButton({ label, icon, onTap }: { label: string; icon: string; onT
 }
 
 /** The ball pad and the four actions. */
-export const OperationAreaWidget = memo(function OperationAreaWidget({
-  onBackToLive,
-}: {
-  onBackToLive?: () => void;
-}) {
+export const OperationAreaWidget = memo(function OperationAreaWidget() {
   const c = useView(UpdateId.operationArea);
   const eight = c.allBalls.find((b) => b.ballNum === 8);
   return (
@@ -500,7 +503,8 @@ export const OperationAreaWidget = memo(function OperationAreaWidget({
           {eight && <BallButton ball={eight} />}
           {c.viewingHistory && (
             <QiroButton
-              onTap={onBackToLive}
+              onTap={() => c.restoreSnapshot()}
+              testId="back-to-live"
               decoration={{ border: '1px solid #666', borderRadius: 4, padding: '0 3px' }}
               child={<CommonText text="返回当局" textColor="#999" fontSize={sp(10)} />}
             />
@@ -522,16 +526,92 @@ export const OperationAreaWidget = memo(function OperationAreaWidget({
   );
 });
 
+function StatisticsCell({ data }: { data: unknown }) {
+  let info: PlayerScoreInfo;
+  try {
+    info = PlayerScoreInfo.fromJson(data ?? {});
+  } catch {
+    info = new PlayerScoreInfo();
+  }
+  return (
+    <div
+      style={{
+        flex: 3,
+        padding: `${h(6)} ${w(2)}`,
+        borderLeft: `1px solid ${Palette.divider}`,
+        textAlign: 'center',
+      }}
+    >
+      {info.indicatorDataList.map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one cell never reorder
+        <div key={i} style={{ fontSize: sp(12) }}>
+          {line.key}：<span style={{ color: Palette.accent }}>{line.value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** The finished games of the match. */
 export const HistoryTableWidget = memo(function HistoryTableWidget() {
   const c = useView(UpdateId.historyTable);
-  if (c.gameRecords.length === 0) return null;
+  const flows = useContext(ScoringFlowsContext);
+  const head = (text: string, flex: number, first = false) => (
+    <div
+      style={{
+        flex,
+        textAlign: 'center',
+        padding: `${h(6)} ${w(2)}`,
+        borderLeft: first ? undefined : `1px solid ${Palette.divider}`,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </div>
+  );
   return (
-    <div data-testid="history-table" style={{ padding: w(10), color: '#fff' }}>
-      {c.gameRecords.map((g) => (
-        <div key={g.playerBattleSceneId} className="qiro-cell" style={{ justifyContent: 'space-between' }}>
-          <span>{g.countName}</span>
-          <span style={{ color: Palette.textSecondary }}>{g.winnerName}</span>
+    <div data-testid="history-table" style={{ padding: w(10), color: '#fff', fontSize: sp(13) }}>
+      <div style={{ fontSize: sp(15), fontWeight: 600, marginBottom: h(8) }}>
+        历史记录（本场总回合：<span style={{ color: Palette.accent }}>{c.totalRound}</span>）
+      </div>
+      <div style={{ display: 'flex', background: BAR, color: Palette.textSecondary }}>
+        {head('对局', 2, true)}
+        {head(c.leftPlayerName, 3)}
+        {head(c.rightPlayerName, 3)}
+        {head('获胜', 2)}
+      </div>
+      {c.gameRecords.map((g, i) => (
+        <div
+          key={g.playerBattleSceneId}
+          data-testid="history-row"
+          style={{ display: 'flex', alignItems: 'stretch', borderTop: `1px solid ${Palette.divider}` }}
+        >
+          <QiroButton
+            onTap={() => flows?.openEarlierGame(g, i)}
+            testId={`history-open-${g.playerBattleSceneId}`}
+            decoration={{ flex: 2, justifyContent: 'center', gap: w(2) }}
+            child={
+              <>
+                <span>{g.countName}</span>
+                <ChevronRight size={14} color={Palette.textSecondary} aria-hidden />
+              </>
+            }
+          />
+          <StatisticsCell data={g.player1Data} />
+          <StatisticsCell data={g.player2Data} />
+          <div
+            style={{
+              flex: 2,
+              display: 'grid',
+              placeItems: 'center',
+              color: Palette.accent,
+              borderLeft: `1px solid ${Palette.divider}`,
+            }}
+          >
+            {g.winnerName}
+          </div>
         </div>
       ))}
     </div>
