@@ -12,6 +12,7 @@ import { imService } from './im/service';
 import { cashierControls } from './methods/cashier';
 import { loginControls } from './methods/login';
 import { payControls } from './methods/pay';
+import { scoringControls } from './methods/scoring';
 import { failureReply, SERVER_ERROR } from './replies';
 import { handleUpload } from './upload';
 import { createWorld, type World } from './world';
@@ -40,6 +41,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox', controls(world));
   app.route('/sandbox', loginControls(world));
   app.route('/sandbox', payControls(world));
+  app.route('/sandbox/scoring', scoringControls(world));
   app.route('/sandbox/im', imControls(world));
   app.route('/sandbox/cashier', cashierControls(world));
 

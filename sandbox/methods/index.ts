@@ -9,6 +9,7 @@ import { registerLogin } from './login';
 import { registerNotice } from './notice';
 import { registerPay } from './pay';
 import { registerSample } from './sample';
+import { registerScoring } from './scoring';
 import { registerTable } from './table';
 
 export * from './handler';
@@ -18,6 +19,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerLogin,
   registerNotice,
   registerDevice,
+  registerScoring,
   registerCashier,
   registerCoupon,
   registerTable,

@@ -13,7 +13,9 @@ export interface SceneQuery {
   teamId?: number | null;
 }
 
-export const LEAGUE_HISTORY_BATTLE_RECORD = gatewayMethod<SceneQuery>(`${BASE}player.history.battle.record.0x3fs`);
+export const LEAGUE_HISTORY_BATTLE_RECORD = gatewayMethod<SceneQuery>(
+  `${BASE}player.history.battle.record.0x3fs`,
+);
 export const PERSONAL_HISTORY_BATTLE_RECORD = gatewayMethod<SceneQuery>(
   `${BASE}player.history.battle.record.mock.0x3fs`,
 );
@@ -34,7 +36,9 @@ export interface BreakPlayerParams {
   sceneId: number;
   breakPlayerId: number;
 }
-export const LEAGUE_SELECT_BREAK_PLAYER = gatewayMethod<BreakPlayerParams>(`${BASE}select.match.break.player.0x3fs`);
+export const LEAGUE_SELECT_BREAK_PLAYER = gatewayMethod<BreakPlayerParams>(
+  `${BASE}select.match.break.player.0x3fs`,
+);
 export const PERSONAL_SELECT_BREAK_PLAYER = gatewayMethod<BreakPlayerParams>(
   `${BASE}select.match.break.player.mock.0x3fs`,
 );
@@ -53,18 +57,21 @@ export const PERSONAL_EDIT_SCENE_RESULT = gatewayMethod<LeagueChampionshipPointD
   `${BASE}player.edit.new.battle.scene.result.mock.0x3fs`,
 );
 
-export const LEAGUE_BATTLE_SCENE_INFO = gatewayMethod<{ battleSceneId: number }, LeagueChampionshipPointDetailModel>(
-  `${BASE}player.battle.scene.info.0x3fs`,
-);
+export const LEAGUE_BATTLE_SCENE_INFO = gatewayMethod<
+  { battleSceneId: number },
+  LeagueChampionshipPointDetailModel
+>(`${BASE}player.battle.scene.info.0x3fs`);
 export const PERSONAL_BATTLE_SCENE_INFO = gatewayMethod<
   { battleSceneId: number },
   LeagueChampionshipPointDetailModel
 >(`${BASE}player.battle.scene.info.mock.0x3fs`);
 
 /** League only: one player forfeits ("type" 1 with "loserId") or both ("type" 2). */
-export const LEAGUE_GIVE_UP_SCENE_RESULT = gatewayMethod<{ battleSceneId: number; type: number; loserId?: number }>(
-  `${BASE}player.give.up.battle.scene.result.0x3fs`,
-);
+export const LEAGUE_GIVE_UP_SCENE_RESULT = gatewayMethod<{
+  battleSceneId: number;
+  type: number;
+  loserId?: number;
+}>(`${BASE}player.give.up.battle.scene.result.0x3fs`);
 
 /** The final score sheet, sent back unchanged. */
 export const LEAGUE_SAVE_FINAL_SCORE_RESULT = gatewayMethod<Record<string, unknown>>(

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, nav } from '../../../common/ui/navigator';
 import { ScorerTaskBO } from '../../../data/ScorerTaskBO';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/preferences';
+import { installTestGateway } from '../../../test/gateway';
 import { LeagueChampionshipPointPage as PersonalPage } from '../personalMatchPage/leagueChampionshipPoint/LeagueChampionshipPointPage';
 import {
   type LeagueChampionshipPointController,
@@ -34,6 +35,7 @@ const draft = (state: Record<string, unknown>) =>
 beforeEach(() => {
   store = memoryKeyValueStore();
   setKeyValueStore(store);
+  installTestGateway();
   render(<NavigatorHost />);
   act(() => void nav.push(<div>任务列表</div>));
 });
@@ -44,14 +46,17 @@ afterEach(() => {
 });
 
 describe('the scoring page', () => {
-  it('shows the loading scaffold for a new match; its back arrow closes the page with no value', async () => {
+  it('opens a new match on the loading scaffold with the breaker dialog over it; closing that leaves the page', async () => {
+    installTestGateway();
     let result: Promise<unknown> | undefined;
     act(() => {
       result = nav.push(<LeagueChampionshipPointPage task={task} sceneId={12} />);
     });
     expect(await screen.findByTestId('scoring-loading')).toBeInTheDocument();
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByTestId('scoring-back'));
+    await screen.findByTestId('break-player-dialog');
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByTestId('dialog-close'));
     await expect(result).resolves.toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
   });
 
   it('restores the draft and draws the game; the personal page reads its own key', async () => {

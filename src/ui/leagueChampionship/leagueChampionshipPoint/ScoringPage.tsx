@@ -48,7 +48,11 @@ export function ScoringPage({ variant, task, sceneId = null, onController }: Sco
     if (!context.mounted) return;
     await controller.initGameRecords({ syncCurrentGameIndex: false });
     if (!context.mounted) return;
-    if (restoredLeft === controller.rightUserId) controller.swapPlayerSides();
+    if (restoredLeft === controller.rightUserId) {
+      controller.swapPlayerSides();
+      // The reloads drew the server's order; the swap comes after them, so draw it.
+      controller.update([UpdateId.page, UpdateId.content, UpdateId.contentArea, UpdateId.operationArea]);
+    }
     if (context.mounted && !controller.isPageReady) _showBreakShotSheet();
   }
 
