@@ -1,52 +1,73 @@
-// A page for the scoring journey only: the league's task list does not open the scoring page yet.
-// A match whose break the break-shot sheet would have laid down (ball 3 in, the breaker on the
-// left) stands in the store unless a draft is there already. It is built apart and never ships.
+// A page for the scoring journeys only: the league's task list and the personal-match page do not
+// open the scoring page yet. It stands in for them: "进入计分" opens the page for the task, and a
+// close with true counts as a reload. Built apart from the app and never shipped.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '../../../src/common/antdRender';
+import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
 import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
+import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { ScorerTaskBO } from '../../../src/data/ScorerTaskBO';
 import { preferencesSync } from '../../../src/platform/preferences';
 import { applyDesignFactors } from '../../../src/style/size';
 import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { LeagueChampionshipPointPage } from '../../../src/ui/leagueChampionship/leagueChampionshipPoint/LeagueChampionshipPointPage';
+import { LeagueChampionshipPointPage as PersonalPointPage } from '../../../src/ui/leagueChampionship/personalMatchPage/leagueChampionshipPoint/LeagueChampionshipPointPage';
+import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
 
-const task = new ScorerTaskBO({ playerGroupId: 31, sceneId: 501 });
-const KEY = 'league_championship_point_draft_31_501';
+const query = new URLSearchParams(location.search);
+const personal = query.get('variant') === 'personal';
+const scene = Number(query.get('scene') ?? (personal ? 601 : 501));
+const group = personal ? 41 : 31;
 
-if (!preferencesSync.getSync(KEY)) {
+// The scorer: the sandbox's user 10001 with its standing session.
+if (!preferencesSync.getSync(KEY_PROFILE)) {
   preferencesSync.setSync(
-    KEY,
-    JSON.stringify({
-      version: 1,
-      viewingHistory: false,
-      currentState: {
-        leftUserId: 10001,
-        rightUserId: 10002,
-        leftPlayerName: '台球小王',
-        rightPlayerName: '九球小美',
-        leftPlayerLevel: '6',
-        rightPlayerLevel: '5',
-        leftPlayerTargetTimes: '3',
-        rightPlayerTargetTimes: '3',
-        currentUserId: 10001,
-        battleSceneId: 501,
-        currentShotBalls: [{ ballNum: 3, eventKey: 'goal', eventName: '进', eventType: 0 }],
-      },
-      snapshot: null,
-    }),
+    KEY_PROFILE,
+    JSON.stringify({ token: 'sandbox-token-10001', userInfo: { id: 10001, userName: '台球小王' } }),
   );
 }
+
+function TaskListHarness() {
+  usePageLifecycle();
+  const [reloads, setReloads] = useState(0);
+  async function score() {
+    const task = new ScorerTaskBO({ playerGroupId: group, sceneId: scene });
+    const page = personal ? (
+      <PersonalPointPage task={task} />
+    ) : (
+      <LeagueChampionshipPointPage task={task} sceneId={scene} />
+    );
+    if ((await nav.push(page)) === true) setReloads((n) => n + 1);
+  }
+  if (query.get('open') === '1' && reloads === 0 && !opened) {
+    opened = true;
+    queueMicrotask(() => void score());
+  }
+  return (
+    <BaseState appBar={{ title: personal ? '个人赛' : '计分任务', showBack: false }}>
+      <button type="button" style={{ margin: 24, padding: '10px 20px' }} onClick={() => void score()}>
+        进入计分
+      </button>
+      <output data-testid="reloads" style={{ display: 'block', margin: 24, color: '#fff' }}>
+        {`已刷新 ${reloads} 次`}
+      </output>
+    </BaseState>
+  );
+}
+
+let opened = false;
 
 installAntdRender();
 UiKitConfigUtils.register();
 applyDesignFactors(window.innerWidth, window.innerHeight);
-nav.push(<div>任务列表</div>, { transition: 'none' });
-nav.push(<LeagueChampionshipPointPage task={task} sceneId={501} />, { transition: 'none' });
+nav.push(<TaskListHarness />, { transition: 'none' });
 createRoot(document.getElementById('root')!).render(
   <ConfigProvider locale={zhCN}>
     <NavigatorHost />
+    <LoadingOverlay />
   </ConfigProvider>,
 );
