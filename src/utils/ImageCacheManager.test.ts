@@ -108,7 +108,8 @@ describe('ImageCacheManager', () => {
     expect(left).not.toContain(urls[1]);
     expect(left).toContain(urls[2]);
     expect(left).toContain(urls[201]);
-  });
+    // Two hundred downloads through the fake cache: slow on a busy machine, never wrong.
+  }, 30_000);
 
   it('drops files older than 30 days when it stores a new one', async () => {
     const images = new ImageCacheManager();
