@@ -45,9 +45,31 @@ const selectAll: Handler = (ctx) => {
   return { list: matching.slice((pageNo - 1) * size, pageNo * size).map((c) => wire(c)) };
 };
 
+// The table page asks for its best coupon of one kind: usable ones only, the first `pageSize`.
+const bestCoupons: Handler = (ctx) => {
+  const user = signedIn(ctx);
+  const { params } = ctx;
+  requiredWhole(params, 'goodsType');
+  const computeMode = requiredWhole(params, 'computeMode');
+  const pageSize = requiredWhole(params, 'pageSize');
+  const order = {
+    billiardsId: requiredWhole(params, 'billiardsId'),
+    openTableType: requiredWhole(params, 'openTableType'),
+    goodsAmount: Number.POSITIVE_INFINITY,
+    goodsId: optionalWhole(params, 'goodsId'),
+  };
+  const coupons = ctx.world.area(CouponWorld);
+  return coupons
+    .of(user.id)
+    .filter((c) => c.computeMode === computeMode && coupons.refusal(c, order) === null)
+    .slice(0, pageSize)
+    .map((c) => wire(c));
+};
+
 const beforePay: Handler = (ctx) => {
   const user = signedIn(ctx);
   const { params } = ctx;
+  if (typeof params.canUse === 'number') return bestCoupons(ctx);
   const goodsAmount = Number(requiredText(params, 'goodsAmount'));
   if (!Number.isFinite(goodsAmount)) throw fail('40002', '参数 goodsAmount 应为金额');
   if (typeof params.canUse !== 'boolean') throw fail('40002', '参数 canUse 应为布尔值');

@@ -1,8 +1,83 @@
-// A hall's tables by goods group, and one table with its hall and prices.
-import { USER_TABLE_INFO_QUERY, USER_TABLE_LIST_QUERY } from '../../src/api/methods/table';
-import { SEED_TABLES, type SeedTable, seedHall, seedTable } from '../fixtures/halls';
+// A hall's tables by goods group; one table with its hall and its open modes; the hall, time cards
+// and recharge offers the table page shows; the pre-check, member and deposit opening, and paying
+// another player's fee.
+import {
+  CARD_SELL_LIST,
+  RECHARGE_RULE,
+  RECHARGE_RULE_FIRST_CHECK,
+  VIP_USER_PUT,
+} from '../../src/api/methods/card';
+import { HALL_INFO } from '../../src/api/methods/hall';
+import {
+  MY_TABLE_LIST,
+  NEWBIZ_TOPAY,
+  OPEN_TABLE_AUTO,
+  OPEN_TABLE_BEFORE_ALTER,
+  OPEN_TABLE_DEPOSIT,
+  TIMING_DEPOSIT_INFO,
+  TRANSFER_PAYMENT_ORDER,
+  USER_TABLE_INFO_QUERY,
+  USER_TABLE_LIST_QUERY,
+  VIEW_TEMPLATE,
+} from '../../src/api/methods/table';
+import { SEED_TABLES, type SeedTable, seedHall } from '../fixtures/halls';
+import { beginGame } from '../flows/tableOpening';
+import type { SandboxUser, World } from '../world';
+import { CashierWorld } from '../world/cashier';
 import { goodsIdOf } from '../world/coupon';
-import { fail, type Handler, type Register, requiredWhole } from './handler';
+import { hallName, type TableState, TableWorld } from '../world/table';
+import type { Handler, HandlerContext, Register } from './handler';
+import { absoluteUrl, fail, optionalWhole, requiredText, requiredWhole } from './handler';
+
+const NOT_FOUND = '50004';
+const REFUSED = '50001';
+
+/** Open request results. */
+const OPENED = 1;
+const BALANCE_SHORT = 2;
+const DEPOSIT_NEEDED = 4;
+
+const SELF_SERVICE = 1;
+const BATTLE_TYPES = new Set([1, 6, 7, 8, 10]);
+
+function signedIn(user: SandboxUser | null): SandboxUser {
+  if (!user) throw fail('20001', '未登录~~');
+  return user;
+}
+
+function tableOf(ctx: HandlerContext, key: string): TableState {
+  const table = ctx.world.area(TableWorld).table(requiredWhole(ctx.params, key));
+  if (!table) throw fail(NOT_FOUND, '球桌不存在');
+  return table;
+}
+
+function tableState(world: World, id: number): number {
+  return world.area(TableWorld).table(id)?.tableStatus ?? 0;
+}
+
+function tableInfo(table: TableState): Record<string, unknown> {
+  return {
+    billiardsId: table.billiardsId,
+    billiardsName: hallName(table.billiardsId),
+    id: table.id,
+    tableName: table.tableName,
+    openTableTypes: table.openTableTypes,
+    timingTypes: table.timingTypes,
+    goodsId: table.goodsId,
+    depositPrice: table.depositPrice,
+    hourAmount: table.hourAmount,
+    tableStatus: table.tableStatus,
+    battleId: table.battleId,
+    bindMonitor: table.bindMonitor,
+    bindAiMonitor: table.bindAiMonitor,
+  };
+}
+
+function payChannelOf(params: Record<string, unknown>): number {
+  const channel = requiredWhole(params, 'payChannel');
+  if (channel !== 0 && channel !== 1) throw fail(REFUSED, '不支持的支付方式');
+  return channel;
+}
 
 const GOODS = {
   CHINESE_EIGHT: { kind: 1, goodsName: '中式八球', hourAmount: 30 },
@@ -14,7 +89,7 @@ function goodsOf(table: SeedTable) {
   return { ...goods, goodsId: goodsIdOf(table.billiardsId, goods.kind) };
 }
 
-const tableList: Handler = ({ params }) => {
+const tableList: Handler = ({ world, params }) => {
   const billiardsId = requiredWhole(params, 'id');
   if (!seedHall(billiardsId)) throw fail('30011', '门店不存在');
   const groups = new Map<number, { goodsId: number; goodsName: string; poolTables: unknown[] }>();
@@ -30,8 +105,8 @@ const tableList: Handler = ({ params }) => {
       poolTableId: table.id,
       tableName: table.tableName,
       tableImage: '',
-      tableStatus: 0,
-      free: true,
+      tableStatus: tableState(world, table.id),
+      free: tableState(world, table.id) === 0,
       bindMonitor: 0,
       bindAiMonitor: 0,
       boolSupportReserve: 1,
@@ -40,28 +115,167 @@ const tableList: Handler = ({ params }) => {
   return [...groups.values()].map((g) => ({ ...g, billiardsStatus: 1, goodsType: 1 }));
 };
 
-const tableInfo: Handler = ({ params }) => {
-  const table = seedTable(requiredWhole(params, 'id'));
-  if (!table) throw fail('30009', '球桌不存在');
-  const goods = goodsOf(table);
+const tableInfoQuery: Handler = (ctx) => tableInfo(tableOf(ctx, 'id'));
+
+const hallInfoQuery: Handler = ({ params, origin }) => {
+  const hall = seedHall(requiredWhole(params, 'id'));
+  if (!hall) throw fail(NOT_FOUND, '球房不存在');
   return {
-    billiardsId: table.billiardsId,
-    billiardsName: seedHall(table.billiardsId)?.billiardsName ?? '',
-    id: table.id,
-    tableName: table.tableName,
-    openTableTypes: ['DEPOSIT', 'TIMING'],
-    timingTypes: [],
-    goodsId: goods.goodsId,
-    depositPrice: 50,
-    goodsImage: '',
-    hourAmount: goods.hourAmount,
-    tableStatus: 0,
-    bindMonitor: 0,
-    bindAiMonitor: 0,
+    billiardsInfo: {
+      billiardsId: hall.billiardsId,
+      billiardsName: hall.billiardsName,
+      headImage: absoluteUrl(origin, '/sandbox/assets/home-vipcard.png'),
+      businessDate: hall.businessDate,
+      positionLongitude: hall.positionLongitude,
+      positionLatitude: hall.positionLatitude,
+      phoneNumber: hall.phoneNumber,
+      position: hall.position,
+      flagship: hall.flagship,
+    },
+    billiardsStatus: 1,
+    billiardsTags: ['24小时营业', '免费停车'],
+    isLike: 0,
+    billiardsImages: [],
   };
+};
+
+const myTables: Handler = ({ world, user }) => {
+  const me = signedIn(user);
+  const tables = world.area(TableWorld);
+  return tables.gamesOf(me.id).map((game) => {
+    const table = tables.table(game.poolTableId);
+    return {
+      battleType: game.battleType,
+      billiardsId: table?.billiardsId ?? 0,
+      beginDate: game.beginDate,
+      id: game.myTableId,
+      createDate: game.beginDate,
+      billiardsName: table ? hallName(table.billiardsId) : '',
+      poolTableId: game.poolTableId,
+      poolTableName: table?.tableName ?? '',
+      status: 1,
+      boolReserveOrder: 0,
+      inLiveStreaming: 0,
+    };
+  });
+};
+
+const viewTemplate: Handler = ({ world, params }) => {
+  const offers = world.area(TableWorld).offers.get(requiredWhole(params, 'billiardsId'));
+  return offers?.viewTemplate === undefined ? {} : { viewTemplate: offers.viewTemplate };
+};
+
+const timingDeposit: Handler = (ctx) => {
+  requiredWhole(ctx.params, 'billiardsId');
+  return { needPayAmount: tableOf(ctx, 'poolTableId').needPayAmount };
+};
+
+const sellCards: Handler = ({ world, params }) => {
+  const billiardsId = requiredWhole(params, 'billiardsId');
+  requiredWhole(params, 'goodsId');
+  const cards = world.area(TableWorld).offers.get(billiardsId)?.sellCards ?? [];
+  return {
+    data: cards.map((card) => ({ ...card, billiardsId, billiardsName: hallName(billiardsId), canUse: true })),
+  };
+};
+
+const rechargeFirstCheck: Handler = ({ world, user, params }) => ({
+  firstCheck: world
+    .area(TableWorld)
+    .takeRechargeOffer(signedIn(user).id, requiredWhole(params, 'billiardsId')),
+});
+
+const rechargeRule: Handler = ({ world, params }) =>
+  world.area(TableWorld).offers.get(requiredWhole(params, 'billiardsId'))?.rechargeGears ?? [];
+
+const vipUserPut: Handler = ({ world, user, params }) => {
+  const me = signedIn(user);
+  const billiardsId = requiredWhole(params, 'billiardsId');
+  requiredWhole(params, 'memberType');
+  if (!seedHall(billiardsId)) throw fail(NOT_FOUND, '球房不存在');
+  world.area(CashierWorld).claimMember(me.id, billiardsId);
+  return {};
+};
+
+const preCheck: Handler = (ctx) => {
+  requiredWhole(ctx.params, 'billiardsId');
+  requiredWhole(ctx.params, 'goodsId');
+  return tableOf(ctx, 'poolTableId').preCheck;
+};
+
+function ensureFree(table: TableState): void {
+  if (table.tableStatus !== 0) throw fail(REFUSED, '球桌使用中');
+}
+
+const openAuto: Handler = (ctx) => {
+  const me = signedIn(ctx.user);
+  const table = tableOf(ctx, 'poolTableId');
+  if (requiredWhole(ctx.params, 'billiardId') !== table.billiardsId) throw fail(REFUSED, '球桌不属于该球房');
+  ensureFree(table);
+  if (!table.openTableTypes.includes('MINI_VIP_OPEN')) {
+    if (table.openTableTypes.includes('DEPOSIT')) return { result: DEPOSIT_NEEDED };
+    throw fail(REFUSED, '该球桌不支持会员开台');
+  }
+  const total = ctx.world.area(CashierWorld).memberTotal(me.id, table.billiardsId);
+  if (total === undefined || total < (table.depositPrice ?? 0)) return { result: BALANCE_SHORT };
+  beginGame(ctx.world, me.id, table.id, SELF_SERVICE);
+  return { result: OPENED };
+};
+
+const openDeposit: Handler = (ctx) => {
+  const me = signedIn(ctx.user);
+  const table = tableOf(ctx, 'poolTableId');
+  if (requiredWhole(ctx.params, 'billiardsId') !== table.billiardsId) throw fail(REFUSED, '球桌不属于该球房');
+  const battleType = requiredWhole(ctx.params, 'battleType');
+  if (!BATTLE_TYPES.has(battleType)) throw fail(REFUSED, '不支持的开台方式');
+  const payChannel = payChannelOf(ctx.params);
+  const battleId = optionalWhole(ctx.params, 'battleId');
+  if (battleId === undefined) ensureFree(table);
+  // Paid, the deposit opens the table; joining a scanned battle is the game's own matter.
+  const orderInfo = ctx.world
+    .area(CashierWorld)
+    .openPayment(me.id, table.depositPrice ?? 0, payChannel, () =>
+      beginGame(ctx.world, me.id, table.id, battleType),
+    );
+  return { orderInfo };
+};
+
+const transferOrder: Handler = ({ world, user, params }) => {
+  signedIn(user);
+  const game = world.area(TableWorld).gameByBattle(requiredWhole(params, 'id'));
+  if (!game) throw fail(NOT_FOUND, '对局不存在');
+  return { result: 2, bizOrderId: `T${game.myTableId}` };
+};
+
+const newbizToPay: Handler = ({ world, user, params }) => {
+  const me = signedIn(user);
+  const bizOrderId = requiredText(params, 'bizOrderId');
+  const payChannel = payChannelOf(params);
+  const tables = world.area(TableWorld);
+  const game = tables.games.find((g) => `T${g.myTableId}` === bizOrderId);
+  if (!game) throw fail(NOT_FOUND, '订单不存在');
+  if (tables.paidFees.has(bizOrderId)) return { result: 1 };
+  const fee = tables.table(game.poolTableId)?.hourAmount ?? 0;
+  const orderInfo = world
+    .area(CashierWorld)
+    .openPayment(me.id, fee, payChannel, () => tables.paidFees.add(bizOrderId));
+  return { result: 3, orderInfo };
 };
 
 export function registerTable(register: Register): void {
   register(USER_TABLE_LIST_QUERY, tableList);
-  register(USER_TABLE_INFO_QUERY, tableInfo);
+  register(USER_TABLE_INFO_QUERY, tableInfoQuery);
+  register(HALL_INFO, hallInfoQuery);
+  register(MY_TABLE_LIST, myTables);
+  register(VIEW_TEMPLATE, viewTemplate);
+  register(TIMING_DEPOSIT_INFO, timingDeposit);
+  register(CARD_SELL_LIST, sellCards);
+  register(RECHARGE_RULE_FIRST_CHECK, rechargeFirstCheck);
+  register(RECHARGE_RULE, rechargeRule);
+  register(VIP_USER_PUT, vipUserPut);
+  register(OPEN_TABLE_BEFORE_ALTER, preCheck);
+  register(OPEN_TABLE_AUTO, openAuto);
+  register(OPEN_TABLE_DEPOSIT, openDeposit);
+  register(TRANSFER_PAYMENT_ORDER, transferOrder);
+  register(NEWBIZ_TOPAY, newbizToPay);
 }

@@ -21,8 +21,20 @@ export interface BeforePayParams {
   goodsId?: number;
 }
 
+/** The table page's question: the best coupon of one kind ("computeMode"), the first `pageSize`. */
+export interface BestCouponParams {
+  billiardsId: number;
+  goodsType: number;
+  openTableType: number;
+  computeMode: number;
+  pageSize: number;
+  /** 1: only the usable ones */
+  canUse: number;
+  goodsId?: number;
+}
+
 /** [Coupon]: every coupon that does (or does not) apply to the order; no paging. */
-export const COUPONS_BEFORE_PAY_LIST = gatewayMethod<BeforePayParams>(
+export const COUPONS_BEFORE_PAY_LIST = gatewayMethod<BeforePayParams | BestCouponParams>(
   'com.vorlat.billiards.api.authorized.member.coupons.before.pay.list',
 );
 
