@@ -33,6 +33,9 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        // Harness pages are answered by Playwright, not by the sandbox, so the browser would count
+        // them as public pages and refuse their connections to the sandbox's IM socket on loopback.
+        '--disable-features=LocalNetworkAccessChecks',
       ],
     },
   },

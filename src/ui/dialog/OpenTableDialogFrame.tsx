@@ -1,5 +1,6 @@
 // The dark card of the opening dialogs (deposit, balance short): a title with a close icon at the
 // right, then the dialog's own content. A tap beside the card does nothing.
+import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { BaseCenterDialog } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
@@ -45,13 +46,7 @@ export function OpenTableDialogFrame({
               onTap={() => route && nav.popRoute(route)}
               width={w(24)}
               height={w(24)}
-              child={
-                <img
-                  src="/assets/images/ic_dialog_close.svg"
-                  alt=""
-                  style={{ width: w(18), height: w(18) }}
-                />
-              }
+              child={<X color={AppColors.white} size={18} strokeWidth={2.2} aria-hidden="true" />}
             />
           </span>
         </div>

@@ -1,0 +1,107 @@
+// The table page's journeys: opening a table from the member balance (the server's BEGIN_BATTLE then
+// takes the player to the game), the distance gate and the dialogs of a short balance. The main
+// shell's links do not reach the table page yet, so they run on a harness page (see harness.ts)
+// that signs in like the app and listens to the sandbox's IM service.
+import { MY_TABLE_LIST, OPEN_TABLE_AUTO } from '../../src/api/methods/table';
+import { expect, type Gateway, type Page } from './fixtures';
+import { harnessTest } from './harness';
+
+const test = harnessTest('table.html');
+
+// The web's key-value store (Capacitor's preferences) lives in localStorage under this prefix.
+const STORE_PREFIX = 'CapacitorStorage.';
+const ACCOUNT = 10001;
+
+/** Opens the table page of a table as the signed-in 台球小王, once the IM service knows him. */
+async function openTable(page: Page, gw: Gateway, table: number, fromScan = false) {
+  const { profile } = await gw.session(ACCOUNT);
+  await page.addInitScript(
+    ({ key, value }) => localStorage.setItem(key, value),
+    { key: `${STORE_PREFIX}KEY_PROFILE`, value: JSON.stringify(profile) },
+  );
+  await page.goto(`/__harness/table.html?table=${table}${fromScan ? '&scan=1' : ''}`);
+  await expect(page.getByTestId('billiard-table-page')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const response = await fetch(new URL('/sandbox/im/sessions', gw.url));
+      const { sessions } = (await response.json()) as { sessions: { account: string }[] };
+      return sessions.map((s) => s.account);
+    })
+    .toContain(String(ACCOUNT));
+}
+
+/** Lets transitions end, so a screenshot shows where things come to rest. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+test.describe('the table page', () => {
+  test('a table link → member opening → the battle page over the first page', async ({ harness: page, gw, shot }) => {
+    await openTable(page, gw, 10101, true);
+    await expect(page.getByTestId('billiard-table-title')).toHaveText('Qiro台球·西红门店');
+    await expect(page.getByTestId('balance-cards')).toContainText('会员余额¥200.00');
+    await expect(page.getByTestId('sell-time-cards')).toContainText('(3小时/¥49.90)');
+    await expect(page.getByTestId('open-tile-TIMING_OPEN').getByTestId('coupon-badge')).toBeVisible();
+    await settled(page);
+    await shot('table-page');
+    // the running-game look-up of a scanned table: no game yet
+    expect(await gw.requests(MY_TABLE_LIST)).toHaveLength(1);
+
+    await page.getByTestId('open-table-types').evaluate((el) => el.scrollIntoView());
+    await page.getByTestId('open-tile-MINI_VIP_OPEN').getByRole('button', { name: '去开台' }).click();
+
+    const battle = page.getByTestId('billiard-battle-page');
+    await expect(battle).toBeVisible();
+    await expect(battle.getByText('1号台')).toBeVisible();
+    await expect(page.getByTestId('billiard-table-page')).toHaveCount(0);
+    await expect(page.getByTestId('first-page')).toBeAttached();
+    const [open] = await gw.requests(OPEN_TABLE_AUTO);
+    expect(open.params).toEqual({ billiardId: 101, poolTableId: 10101 });
+  });
+
+  test('a hall far away asks first; a short balance offers recharge or a deposit', async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
+    await openTable(page, gw, 10201);
+    // Jiugong offers its recharge gears on the first visit.
+    const offer = page.getByTestId('reccharge-vip-dialog');
+    await expect(offer.getByTestId('recharge-gear').first()).toHaveText('充 ￥1,000 送 ￥200（再送¥10台费券*2,球杆*1）');
+    await settled(page);
+    await shot('recharge-offer');
+    await offer.getByRole('button', { name: '关闭' }).click();
+    await expect(offer).toHaveCount(0);
+
+    await expect(page.getByText('更多')).toBeVisible();
+    await page.getByTestId('open-tile-MINI_VIP_OPEN').getByRole('button', { name: '去开台' }).click();
+    const gate = page.getByTestId('hyper-distance-confirm');
+    await expect(gate).toContainText('Qiro台球·旧宫店');
+    await expect(gate.getByTestId('hyper-distance-text')).toHaveText(/^距您\d+\.\d\dkm$/);
+    await settled(page);
+    await shot('distance-gate');
+    await gate.getByText('确认门店').click();
+
+    const short = page.getByTestId('insufficient-balance-dialog');
+    await expect(short.getByTestId('insufficient-balance')).toHaveText('¥0.00');
+    await expect(short.getByRole('button', { name: '押金开台' })).toBeVisible();
+    await settled(page);
+    await shot('insufficient-balance');
+    await short.getByRole('button', { name: '押金开台' }).click();
+
+    const deposit = page.getByTestId('depasit-pay-dialog');
+    await expect(deposit.getByTestId('deposit-amount')).toHaveText('¥50.00');
+    await settled(page);
+    await shot('deposit-dialog');
+  });
+
+  test('"更换门店" leaves for the hall hub over the first page', async ({ harness: page, gw }) => {
+    await openTable(page, gw, 10201);
+    await page.getByTestId('reccharge-vip-dialog').getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('open-tile-MINI_VIP_OPEN').getByRole('button', { name: '去开台' }).click();
+    await page.getByTestId('hyper-distance-confirm').getByText('更换门店').click();
+    await expect(page.getByTestId('nearby-billiards-merchant-page')).toBeVisible();
+    await expect(page.getByTestId('billiard-table-page')).toHaveCount(0);
+    expect(await gw.requests(OPEN_TABLE_AUTO)).toEqual([]);
+  });
+});
