@@ -13,10 +13,15 @@ import {
 import { createSandboxApp, createWorld } from '../server';
 import { call } from '../testing';
 import type { World } from '../world';
-import { CashierWorld } from '../world/cashier';
+import { markPaid, PayWorld } from '../world/pay';
 import { TableWorld } from '../world/table';
 
-const pay = (bizPreOrderId: number) => world.area(CashierWorld).settlePayment(bizPreOrderId, 2);
+function pay(bizPreOrderId: number): boolean {
+  const order = world.area(PayWorld).preOrders.get(bizPreOrderId);
+  if (!order || order.status === 1) return false;
+  markPaid(world, order, 'test');
+  return true;
+}
 
 let world: World;
 let app: ReturnType<typeof createSandboxApp>;

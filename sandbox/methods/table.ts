@@ -25,6 +25,7 @@ import { beginGame } from '../flows/tableOpening';
 import type { SandboxUser, World } from '../world';
 import { CashierWorld } from '../world/cashier';
 import { goodsIdOf } from '../world/coupon';
+import { createPreOrder } from '../world/pay';
 import { hallName, type TableState, TableWorld } from '../world/table';
 import type { Handler, HandlerContext, Register } from './handler';
 import { absoluteUrl, fail, optionalWhole, requiredText, requiredWhole } from './handler';
@@ -232,11 +233,13 @@ const openDeposit: Handler = (ctx) => {
   const battleId = optionalWhole(ctx.params, 'battleId');
   if (battleId === undefined) ensureFree(table);
   // Paid, the deposit opens the table; joining a scanned battle is the game's own matter.
-  const orderInfo = ctx.world
-    .area(CashierWorld)
-    .openPayment(me.id, table.depositPrice ?? 0, payChannel, () =>
-      beginGame(ctx.world, me.id, table.id, battleType),
-    );
+  const { orderInfo } = createPreOrder(ctx.world, {
+    userId: me.id,
+    amount: table.depositPrice ?? 0,
+    payChannel,
+    subject: '开台押金',
+    onPaid: (world) => void beginGame(world, me.id, table.id, battleType),
+  });
   return { orderInfo };
 };
 
@@ -255,10 +258,13 @@ const newbizToPay: Handler = ({ world, user, params }) => {
   const game = tables.games.find((g) => `T${g.myTableId}` === bizOrderId);
   if (!game) throw fail(NOT_FOUND, '订单不存在');
   if (tables.paidFees.has(bizOrderId)) return { result: 1 };
-  const fee = tables.table(game.poolTableId)?.hourAmount ?? 0;
-  const orderInfo = world
-    .area(CashierWorld)
-    .openPayment(me.id, fee, payChannel, () => tables.paidFees.add(bizOrderId));
+  const { orderInfo } = createPreOrder(world, {
+    userId: me.id,
+    amount: tables.table(game.poolTableId)?.hourAmount ?? 0,
+    payChannel,
+    subject: '台费代付',
+    onPaid: () => void tables.paidFees.add(bizOrderId),
+  });
   return { result: 3, orderInfo };
 };
 

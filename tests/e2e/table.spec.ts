@@ -1,8 +1,15 @@
-// The table page's journeys: opening a table from the member balance (the server's BEGIN_BATTLE then
-// takes the player to the game), the distance gate and the dialogs of a short balance. The main
+// The table page's journeys: opening a table from the member balance or with a paid deposit (the
+// server's BEGIN_BATTLE then takes the player to the game), the distance gate, the dialogs of a
+// short balance, and paying the fee of another player's game. The main
 // shell's links do not reach the table page yet, so they run on a harness page (see harness.ts)
 // that signs in like the app and listens to the sandbox's IM service.
-import { MY_TABLE_LIST, OPEN_TABLE_AUTO } from '../../src/api/methods/table';
+import {
+  MY_TABLE_LIST,
+  NEWBIZ_TOPAY,
+  OPEN_TABLE_AUTO,
+  OPEN_TABLE_DEPOSIT,
+  TRANSFER_PAYMENT_ORDER,
+} from '../../src/api/methods/table';
 import { expect, type Gateway, type Page } from './fixtures';
 import { harnessTest } from './harness';
 
@@ -15,10 +22,10 @@ const ACCOUNT = 10001;
 /** Opens the table page of a table as the signed-in 台球小王, once the IM service knows him. */
 async function openTable(page: Page, gw: Gateway, table: number, fromScan = false) {
   const { profile } = await gw.session(ACCOUNT);
-  await page.addInitScript(
-    ({ key, value }) => localStorage.setItem(key, value),
-    { key: `${STORE_PREFIX}KEY_PROFILE`, value: JSON.stringify(profile) },
-  );
+  await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), {
+    key: `${STORE_PREFIX}KEY_PROFILE`,
+    value: JSON.stringify(profile),
+  });
   await page.goto(`/__harness/table.html?table=${table}${fromScan ? '&scan=1' : ''}`);
   await expect(page.getByTestId('billiard-table-page')).toBeVisible();
   await expect
@@ -36,7 +43,11 @@ async function settled(page: Page) {
 }
 
 test.describe('the table page', () => {
-  test('a table link → member opening → the battle page over the first page', async ({ harness: page, gw, shot }) => {
+  test('a table link → member opening → the battle page over the first page', async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
     await openTable(page, gw, 10101, true);
     await expect(page.getByTestId('billiard-table-title')).toHaveText('Qiro台球·西红门店');
     await expect(page.getByTestId('balance-cards')).toContainText('会员余额¥200.00');
@@ -67,7 +78,9 @@ test.describe('the table page', () => {
     await openTable(page, gw, 10201);
     // Jiugong offers its recharge gears on the first visit.
     const offer = page.getByTestId('reccharge-vip-dialog');
-    await expect(offer.getByTestId('recharge-gear').first()).toHaveText('充 ￥1,000 送 ￥200（再送¥10台费券*2,球杆*1）');
+    await expect(offer.getByTestId('recharge-gear').first()).toHaveText(
+      '充 ￥1,000 送 ￥200（再送¥10台费券*2,球杆*1）',
+    );
     await settled(page);
     await shot('recharge-offer');
     await offer.getByRole('button', { name: '关闭' }).click();
@@ -93,6 +106,45 @@ test.describe('the table page', () => {
     await expect(deposit.getByTestId('deposit-amount')).toHaveText('¥50.00');
     await settled(page);
     await shot('deposit-dialog');
+  });
+
+  test('the deposit tile → WeChat → paid → the battle page', async ({ harness: page, gw, shot }) => {
+    await openTable(page, gw, 10102);
+    await expect(page.getByTestId('open-tile-MINI_VIP_OPEN')).toHaveCount(0);
+    await page.getByTestId('open-tile-DEPOSIT').getByRole('button', { name: '去开台' }).click();
+    const deposit = page.getByTestId('depasit-pay-dialog');
+    await expect(deposit).toContainText('Qiro台球·西红门店');
+    await deposit.getByRole('button', { name: '微信支付' }).click();
+
+    const battle = page.getByTestId('billiard-battle-page');
+    await expect(battle).toBeVisible();
+    await expect(battle.getByText('2号台')).toBeVisible();
+    await expect(page.getByTestId('depasit-pay-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('billiard-table-page')).toHaveCount(0);
+    await expect(page.getByTestId('first-page')).toBeAttached();
+    const [order] = await gw.requests(OPEN_TABLE_DEPOSIT);
+    expect(order.params).toEqual({ billiardsId: 101, poolTableId: 10102, battleType: 1, payChannel: 0 });
+    await settled(page);
+    await shot('battle-after-deposit');
+  });
+
+  test('a table in use → "确定" → Alipay → "代付成功"', async ({ harness: page, gw, shot }) => {
+    await openTable(page, gw, 10103);
+    const ask = page.getByTestId('replace-pay-dialog');
+    await expect(ask).toContainText('是否代付台费?');
+    await settled(page);
+    await shot('pay-for-question');
+    await ask.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请选择付款方式')).toBeVisible();
+    await page.getByRole('button', { name: '支付宝支付' }).click();
+
+    await expect(page.getByText('代付成功')).toBeVisible();
+    await expect(ask).toHaveCount(0);
+    await expect(page.getByTestId('billiard-table-page')).toBeVisible();
+    const [transfer] = await gw.requests(TRANSFER_PAYMENT_ORDER);
+    expect(transfer.params).toEqual({ id: 880103 });
+    const [topay] = await gw.requests(NEWBIZ_TOPAY);
+    expect(topay.params).toMatchObject({ payChannel: 1 });
   });
 
   test('"更换门店" leaves for the hall hub over the first page', async ({ harness: page, gw }) => {

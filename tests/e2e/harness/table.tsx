@@ -43,7 +43,9 @@ async function start() {
   }
   const query = new URLSearchParams(location.search);
   nav.push(<FirstPage />, { transition: 'none' });
-  nav.push(<BilliardTablePage poolTableId={Number(query.get('table'))} fromScan={query.get('scan') === '1'} />);
+  nav.push(
+    <BilliardTablePage poolTableId={Number(query.get('table'))} fromScan={query.get('scan') === '1'} />,
+  );
   createRoot(document.getElementById('root')!).render(
     <ConfigProvider locale={zhCN}>
       <NavigatorHost />
