@@ -9,6 +9,7 @@ import { controls } from './controls';
 import { handleGatewayCall } from './gateway';
 import { imControls } from './im/controls';
 import { imService } from './im/service';
+import { battleControls } from './methods/battle';
 import { cashierControls } from './methods/cashier';
 import { loginControls } from './methods/login';
 import { payControls } from './methods/pay';
@@ -42,6 +43,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox', loginControls(world));
   app.route('/sandbox', payControls(world));
   app.route('/sandbox/scoring', scoringControls(world));
+  app.route('/sandbox/battles', battleControls(world));
   app.route('/sandbox/im', imControls(world));
   app.route('/sandbox/cashier', cashierControls(world));
 

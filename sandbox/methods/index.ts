@@ -1,6 +1,7 @@
 // The registry of gateway methods. Each area module registers its handlers by method name; add a
 // module's register function to AREAS.
 import { registerBanner } from './banner';
+import { registerBattle } from './battle';
 import { registerCashier } from './cashier';
 import { registerCoupon } from './coupon';
 import { registerDevice } from './device';
@@ -25,6 +26,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerTable,
   registerSample,
   registerPay,
+  registerBattle,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

@@ -85,3 +85,11 @@ export class PhoneUtils {
     if (!(await PhoneUtils.launcher(url))) throw new Error(`Could not launch ${url}`);
   }
 }
+
+/** Another player's phone number as shown: the first three and last four digits, "138****0001". */
+export function maskPhoneNumber(phone: string | null | undefined): string {
+  if (!phone) return '';
+  const chars = [...phone.trim()];
+  if (chars.length <= 7) return '****';
+  return `${chars.slice(0, 3).join('')}****${chars.slice(-4).join('')}`;
+}

@@ -61,8 +61,8 @@ export interface CloseTableParams {
   cardIds?: number[];
   giveCouponId?: string;
   myTableId: unknown;
-  /** the bill's channels: singular key, a list all the same */
-  payChannel: number[];
+  /** the bill's channels: singular key, a list all the same; absent ends the game (the bill becomes due) */
+  payChannel?: number[];
 }
 
 /** Ends a game and settles its bill; "orderInfo" when a third party is to pay the rest. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { reportAppLifecycle } from '../../platform/app';
 import { BaseCenterDialog, BaseState, usePageLifecycle } from './BaseState';
-import { Navigator, NavigatorHost, nav, useRouteArguments } from './navigator';
+import { Navigator, NavigatorHost, nav, useBackAction, useRouteArguments } from './navigator';
 
 const log: string[] = [];
 
@@ -25,6 +25,13 @@ function Page({ name, observeApp = false }: { name: string; observeApp?: boolean
       </button>
     </BaseState>
   );
+}
+
+const pressed: string[] = [];
+
+function Guarded() {
+  useBackAction(() => pressed.push('back'));
+  return <div>guarded</div>;
 }
 
 function Named() {
@@ -142,6 +149,23 @@ describe('navigator and page lifecycle', () => {
     act(() => void nav.push(<Page name="C" />));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.queryByText('C 0')).toBeNull();
+  });
+
+  it('runs the back action that a route sets in place of the pop', () => {
+    pressed.length = 0;
+    render(<NavigatorHost />);
+    act(() => {
+      nav.push(<Page name="A" />);
+      nav.showDialog(<Guarded />);
+    });
+    act(() => void nav.handleBack());
+    expect(pressed).toEqual(['back']);
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    // the action is the dialog's own: once it is gone, back pops as before
+    act(() => void nav.push(<Page name="B" />));
+    act(() => void nav.handleBack());
+    expect(pressed).toEqual(['back']);
+    expect(screen.queryByText('B 0')).toBeNull();
   });
 
   it('does not push a named route twice on top and hands it its argument', () => {

@@ -2,7 +2,7 @@
 // the top page stay mounted and hidden, so their state, timers and lists survive. Every push and pop
 // is reported to the route observers, so a dialog over a page pauses it.
 import { Mask, Popup } from 'antd-mobile';
-import { createContext, type ReactNode, Suspense, useContext } from 'react';
+import { createContext, type ReactNode, Suspense, useContext, useEffect, useRef } from 'react';
 import { Observable, useObservable } from '../observable';
 import { QiroRouteObserver, type RouteObserver } from './QiroRouteObserver';
 
@@ -36,6 +36,8 @@ export class Route<T = unknown> {
   private settle!: (value: T | undefined) => void;
   /** Set by the navigator: the route is in the stack. */
   active = false;
+  /** Set by the route's content (`useBackAction`): what the back action does instead of a pop. */
+  backAction: (() => void) | null = null;
 
   constructor(
     readonly element: ReactNode,
@@ -224,6 +226,10 @@ export class Navigator extends Observable<readonly Route[]> {
   handleBack(): boolean {
     const top = this.top;
     if (!top || top.options.popOnBack === false) return false;
+    if (top.backAction) {
+      top.backAction();
+      return true;
+    }
     return this.pop();
   }
 
@@ -242,6 +248,21 @@ const RouteContext = createContext<Route | null>(null);
 /** The route that shows this component. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/** While mounted, the back action runs `action` in place of popping this component's route. */
+export function useBackAction(action: () => void): void {
+  const route = useRoute();
+  const latest = useRef(action);
+  latest.current = action;
+  useEffect(() => {
+    if (!route) return;
+    const run = () => latest.current();
+    route.backAction = run;
+    return () => {
+      if (route.backAction === run) route.backAction = null;
+    };
+  }, [route]);
 }
 
 /** The navigation argument of a named route. */

@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { OPEN_TABLE_CLOSE } from '../../src/api/methods/cashier';
+import { createSandboxApp, createWorld } from '../server';
+import { call, post } from '../testing';
+import type { World } from '../world';
+import { levelOfScore } from '../world/battle';
+import { CashierWorld } from '../world/cashier';
+import { BATTLE_INFO_GET, BATTLE_PAGE_GET } from './battle';
+
+let world: World;
+let app: ReturnType<typeof createSandboxApp>;
+let token: string;
+
+beforeEach(() => {
+  world = createWorld();
+  app = createSandboxApp(world);
+  token = world.openSession(10001)!;
+});
+
+const biz = (reply: { bizContent?: string }) => JSON.parse(reply.bizContent ?? 'null');
+
+async function finish(body: unknown) {
+  const res = await post(app, '/sandbox/battles/finish', body);
+  return { status: res.status, json: (await res.json()) as Record<string, any> };
+}
+
+describe('levels', () => {
+  it.each([
+    [0, 10000, '1', 300],
+    [120, 10000, '2', 300],
+    [299, 10000, '3', 300],
+    [300, 20000, '1', 600],
+    [760, 30000, '2', 900],
+    [99999, 90000, '3', 2100],
+  ])('%i points: big level %i, small %s, ending at %i', (score, big, small, end) => {
+    expect(levelOfScore(score)).toMatchObject({ bigLevelCode: big, levelName: small, levelEndScore: end });
+  });
+});
+
+describe('battles against an opponent', () => {
+  it('pages the 18 battles against 10002 by 15, newest first, from the caller’s side', async () => {
+    const first = biz(
+      await call(app, BATTLE_PAGE_GET, { page: { limit: 15, start: 1 }, findUserId: 10002 }, token),
+    );
+    const second = biz(
+      await call(app, BATTLE_PAGE_GET, { page: { limit: 15, start: 2 }, findUserId: 10002 }, token),
+    );
+    expect([first.dataList.length, second.dataList.length, first.totalCount, first.pages]).toEqual([
+      15, 3, 18, 2,
+    ]);
+    const starts = [...first.dataList, ...second.dataList].map((b: any) => b.battleInfo.startTime);
+    expect(starts).toEqual([...starts].sort().reverse());
+    const pairing = first.dataList[0].userOpponents[0];
+    expect(pairing.selfInfo.userInfo.id).toBe(10001);
+    expect(pairing.opponent.userInfo.id).toBe(10002);
+    expect(typeof pairing.selfInfo.vrt).toBe('number');
+  });
+
+  it.each([
+    [{ findUserId: 10002 }, '40002'],
+    [{ page: { limit: 15, start: 0 }, findUserId: 10002 }, '40002'],
+    [{ page: { limit: 15, start: 1 } }, '40002'],
+  ])('refuses %j', async (params, code) => {
+    expect((await call(app, BATTLE_PAGE_GET, params, token)).code).toBe(code);
+  });
+
+  it('gives one battle’s detail only to its players', async () => {
+    const list = biz(
+      await call(app, BATTLE_PAGE_GET, { page: { limit: 15, start: 1 }, findUserId: 10003 }, token),
+    );
+    const id = list.dataList[0].battleInfo.id;
+    const detail = biz(await call(app, BATTLE_INFO_GET, { battleId: id }, token));
+    expect(detail).toEqual(list.dataList[0]);
+    const stranger = world.openSession(10002)!;
+    expect((await call(app, BATTLE_INFO_GET, { battleId: id }, stranger)).code).toBe('41001');
+  });
+});
+
+describe('finishing a battle', () => {
+  it('a loss with a table: records it, moves the points, pushes a result that agrees; closing the table makes its bill due', async () => {
+    const { status, json } = await finish({ userId: 10001, win: false, withTable: true });
+    expect(status).toBe(200);
+    const body = json.notice.bizContent;
+    expect(json.notice.noticeType).toBe(4);
+    expect(body).toMatchObject({
+      win: 0,
+      myTableId: json.myTableId,
+      battleType: 7,
+      levelInfo: { score: 112 },
+    });
+    expect(body.levelRecord).toEqual([{ changeScore: -8, result: 'FAIL', changeType: 'COMMON' }]);
+    expect(body.user1.userId).toBe(10001);
+    expect(body.user1.battleScore).toBeLessThan(body.user2.battleScore);
+    expect(world.lastNotices.get(10001)).toEqual(json.notice);
+    const detail = biz(await call(app, BATTLE_INFO_GET, { battleId: json.battleId }, token));
+    expect(detail.userOpponents[0].selfInfo.battleResult).toBe('FAIL');
+
+    expect(world.area(CashierWorld).bill(json.myTableId)).toMatchObject({ userId: 10001, settled: false });
+    expect((await call(app, OPEN_TABLE_CLOSE, { myTableId: json.myTableId }, token)).code).toBe('10000');
+    expect(world.lastNotices.get(10001)).toMatchObject({
+      noticeType: 7,
+      bizContent: { myTableId: json.myTableId },
+    });
+  });
+
+  it('a win without a table carries no table id', async () => {
+    const { json } = await finish({ userId: 10001, win: true });
+    expect(json.myTableId).toBeNull();
+    expect(json.notice.bizContent.myTableId).toBeUndefined();
+    expect(json.notice.bizContent.win).toBe(1);
+  });
+
+  it('leaves a table that only its player can close', async () => {
+    const { json } = await finish({ userId: 10002, win: false, withTable: true });
+    expect((await call(app, OPEN_TABLE_CLOSE, { myTableId: json.myTableId }, token)).code).not.toBe('10000');
+  });
+
+  it.each([
+    { userId: 99, win: true },
+    { userId: 10001 },
+    { userId: 10001, win: true, opponentId: 10001 },
+    'x',
+  ])('refuses %j', async (body) => {
+    expect((await finish(body)).status).toBe(400);
+  });
+});

@@ -1,0 +1,224 @@
+// Battles between players: the battles against one opponent, one battle's detail, and the test
+// control that finishes a battle and pushes its result. A table the battle left open is closed
+// through the cashier's "user.open.table.close".
+import { Hono } from 'hono';
+import { BATTLE_INFO_GET, BATTLE_PAGE_GET } from '../../src/api/methods/battle';
+import { isJsonObject } from '../../src/data/json';
+import { seedHall } from '../fixtures/halls';
+import { BAD_PARAMETER } from '../replies';
+import type { SandboxUser, World } from '../world';
+import { type BattleSide, BattleWorld, battleTypeLabel, dateText, type StoredBattle } from '../world/battle';
+import { absoluteUrl, fail, type Handler, type Register, requiredWhole } from './handler';
+import { pushServerNotice } from './notice';
+
+export { BATTLE_INFO_GET, BATTLE_PAGE_GET };
+
+/** The notice type of a battle's result. */
+export const BATTLE_RESULT_NOTICE = 4;
+
+const NO_SUCH_BATTLE = '41001';
+
+function hms(seconds: number): string {
+  return `${Math.trunc(seconds / 3600)}h${Math.trunc((seconds % 3600) / 60)}m`;
+}
+
+function userInfo(world: World, origin: string, userId: number) {
+  const user = world.users.get(userId);
+  return {
+    id: userId,
+    userName: user?.userName ?? `球友${userId}`,
+    headImage: user ? absoluteUrl(origin, user.headImage) : '',
+    phoneNum: user?.phoneNum,
+  };
+}
+
+function player(world: World, origin: string, side: BattleSide, won: boolean, self: boolean) {
+  const base = { battleScore: side.battleScore, userInfo: userInfo(world, origin, side.userId) };
+  if (!self) return { ...base, battleResult: won ? 'WIN' : 'FAIL' };
+  return {
+    ...base,
+    battleResult: won ? 'WIN' : 'FAIL',
+    vrt: side.vrt,
+    gradeRate: side.gradeRate,
+    aggre: side.aggre,
+    defent: side.defent,
+    situationAvgTime: side.situationAvgTime,
+    battleSpendTime: side.battleSpendTime,
+  };
+}
+
+/** A battle as the detail map the app reads, seen from `viewerId`'s side. */
+export function battleDetailMap(world: World, origin: string, battle: StoredBattle, viewerId: number) {
+  const mine = battle.sides[0].userId === viewerId ? 0 : 1;
+  const self = battle.sides[mine];
+  const other = battle.sides[1 - mine];
+  const selfWon = self.battleScore > other.battleScore;
+  return {
+    battleInfo: { id: battle.id, startTime: battle.startTime, battleSpendTime: hms(battle.lengthSeconds) },
+    billiards: { billiardsName: seedHall(battle.billiardsId)?.billiardsName ?? '' },
+    matchBattleRef: { matchProgress: battleTypeLabel(battle.battleType) },
+    userOpponents: [
+      {
+        selfInfo: player(world, origin, self, selfWon, true),
+        opponent: player(world, origin, other, !selfWon, false),
+      },
+    ],
+  };
+}
+
+function caller(user: SandboxUser | null): SandboxUser {
+  if (!user) throw fail('20001', '未登录~~');
+  return user;
+}
+
+function pageOf(params: Record<string, unknown>): { limit: number; start: number } {
+  const page = params.page;
+  if (!isJsonObject(page)) throw fail(BAD_PARAMETER, '缺少参数 page');
+  const limit = requiredWhole(page, 'limit');
+  const start = requiredWhole(page, 'start');
+  if (limit < 1 || limit > 100 || start < 1) throw fail(BAD_PARAMETER, '参数 page 不正确');
+  return { limit, start };
+}
+
+const battlePage: Handler = ({ world, user, params, origin }) => {
+  const me = caller(user);
+  const { limit, start } = pageOf(params);
+  const findUserId = requiredWhole(params, 'findUserId');
+  const all = world.area(BattleWorld).battlesBetween(me.id, findUserId);
+  const dataList = all
+    .slice((start - 1) * limit, start * limit)
+    .map((b) => battleDetailMap(world, origin, b, me.id));
+  return { pages: Math.ceil(all.length / limit), totalCount: all.length, dataList };
+};
+
+const battleInfo: Handler = ({ world, user, params, origin }) => {
+  const me = caller(user);
+  const battleId = requiredWhole(params, 'battleId');
+  const battle = world.area(BattleWorld).battles.find((b) => b.id === battleId);
+  if (!battle?.sides.some((s) => s.userId === me.id)) throw fail(NO_SUCH_BATTLE, '对局不存在');
+  return battleDetailMap(world, origin, battle, me.id);
+};
+
+export function registerBattle(register: Register): void {
+  register(BATTLE_PAGE_GET, battlePage);
+  register(BATTLE_INFO_GET, battleInfo);
+}
+
+export interface FinishBattle {
+  userId: number;
+  win: boolean;
+  /** leave the user's table open, to be closed from the result dialog */
+  withTable: boolean;
+  opponentId?: number;
+  /** 6 rivalry, 7 ranked (the default) */
+  battleType?: number;
+}
+
+/** Checks a finish request; yields it or what is wrong with it. */
+export function readFinishBattle(world: World, body: unknown): FinishBattle | string {
+  if (!isJsonObject(body)) return 'expected a JSON object';
+  const { userId, win, withTable, opponentId, battleType } = body;
+  if (typeof userId !== 'number' || !world.users.has(userId)) return '"userId" must be a user of the world';
+  if (typeof win !== 'boolean') return '"win" must be true or false';
+  if (withTable !== undefined && typeof withTable !== 'boolean') return '"withTable" must be true or false';
+  if (
+    opponentId !== undefined &&
+    (typeof opponentId !== 'number' || !world.users.has(opponentId) || opponentId === userId)
+  ) {
+    return '"opponentId" must be another user of the world';
+  }
+  if (battleType !== undefined && battleType !== 6 && battleType !== 7) return '"battleType" must be 6 or 7';
+  return { userId, win, withTable: withTable ?? false, opponentId, battleType };
+}
+
+const WIN_POINTS = 12;
+const LOSS_POINTS = -8;
+
+/** Records the battle, moves the user's points, leaves a table open if asked, pushes the result. */
+export function finishBattle(world: World, origin: string, request: FinishBattle) {
+  const battles = world.area(BattleWorld);
+  const opponentId = request.opponentId ?? (request.userId === 10002 ? 10001 : 10002);
+  const battleType = request.battleType ?? 7;
+  const billiardsId = 101;
+  const now = new Date();
+  const battle = battles.addBattle(request.userId, opponentId, {
+    startTime: dateText(new Date(now.getTime() - 45 * 60_000)),
+    won: request.win,
+    battleType,
+    billiardsId,
+    seed: battles.battles.length,
+  });
+  const change = request.win ? WIN_POINTS : LOSS_POINTS;
+  battles.points.set(request.userId, Math.max(0, (battles.points.get(request.userId) ?? 0) + change));
+  const open = request.withTable ? battles.leaveTableOpen(request.userId, battle, dateText(now)) : undefined;
+  const [self, other] = battle.sides;
+  const level = battles.level(request.userId);
+  const battleUser = (side: BattleSide) => {
+    const info = userInfo(world, origin, side.userId);
+    const l = battles.level(side.userId);
+    return {
+      headImage: info.headImage,
+      userName: info.userName,
+      bigLevelCode: l.bigLevelCode,
+      battleScore: side.battleScore,
+      userId: side.userId,
+      levelName: l.levelName,
+    };
+  };
+  const levelRecord = [{ changeScore: change, result: request.win ? 'WIN' : 'FAIL', changeType: 'COMMON' }];
+  if (request.win) levelRecord.push({ changeScore: 3, result: 'WIN', changeType: 'SERIAL' });
+  const body = {
+    ...(open ? { myTableId: open.myTableId } : {}),
+    billiardsName: seedHall(billiardsId)?.billiardsName,
+    isVip: false,
+    minute: Math.round(battle.lengthSeconds / 60),
+    levelInfo: {
+      score: level.score,
+      rankConfig: {
+        bigLevelCode: level.bigLevelCode,
+        bigLevelName: level.bigLevelName,
+        levelCode: level.levelCode,
+        levelName: level.levelName,
+        levelStartScore: level.levelStartScore,
+        levelEndScore: level.levelEndScore,
+      },
+    },
+    beginTime: battle.startTime,
+    battleType,
+    win: request.win ? 1 : 0,
+    levelRecord,
+    user1: battleUser(self),
+    user2: battleUser(other),
+    battleData: {
+      battleSpendTime: self.battleSpendTime,
+      gradeRate: self.gradeRate,
+      aggre: self.aggre,
+      defent: self.defent,
+      vrt: self.vrt,
+      situationAvgTime: self.situationAvgTime,
+      seriesWinCount: request.win ? 2 : 0,
+    },
+  };
+  const notice = { noticeType: BATTLE_RESULT_NOTICE, bizContent: body };
+  const pushed = pushServerNotice(world, request.userId, notice);
+  return { battleId: battle.id, myTableId: open?.myTableId ?? null, pushed, notice };
+}
+
+export function battleControls(world: World): Hono {
+  const app = new Hono();
+
+  // {"userId", "win", "withTable"?, "opponentId"?, "battleType"?} → the battle, its table, the notice.
+  app.post('/finish', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      body = undefined;
+    }
+    const request = readFinishBattle(world, body);
+    if (typeof request === 'string') return c.json({ error: request }, 400);
+    return c.json(finishBattle(world, new URL(c.req.url).origin, request));
+  });
+
+  return app;
+}

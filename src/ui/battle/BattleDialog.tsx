@@ -1,0 +1,425 @@
+// A player's battles in detail: the record of one battle (both players, the score, the figures as
+// a radar or a table) and the battles against one opponent, with chat and contact links. Battle
+// maps stay the server's JSON and are read by key.
+import { Switch } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { DioManager } from '../../api/DioManager';
+import { BATTLE_INFO_GET, BATTLE_PAGE_GET } from '../../api/methods/battle';
+import { PageData } from '../../common/model/PageData';
+import { BaseCenterDialog, type BuildContext, usePageLifecycle } from '../../common/ui/BaseState';
+import { nav, useRoute } from '../../common/ui/navigator';
+import { decodeJsonObject, isJsonObject, type JsonObject, plainJson } from '../../data/json';
+import { Season } from '../../data/Season';
+import { analytics, triggerTime } from '../../platform/analytics';
+import { argb } from '../../style/color';
+import { w } from '../../style/size';
+import { maskPhoneNumber } from '../../utils/PhoneUtils';
+import { CommonText } from '../../utils/widget/CommonText';
+import { LoadMore } from '../../utils/widget/LoadMoreFooter';
+import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
+import { QiroButton } from '../../utils/widget/QiroButton';
+import { RadarChart } from '../../utils/widget/RadarChart';
+import { BattleDetailTable } from './BattleDetailTable';
+import { RADAR_LABELS, RadarProvider } from './RadarProvider';
+
+export type BattleMap = JsonObject;
+
+const PAGE_SIZE = 15;
+const ORANGE = argb(0xffff9800);
+const LABEL_GREY = argb(0xff9a9fb8);
+
+function obj(value: unknown, key: string): JsonObject | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const v = value[key];
+  return isJsonObject(v) ? v : undefined;
+}
+
+function text(value: unknown, key: string): string {
+  const v = isJsonObject(value) ? value[key] : undefined;
+  if (typeof v === 'string') return v;
+  return v == null ? '' : String(v);
+}
+
+function num(value: unknown, key: string): number | undefined {
+  const v = isJsonObject(value) ? value[key] : undefined;
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+/** The first pairing of a battle: the player whose battles are shown, and the other. */
+export function pairingOf(battle: BattleMap): { selfInfo?: JsonObject; opponent?: JsonObject } {
+  const list = battle.userOpponents;
+  const first = Array.isArray(list) && isJsonObject(list[0]) ? list[0] : undefined;
+  return { selfInfo: obj(first, 'selfInfo'), opponent: obj(first, 'opponent') };
+}
+
+/** The player's figures of this battle over an empty season; a missing figure stays 0 (or absent). */
+export function seasonOfBattle(battle: BattleMap): Season {
+  const self = pairingOf(battle).selfInfo;
+  return new Season({
+    vrt: num(self, 'vrt') ?? 0,
+    gradeRate: num(self, 'gradeRate') ?? 0,
+    aggre: num(self, 'aggre') ?? 0,
+    defent: num(self, 'defent') ?? 0,
+    situationAvgTime: num(self, 'situationAvgTime') ?? null,
+    battleSpendTime: num(self, 'battleSpendTime') ?? null,
+  });
+}
+
+/** The two result icons: the winner's left when the shown player won, else the other way round. */
+export function resultIcons(battle: BattleMap): [left: string, right: string] {
+  const won = text(pairingOf(battle).selfInfo, 'battleResult') === 'WIN';
+  const win = '/assets/images/win_icon.png';
+  const loss = '/assets/images/loss_icon.png';
+  return won ? [win, loss] : [loss, win];
+}
+
+function scoreOf(player: JsonObject | undefined): string {
+  return text(player, 'battleScore');
+}
+
+function DialogTitle({ onClose }: { onClose: () => void }) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: w(30),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CommonText text="对局详情" fontSize={w(16)} fontWeight={600} />
+      <div style={{ position: 'absolute', right: 0, top: 0 }}>
+        <QiroButton
+          onTap={onClose}
+          label="关闭"
+          testId="battle-dialog-close"
+          width={w(30)}
+          height={w(30)}
+          child={<img src="/assets/images/close_grey.png" alt="" style={{ width: w(14), height: w(14) }} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+const BOX_STYLE = {
+  boxSizing: 'border-box',
+  width: w(343),
+  padding: `${w(6)} ${w(12)}`,
+  borderRadius: w(12),
+  backgroundImage: 'url(/assets/images/battle_dialog_bg.png)',
+  backgroundSize: '100% 100%',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
+function ScoreLine({ battle }: { battle: BattleMap }) {
+  const { selfInfo, opponent } = pairingOf(battle);
+  const [left, right] = resultIcons(battle);
+  return (
+    <div data-testid="battle-dialog-score" style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+      <img data-icon="left" src={left} alt="" style={{ width: w(18), height: w(18) }} />
+      <span style={{ color: '#fff', fontSize: w(16), fontWeight: 700, fontFamily: '"DIN-bold", sans-serif' }}>
+        {scoreOf(selfInfo)} : {scoreOf(opponent)}
+      </span>
+      <img data-icon="right" src={right} alt="" style={{ width: w(18), height: w(18) }} />
+    </div>
+  );
+}
+
+function RecordPlayer({
+  player,
+  alignRight,
+  testId,
+}: {
+  player?: JsonObject;
+  alignRight: boolean;
+  testId: string;
+}) {
+  const user = obj(player, 'userInfo');
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: alignRight ? 'flex-end' : 'flex-start',
+        gap: w(4),
+      }}
+    >
+      <NetworkAvatar
+        src={text(user, 'headImage')}
+        style={{ width: w(65), height: w(65), borderRadius: w(8) }}
+      />
+      <span style={{ color: ORANGE, fontSize: w(12), minHeight: w(16) }}>
+        {maskPhoneNumber(text(user, 'phoneNum'))}
+      </span>
+    </div>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(12), height: w(26) }}>
+      <CommonText text={label} fontSize={w(13)} textColor={LABEL_GREY} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <CommonText text={value} fontSize={w(13)} textAlign="right" maxLines={1} />
+      </div>
+    </div>
+  );
+}
+
+/** The record of one battle. */
+export function BattleRecordInfoWidget({ battleData }: { battleData: BattleMap }) {
+  const route = useRoute();
+  const [table, setTable] = useState(false);
+  const [season] = useState(() => seasonOfBattle(battleData));
+  const { selfInfo, opponent } = pairingOf(battleData);
+  const info = obj(battleData, 'battleInfo');
+  const close = () => (route ? nav.popRoute(route) : nav.pop());
+  const switchTo = (on: boolean) => {
+    setTable(on);
+    if (on) analytics().onEvent('battle_data_detail_click', { trigger_time: triggerTime() });
+  };
+  return (
+    <BaseCenterDialog>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="对局详情"
+        data-testid="battle-record-dialog"
+        style={{ ...BOX_STYLE, height: w(500) }}
+      >
+        <DialogTitle onClose={close} />
+        <div style={{ padding: `${w(4)} ${w(10)}`, borderRadius: w(8), background: argb(0x1affffff) }}>
+          <InfoRow label="开局时间" value={text(info, 'startTime')} />
+          <InfoRow label="对战球馆" value={text(obj(battleData, 'billiards'), 'billiardsName')} />
+          <InfoRow label="对战类型" value={text(obj(battleData, 'matchBattleRef'), 'matchProgress')} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: w(12) }}>
+          <RecordPlayer player={selfInfo} alignRight={false} testId="battle-record-self" />
+          <div
+            style={{
+              width: w(100),
+              flex: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: w(2),
+            }}
+          >
+            <span style={{ color: '#fff', fontSize: w(12) }}>{text(info, 'battleSpendTime')}</span>
+            <img src="/assets/images/vs.png" alt="VS" style={{ width: w(40), height: w(28) }} />
+            <ScoreLine battle={battleData} />
+          </div>
+          <RecordPlayer player={opponent} alignRight testId="battle-record-opponent" />
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: w(6),
+            marginTop: w(4),
+          }}
+        >
+          <CommonText text="详细数据" fontSize={w(13)} />
+          <Switch
+            checked={table}
+            onChange={switchTo}
+            aria-label="详细数据"
+            style={{ '--height': w(22), '--width': w(40) }}
+          />
+        </div>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {table ? (
+            <BattleDetailTable
+              testId="battle-record-table"
+              figures={{
+                vrt: season.vrt,
+                gradeRate: season.gradeRate,
+                aggre: season.aggre,
+                defent: season.defent,
+                battleSpendTime: season.battleSpendTime,
+                situationAvgTime: season.situationAvgTime,
+              }}
+            />
+          ) : (
+            <RadarChart
+              testId="battle-record-radar"
+              values={new RadarProvider(season).getData(0)}
+              labels={RADAR_LABELS}
+              rings={5}
+              radius={63}
+              labelStyle={{ color: '#fff', fontSize: 12, fontWeight: 300 }}
+            />
+          )}
+        </div>
+      </div>
+    </BaseCenterDialog>
+  );
+}
+
+function accountOf(user: JsonObject | undefined): string {
+  return text(user, 'id');
+}
+
+function BattleItem({ battle, onTap }: { battle: BattleMap; onTap: () => void }) {
+  return (
+    <div data-testid="battle-session-item">
+      <QiroButton
+        onTap={onTap}
+        width="100%"
+        height={w(44)}
+        decoration={{ justifyContent: 'space-between', gap: w(6) }}
+        child={
+          <>
+            <CommonText text={text(obj(battle, 'matchBattleRef'), 'matchProgress')} fontSize={w(13)} />
+            <ScoreLine battle={battle} />
+            <span
+              style={{
+                width: w(130),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'flex-end',
+                gap: w(4),
+              }}
+            >
+              <CommonText
+                text={text(obj(battle, 'battleInfo'), 'startTime')}
+                fontSize={w(11)}
+                textColor={LABEL_GREY}
+              />
+              <span aria-hidden style={{ color: LABEL_GREY, fontSize: w(12) }}>
+                ›
+              </span>
+            </span>
+          </>
+        }
+      />
+      <img
+        src="/assets/images/battle_bottom_line.png"
+        alt=""
+        style={{ width: '100%', height: 1, display: 'block' }}
+      />
+    </div>
+  );
+}
+
+/** The battles against one opponent; a tapped one opens its record above. */
+export function BattleSessionInfoWidget({ battleData }: { battleData: JsonObject }) {
+  const route = useRoute();
+  const context = usePageLifecycle();
+  const user = obj(battleData, 'user');
+  const [dataList, setDataList] = useState<BattleMap[]>([]);
+  const [hasMore, setHasMore] = useState(false);
+  const page = useRef(new PageData(PAGE_SIZE, 1));
+  const close = () => (route ? nav.popRoute(route) : nav.pop());
+
+  /** Loads `page`; resolves true when the reply came and was taken in. */
+  const load = (pageNo: number): Promise<boolean> => {
+    page.current.pageNo = pageNo;
+    return DioManager.post(context, BATTLE_PAGE_GET, 'GetMatchMakingList', {
+      parameters: { page: new PageData(PAGE_SIZE, pageNo), findUserId: num(user, 'id') ?? 0 },
+      onSuccess: (biz) => {
+        const reply = plainJson(decodeJsonObject(biz ?? '{}')) as JsonObject;
+        const items = Array.isArray(reply.dataList) ? reply.dataList.filter(isJsonObject) : [];
+        if (!context.mounted) return;
+        setDataList((old) => (pageNo < 2 ? items : [...old, ...items]));
+        setHasMore(items.length >= PAGE_SIZE);
+      },
+    }).then((ok) => ok === true);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the dialog opens
+  useEffect(() => {
+    void load(1);
+  }, []);
+
+  const loadMore = async () => {
+    if (!(await load(page.current.pageNo + 1))) {
+      page.current.pageNo -= 1;
+      throw new Error('load failed');
+    }
+  };
+
+  const open = (battle: BattleMap) => {
+    const battleId = num(obj(battle, 'battleInfo'), 'id') ?? obj(battle, 'battleInfo')?.id;
+    void DioManager.post(context, BATTLE_INFO_GET, 'GetMatchMakingDetail', {
+      parameters: { battleId: battleId as number },
+      onSuccess: (biz) => {
+        const detail = plainJson(decodeJsonObject(biz ?? '{}')) as JsonObject;
+        if (context.mounted) BattleDialog.showBattleRecordInfo(context, detail);
+      },
+    });
+  };
+
+  const account = accountOf(user);
+  return (
+    <BaseCenterDialog>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="对局详情"
+        data-testid="battle-session-dialog"
+        style={{ ...BOX_STYLE, height: w(400) }}
+      >
+        <DialogTitle onClose={close} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(6)} 0` }}>
+          <NetworkAvatar
+            src={text(user, 'headImage')}
+            style={{ width: w(38), height: w(38), borderRadius: w(6) }}
+          />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <CommonText text={text(user, 'userName')} fontSize={w(14)} maxLines={1} />
+          </div>
+          <QiroButton
+            label="聊天"
+            testId="battle-session-chat"
+            onTap={() =>
+              void nav.pushNamed('imkit://chat/chat.page', { sessionId: account, sessionType: 'p2p' })
+            }
+            child={<img src="/assets/images/ic_to_chat.png" alt="" style={{ width: w(20), height: w(20) }} />}
+          />
+          <QiroButton
+            label="加好友"
+            testId="battle-session-contact"
+            onTap={() => void nav.pushNamed('imkit://contact/userInfo.page', { accId: account })}
+            child={
+              <img src="/assets/images/ic_add_friend.png" alt="" style={{ width: w(20), height: w(20) }} />
+            }
+          />
+        </div>
+        <div
+          data-testid="battle-session-list"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          {dataList.map((battle, i) => (
+            <BattleItem
+              // biome-ignore lint/suspicious/noArrayIndexKey: a page appends; entries never move
+              key={i}
+              battle={battle}
+              onTap={() => open(battle)}
+            />
+          ))}
+          {hasMore ? <LoadMore loadMore={loadMore} hasMore={hasMore} /> : null}
+        </div>
+      </div>
+    </BaseCenterDialog>
+  );
+}
+
+export const BattleDialog = {
+  /** Shows one battle's record; "battle_data_arrive" goes first. */
+  showBattleRecordInfo(_context: BuildContext, battleData: BattleMap): Promise<unknown> {
+    analytics().onEvent('battle_data_arrive', { trigger_time: triggerTime() });
+    return nav.showDialog(<BattleRecordInfoWidget battleData={battleData} />, { barrierDismissible: false });
+  },
+
+  /** Shows the battles against one opponent (an entry of the opponents list). */
+  showBattleSessionInfo(_context: BuildContext, opponent: JsonObject): Promise<unknown> {
+    return nav.showDialog(<BattleSessionInfoWidget battleData={opponent} />, { barrierDismissible: false });
+  },
+};
