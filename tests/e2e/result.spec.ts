@@ -1,5 +1,7 @@
 // The end of a battle: the sandbox finishes it and pushes BATTLE_RESULT; the result dialog shows
-// over whatever page is open, and closing it takes the road the result calls for.
+// over whatever page is open, and closing it takes the road the result calls for. The detail
+// dialogs are looked at on a harness page until the season and opponents pages open them.
+import { BATTLE_PAGE_GET } from '../../src/api/methods/battle';
 import { OPEN_TABLE_CLOSE } from '../../src/api/methods/cashier';
 import { expect, type Page, test } from './fixtures';
 import { harnessTest } from './harness';
@@ -127,13 +129,29 @@ harness.describe('the battle detail dialogs', () => {
 
       await page.getByRole('button', { name: '对手对局' }).click();
       const session = page.getByTestId('battle-session-dialog');
-      await expect(session.getByTestId('battle-session-item')).toHaveCount(15);
+      await expect(session.getByTestId('battle-session-item').first()).toBeVisible();
       await picturesLoaded(page);
       await settled(page);
       await shot('opponent-battles');
-      await session.getByTestId('battle-session-item').last().scrollIntoViewIfNeeded();
-      await session.getByTestId('battle-session-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(session.getByTestId('battle-session-item')).toHaveCount(18);
+      // the end of the first 15 brings the other 3
+      const list = session.getByTestId('battle-session-list');
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect
+        .poll(async () =>
+          (await gw.requests(BATTLE_PAGE_GET))
+            .map((r) => r.params as { page: unknown; findUserId: number })
+            .filter((p) => p.findUserId === 10002)
+            .map((p) => p.page),
+        )
+        .toEqual([
+          { limit: 15, start: 1 },
+          { limit: 15, start: 2 },
+        ]);
+      await expect(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect(session.getByText('2026-12-01 19:00:00')).toBeVisible({ timeout: 500 });
+      }).toPass();
+      await list.evaluate((el) => el.scrollTo(0, 0));
 
       await session.getByTestId('battle-session-item').first().getByRole('button').click();
       await expect(page.getByTestId('battle-record-dialog')).toBeVisible();

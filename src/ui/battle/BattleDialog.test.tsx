@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BATTLE_INFO_GET, BATTLE_PAGE_GET } from '../../api/methods/battle';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { decodeJsonObject, type JsonObject, plainJson } from '../../data/json';
@@ -41,7 +41,23 @@ const OPPONENT = { user: { id: 10002, headImage: '', userName: '九球小美' } 
 
 let gw: TestGateway;
 
+// jsdom lays nothing out: the list is 1200 px high and every row 45, so the virtual list shows a page of rows.
+function layOut() {
+  const heightOf = (el: Element) => (el.classList.contains('qiro-refresh') ? 1200 : 45);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return heightOf(this);
+  });
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return this.classList.contains('qiro-refresh') ? 1200 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const height = heightOf(this);
+    return { x: 0, y: 0, top: 0, left: 0, right: 343, bottom: height, width: 343, height, toJSON() {} };
+  });
+}
+
 beforeEach(() => {
+  layOut();
   gw = installTestGateway();
   clearRecordedEvents();
   render(<NavigatorHost />);
@@ -50,6 +66,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => nav.reset());
+  vi.restoreAllMocks();
 });
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -155,19 +172,14 @@ describe('the opponent battles dialog', () => {
   });
 
   it('a full page brings the next at the end; a short one ends the list', async () => {
-    // jsdom lays nothing out: let the list's end count as shown
-    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get: () => document.body,
-    });
-    onTestFinished(() => {
-      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-    });
     gw.replyOnce(BATTLE_PAGE_GET, { bizContent: pageOf(1, 15) }, { bizContent: pageOf(16, 3) });
     act(() => void BattleDialog.showBattleSessionInfo(page, OPPONENT));
     const dialog = within(await screen.findByTestId('battle-session-dialog'));
+    await waitFor(() => expect(dialog.getAllByTestId('battle-session-item')).toHaveLength(15));
+    // scrolled to its end: jsdom's scroller has no height, so any scroll is at the end
+    fireEvent.scroll(document.querySelector('.qiro-refresh')!);
     await waitFor(() => expect(dialog.getAllByTestId('battle-session-item')).toHaveLength(18));
+    fireEvent.scroll(document.querySelector('.qiro-refresh')!);
     expect(gw.paramsOf(BATTLE_PAGE_GET).map((p) => p.page)).toEqual([
       { limit: 15, start: 1 },
       { limit: 15, start: 2 },

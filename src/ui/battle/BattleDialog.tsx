@@ -2,10 +2,9 @@
 // a radar or a table) and the battles against one opponent, with chat and contact links. Battle
 // maps stay the server's JSON and are read by key.
 import { Switch } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { BATTLE_INFO_GET, BATTLE_PAGE_GET } from '../../api/methods/battle';
-import { PageData } from '../../common/model/PageData';
 import { BaseCenterDialog, type BuildContext, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { decodeJsonObject, isJsonObject, type JsonObject, plainJson } from '../../data/json';
@@ -15,10 +14,11 @@ import { argb } from '../../style/color';
 import { w } from '../../style/size';
 import { maskPhoneNumber } from '../../utils/PhoneUtils';
 import { CommonText } from '../../utils/widget/CommonText';
-import { LoadMore } from '../../utils/widget/LoadMoreFooter';
 import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
+import { usePaging } from '../../utils/widget/Paging';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RadarChart } from '../../utils/widget/RadarChart';
+import { RefreshList } from '../../utils/widget/RefreshList';
 import { BattleDetailTable } from './BattleDetailTable';
 import { RADAR_LABELS, RadarProvider } from './RadarProvider';
 
@@ -313,37 +313,19 @@ export function BattleSessionInfoWidget({ battleData }: { battleData: JsonObject
   const route = useRoute();
   const context = usePageLifecycle();
   const user = obj(battleData, 'user');
-  const [dataList, setDataList] = useState<BattleMap[]>([]);
-  const [hasMore, setHasMore] = useState(false);
-  const page = useRef(new PageData(PAGE_SIZE, 1));
   const close = () => (route ? nav.popRoute(route) : nav.pop());
-
-  /** Loads `page`; resolves true when the reply came and was taken in. */
-  const load = (pageNo: number): Promise<boolean> => {
-    page.current.pageNo = pageNo;
-    return DioManager.post(context, BATTLE_PAGE_GET, 'GetMatchMakingList', {
-      parameters: { page: new PageData(PAGE_SIZE, pageNo), findUserId: num(user, 'id') ?? 0 },
-      onSuccess: (biz) => {
-        const reply = plainJson(decodeJsonObject(biz ?? '{}')) as JsonObject;
-        const items = Array.isArray(reply.dataList) ? reply.dataList.filter(isJsonObject) : [];
-        if (!context.mounted) return;
-        setDataList((old) => (pageNo < 2 ? items : [...old, ...items]));
-        setHasMore(items.length >= PAGE_SIZE);
-      },
-    }).then((ok) => ok === true);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the dialog opens
-  useEffect(() => {
-    void load(1);
-  }, []);
-
-  const loadMore = async () => {
-    if (!(await load(page.current.pageNo + 1))) {
-      page.current.pageNo -= 1;
-      throw new Error('load failed');
-    }
-  };
+  // Page 1 when the dialog opens, the next page of 15 at the list's end.
+  const paging = usePaging<BattleMap>({
+    pageSize: PAGE_SIZE,
+    load: (request) =>
+      DioManager.post(context, BATTLE_PAGE_GET, 'GetMatchMakingList', {
+        parameters: { page: request.page, findUserId: num(user, 'id') ?? 0 },
+        onSuccess: (biz) => {
+          const reply = plainJson(decodeJsonObject(biz ?? '{}')) as JsonObject;
+          request.land(Array.isArray(reply.dataList) ? reply.dataList.filter(isJsonObject) : []);
+        },
+      }),
+  });
 
   const open = (battle: BattleMap) => {
     const battleId = num(obj(battle, 'battleInfo'), 'id') ?? obj(battle, 'battleInfo')?.id;
@@ -392,20 +374,14 @@ export function BattleSessionInfoWidget({ battleData }: { battleData: JsonObject
             }
           />
         </div>
-        <div
-          data-testid="battle-session-list"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-        >
-          {dataList.map((battle, i) => (
-            <BattleItem
-              // biome-ignore lint/suspicious/noArrayIndexKey: a page appends; entries never move
-              key={i}
-              battle={battle}
-              onTap={() => open(battle)}
-            />
-          ))}
-          {hasMore ? <LoadMore loadMore={loadMore} hasMore={hasMore} /> : null}
-        </div>
+        <RefreshList
+          paging={paging}
+          testId="battle-session-list"
+          style={{ flex: 1, minHeight: 0 }}
+          estimateSize={45}
+          itemKey={(battle, i) => String(num(obj(battle, 'battleInfo'), 'id') ?? `#${i}`)}
+          renderItem={(battle) => <BattleItem battle={battle} onTap={() => open(battle)} />}
+        />
       </div>
     </BaseCenterDialog>
   );
