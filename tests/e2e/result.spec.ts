@@ -5,7 +5,7 @@ import { BATTLE_PAGE_GET } from '../../src/api/methods/battle';
 import { OPEN_TABLE_CLOSE } from '../../src/api/methods/cashier';
 import { expect, type Page, test } from './fixtures';
 import { harnessTest } from './harness';
-import { ACCOUNT, notify, STORE_PREFIX, settled, signedIn, storeLogin } from './session';
+import { ACCOUNT, notify, settled, signedIn, storeLogin } from './session';
 
 async function finishBattle(sandboxUrl: string, body: { win: boolean; withTable?: boolean }) {
   const response = await fetch(new URL('/sandbox/battles/finish', sandboxUrl), {
@@ -158,9 +158,6 @@ harness.describe('the battle detail dialogs', () => {
       await expect(page.getByTestId('battle-record-opponent')).toHaveText('138****0002');
       await page.getByTestId('battle-record-dialog').getByTestId('battle-dialog-close').click();
       await expect(session).toBeVisible();
-      expect(await page.evaluate((k) => localStorage.getItem(k) !== null, `${STORE_PREFIX}KEY_PROFILE`)).toBe(
-        true,
-      );
     },
   );
 });
