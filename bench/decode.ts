@@ -1,8 +1,9 @@
-// Record decoding: a 10,000-row paged list reply read through the record mechanism (lossless
-// decoding, then ListData with the row reader) against plain JSON.parse of the same text.
+// Record decoding: a 10,000-row paged list reply decoded in the app's number model, then read
+// through the record mechanism (ListData with the row reader), against plain JSON.parse of the
+// same text; lossless-json alone shows what the fast road saves.
 import { performance } from 'node:perf_hooks';
 import { ListData } from '../src/common/model/ListData';
-import { decodeJson } from '../src/data/json';
+import { decodeJson, decodeJsonLossless } from '../src/data/json';
 import { defineRecord, t } from '../src/data/record';
 
 class BenchArea extends defineRecord('BenchArea', {
@@ -54,15 +55,27 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function time(run: () => unknown, warmups = 5, runs = 15): number {
-  for (let i = 0; i < warmups; i++) run();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
+function quartiles(values: number[]): [number, number] {
+  const sorted = [...values].sort((a, b) => a - b);
+  return [sorted[Math.floor((sorted.length - 1) / 4)], sorted[Math.ceil(((sorted.length - 1) * 3) / 4)]];
+}
+
+function once(run: () => unknown): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+/**
+ * Paired rounds: each round times every contender once, back to back, so a busy machine slows
+ * them alike; the ratio of each round to its own JSON.parse is what is summed up.
+ */
+function pairedRounds(contenders: Record<string, () => unknown>, warmups = 5, rounds = 25) {
+  const names = Object.keys(contenders);
+  for (let i = 0; i < warmups; i++) for (const name of names) contenders[name]();
+  const times: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
+  for (let r = 0; r < rounds; r++) for (const name of names) times[name].push(once(contenders[name]));
+  return times;
 }
 
 export function decodeBench() {
@@ -70,13 +83,22 @@ export function decodeBench() {
   const check = ListData.fromJson(decodeJson(text), BenchHall);
   if (check.dataList.length !== ROWS) throw new Error('the reply did not read back whole');
 
-  const plain = time(() => JSON.parse(text));
-  const decodeOnly = time(() => decodeJson(text));
-  const records = time(() => ListData.fromJson(decodeJson(text), BenchHall));
-
-  console.log(`record decoding, ${ROWS} rows (${(text.length / 1e6).toFixed(1)} MB of JSON text), median ms`);
-  console.log(`  JSON.parse                           ${plain.toFixed(1).padStart(8)} ms`);
-  console.log(`  decodeJson (lossless numbers)        ${decodeOnly.toFixed(1).padStart(8)} ms`);
-  console.log(`  decodeJson + ListData.fromJson       ${records.toFixed(1).padStart(8)} ms`);
-  console.log(`  ratio records ÷ JSON.parse           ${(records / plain).toFixed(2).padStart(8)} ×`);
+  const times = pairedRounds({
+    'JSON.parse': () => JSON.parse(text),
+    "decodeJson (the app's number model)": () => decodeJson(text),
+    'decodeJson + ListData.fromJson': () => ListData.fromJson(decodeJson(text), BenchHall),
+    'lossless-json alone (the reference)': () => decodeJsonLossless(text),
+  });
+  const plain = times['JSON.parse'];
+  console.log(
+    `record decoding, ${ROWS} rows (${(text.length / 1e6).toFixed(1)} M characters of JSON), 25 paired rounds`,
+  );
+  console.log('                                        median ms   ratio to JSON.parse: median (quartiles)');
+  for (const [name, samples] of Object.entries(times)) {
+    const ratios = samples.map((t, i) => t / plain[i]);
+    const [q1, q3] = quartiles(ratios);
+    console.log(
+      `  ${name.padEnd(38)}${median(samples).toFixed(1).padStart(8)}   ${median(ratios).toFixed(2)} × (${q1.toFixed(2)}–${q3.toFixed(2)})`,
+    );
+  }
 }

@@ -66,13 +66,156 @@ export class JsonDecodeError extends SyntaxError {
   override readonly name = 'JsonDecodeError';
 }
 
-/** Decodes JSON text in the app's number model. Throws JsonDecodeError on bad text. */
-export function decodeJson(text: string): unknown {
+/**
+ * The reference decoding: lossless-json with the number model above. A key that comes twice keeps
+ * its last value, as JSON.parse does.
+ */
+export function decodeJsonLossless(text: string): unknown {
   try {
-    return parse(text, null, parseNumber);
+    return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
   } catch (e) {
     throw new JsonDecodeError(e instanceof Error ? e.message : String(e));
   }
+}
+
+// The fast road. The engine's JSON.parse is several times quicker than a parser in script, and it
+// gives the same value wherever a number needs nothing of the model: safe integers and reals that
+// are not integral. A real without exponent can only be integral (or an integer unsafe) when its
+// fraction starts with a zero or it has 16 digits or more: up to 15 digits a decimal keeps its
+// value in a double. So a search for ".0", exponents and runs of 16 digits finds every lexeme
+// that may need the model; those that do and stand in a value's place go to JSON.parse as marker
+// texts ("\u0000" + lexeme), which a walk of the result turns back by `parseNumber`. A marker put
+// inside a string by mistake closes that string before a backslash, which JSON.parse always
+// refuses. A text that holds the marker's escape itself, or that JSON.parse refuses, takes the
+// reference road (which then says what is wrong).
+
+/** What the fast road yields when the reference road must decide. */
+export const UNDECIDED: unique symbol = Symbol('undecided');
+
+const NUMBER_LEXEME = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
+/** a fraction that starts with a zero, or an exponent */
+const ZERO_FRACTION_OR_EXPONENT = /\.0|[eE][-+\d]/g;
+const LONG_RUN = 16;
+const MARK = 0;
+
+function isNumberChar(c: number): boolean {
+  // digits . - + e E
+  return (c >= 48 && c <= 57) || c === 46 || c === 45 || c === 43 || c === 101 || c === 69;
+}
+
+function isDigitOrDot(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46;
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/** Whether [start, end) stands where a value does: after ":", "," or "[" and before ",", "}" or "]". */
+function inValuePlace(text: string, start: number, end: number): boolean {
+  let before = start - 1;
+  while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+  const b = before < 0 ? -1 : text.charCodeAt(before);
+  if (b !== -1 && b !== 58 && b !== 44 && b !== 91) return false;
+  let after = end;
+  while (after < text.length && isSpace(text.charCodeAt(after))) after++;
+  const a = after >= text.length ? -1 : text.charCodeAt(after);
+  return a === -1 || a === 44 || a === 125 || a === 93;
+}
+
+/** Where lexemes that may need the model are to be looked at, in text order. */
+function candidates(text: string): number[] {
+  const at: number[] = [];
+  ZERO_FRACTION_OR_EXPONENT.lastIndex = 0;
+  for (let m = ZERO_FRACTION_OR_EXPONENT.exec(text); m !== null; m = ZERO_FRACTION_OR_EXPONENT.exec(text)) {
+    at.push(m.index);
+  }
+  // A run of 16 digits and dots covers a multiple of 16: looking there finds every such run.
+  const n = text.length;
+  let long: number[] | null = null;
+  let runEnd = 0;
+  for (let p = 0; p < n; p += LONG_RUN) {
+    if (p < runEnd || !isDigitOrDot(text.charCodeAt(p))) continue;
+    let start = p;
+    while (start > 0 && isDigitOrDot(text.charCodeAt(start - 1))) start--;
+    let end = p + 1;
+    while (end < n && isDigitOrDot(text.charCodeAt(end))) end++;
+    runEnd = end;
+    if (end - start >= LONG_RUN) {
+      long ??= [];
+      long.push(start);
+    }
+  }
+  return long ? [...at, ...long].sort((x, y) => x - y) : at;
+}
+
+/** The text with marker texts in place of the lexemes that need the model; null when none does. */
+function markLexemes(text: string): string | null {
+  let pieces: string[] | null = null;
+  let copied = 0;
+  let after = 0;
+  for (const at of candidates(text)) {
+    if (at < after) continue;
+    let start = at;
+    while (start > after && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = at + 1;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    after = end;
+    if (!inValuePlace(text, start, end)) continue;
+    const lexeme = text.slice(start, end);
+    // An invalid lexeme stays as it is, for JSON.parse to refuse; a valid one may still be plain.
+    if (!NUMBER_LEXEME.test(lexeme) || typeof parseNumber(lexeme) === 'number') continue;
+    pieces ??= [];
+    pieces.push(text.slice(copied, start), '"\\u0000', lexeme, '"');
+    copied = end;
+  }
+  if (!pieces) return null;
+  pieces.push(text.slice(copied));
+  return pieces.join('');
+}
+
+function isMarker(value: unknown): value is string {
+  return typeof value === 'string' && value.charCodeAt(0) === MARK;
+}
+
+/** Turns the marker texts in a parsed value back into numbers, in place. */
+function unmark(value: object): void {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      if (typeof item === 'object' && item !== null) unmark(item);
+      else if (isMarker(item)) value[i] = parseNumber(item.slice(1));
+    }
+    return;
+  }
+  const obj = value as JsonObject;
+  for (const key in obj) {
+    const item = obj[key];
+    if (typeof item === 'object' && item !== null) unmark(item);
+    else if (isMarker(item)) obj[key] = parseNumber(item.slice(1));
+  }
+}
+
+/** The fast road alone: the decoded value, or UNDECIDED where the reference road must answer. */
+export function decodeJsonFast(text: string): unknown {
+  if (text.includes('\\u0000')) return UNDECIDED;
+  const marked = markLexemes(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(marked ?? text);
+  } catch {
+    return UNDECIDED;
+  }
+  if (marked === null) return value;
+  if (isMarker(value)) return parseNumber(value.slice(1));
+  if (typeof value === 'object' && value !== null) unmark(value);
+  return value;
+}
+
+/** Decodes JSON text in the app's number model. Throws JsonDecodeError on bad text. */
+export function decodeJson(text: string): unknown {
+  const value = decodeJsonFast(text);
+  return value === UNDECIDED ? decodeJsonLossless(text) : value;
 }
 
 export type JsonObject = { [key: string]: unknown };
