@@ -6,10 +6,13 @@ import { config } from '../core/config';
 import { KEY_PROFILE } from '../data/Profiled';
 import { type ImClient, imClient, setImClient } from '../platform/im';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
-import { LOGIN_ROUTE } from '../ui/toLoginPage';
+import { LOGIN_ROUTE, loginRoutes } from '../ui/toLoginPage';
 import { dismissLoading, isLoadingShowing } from '../utils/widget/loading';
 import { DioManager, type Fetch, type PostOptions } from './DioManager';
 import { gatewayMethod } from './methods/method';
+
+// MyApp registers the login page by name; the gateway client and the notice router open it so.
+nav.registerRoutes(loginRoutes);
 
 // Names of methods that exist only for these tests.
 const CITY_LIST = gatewayMethod<Record<string, unknown>>('com.vorlat.billiards.api.authorized.city.list');

@@ -3,10 +3,10 @@
 // raise in the caller.
 import { LOAD_FAILED } from '../common/failureTexts';
 import type { BuildContext } from '../common/ui/BaseState';
+import { LOGIN_ROUTE, nav } from '../common/ui/navigator';
 import { decodeJsonObject, encodeJson } from '../data/json';
 import { Profiled } from '../data/Profiled';
 import { imClient } from '../platform/im';
-import { replaceStackWithLogin } from '../ui/toLoginPage';
 import { dismissLoading, isLoadingShowing, showLoading } from '../utils/widget/loading';
 import { showToast } from '../utils/widget/toast';
 import { HttpResult } from './HttpResult';
@@ -154,7 +154,7 @@ export class DioManager {
         await Profiled.clean();
         if (!context.mounted) return undefined;
         showToast(msg ?? '未登录~~');
-        replaceStackWithLogin();
+        nav.replaceStackWithNamed(LOGIN_ROUTE);
         return undefined;
       }
       if (onFaile) await runCallback(onFaile as Callback, result.code, msg ?? LOAD_FAILED);

@@ -9,7 +9,7 @@
 import { DioManager, type PostOptions } from '../api/DioManager';
 import { BATTLE_PUSH } from '../api/methods/notice';
 import type { BuildContext } from '../common/ui/BaseState';
-import { nav, type Route } from '../common/ui/navigator';
+import { LOGIN_ROUTE, nav, type Route } from '../common/ui/navigator';
 import { Coupon } from '../data/Coupon';
 import { NoticeEnum } from '../data/enums/NoticeEnum';
 import { decodeJsonObject, encodeJson, JsonDecodeError, type JsonObject, plainJson } from '../data/json';
@@ -22,7 +22,6 @@ import { Profiled } from '../data/Profiled';
 import { RecordReadError, readField, requireObject, t } from '../data/record';
 import { type ImAuthEvent, type ImCustomNotification, imClient, type Unsubscribe } from '../platform/im';
 import { liveActivities } from '../platform/liveActivity';
-import { replaceStackWithLogin } from '../ui/toLoginPage';
 import { showToast } from '../utils/widget/toast';
 import { bus } from './EventBus';
 import * as Pages from './NimNotificationManager.pages';
@@ -138,7 +137,7 @@ export class NimNotificationManager {
     // The record goes first: even without the toast the next start lands on the login page.
     await Profiled.clean();
     showToast(KICK_OUT_TEXT);
-    replaceStackWithLogin();
+    nav.replaceStackWithNamed(LOGIN_ROUTE);
   }
 
   /** Routes one notice to its page, dialog or event. A body that does not fit abandons the action. */

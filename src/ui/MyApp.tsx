@@ -19,6 +19,7 @@ import { setEdgeToEdge, setLightSystemBars } from '../platform/systemUi';
 import { applyDesignFactors } from '../style/size';
 import { LoadingOverlay } from '../utils/widget/loading';
 import { SplashPage } from './SplashPage';
+import { loginRoutes } from './toLoginPage';
 
 // Features load with their folder, when first opened.
 const CachierPage = lazy(() => import('./billiard/CachierPage').then((m) => ({ default: m.CachierPage })));
@@ -40,6 +41,7 @@ function initNavigation(): void {
   nav.registerRoutes({
     cachierPage: () => <CachierPage order={{}} kind={-1} />,
     '/TeammateFind': () => <TeammateFindPage />,
+    ...loginRoutes,
     ...ImKitRouter.routeTable(),
   });
   if (nav.routes.length === 0) nav.push(<SplashPage />, { transition: 'none' });

@@ -1,10 +1,13 @@
 import { lazy } from 'react';
-import { nav } from '../common/ui/navigator';
+import { LOGIN_ROUTE, nav } from '../common/ui/navigator';
+
+export { LOGIN_ROUTE };
 
 // The login page loads with its own chunk: a signed-in start never needs it.
 export const LoginPage = lazy(() => import('./LoginPage').then((m) => ({ default: m.LoginPage })));
 
-export const LOGIN_ROUTE = 'LoginPage';
+/** The login page as a named route (MyApp registers it), for the layers below the pages. */
+export const loginRoutes = { [LOGIN_ROUTE]: () => <LoginPage /> };
 
 /**
  * Replaces the whole stack with the login page. When the login page already stands alone (one of
@@ -12,7 +15,5 @@ export const LOGIN_ROUTE = 'LoginPage';
  * again, without end.
  */
 export function replaceStackWithLogin(): void {
-  const routes = nav.routes;
-  if (routes.length === 1 && routes[0].name === LOGIN_ROUTE) return;
-  void nav.pushAndRemoveUntil(<LoginPage />, () => false, { name: LOGIN_ROUTE });
+  nav.replaceStackWithNamed(LOGIN_ROUTE);
 }

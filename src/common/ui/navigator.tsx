@@ -222,6 +222,18 @@ export class Navigator extends Observable<readonly Route[]> {
     return route.popped;
   }
 
+  /**
+   * Replaces the whole stack with a named route. A stack that is that route alone stays as it is
+   * (its own calls may be what asked). Yields whether it pushed.
+   */
+  replaceStackWithNamed(name: string, args?: unknown): boolean {
+    const builder = this.namedRoutes.get(name);
+    if (!builder) return false;
+    if (this.current.length === 1 && this.current[0].name === name) return false;
+    void this.pushAndRemoveUntil(builder(args), () => false, { name, arguments: args });
+    return true;
+  }
+
   /** The back action (browser back, phone back button): pops the top route unless it refuses. */
   handleBack(): boolean {
     const top = this.top;
@@ -239,6 +251,9 @@ export class Navigator extends Observable<readonly Route[]> {
     this.value = [];
   }
 }
+
+/** The login page's route name: the gateway client and the notice router open it by name. */
+export const LOGIN_ROUTE = 'LoginPage';
 
 /** The app's navigator (named nav: `navigator` is the browser's global). */
 export const nav = new Navigator();

@@ -1,16 +1,16 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nav } from '../../common/ui/navigator';
-import { config } from '../../core/config';
-import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
-import { setWechat, wechat } from '../../platform/wechat';
-import { NearbyBilliardsMerchantPage } from '../../ui/billiard/NearbyBilliardsMerchantPage';
-import { CardEvents } from '../../ui/card/CardEvents';
-import { VipCardListPage } from '../../ui/card/VipCardListPage';
-import { WebViewPage } from '../../ui/mine/WebViewPage';
-import { BannerData } from '../BannerData';
-import { KEY_PROFILE } from '../Profiled';
-import { BannerEnum } from './BannerEnum';
+import { nav } from '../common/ui/navigator';
+import { config } from '../core/config';
+import { BannerData } from '../data/BannerData';
+import { KEY_PROFILE } from '../data/Profiled';
+import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
+import { setWechat, wechat } from '../platform/wechat';
+import { NearbyBilliardsMerchantPage } from '../ui/billiard/NearbyBilliardsMerchantPage';
+import { CardEvents } from '../ui/card/CardEvents';
+import { VipCardListPage } from '../ui/card/VipCardListPage';
+import { WebViewPage } from '../ui/mine/WebViewPage';
+import { goBannerJump } from './BannerJump';
 
 const PROFILE = JSON.stringify({ token: 'tk-10001', userInfo: { id: 10001, userName: '台球小王' } });
 
@@ -65,13 +65,13 @@ describe('goBannerJump', () => {
       { url: 'https://www.example.com/a.html', title: '' },
     ],
   ])('%s pushes its page', async (_, target, page, props) => {
-    await BannerEnum.goBannerJump(target);
+    await goBannerJump(target);
     expect(pushed()).toEqual({ type: page, props });
     expect(launches).toEqual([]);
   });
 
   it('LINK_MINIAPP on "APP" launches the main mini program at the path, release version, no page', async () => {
-    await BannerEnum.goBannerJump(banner('LINK_MINIAPP', { url: 'pages/video/replay' }));
+    await goBannerJump(banner('LINK_MINIAPP', { url: 'pages/video/replay' }));
     expect(launches).toEqual([
       { userName: config.miniProgram, path: 'pages/video/replay', miniProgramType: 0 },
     ]);
@@ -79,7 +79,7 @@ describe('goBannerJump', () => {
   });
 
   it('APP_ACTIVITY opens the festival page its params describe', async () => {
-    await BannerEnum.goBannerJump(
+    await goBannerJump(
       banner('APP_ACTIVITY', {
         activityId: 12,
         activity: { url: 'https://www.example.com/activityWebNew/x' },
@@ -102,7 +102,7 @@ describe('goBannerJump', () => {
     ['LINK_MINIAPP without params', banner('LINK_MINIAPP')],
     ['APP_ACTIVITY without params', banner('APP_ACTIVITY')],
   ])('%s opens nothing and raises nothing', async (_, target) => {
-    await expect(BannerEnum.goBannerJump(target)).resolves.toBeUndefined();
+    await expect(goBannerJump(target)).resolves.toBeUndefined();
     expect(nav.routes).toEqual([]);
     expect(launches).toEqual([]);
   });
@@ -110,7 +110,7 @@ describe('goBannerJump', () => {
   it('does nothing for a mini program while the WeChat layer cannot launch one', async () => {
     setWechat({ ...wechat(), launchMiniProgram: undefined } as unknown as ReturnType<typeof wechat>);
     await expect(
-      BannerEnum.goBannerJump(banner('LINK_MINIAPP', { url: 'pages/video/replay' })),
+      goBannerJump(banner('LINK_MINIAPP', { url: 'pages/video/replay' })),
     ).resolves.toBeUndefined();
     expect(nav.routes).toEqual([]);
   });
