@@ -6,6 +6,7 @@ import { registerCashier } from './cashier';
 import { registerCoupon } from './coupon';
 import { registerDevice } from './device';
 import type { Handler, Register } from './handler';
+import { registerLeague } from './league';
 import { registerLogin } from './login';
 import { registerNotice } from './notice';
 import { registerPay } from './pay';
@@ -21,6 +22,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerNotice,
   registerDevice,
   registerScoring,
+  registerLeague,
   registerCashier,
   registerCoupon,
   registerTable,

@@ -18,7 +18,7 @@ import {
 import { CameraRecord, MatchPlayerGroupVO } from './MatchPlayerGroupVO';
 import * as mine from './MyLeagueChampionshipMatchInfo';
 
-const read = <T>(Rec: { fromJson(json: unknown): T }, text: string): T => Rec.fromJson(decodeJson(text));
+const read = (Rec: { fromJson(json: unknown): any }, text: string): any => Rec.fromJson(decodeJson(text));
 
 const MATCH = '"matchId":9,"matchName":"春季联赛","bonus":100.5,"beginTime":"2026-03-01","headImage":"h.png"';
 

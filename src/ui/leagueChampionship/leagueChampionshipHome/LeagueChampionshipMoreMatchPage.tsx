@@ -1,0 +1,139 @@
+// "更多比赛": every match of one level (1 national, 2 regional) of a season, narrowed by part of
+// the name. A reply lands only while it answers the latest query.
+
+import { Search, X } from 'lucide-react';
+import { useRef, useState } from 'react';
+import { DioManager } from '../../../api/DioManager';
+import { LEAGUE_QUERY_MATCH_LIST } from '../../../api/methods/league';
+import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
+import { Palette } from '../../../style/color';
+import { h, sp, w } from '../../../style/size';
+import { QiroButton } from '../../../utils/widget/QiroButton';
+import { RefreshController } from '../../../utils/widget/RefreshController';
+import { RefreshScroll } from '../../../utils/widget/RefreshList';
+import { LeagueChampionshipMatch } from '../model/LeagueChampionshipSeason';
+import { lastFix, readRecordList } from './LeagueChampionshipPage';
+import { LeagueMatchItem } from './LeagueMatchItem';
+
+export function LeagueChampionshipMoreMatchPage({ seasonId, type }: { seasonId: number; type: number }) {
+  const context = usePageLifecycle();
+  const [controller] = useState(() => new RefreshController());
+  const [matches, setMatches] = useState<LeagueChampionshipMatch[]>([]);
+  const input = useRef<HTMLInputElement>(null);
+  const [, redraw] = useState(0);
+  const latest = useRef(0);
+  const started = useRef(false);
+
+  function matchQueryMatchList() {
+    const text = input.current?.value ?? '';
+    const ticket = ++latest.current;
+    const parameters: {
+      seasonId: number;
+      type: number;
+      lon: number | null;
+      lat: number | null;
+      matchName?: string;
+    } = {
+      seasonId,
+      type,
+      ...lastFix(),
+    };
+    // As typed, untrimmed; left out when empty.
+    if (text !== '') parameters.matchName = text;
+    void DioManager.post(context, LEAGUE_QUERY_MATCH_LIST, '联盟赛-查询更多赛事列表', {
+      parameters,
+      isShowLoad: true,
+      onSuccess: (biz) => {
+        const read = readRecordList(biz, LeagueChampionshipMatch);
+        // An older search's reply never replaces a newer one's list.
+        if (context.mounted && ticket === latest.current) {
+          setMatches(read);
+          redraw((n) => n + 1);
+        }
+      },
+    });
+  }
+
+  if (!started.current) {
+    started.current = true;
+    queueMicrotask(matchQueryMatchList);
+  }
+
+  const hasText = (input.current?.value ?? '') !== '';
+  return (
+    <BaseState appBar={{ title: '更多比赛', backgroundColor: '#000000' }} testId="league-more-match-page">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `0 ${w(16)}` }}>
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            input.current?.blur();
+            redraw((n) => n + 1);
+            matchQueryMatchList();
+          }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(8),
+            height: h(38),
+            margin: `${h(8)} 0`,
+            padding: `0 ${w(12)}`,
+            borderRadius: h(19),
+            background: Palette.bar,
+            flex: 'none',
+          }}
+        >
+          <Search size={16} color={Palette.textSecondary} aria-hidden />
+          <input
+            ref={input}
+            aria-label="赛事名称"
+            placeholder="请输入赛事名称"
+            enterKeyHint="search"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              background: 'transparent',
+              border: 'none',
+              outline: 'none',
+              color: '#fff',
+              fontSize: 16,
+            }}
+          />
+          {hasText ? (
+            <QiroButton
+              label="清除"
+              testId="search-clear"
+              onTap={() => {
+                if (input.current) input.current.value = '';
+                redraw((n) => n + 1);
+                matchQueryMatchList();
+              }}
+              child={<X size={16} color="#fff" aria-hidden />}
+            />
+          ) : (
+            <QiroButton
+              testId="search-submit"
+              onTap={() => {
+                input.current?.blur();
+                matchQueryMatchList();
+              }}
+              child={<span style={{ color: Palette.accent, fontSize: sp(14) }}>搜索</span>}
+            />
+          )}
+        </form>
+        <RefreshScroll
+          controller={controller}
+          onRefresh={() => {
+            matchQueryMatchList();
+            controller.finishRefresh('success');
+          }}
+          style={{ flex: 1, minHeight: 0 }}
+        >
+          {matches.map((m) => (
+            <LeagueMatchItem key={m.matchId} match={m} />
+          ))}
+          <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+        </RefreshScroll>
+      </div>
+    </BaseState>
+  );
+}
