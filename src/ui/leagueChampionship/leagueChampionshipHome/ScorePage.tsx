@@ -213,7 +213,7 @@ function TeamInfo({
           </span>
         )}
       </div>
-      <span style={{ marginTop: h(4) }}>{name ?? ''}</span>
+      <span style={{ marginTop: level !== null ? h(8) : h(2) }}>{name ?? ''}</span>
       {target !== null && <span>{`抢${target}`}</span>}
     </div>
   );

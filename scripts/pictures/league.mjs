@@ -1,0 +1,97 @@
+// Draws the league home's pictures as SVG and renders them to the PNG files its pages name, in
+// headless Chromium. Run once after a change: node scripts/pictures/league.mjs
+import { writeFile } from 'node:fs/promises';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../chromium.mjs';
+
+const OUT = new URL('../../public/assets/images/', import.meta.url);
+const CJK = 'WenQuanYi Micro Hei, sans-serif';
+
+const svg = (w, h, body, view = `0 0 ${w} ${h}`) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${view}">${body}</svg>`;
+
+// Tab headers and marks are drawn white: the page tints them.
+const word = (text) =>
+  svg(
+    128,
+    64,
+    `<text x="64" y="48" font-family="${CJK}" font-weight="700" font-size="44" text-anchor="middle" fill="#fff">${text}</text>`,
+  );
+
+function medal(n, fill) {
+  return svg(
+    60,
+    60,
+    `<path d="M18 2h10l6 16h-10zM42 2H32l-6 16h10z" fill="#e5383b"/>
+    <circle cx="30" cy="38" r="20" fill="${fill}" stroke="#fff" stroke-opacity="0.6" stroke-width="3"/>
+    <text x="30" y="47" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="24" text-anchor="middle" fill="#3b2a00">${n}</text>`,
+  );
+}
+
+const pictures = {
+  'leagueChampionship_赛事.png': word('赛事'),
+  'leagueChampionship_我的.png': word('我的'),
+  'leagueChampionship_badge.png': svg(12, 12, '<circle cx="6" cy="6" r="5" fill="#fff"/>'),
+  'leagueChampionship_msg.png': svg(
+    40,
+    36,
+    '<path d="M4 6h32v20H14l-8 6v-6H4z" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/><circle cx="33" cy="7" r="5" fill="#ff4d4f"/>',
+  ),
+  'leagueChampionship_arrow.png': svg(
+    20,
+    20,
+    '<path d="M7 4l6 6-6 6" fill="none" stroke="#00ff84" stroke-width="2.5" stroke-linecap="round"/>',
+  ),
+  'leagueChampionship_play.png': svg(28, 28, '<path d="M8 5l14 9-14 9z" fill="#00ff84"/>'),
+  'leagueChampionship_left_top.png': svg(
+    28,
+    28,
+    '<path d="M2 26V10a8 8 0 018-8h16" fill="none" stroke="#00ff84" stroke-width="3"/>',
+  ),
+  'leagueChampionship_left_bottom.png': svg(
+    28,
+    28,
+    '<path d="M2 2v16a8 8 0 008 8h16" fill="none" stroke="#00ff84" stroke-width="3"/>',
+  ),
+  'leagueChampionship_right_border.png': svg(
+    48,
+    200,
+    '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#00ff84" stop-opacity="0"/><stop offset="1" stop-color="#00ff84" stop-opacity="0.28"/></linearGradient></defs><path d="M16 0h32v200H16l16-100z" fill="url(#g)"/>',
+  ),
+  'leagueChampionship_banner.png': svg(
+    750,
+    300,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0b3d24"/><stop offset="1" stop-color="#06121f"/></linearGradient></defs>
+    <rect width="750" height="300" fill="url(#b)"/><circle cx="620" cy="80" r="150" fill="#00ff84" opacity="0.08"/><circle cx="640" cy="210" r="46" fill="#f4f1e8"/><circle cx="640" cy="210" r="18" fill="#111"/>
+    <text x="48" y="140" font-family="${CJK}" font-weight="700" font-size="64" fill="#fff">Qiro 大联盟</text>
+    <text x="50" y="200" font-family="${CJK}" font-size="30" fill="#00ff84">以球会友 · 团队荣耀</text>`,
+  ),
+  'leagueChampionship_default_bg.png': svg(
+    750,
+    360,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0e4b2e"/><stop offset="1" stop-color="#0a0a0f"/></linearGradient></defs>
+    <rect width="750" height="360" fill="url(#b)"/><rect x="60" y="60" width="630" height="240" rx="28" fill="none" stroke="#00ff84" stroke-opacity="0.25" stroke-width="6"/>
+    <circle cx="560" cy="180" r="40" fill="#f4f1e8"/><circle cx="470" cy="150" r="30" fill="#d8262c"/><circle cx="500" cy="230" r="30" fill="#1f5fd1"/>`,
+  ),
+  'leagueChampionship_match_1.png': medal(1, '#f5c518'),
+  'leagueChampionship_match_2.png': medal(2, '#cfd6de'),
+  'leagueChampionship_match_3.png': medal(3, '#d08a4a'),
+  'score_icon.png': svg(
+    240,
+    200,
+    `<rect x="40" y="30" width="160" height="130" rx="14" fill="#2c2c35" stroke="#00ff84" stroke-opacity="0.5" stroke-width="4"/>
+    <path d="M70 70h100M70 100h70M70 130h40" stroke="#808890" stroke-width="8" stroke-linecap="round"/><circle cx="180" cy="150" r="30" fill="#00ff84"/><path d="M166 150l10 10 18-20" fill="none" stroke="#000" stroke-width="6" stroke-linecap="round"/>`,
+  ),
+};
+
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu'],
+});
+const page = await browser.newPage({ deviceScaleFactor: 1 });
+for (const [name, drawing] of Object.entries(pictures)) {
+  await page.setContent(`<body style="margin:0;background:transparent">${drawing}</body>`);
+  await writeFile(new URL(name, OUT), await page.locator('svg').screenshot({ omitBackground: true }));
+}
+await browser.close();
+console.log(`drew ${Object.keys(pictures).length} pictures`);
