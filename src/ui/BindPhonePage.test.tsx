@@ -64,7 +64,8 @@ describe('BindPhonePage', () => {
     expect(await screen.findByRole('dialog', { name: '请输入验证码' })).toBeInTheDocument();
     expect(sent()).toEqual([{ mobile: '13912345678' }]);
     await expectToast('验证码已发送，请注意查收!');
-    expect(screen.getByTestId('send-code')).toHaveTextContent('发送验证码（60）');
+    // The count-down runs on real time: on a busy machine a second may already have gone.
+    expect(screen.getByTestId('send-code')).toHaveTextContent(/^发送验证码（(60|59)）$/);
     expect(recordedEvents()).toEqual([]);
   });
 

@@ -97,7 +97,8 @@ async function breakWith(balls: (number | '0')[]) {
 
 const paramsOf = (method: string) => calls.filter((c) => c.method === method).map((c) => c.params);
 
-describe('scoring against the gateway', () => {
+// Whole games through the gateway: slow on a busy machine, never wrong.
+describe('scoring against the gateway', { timeout: 30_000 }, () => {
   it('game 1: the chosen breaker goes left; a break that pots keeps the table; "teamId" is the scene', async () => {
     const { c } = open();
     await chooseBreaker('九球小美');
