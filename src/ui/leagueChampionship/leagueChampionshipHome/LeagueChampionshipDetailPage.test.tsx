@@ -114,6 +114,16 @@ describe('the match detail', () => {
       'payChannelCode',
     ]);
   });
+
+  it('the grey "已报名" opens no payment and places no second order', async () => {
+    gw.reply(LEAGUE_MATCH_DETAIL, { bizContent: { ...DETAIL, registrationStatus: 1 } });
+    gw.reply(LEAGUE_PLAYER_INFO, { bizContent: { teamId: 71, role: 1 } });
+    act(() => void nav.push(<LeagueChampionshipDetailPage matchId={3101} />));
+    await u().click(await screen.findByTestId('sign-up'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('微信支付')).toBeNull();
+    expect(gw.paramsOf(LEAGUE_ENTRY_FEE_PLACE_ORDER)).toEqual([]);
+  });
 });
 
 describe('the match search', () => {

@@ -74,6 +74,8 @@ export function LeagueChampionshipDetailPage({ matchId }: { matchId: number }) {
   }
 
   function entryFeePlaceOrder() {
+    // Signed up already: a second tap must not charge the entry fee twice.
+    if (info?.registrationStatus === 1) return;
     PayUtils.doChoosePayMent(context, BizType.SIGIN, (channel: PayChannelTypeEnum) => {
       void (async () => {
         const profiled = await Profiled.getProfiled();
