@@ -11,6 +11,7 @@ import { imControls } from './im/controls';
 import { imService } from './im/service';
 import { battleControls } from './methods/battle';
 import { cashierControls } from './methods/cashier';
+import { homeControls } from './methods/home';
 import { loginControls } from './methods/login';
 import { payControls } from './methods/pay';
 import { scoringControls } from './methods/scoring';
@@ -45,6 +46,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/scoring', scoringControls(world));
   app.route('/sandbox/battles', battleControls(world));
   app.route('/sandbox/im', imControls(world));
+  app.route('/sandbox/home', homeControls(world));
   app.route('/sandbox/cashier', cashierControls(world));
 
   if (options.staticDir) {

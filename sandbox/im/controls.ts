@@ -4,6 +4,7 @@ import { isJsonObject } from '../../src/data/json';
 import { rememberNotice } from '../methods/notice';
 import type { World } from '../world';
 import { imService } from './service';
+import { ImUnreadWorld } from './unread';
 
 async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
   try {
@@ -55,6 +56,34 @@ export function imControls(world: World): Hono {
     if (/^\d+$/.test(account)) rememberNotice(world, Number(account), content);
     if (!imService(world).notify(account, content)) return c.json(NOT_ONLINE(account), 404);
     return c.json({ ok: true });
+  });
+
+  // Unread messages arrive in a conversation ("count" may be negative to mark some read).
+  app.post('/message', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const account = accountOf(body);
+    if (account === null) return c.json({ error: '"account" must be a user id' }, 400);
+    const count = body?.count ?? 1;
+    if (typeof count !== 'number' || !Number.isSafeInteger(count)) {
+      return c.json({ error: '"count" must be a whole number' }, 400);
+    }
+    const conversationId = typeof body?.conversation === 'string' ? body.conversation : 'p2p-10002';
+    const unread = world.area(ImUnreadWorld).addMessages(account, conversationId, count);
+    const online = imService(world).conversationChanged(account, conversationId, unread);
+    return c.json({ ok: true, online, total: world.area(ImUnreadWorld).totalUnread(account) });
+  });
+
+  // A system message arrives: "addFriend" (a friend request) or any other type.
+  app.post('/system-message', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const account = accountOf(body);
+    if (account === null) return c.json({ error: '"account" must be a user id' }, 400);
+    const type = body?.type;
+    if (typeof type !== 'string' || type === '') return c.json({ error: '"type" must be a text' }, 400);
+    const from = typeof body?.from === 'string' ? body.from : '10003';
+    world.area(ImUnreadWorld).addSystemMessage(account, { type, fromAccount: from });
+    const online = imService(world).systemMessage(account, type, from);
+    return c.json({ ok: true, online });
   });
 
   return app;

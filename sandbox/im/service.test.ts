@@ -169,3 +169,28 @@ describe('a broken connection', () => {
     await expect.poll(() => notices.map((n) => n.content)).toEqual(['again']);
   });
 });
+
+describe('unread counts', () => {
+  it('answers the seeded counts, and the controls raise the events that make the app count again', async () => {
+    const { client } = newClient();
+    expect(await client.totalUnreadCount?.()).toBeNull();
+    await client.login('10001', config.imLoginPassword);
+    const changed: unknown[] = [];
+    const system: string[] = [];
+    client.onConversationUpdate?.((c) => changed.push(...c));
+    client.onSystemMessage?.((m) => system.push(m.type));
+    expect(await client.totalUnreadCount?.()).toBe(3);
+    expect(await client.querySystemMessageUnreadCountByType?.(['addFriend'])).toBe(1);
+    expect(await client.querySystemMessageUnreadCountByType?.(['teamInvite'])).toBe(0);
+
+    expect((await control('message', { account: 10001, count: 97 })).json).toMatchObject({ total: 100 });
+    await control('system-message', { account: 10001, type: 'teamInvite' });
+    await control('system-message', { account: 10001, type: 'addFriend', from: '10002' });
+    await expect.poll(() => system).toEqual(['teamInvite', 'addFriend']);
+    expect(changed).toEqual([{ id: 'p2p-10002', unreadCount: 100 }]);
+    expect(await client.totalUnreadCount?.()).toBe(100);
+    expect(await client.querySystemMessageUnreadCountByType?.(['addFriend'])).toBe(2);
+    expect((await control('message', { account: 'x' })).status).toBe(400);
+    expect((await control('system-message', { account: 10001 })).status).toBe(400);
+  });
+});

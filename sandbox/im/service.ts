@@ -12,6 +12,7 @@ import {
   readClientMessage,
 } from '../../src/platform/im/protocol';
 import type { World } from '../world';
+import { ImUnreadWorld } from './unread';
 
 export const IM_PATH = '/im';
 
@@ -66,6 +67,7 @@ export class ImService {
       const message = isBinary ? null : readClientMessage(data.toString());
       if (!message) return;
       if (message.type === 'login') this.login(connection, message.account, message.password);
+      else if (message.type === 'unread-query') this.answerUnread(connection, message);
       else this.end(connection, 1000, 'logged out');
     });
     socket.on('close', () => {
@@ -97,6 +99,37 @@ export class ImService {
     this.online.set(account, connection);
     send(connection.socket, { type: 'login-result', code: 200 });
     this.log?.(`im login ${account} → 200`);
+  }
+
+  private answerUnread(
+    connection: Connection,
+    query: { id: number; kind: 'total' | 'system'; types?: string[] },
+  ): void {
+    const account = connection.account;
+    if (account === null) return;
+    const unread = this.world.area(ImUnreadWorld);
+    const count =
+      query.kind === 'total' ? unread.totalUnread(account) : unread.systemUnread(account, query.types ?? []);
+    send(connection.socket, { type: 'unread-result', id: query.id, count });
+  }
+
+  /** Tells the account's client that a conversation changed; false when offline. */
+  conversationChanged(account: string, conversationId: string, unreadCount: number): boolean {
+    const connection = this.online.get(account);
+    if (!connection) return false;
+    send(connection.socket, {
+      type: 'conversation-update',
+      conversations: [{ id: conversationId, unreadCount }],
+    });
+    return true;
+  }
+
+  /** Delivers a system message event to the account's client; false when offline. */
+  systemMessage(account: string, messageType: string, fromAccount: string): boolean {
+    const connection = this.online.get(account);
+    if (!connection) return false;
+    send(connection.socket, { type: 'system-message', messageType, fromAccount });
+    return true;
   }
 
   private forget(connection: Connection): void {

@@ -7,6 +7,7 @@ import { registerCoupon } from './coupon';
 import { registerDevice } from './device';
 import type { Handler, Register } from './handler';
 import { registerLeague } from './league';
+import { registerHome } from './home';
 import { registerLogin } from './login';
 import { registerNotice } from './notice';
 import { registerPay } from './pay';
@@ -29,6 +30,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerSample,
   registerPay,
   registerBattle,
+  registerHome,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

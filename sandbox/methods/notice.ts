@@ -1,10 +1,9 @@
 // Server notices: the last notice pushed to a user, which pages that missed the push fetch again.
 
-import { BATTLE_PUSH } from '../../src/api/methods/notice';
+import { BATTLE_PUSH, PUSH_MY_SYSMESSAGE } from '../../src/api/methods/notice';
 import { pushNotice } from '../im/service';
 import type { World } from '../world';
-import type { Handler, Register } from './handler';
-import { requiredWhole } from './handler';
+import { fail, type Handler, type Register, requiredWhole } from './handler';
 
 export { BATTLE_PUSH };
 
@@ -36,6 +35,14 @@ const battlePush: Handler = ({ world, user, params }) => {
   return (user && world.lastNotices.get(user.id)) ?? null;
 };
 
+// The caller's own last message only: another user's id is refused.
+const myLastMessage: Handler = ({ world, user, params }) => {
+  const userId = requiredWhole(params, 'userId');
+  if (!user || user.id !== userId) throw fail('40003', '无权查看该用户的消息');
+  return world.lastNotices.get(user.id) ?? null;
+};
+
 export function registerNotice(register: Register): void {
   register(BATTLE_PUSH, battlePush);
+  register(PUSH_MY_SYSMESSAGE, myLastMessage);
 }

@@ -24,3 +24,15 @@ export function invokeFromHost(channel: string, call: HostMethodCall): boolean {
   handler(call);
   return true;
 }
+
+/** Removes a channel's handler only while it is still the one given (a newer owner keeps its own). */
+export function removeMethodCallHandler(channel: string, handler: HostMethodHandler): void {
+  if (handlers.get(channel) === handler) handlers.delete(channel);
+}
+
+// The native shell reaches the page's handlers through this global; in a browser, tests and the
+// development tools stand in for the shell with it.
+type HostBridge = { __qiroHost?: { invokeMethod: typeof invokeFromHost } };
+if (typeof globalThis !== 'undefined') {
+  (globalThis as HostBridge).__qiroHost = { invokeMethod: invokeFromHost };
+}

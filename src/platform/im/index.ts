@@ -57,6 +57,21 @@ export interface ImCustomNotification {
 
 export type Unsubscribe = () => void;
 
+/** The system-message type of a friend request (the SDK's "addFriend"). */
+export const IM_SYSTEM_MESSAGE_ADD_FRIEND = 'addFriend';
+
+/** A system message (friend requests, team invitations, …) as the unread badges see it. */
+export interface ImSystemMessage {
+  type: string;
+  fromAccount?: string;
+}
+
+/** A conversation whose state changed. */
+export interface ImConversation {
+  id: string;
+  unreadCount: number;
+}
+
 export interface ImClient {
   /** Initialises the SDK; yields its result code (200 or 0 is ready). */
   init(options: ImOptions): Promise<ImResult>;
@@ -67,6 +82,12 @@ export interface ImClient {
   currentAccount(): string | null;
   onAuthStatus(listener: (event: ImAuthEvent) => void): Unsubscribe;
   onCustomNotification(listener: (notification: ImCustomNotification) => void): Unsubscribe;
+  /** Unread messages over all conversations; null when the SDK gives no number. */
+  totalUnreadCount?(): Promise<number | null>;
+  /** Unread system messages of these types; null when the SDK gives no number. */
+  querySystemMessageUnreadCountByType?(types: readonly string[]): Promise<number | null>;
+  onConversationUpdate?(listener: (conversations: ImConversation[]) => void): Unsubscribe;
+  onSystemMessage?(listener: (message: ImSystemMessage) => void): Unsubscribe;
   // Messages, conversations, contacts and teams join this interface with the chat screens.
 }
 

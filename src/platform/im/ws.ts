@@ -5,9 +5,11 @@ import {
   type ImAuthEvent,
   type ImAuthStatus,
   type ImClient,
+  type ImConversation,
   type ImCustomNotification,
   type ImOptions,
   type ImResult,
+  type ImSystemMessage,
   isImSuccess,
   type Unsubscribe,
 } from './index';
@@ -72,6 +74,11 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
 
   const authListeners = new Set<(event: ImAuthEvent) => void>();
   const noticeListeners = new Set<(notification: ImCustomNotification) => void>();
+  const conversationListeners = new Set<(conversations: ImConversation[]) => void>();
+  const systemListeners = new Set<(message: ImSystemMessage) => void>();
+  /** unread queries waiting for their answer, by query id */
+  const pendingCounts = new Map<number, (count: number | null) => void>();
+  let nextQueryId = 1;
 
   let appKey: string | undefined;
   let initialized = false;
@@ -104,8 +111,25 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
     if (ws.readyState === OPEN) ws.send(JSON.stringify(message));
   }
 
+  function answerPendingCounts(): void {
+    for (const answer of pendingCounts.values()) answer(null);
+    pendingCounts.clear();
+  }
+
+  /** Asks the service for a count; null when it cannot be asked (not logged in) or the link broke. */
+  function queryCount(kind: 'total' | 'system', types?: readonly string[]): Promise<number | null> {
+    const ws = socket;
+    if (!ws || ws.readyState !== OPEN || account === null) return Promise.resolve(null);
+    const id = nextQueryId++;
+    return new Promise((resolve) => {
+      pendingCounts.set(id, resolve);
+      send(ws, { type: 'unread-query', id, kind, ...(types ? { types: [...types] } : {}) });
+    });
+  }
+
   /** Forgets the socket without hearing from it again. */
   function drop(): void {
+    answerPendingCounts();
     const ws = socket;
     socket = null;
     if (!ws) return;
@@ -181,6 +205,21 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
           content: message.content,
           time: message.time,
         });
+        return;
+      case 'unread-result': {
+        const answer = pendingCounts.get(message.id);
+        pendingCounts.delete(message.id);
+        answer?.(message.count);
+        return;
+      }
+      case 'conversation-update':
+        publish(conversationListeners, message.conversations);
+        return;
+      case 'system-message':
+        publish(systemListeners, {
+          type: message.messageType,
+          ...(message.fromAccount === undefined ? {} : { fromAccount: message.fromAccount }),
+        });
     }
   }
 
@@ -218,6 +257,7 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
     ws.onclose = () => {
       if (socket !== ws) return;
       socket = null;
+      answerPendingCounts();
       if (settleLogin) settle({ code: UNREACHABLE, errorDetails: 'cannot reach the IM service' });
       // A session that was up (or is being restored) comes back by itself.
       if (account !== null && credentials) {
@@ -266,6 +306,16 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
     onCustomNotification(listener): Unsubscribe {
       noticeListeners.add(listener);
       return () => noticeListeners.delete(listener);
+    },
+    totalUnreadCount: () => queryCount('total'),
+    querySystemMessageUnreadCountByType: (types) => queryCount('system', types),
+    onConversationUpdate(listener): Unsubscribe {
+      conversationListeners.add(listener);
+      return () => conversationListeners.delete(listener);
+    },
+    onSystemMessage(listener): Unsubscribe {
+      systemListeners.add(listener);
+      return () => systemListeners.delete(listener);
     },
   };
 }
