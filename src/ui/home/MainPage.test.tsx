@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_LATEST_VERSION, PUSHY_UPDATE_TOKEN } from '../../api/methods/app';
 import { BATTLE_PUSH, PUSH_MY_SYSMESSAGE } from '../../api/methods/notice';
 import { MY_TABLE_LIST } from '../../api/methods/table';
@@ -42,6 +42,20 @@ const RUNNING = {
   inLiveStreaming: 0,
   beginDate: '2026-12-26 10:00:00',
 };
+
+// The tab pages load lazily; have them loaded so that a busy machine does not decide the waits.
+beforeAll(async () => {
+  await Promise.all([
+    import('../msg/MsgPage'),
+    import('../battle/BattleMainPage'),
+    import('../mine/MinePage'),
+    import('./ScanPage'),
+    import('../video/MyVideoPage'),
+    import('../billiard/BilliardTablePage'),
+    import('../billiard/BilliardBattlePage'),
+    import('../billiard/BillDetailInfo'),
+  ]);
+});
 
 let gw: TestGateway;
 let offers: UpdateEntity[];

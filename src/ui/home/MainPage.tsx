@@ -1,7 +1,7 @@
 // The signed-in user's root page: the selected tab's page under the bottom bar and its centre button
 // (ongoing tables, else the scanner). Besides the screen it keeps the user's ongoing tables, runs the
 // version check once, opens the app's links and answers the host's channels.
-import { lazy, type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { MY_TABLE_LIST } from '../../api/methods/table';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
@@ -172,7 +172,8 @@ export function MainPage() {
     <BaseState appBar={{ showBar: false }} testId="main-page">
       <div className="qiro-main-body">
         <div className="qiro-main-tab" key={shown.generation} data-tab={shown.tab}>
-          {tabPage(shown.tab, animation)}
+          {/* a tab's page loads with its folder: the bar stays while it comes */}
+          <Suspense fallback={null}>{tabPage(shown.tab, animation)}</Suspense>
         </div>
         <BottomBar
           currentIndex={currentTab}
