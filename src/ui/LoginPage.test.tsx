@@ -31,6 +31,9 @@ import {
 } from './LoginPage';
 import { expPhoneNumber } from './SignInWidgets';
 
+// The main page has its own tests; here it only has to be where the login leads.
+vi.mock('./home/MainPage', () => ({ MainPage: () => <div data-testid="main-page" /> }));
+
 // ---- the fake gateway ----
 
 let gw: TestGateway;
