@@ -1,5 +1,5 @@
-import { BATTLE_PUSH } from '../../src/api/methods/notice';
-import { MY_TABLE_LIST } from '../../src/api/methods/table';
+import { BATTLE_PUSH, PUSH_MY_SYSMESSAGE } from '../../src/api/methods/notice';
+import { MY_TABLE_LIST, USER_TABLE_INFO_QUERY } from '../../src/api/methods/table';
 import { expect, type Page, test } from './fixtures';
 
 // The web's key-value store (Capacitor's preferences) lives in localStorage under this prefix.
@@ -184,8 +184,10 @@ test.describe('main page', () => {
         'qiro://app/index/openTable?openTableId=10103',
       ),
     );
-    const table = page.getByTestId('billiard-table-page');
-    await expect(table).toBeVisible();
-    await expect(table.locator('[data-pool-table-id="10103"][data-from-scan="false"]')).toBeAttached();
+    await expect(page.getByTestId('billiard-table-page')).toBeVisible();
+    await expect
+      .poll(async () => (await gw.requests(USER_TABLE_INFO_QUERY)).map((r) => r.params))
+      .toEqual([{ id: 10103 }]);
+    expect((await gw.requests(PUSH_MY_SYSMESSAGE)).map((r) => r.params)).toEqual([{ userId: 10001 }]);
   });
 });

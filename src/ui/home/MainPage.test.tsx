@@ -30,6 +30,15 @@ vi.mock('./HomePage', async () => {
   };
 });
 
+// The table page stands in with the arguments it was given.
+vi.mock('../billiard/BilliardTablePage', () => ({
+  BilliardTablePage: ({ poolTableId, fromScan = false }: { poolTableId: number; fromScan?: boolean }) => (
+    <div data-testid="billiard-table-page">
+      <div data-pool-table-id={poolTableId} data-from-scan={String(fromScan)} />
+    </div>
+  ),
+}));
+
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 const RUNNING = {
