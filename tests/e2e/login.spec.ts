@@ -115,6 +115,41 @@ test.describe('sign-in', () => {
     await expect.poll(() => storedProfile(page)).toMatchObject({ userInfo: { userName: '微信球友' } });
   });
 
+  test('a wrong code keeps the binding page with its number; the right one signs in', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await openLoginPage(page, gw);
+    await page.getByRole('checkbox').click();
+    await page.getByTestId('微信登录').click();
+    const binding = page.getByTestId('bind-phone-page');
+    await expect(binding).toBeVisible();
+
+    const phone = '13912340003';
+    await binding.getByLabel('手机号').fill(phone);
+    await binding.getByTestId('send-code').click();
+    const codeBox = page.getByRole('textbox', { name: '验证码' });
+    await expect(codeBox).toBeVisible();
+    const { code } = await control<{ code: string }>(gw.url, `/sandbox/sms?phone=${phone}`);
+    const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
+    await codeBox.pressSequentially(wrong);
+
+    await expect(page.getByText('验证码错误或已过期')).toBeVisible();
+    await expect(binding).toBeVisible();
+    await expect(binding.getByLabel('手机号')).toHaveValue(phone);
+    await shot('bind-phone-wrong-code');
+
+    // the count-down runs for this number: send-code reopens the dialog for another try
+    await binding.getByTestId('send-code').click();
+    await page.getByRole('textbox', { name: '验证码' }).pressSequentially(code);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    expect((await gw.requests(SMS_LOGIN)).map((r) => (r.params as { smsCode: string }).smsCode)).toEqual([
+      wrong,
+      code,
+    ]);
+  });
+
   test('a second login of the account elsewhere kicks the first client out', async ({
     page,
     gw,
