@@ -37,10 +37,10 @@ describe('cropImage', () => {
     act(() => void cropImage(new Blob([new Uint8Array(8)], { type: 'image/png' })));
     expect(screen.getByText('上传照片')).toBeInTheDocument();
     expect(CROP_RATIOS.map((r) => r.label)).toEqual(['原始比例', '1:1', '3:2', '4:3', '16:9']);
-    const pressed = CROP_RATIOS.filter(
-      (r) => screen.getByRole('button', { name: r.label }).ariaPressed === 'true',
-    );
-    expect(pressed.map((r) => r.label)).toEqual(['1:1']);
+    // Read from the buttons' own state: role queries over the crop page are slow on a busy machine.
+    const ratioButtons = [...document.querySelectorAll<HTMLButtonElement>('button[aria-pressed]')];
+    expect(ratioButtons.map((b) => b.textContent)).toEqual(CROP_RATIOS.map((r) => r.label));
+    expect(ratioButtons.filter((b) => b.ariaPressed === 'true').map((b) => b.textContent)).toEqual(['1:1']);
   });
 
   it.each([['取消'], ['返回']])('gives nothing when left by "%s"', async (name) => {
