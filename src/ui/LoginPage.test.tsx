@@ -176,8 +176,9 @@ describe('requesting a code', () => {
   it('sends the number, says so, opens the dialog and starts the count-down at 60', async () => {
     await requestCode();
     expect(sentTo(VERIFICATION_CODE)).toEqual([{ mobile: '13800000001' }]);
-    await expectToast('验证码已发送，请注意查收!');
+    // read as the dialog opens: the count-down starts with it and ticks on while the toast is awaited
     expect(label()).toBe('发送验证码（60）');
+    await expectToast('验证码已发送，请注意查收!');
     expect(recordedEvents().map((e) => e.name)).toEqual(['login_arrive', 'send_verification_code']);
     for (const event of recordedEvents()) {
       expect(event.map.trigger_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}000$/);

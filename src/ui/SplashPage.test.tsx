@@ -201,6 +201,7 @@ describe('SplashPage on the first start', () => {
   });
 
   it('goes on through consent, set-up and count-down when the store is full, logging what it could not keep', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     bannerItems = [{ imgUrl: NEWCOMER, bizType: 'H5', platformType: 'APP' }];
     await start();
