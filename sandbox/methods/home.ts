@@ -1,6 +1,18 @@
 // The main page's and the home feed's methods: the latest version, the host's live-activity token.
 import { Hono } from 'hono';
 import { APP_LATEST_VERSION, PUSHY_UPDATE_TOKEN } from '../../src/api/methods/app';
+import { BILLIARDS_RCMD_LIST } from '../../src/api/methods/hall';
+import {
+  COACH_HOME_LIST,
+  HOME_RECOMMEND_VIDEO_LIST,
+  LIVE_ADDR_GET,
+  LIVE_STREAM_LIST,
+  MARKETING_TASK_LIST_APP,
+  MATCH_HOME_LIST,
+  MESSAGE_READ,
+  VIDEO_INFO,
+} from '../../src/api/methods/home';
+import { SEED_HALLS, seedHall } from '../fixtures/halls';
 import { BAD_PARAMETER } from '../replies';
 import type { World } from '../world';
 import { HomeWorld } from '../world/home';
@@ -34,7 +46,201 @@ const updateToken: Handler = ({ world, user, params }) => {
   return null;
 };
 
+/** An optional coordinate parameter (null allowed). */
+function coordinate(params: Record<string, unknown>, key: string): number | null {
+  const v = params[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw fail(BAD_PARAMETER, `参数 ${key} 应为数字`);
+  return v;
+}
+
+function hallRecord(billiardsId: number, origin: string) {
+  const hall = seedHall(billiardsId)!;
+  return {
+    billiardsId: hall.billiardsId,
+    billiardsName: hall.billiardsName,
+    headImage: absoluteUrl(origin, '/sandbox/assets/hall-101.png'),
+    businessDate: hall.businessDate,
+    positionLongitude: hall.positionLongitude,
+    positionLatitude: hall.positionLatitude,
+    position: hall.position,
+    phoneNumber: hall.phoneNumber,
+    flagship: hall.flagship,
+  };
+}
+
+const recommendedHalls: Handler = ({ params, origin }) => {
+  const page = params.page as { limit?: unknown; start?: unknown } | undefined;
+  const limit = typeof page?.limit === 'number' && page.limit > 0 ? page.limit : 15;
+  const start = typeof page?.start === 'number' && page.start > 0 ? page.start : 1;
+  const halls = HomeWorld.hallsByDistance(coordinate(params, 'latitude'), coordinate(params, 'longitude'));
+  const items = halls.slice((start - 1) * limit, start * limit).map((hall, i) => ({
+    billiardsId: hall.billiardsId,
+    baseInfo: hallRecord(hall.billiardsId, origin),
+    tags: hall.flagship ? ['旗舰店', '24小时营业'] : ['免费停车'],
+    freeTableCount: 6 - i,
+    price: 38,
+    popularity: 1280 - i * 100,
+    flagship: hall.flagship,
+    imgs: [absoluteUrl(origin, '/sandbox/assets/hall-101.png')],
+  }));
+  return { items, total: halls.length };
+};
+
+const homeMatches: Handler = ({ params, origin }) => {
+  coordinate(params, 'lat');
+  coordinate(params, 'lon');
+  return [
+    {
+      id: '7001',
+      billiardsInfo: hallRecord(101, origin),
+      matchInfo: {
+        isVipPay: 0,
+        signUp: 50,
+        examine: 0,
+        matchId: 7001,
+        totalBonus: 5000,
+        beginDate: '2027-01-09 14:00:00',
+        matchImage: absoluteUrl(origin, '/sandbox/assets/match-1.png'),
+        matchName: '西红门周末中八公开赛',
+        applicant: 18,
+        matchLimit: 32,
+        status: 0,
+      },
+      distance: 0.15,
+    },
+  ];
+};
+
+// The first live asks for its address (liveType 1); the second carries none.
+const liveRooms: Handler = ({ params, origin }) => {
+  if (optionalText(params, 'orderField') !== 'hot') throw fail(BAD_PARAMETER, '不支持的排序');
+  const hall = SEED_HALLS[0];
+  return {
+    data: [
+      {
+        id: 31,
+        userId: 10002,
+        userName: '九球小美',
+        headImage: absoluteUrl(origin, '/sandbox/assets/avatar-10002.png'),
+        billiardsId: hall.billiardsId,
+        openTableId: 556203,
+        liveCover: absoluteUrl(origin, '/sandbox/assets/live-cover-1.png'),
+        liveTitle: '周末约球',
+        liveType: 1,
+        mostSeen: 326,
+        totalOnline: 42,
+        isFans: 0,
+        billiardsName: hall.billiardsName,
+      },
+      {
+        id: 32,
+        userId: 10003,
+        userName: '球友10003',
+        headImage: absoluteUrl(origin, '/sandbox/assets/avatar-10003.png'),
+        billiardsId: 102,
+        openTableId: 556301,
+        liveCover: absoluteUrl(origin, '/sandbox/assets/live-cover-2.png'),
+        liveTitle: '斯诺克练习',
+        liveType: 0,
+        mostSeen: 88,
+        totalOnline: 9,
+        isFans: 0,
+        billiardsName: seedHall(102)?.billiardsName ?? '',
+      },
+    ],
+  };
+};
+
+const liveAddress: Handler = ({ params, origin }) => {
+  requiredWhole(params, 'billiardsId');
+  const openTableId = requiredWhole(params, 'openTableId');
+  return { address: absoluteUrl(origin, `/sandbox/live/${openTableId}/index.m3u8`) };
+};
+
+function video(id: number, ai: boolean, origin: string) {
+  return {
+    id,
+    videoCover: absoluteUrl(origin, `/sandbox/assets/video-cover-${((id - 1) % 3) + 1}.png`),
+    labels: ai ? ['AI精彩'] : ['一杆清台'],
+    title: ai ? `AI精彩秀 #${id}` : `精彩一杆 #${id}`,
+    videoUrl: absoluteUrl(origin, `/sandbox/live/556203/index.m3u8`),
+    likeCount: 10 * id,
+  };
+}
+
+const homeVideos: Handler = ({ params, origin }) => {
+  const ai = requiredWhole(params, 'aiVideo') === 1;
+  return (ai ? [1, 2, 3] : [4, 5, 6]).map((id) => video(id, ai, origin));
+};
+
+const videoInfo: Handler = ({ params, origin }) => {
+  const id = requiredWhole(params, 'videoId');
+  if (id < 1 || id > 6) throw fail('30404', '视频不存在');
+  return video(id, id <= 3, origin);
+};
+
+const homeCoaches: Handler = ({ params, origin }) => {
+  coordinate(params, 'longitude');
+  coordinate(params, 'latitude');
+  return [
+    { userId: 20001, nickName: '李教练', age: 28, hourPrice: 120, avatar: 'coach-1.png' },
+    { userId: 20002, nickName: '王教练', age: 31, hourPrice: 150, avatar: 'coach-2.png' },
+  ].map((c) => ({
+    auditStatus: 'PASS',
+    blackStatus: 'NO',
+    certificationStatus: 'YES',
+    userId: c.userId,
+    workStatus: 'WORKING',
+    yunxinAccId: String(c.userId),
+    isChatStatus: 'YES',
+    detail: {
+      age: c.age,
+      avatar: absoluteUrl(origin, `/sandbox/assets/${c.avatar}`),
+      hourPrice: c.hourPrice,
+      nickName: c.nickName,
+      gender: 'MALE',
+    },
+  }));
+};
+
+const festivalActivities: Handler = ({ world, params, origin }) => {
+  const label = requiredText(params, 'activityLabel');
+  const activity = home(world).festival;
+  if (!activity || activity.activityLabel !== label) return [];
+  const abs = (v?: string) => (v ? absoluteUrl(origin, v) : v);
+  return [
+    {
+      ...activity,
+      activityPopupImg: abs(activity.activityPopupImg),
+      activityFloatBallImg: abs(activity.activityFloatBallImg),
+    },
+  ];
+};
+
+const readMessages: Handler = ({ world, user, params }) => {
+  const types = params.types;
+  if (!Array.isArray(types) || !types.every((t) => typeof t === 'string')) {
+    throw fail(BAD_PARAMETER, '参数 types 应为文本列表');
+  }
+  const pageSize = requiredWhole(params, 'pageSize');
+  if (!user || !types.includes('COUPON_GIVE')) return [];
+  const waiting = home(world).couponMessages.get(user.id) ?? [];
+  const page = waiting.slice(0, Math.max(0, pageSize));
+  if (params.burn === true) home(world).couponMessages.set(user.id, waiting.slice(page.length));
+  return page;
+};
+
 export function registerHome(register: Register): void {
+  register(BILLIARDS_RCMD_LIST, recommendedHalls);
+  register(MATCH_HOME_LIST, homeMatches);
+  register(LIVE_STREAM_LIST, liveRooms);
+  register(LIVE_ADDR_GET, liveAddress);
+  register(HOME_RECOMMEND_VIDEO_LIST, homeVideos);
+  register(VIDEO_INFO, videoInfo);
+  register(COACH_HOME_LIST, homeCoaches);
+  register(MARKETING_TASK_LIST_APP, festivalActivities);
+  register(MESSAGE_READ, readMessages);
   register(APP_LATEST_VERSION, latestVersion);
   register(PUSHY_UPDATE_TOKEN, updateToken);
 }
@@ -52,6 +258,21 @@ export function homeControls(world: World): Hono {
     if (typeof body.code === 'number') v.code = body.code;
     if (typeof body.version === 'string') v.version = body.version;
     return c.json({ ok: true, version: v });
+  });
+  // {"activity": {...} | null}: the festival activity from now on; {} turns on the seeded one.
+  app.post('/festival', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    if (!body) return c.json({ error: 'expected a JSON object' }, 400);
+    if (!('activity' in body)) {
+      home(world).festival = { ...HomeWorld.FESTIVAL };
+      return c.json({ ok: true });
+    }
+    const a = body.activity as Record<string, unknown> | null;
+    if (a !== null && (typeof a !== 'object' || typeof a.activityId !== 'number')) {
+      return c.json({ error: '"activity" must be null or an object with "activityId"' }, 400);
+    }
+    home(world).festival = a === null ? null : ({ activityLabel: '节日唯一活动', ...a } as never);
+    return c.json({ ok: true });
   });
   app.get('/state', (c) =>
     c.json({

@@ -35,7 +35,55 @@ export function chinaDateTime(offsetMinutes: number, now = Date.now()): string {
   );
 }
 
+/** A granted coupon message: "msg" carries the coupon's JSON text. */
+export interface SandboxCouponMessage {
+  msg: string;
+}
+
 export class HomeWorld {
+  /**
+   * The festival activity (the newest of the label "节日唯一活动"). None until a test or a developer
+   * turns it on (POST /sandbox/home/festival with {} for this one): its pop-up would cover every
+   * journey's first page.
+   */
+  festival: SandboxActivity | null = null;
+  static readonly FESTIVAL: SandboxActivity = {
+    activityId: 9001,
+    activityName: '新春球局',
+    activityLabel: '节日唯一活动',
+    startTime: chinaDateTime(-24 * 60),
+    endTime: chinaDateTime(7 * 24 * 60),
+    activityPopupImg: '/sandbox/assets/festival-popup.png',
+    activityFloatBallImg: '/sandbox/assets/festival-ball.png',
+    jumpUrl: 'https://www.example.com/activityWebNew/festival.html',
+  };
+  /** user id → coupon messages not yet read (a read with "burn" takes them); the fresh account has one */
+  readonly couponMessages = new Map<number, SandboxCouponMessage[]>([
+    [
+      10003,
+      [
+        {
+          msg: JSON.stringify({
+            name: '新人抵时券',
+            giveCouponId: 'GC_10003_8101',
+            status: 0,
+            price: 5,
+            computeMode: 3,
+            time: 90,
+            billiardsId: 101,
+            billiardsName: 'Qiro台球·西红门店',
+            useScopeType: 1,
+            useScopeList: [1, 10],
+            endTime: chinaDateTime(30 * 24 * 60).slice(0, 10),
+            useLimitWorkDays: '1,2,3,4,5',
+            holiday: 0,
+            useLimitTimeSection: '10:00-18:00',
+            excludePayChannelList: [3],
+          }),
+        },
+      ],
+    ],
+  ]);
   version: SandboxVersion = {
     updated: true,
     forceInstall: false,

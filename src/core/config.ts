@@ -70,6 +70,8 @@ export const config = Object.freeze({
   ),
   /** The app's main WeChat mini program: "gh_" and 12 hexadecimal digits. */
   miniProgram: setting('MINI_PROGRAM', 'gh_0123456789ab'),
+  /** The water machines' WeChat mini program (water-machine coupons): "gh_" and 12 hexadecimal digits. */
+  waterMiniProgram: setting('WATER_MINI_PROGRAM', 'gh_ba9876543210'),
 
   // Payment.
   /** The version of a WeChat mini program the app launches: 0 released, 1 test, 2 preview. */

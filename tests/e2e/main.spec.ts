@@ -191,3 +191,46 @@ test.describe('main page', () => {
     expect((await gw.requests(PUSH_MY_SYSMESSAGE)).map((r) => r.params)).toEqual([{ userId: 10001 }]);
   });
 });
+
+test.describe('home feed', () => {
+  test('loads the sections near the user and plays the first live, muted', async ({ page, gw, shot }) => {
+    await signedIn(page, gw, 10001);
+    await expect(page.getByTestId('home-hall')).toContainText('Qiro台球·西红门店');
+    await expect(page.getByTestId('home-matches')).toContainText('西红门周末中八公开赛');
+    await expect(page.getByTestId('home-coaches')).toContainText('李教练');
+    await expect(page.getByTestId('home-ai-videos').getByRole('button')).toHaveCount(3);
+    const video = page.getByTestId('home-live-video');
+    await expect(video).toHaveJSProperty('muted', true);
+    await expect(page.getByRole('dialog', { name: '位置权限提醒' })).toHaveCount(0);
+    await settled(page);
+    await shot('home-feed');
+  });
+
+  test.describe('without the location permission', () => {
+    test.use({ permissions: [] });
+    test('the first start asks; "拒绝" loads the feed and stores nothing', async ({ page, gw, shot }) => {
+      await signedIn(page, gw, 10001);
+      const dialog = page.getByRole('dialog', { name: '位置权限提醒' });
+      await expect(dialog).toBeVisible();
+      await settled(page);
+      await shot('location-dialog');
+      await dialog.getByRole('button', { name: '拒绝' }).click();
+      await expect(page.getByTestId('home-hall')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.location'))).toBeNull();
+    });
+  });
+
+  test('a festival and a granted coupon lie over the feed', async ({ page, gw, shot }) => {
+    await control(gw.url, '/sandbox/home/festival', {});
+    await signedIn(page, gw, 10003);
+    const coupon = page.getByRole('dialog', { name: '您有可用抵时优惠券' });
+    await expect(coupon).toBeVisible();
+    await expect(coupon).toContainText('1小时30分钟');
+    await expect(page.getByTestId('festival-dialog')).toBeAttached();
+    await settled(page);
+    await shot('pop-ups');
+    await coupon.getByRole('button', { name: '关闭' }).click();
+    await expect(coupon).toHaveCount(0);
+    await expect(page.getByTestId('festival-ball')).toBeVisible();
+  });
+});

@@ -22,6 +22,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // the home page asks for the location first unless it may have it
+    permissions: ['geolocation'],
+    geolocation: { latitude: 39.7872, longitude: 116.3186 },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -4,7 +4,7 @@
 // permanent (it will not prompt again).
 import type { Permission, PermissionStatus, Permissions } from './types';
 
-type Nav = Pick<Navigator, 'permissions' | 'mediaDevices'>;
+type Nav = Pick<Navigator, 'permissions' | 'mediaDevices'> & { geolocation?: Geolocation };
 
 function fromState(state: PermissionState): PermissionStatus {
   if (state === 'granted') return 'granted';
@@ -22,12 +22,37 @@ async function cameraState(nav: Nav): Promise<PermissionStatus> {
   }
 }
 
+async function locationState(nav: Nav): Promise<PermissionStatus> {
+  if (!nav.geolocation) return 'permanentlyDenied';
+  try {
+    const result = await nav.permissions.query({ name: 'geolocation' });
+    return fromState(result.state);
+  } catch {
+    return 'denied';
+  }
+}
+
+/** The browser prompts for the position on the first request; its answer is the permission's. */
+function requestLocation(nav: Nav): Promise<PermissionStatus> {
+  const geolocation = nav.geolocation;
+  if (!geolocation) return Promise.resolve('permanentlyDenied');
+  return new Promise((resolve) => {
+    geolocation.getCurrentPosition(
+      () => resolve('granted'),
+      () => void locationState(nav).then(resolve),
+      { maximumAge: Number.POSITIVE_INFINITY, timeout: 30_000 },
+    );
+  });
+}
+
 export function browserPermissions(nav: Nav = globalThis.navigator): Permissions {
   return {
     async status(permission: Permission) {
+      if (permission === 'location') return locationState(nav);
       return permission === 'photos' ? 'granted' : cameraState(nav);
     },
     async request(permission: Permission) {
+      if (permission === 'location') return requestLocation(nav);
       if (permission === 'photos') return 'granted';
       if (!nav.mediaDevices?.getUserMedia) return 'permanentlyDenied';
       try {
