@@ -2,6 +2,7 @@
 // module's register function to AREAS.
 import { registerBanner } from './banner';
 import { registerBattle } from './battle';
+import { registerCabinet } from './cabinet';
 import { registerCashier } from './cashier';
 import { registerCoupon } from './coupon';
 import { registerDevice } from './device';
@@ -18,6 +19,7 @@ import { registerTable } from './table';
 export * from './handler';
 
 const AREAS: ((register: Register) => void)[] = [
+  registerCabinet,
   registerBanner,
   registerLogin,
   registerNotice,

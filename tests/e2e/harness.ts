@@ -37,7 +37,8 @@ export function harnessTest(pageFile: string) {
       },
       { scope: 'worker', timeout: 120_000 },
     ],
-    harness: async ({ page, harnessDir }, use) => {
+    // The world is reset (the gw fixture) before the harness page loads and asks for anything.
+    harness: async ({ page, harnessDir, gw: _gw }, use) => {
       await page.route(`**${HARNESS}**`, (route) => {
         const path = resolve(harnessDir, new URL(route.request().url()).pathname.slice(HARNESS.length));
         if (!path.startsWith(harnessDir + sep)) return route.fulfill({ status: 404 });

@@ -1,0 +1,49 @@
+// A page for the cue-locker journeys only: the member-card detail page that opens the locker pages
+// is not built yet. It stands in for it, signed in as the sandbox's user 10001, with a card of
+// hall 101. Built apart and never shipped.
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { createRoot } from 'react-dom/client';
+import { installAntdRender } from '../../../src/common/antdRender';
+import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
+import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
+import { KEY_PROFILE } from '../../../src/data/Profiled';
+import { preferencesSync } from '../../../src/platform/preferences';
+import { applyDesignFactors } from '../../../src/style/size';
+import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
+import { CabinetListPage } from '../../../src/ui/card/CabinetListPage';
+import { LoadingOverlay } from '../../../src/utils/widget/loading';
+import '../../../src/style/app.css';
+
+if (!preferencesSync.getSync(KEY_PROFILE)) {
+  preferencesSync.setSync(
+    KEY_PROFILE,
+    JSON.stringify({ token: 'sandbox-token-10001', userInfo: { id: 10001, userName: '台球小王' } }),
+  );
+}
+
+function MemberCardHarness() {
+  usePageLifecycle();
+  return (
+    <BaseState appBar={{ title: '会员卡详情', showBack: false }} testId="member-card-harness">
+      <button
+        type="button"
+        style={{ margin: 24, padding: '10px 20px' }}
+        onClick={() => void nav.push(<CabinetListPage billiardsId={101} />)}
+      >
+        储存柜: 租赁
+      </button>
+    </BaseState>
+  );
+}
+
+installAntdRender();
+UiKitConfigUtils.register();
+applyDesignFactors(window.innerWidth, window.innerHeight);
+nav.push(<MemberCardHarness />, { transition: 'none' });
+createRoot(document.getElementById('root')!).render(
+  <ConfigProvider locale={zhCN}>
+    <NavigatorHost />
+    <LoadingOverlay />
+  </ConfigProvider>,
+);
