@@ -16,7 +16,10 @@ const pictures = {
     <path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3"/></svg>`,
 };
 
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu'],
+});
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const [name, drawing] of Object.entries(pictures)) {
   await page.setContent(`<body style="margin:0;background:transparent">${drawing}</body>`);
