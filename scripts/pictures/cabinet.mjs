@@ -1,10 +1,6 @@
 // Draws the cue-locker pages' pictures as SVG and renders them to the PNG files they name, in
 // headless Chromium. Run once after a change: node scripts/pictures/cabinet.mjs
-import { writeFile } from 'node:fs/promises';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../chromium.mjs';
-
-const OUT = new URL('../../public/assets/images/', import.meta.url);
+import { renderPictures } from './render.mjs';
 
 const pictures = {
   'cabinet_bg.png': `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="260" viewBox="0 0 750 260">
@@ -16,14 +12,4 @@ const pictures = {
     <path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3"/></svg>`,
 };
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: ['--disable-gpu'],
-});
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, drawing] of Object.entries(pictures)) {
-  await page.setContent(`<body style="margin:0;background:transparent">${drawing}</body>`);
-  await writeFile(new URL(name, OUT), await page.locator('svg').screenshot({ omitBackground: true }));
-}
-await browser.close();
-console.log(`drew ${Object.keys(pictures).length} pictures`);
+await renderPictures(pictures);

@@ -1,10 +1,7 @@
 // Draws the league home's pictures as SVG and renders them to the PNG files its pages name, in
 // headless Chromium. Run once after a change: node scripts/pictures/league.mjs
-import { writeFile } from 'node:fs/promises';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../chromium.mjs';
+import { renderPictures } from './render.mjs';
 
-const OUT = new URL('../../public/assets/images/', import.meta.url);
 const CJK = 'WenQuanYi Micro Hei, sans-serif';
 
 const svg = (w, h, body, view = `0 0 ${w} ${h}`) =>
@@ -84,14 +81,4 @@ const pictures = {
   ),
 };
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: ['--disable-gpu'],
-});
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, drawing] of Object.entries(pictures)) {
-  await page.setContent(`<body style="margin:0;background:transparent">${drawing}</body>`);
-  await writeFile(new URL(name, OUT), await page.locator('svg').screenshot({ omitBackground: true }));
-}
-await browser.close();
-console.log(`drew ${Object.keys(pictures).length} pictures`);
+await renderPictures(pictures);

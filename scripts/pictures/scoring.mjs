@@ -1,10 +1,7 @@
 // Draws the scoring screen's pictures (balls, marks, action icons) as SVG and renders them to the
 // PNG files the screen names, in headless Chromium. Run once after a change: node scripts/pictures/scoring.mjs
-import { writeFile } from 'node:fs/promises';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../chromium.mjs';
+import { renderPictures } from './render.mjs';
 
-const OUT = new URL('../../public/assets/images/', import.meta.url);
 const COLOURS = ['#f5c518', '#1f5fd1', '#d8262c', '#6a2c91', '#f07a1a', '#1c8c3c', '#8b1e1e', '#111111'];
 
 function ball(n) {
@@ -51,15 +48,4 @@ const pictures = {
   'icon_revoke.png': icon('<path d="M9 14L4 9l5-5"/><path d="M4 9h10a6 6 0 010 12h-3"/>'),
 };
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: ['--disable-gpu'],
-});
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, svg] of Object.entries(pictures)) {
-  await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-  const png = await page.locator('svg').screenshot({ omitBackground: true });
-  await writeFile(new URL(name, OUT), png);
-}
-await browser.close();
-console.log(`drew ${Object.keys(pictures).length} pictures`);
+await renderPictures(pictures);
