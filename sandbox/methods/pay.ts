@@ -7,9 +7,11 @@
 //   POST /sandbox/pay/confirm {"bizPreOrderId"}  the server learns of a "pending" payment
 //   POST /sandbox/pay/preorder {"userId"?, "amount"?, "payChannel"?}  a pre-order for test pages
 //   GET  /sandbox/pay/preorders                 every pre-order
+//   POST /sandbox/pay/finish-game {"userId"?, "orderId"?}  ORDER_PAY for a finished game's bill
 import { Hono } from 'hono';
 import { PREORDER_GET } from '../../src/api/methods/pay';
 import { isJsonObject } from '../../src/data/json';
+import { dueBill, pushOrderPay } from '../flows/endOfGame';
 import type { World } from '../world';
 import {
   createPreOrder,
@@ -112,6 +114,15 @@ export function payControls(world: World): Hono {
       preOrders: [...world.area(PayWorld).preOrders.values()].map(({ onPaid: _, ...order }) => order),
     }),
   );
+
+  app.post('/pay/finish-game', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const userId = typeof body.userId === 'number' ? body.userId : 10001;
+    const orderId = typeof body.orderId === 'number' ? body.orderId : undefined;
+    const bill = dueBill(world, userId, orderId);
+    if (!bill) return c.json({ error: `no bill of user ${userId} to pay` }, 404);
+    return c.json({ ok: true, orderId: bill.orderId, online: pushOrderPay(world, bill) });
+  });
 
   // The WeChat app: an app payment of the merchant's prepay id.
   app.post('/wechat/pay', async (c) => {
