@@ -23,7 +23,7 @@ import { showToast } from '../../../utils/widget/toast';
 import { TableOrderDialog } from './TableOrderDialog';
 
 const FIGURES = fontFamilyCss(FontFamilies.dinBold);
-const BOX = argb(0xff2c2c35);
+const BOX = argb(0xff41414d);
 
 /** Two decimals, no grouping. */
 export const money = (value: number) => toFixedText(value, 2);
@@ -314,8 +314,8 @@ export function PendingPaymentPage({ model }: { model: PendingPaymentModel }) {
             <Block title="付款信息" testId="pending-paid">
               {order.paidAmount > 0 ? <Row label="已付：" value={`¥${money(order.paidAmount)}`} /> : null}
               {(order.PayLog ?? []).map((log, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the payments are fixed once read
                 <Row
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the payments are fixed once read
                   key={i}
                   label={PayChannelTypeEnum.getPayChannelType(log.payChannel)?.label ?? ''}
                   value={`¥${money(log.amount)}`}
