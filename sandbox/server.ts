@@ -14,6 +14,7 @@ import { cashierControls } from './methods/cashier';
 import { homeControls } from './methods/home';
 import { loginControls } from './methods/login';
 import { payControls } from './methods/pay';
+import { scanControls } from './methods/scan';
 import { scoringControls } from './methods/scoring';
 import { failureReply, SERVER_ERROR } from './replies';
 import { handleUpload } from './upload';
@@ -43,6 +44,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox', controls(world));
   app.route('/sandbox', loginControls(world));
   app.route('/sandbox', payControls(world));
+  app.route('/sandbox/scan', scanControls(world));
   app.route('/sandbox/scoring', scoringControls(world));
   app.route('/sandbox/battles', battleControls(world));
   app.route('/sandbox/im', imControls(world));

@@ -13,6 +13,7 @@ import { registerLogin } from './login';
 import { registerNotice } from './notice';
 import { registerPay } from './pay';
 import { registerSample } from './sample';
+import { registerScan } from './scan';
 import { registerScoring } from './scoring';
 import { registerTable } from './table';
 
@@ -33,6 +34,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerPay,
   registerBattle,
   registerHome,
+  registerScan,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

@@ -64,3 +64,8 @@ export const TRANSFER_PAYMENT_ORDER = gatewayMethod<{ id: number }>(
 export const NEWBIZ_TOPAY = gatewayMethod<{ bizOrderId: string; payChannel: number }>(
   'com.vorlat.billiards.api.authorized.newbiz.topay',
 );
+
+/** {"result"}: 1 when the player is in the game; any other value leaves the deposit to pay. */
+export const USER_BATTLE_JOIN = gatewayMethod<{ battleId: number; billiardsId: number; poolTableId: number }>(
+  'com.vorlat.billiards.api.authorized.user.battle.join',
+);
