@@ -257,6 +257,19 @@ describe('ScanPage', () => {
     await toastShows('不支持的二维码');
   });
 
+  it('closes with the text of the first code when asked only for the text', async () => {
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = nav.push(<ScanPage returnText />);
+    });
+    await screen.findByTestId('scan-camera');
+    scan('{"bizType":99}');
+    scan(TABLE_LINK);
+    await expect(closed).resolves.toBe('{"bizType":99}');
+    expect(gw.requests).toEqual([]);
+    expect(nav.routes).toHaveLength(1);
+  });
+
   it("pushes the user's own code over the scanner", async () => {
     await open();
     await user().click(screen.getByTestId('scan-my-qr'));

@@ -73,7 +73,12 @@ function PermissionDialog() {
   );
 }
 
-export function ScanPage() {
+export interface ScanPageProps {
+  /** Closes with the scanned text instead of acting on it (pages that only need a code's text). */
+  returnText?: boolean;
+}
+
+export function ScanPage({ returnText = false }: ScanPageProps = {}) {
   const context = usePageLifecycle();
   const controller = useRef<ScanController | null>(null);
   controller.current ??= scanner().createController();
@@ -183,6 +188,10 @@ export function ScanPage() {
   const _onScanSuccess = (text: string) => {
     if (dispatched.current || !context.mounted) return;
     dispatched.current = true;
+    if (returnText) {
+      if (context.route) nav.popRoute(context.route, text);
+      return;
+    }
     let action: ScanAction;
     try {
       action = readScannedCode(text);
