@@ -69,8 +69,11 @@ test.describe('scanner', () => {
     await pickPicture(page, text);
     await expect(page.getByTestId('billiard-table-page')).toBeVisible();
     await expect(page.getByTestId('scan-page')).toHaveCount(0);
-    const [query] = await gw.requests('com.vorlat.billiards.api.authorized.user.table.info.query');
-    expect(query.params).toEqual({ id: 10103 });
+    await expect
+      .poll(async () =>
+        (await gw.requests('com.vorlat.billiards.api.authorized.user.table.info.query')).map((r) => r.params),
+      )
+      .toContainEqual({ id: 10103 });
   });
 
   test("a hall device's code from another host is not supported", async ({ harness: page, gw }) => {
