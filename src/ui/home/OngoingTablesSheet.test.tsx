@@ -134,7 +134,8 @@ describe('the sheet', () => {
     await u().click(screen.getByRole('button', { name: '扫码' }));
     expect(await screen.findByTestId('scan-page')).toBeInTheDocument();
     expect(recordedEvents().filter((e) => e.name === 'menu_scan_click')).toHaveLength(1);
-    act(() => void nav.pop());
+    // the scanner may have asked for the camera over itself: back to the sheet
+    act(() => nav.popUntil((route) => route.kind === 'sheet'));
     await u().click(screen.getByRole('button', { name: '关闭' }));
     expect(nav.routes).toHaveLength(1);
   });
