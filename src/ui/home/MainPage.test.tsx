@@ -160,6 +160,8 @@ describe('centre button', () => {
     await user().click(screen.getByTestId('centre-button'));
     expect(await screen.findByTestId('scan-page')).toBeInTheDocument();
     expect(recordedEvents().map((e) => e.name)).toContain('menu_scan_click');
+    // the scanner asks for the camera first: let that finish inside this test
+    expect(await screen.findByText('权限使用说明')).toBeInTheDocument();
   });
 
   it('with ongoing tables opens their sheet; closing it fetches them again', async () => {
