@@ -21,6 +21,7 @@ import { Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { TimeUtils } from '../../utils/TimeUtils';
 import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
+import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
 import { usePaging } from '../../utils/widget/Paging';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshController } from '../../utils/widget/RefreshController';
@@ -31,6 +32,7 @@ import { AddCabinetUserDialog } from '../dialog/AddCabinetUserDialog';
 const IMAGES = '/assets/images/';
 const GREY = '#999999';
 const ON_GREEN = '#00331a';
+const AVATAR = { width: w(44), height: w(44), borderRadius: '50%', flex: 'none' } as const;
 const TABS = ['管理', '服务记录'] as const;
 const indicator = new CustomTabIndicator({
   borderSide: { color: 0xff6aff01, width: 3 },
@@ -123,18 +125,6 @@ export function CabinetDetailsPage({
         </div>
       </div>
     </BaseState>
-  );
-}
-
-function Avatar({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <img
-      src={failed || src === '' ? `${IMAGES}defaule_avater.png` : src}
-      alt=""
-      onError={() => setFailed(true)}
-      style={{ width: w(44), height: w(44), borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
-    />
   );
 }
 
@@ -248,7 +238,7 @@ export function CabinetManagerPage({ billiardsId, cabinetId }: { billiardsId: nu
                 color: '#fff',
               }}
             >
-              <Avatar src={row.userHeadImage} />
+              <NetworkAvatar src={row.userHeadImage} style={AVATAR} />
               <div style={{ display: 'flex', flexDirection: 'column', gap: h(4) }}>
                 <span style={{ fontSize: sp(16), fontWeight: 500 }}>{row.userName}</span>
                 <span style={{ fontSize: sp(13), color: GREY }}>{row.userMobile}</span>
@@ -396,7 +386,7 @@ export function CabinetUsePage({ billiardsId, cabinetId }: { billiardsId: number
             }}
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-              <Avatar src={record.userHeadImage} />
+              <NetworkAvatar src={record.userHeadImage} style={AVATAR} />
               <div style={{ display: 'flex', flexDirection: 'column', gap: h(4) }}>
                 <span style={{ fontSize: sp(16), fontWeight: 500 }}>{record.userName}</span>
                 <span style={{ fontSize: sp(13), color: GREY }}>{record.userMobile}</span>

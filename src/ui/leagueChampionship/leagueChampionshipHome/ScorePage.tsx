@@ -11,6 +11,7 @@ import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { LeagueChampionshipPointPage } from '../leagueChampionshipPoint/LeagueChampionshipPointPage';
+import { PlayerAvatar } from '../widgets/PlayerAvatar';
 
 const IMAGES = '/assets/images/';
 
@@ -157,7 +158,6 @@ function TeamInfo({
   level: number | null;
   target: number | null;
 }) {
-  const [failed, setFailed] = useState(false);
   return (
     <div
       style={{
@@ -171,48 +171,7 @@ function TeamInfo({
       }}
     >
       <span style={{ color: Palette.textSecondary }}>{team ?? ''}</span>
-      <div style={{ position: 'relative', width: w(48), height: w(48) }}>
-        <div
-          style={{
-            width: '100%',
-            height: '100%',
-            borderRadius: '50%',
-            overflow: 'hidden',
-            background: '#70707a',
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          {image && !failed ? (
-            <img
-              src={image}
-              alt=""
-              onError={() => setFailed(true)}
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-          ) : (
-            <span style={{ fontSize: sp(24), fontWeight: 600 }}>?</span>
-          )}
-        </div>
-        {level !== null && (
-          <span
-            style={{
-              position: 'absolute',
-              left: '50%',
-              bottom: -w(6),
-              transform: 'translateX(-50%)',
-              whiteSpace: 'nowrap',
-              background: '#ffb73c',
-              color: '#000',
-              fontSize: sp(10),
-              borderRadius: 6,
-              padding: '0 4px',
-            }}
-          >
-            {`等级: ${level}`}
-          </span>
-        )}
-      </div>
+      <PlayerAvatar image={image} level={level === null ? null : String(level)} />
       <span style={{ marginTop: level !== null ? h(8) : h(2) }}>{name ?? ''}</span>
       {target !== null && <span>{`抢${target}`}</span>}
     </div>

@@ -9,6 +9,7 @@ import { Palette } from '../../../../style/color';
 import { h, sp, w } from '../../../../style/size';
 import { QiroButton } from '../../../../utils/widget/QiroButton';
 import { showToast } from '../../../../utils/widget/toast';
+import { PlayerAvatar } from '../../widgets/PlayerAvatar';
 import {
   type LeagueChampionshipPointController,
   UpdateId,
@@ -153,45 +154,7 @@ function PlayerChoice({
       }}
       child={
         <>
-          <div style={{ position: 'relative', width: w(52), height: w(52) }}>
-            <div
-              style={{
-                width: '100%',
-                height: '100%',
-                borderRadius: '50%',
-                overflow: 'hidden',
-                background: '#70707a',
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
-              {side.headImage === '' ? (
-                <span style={{ fontSize: sp(26), fontWeight: 600 }}>?</span>
-              ) : (
-                <img
-                  src={side.headImage}
-                  alt=""
-                  style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-                />
-              )}
-            </div>
-            {side.level !== '' && (
-              <span
-                style={{
-                  position: 'absolute',
-                  left: '50%',
-                  bottom: -w(6),
-                  transform: 'translateX(-50%)',
-                  whiteSpace: 'nowrap',
-                  background: '#ffb73c',
-                  color: '#000',
-                  fontSize: sp(10),
-                  borderRadius: 6,
-                  padding: '0 4px',
-                }}
-              >{`等级：${side.level}`}</span>
-            )}
-          </div>
+          <PlayerAvatar image={side.headImage} level={side.level} size={52} levelLabel="等级：" />
           <span style={{ color: chosen ? Palette.accent : '#fff', fontSize: sp(14), marginTop: h(4) }}>
             {side.name}
           </span>

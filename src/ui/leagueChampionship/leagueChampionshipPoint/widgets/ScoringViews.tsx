@@ -8,6 +8,7 @@ import { Palette } from '../../../../style/color';
 import { h, sp, w } from '../../../../style/size';
 import { CommonText } from '../../../../utils/widget/CommonText';
 import { QiroButton } from '../../../../utils/widget/QiroButton';
+import { PlayerAvatar } from '../../widgets/PlayerAvatar';
 import {
   type LeagueChampionshipPointController,
   UpdateId,
@@ -163,26 +164,7 @@ function PlayerCard({ side, lit }: { side: 'left' | 'right'; lit: boolean }) {
         color: ink,
       }}
     >
-      <div style={{ position: 'relative', width: w(48), height: w(48) }}>
-        <Avatar image={image} />
-        {level !== '' && (
-          <span
-            style={{
-              position: 'absolute',
-              left: '50%',
-              bottom: -w(6),
-              transform: 'translateX(-50%)',
-              whiteSpace: 'nowrap',
-              background: '#ffb73c',
-              color: '#000',
-              fontSize: sp(11),
-              fontWeight: 500,
-              borderRadius: 6,
-              padding: '0 4px',
-            }}
-          >{`等级: ${level}`}</span>
-        )}
-      </div>
+      <PlayerAvatar image={image} level={level} />
       <div
         style={{
           maxWidth: '100%',
@@ -212,33 +194,6 @@ function PlayerCard({ side, lit }: { side: 'left' | 'right'; lit: boolean }) {
           </span>
         )}
       </div>
-    </div>
-  );
-}
-
-function Avatar({ image }: { image: string }) {
-  const placeholder = (
-    <div
-      style={{ width: '100%', height: '100%', background: '#70707a', display: 'grid', placeItems: 'center' }}
-    >
-      <span style={{ color: '#fff', fontSize: sp(28), fontWeight: 600 }}>?</span>
-    </div>
-  );
-  return (
-    <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}>
-      {image === '' ? (
-        placeholder
-      ) : (
-        <img
-          src={image}
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          onError={(e) => {
-            e.currentTarget.style.display = 'none';
-            e.currentTarget.parentElement?.setAttribute('data-failed', 'true');
-          }}
-        />
-      )}
     </div>
   );
 }
