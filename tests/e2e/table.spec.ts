@@ -3,6 +3,7 @@
 // short balance, and paying the fee of another player's game. The main
 // shell's links do not reach the table page yet, so they run on a harness page (see harness.ts)
 // that signs in like the app and listens to the sandbox's IM service.
+import { BATTLE_PUSH } from '../../src/api/methods/notice';
 import {
   MY_TABLE_LIST,
   NEWBIZ_TOPAY,
@@ -68,6 +69,12 @@ test.describe('the table page', () => {
     await expect(page.getByTestId('first-page')).toBeAttached();
     const [open] = await gw.requests(OPEN_TABLE_AUTO);
     expect(open.params).toEqual({ billiardId: 101, poolTableId: 10101 });
+
+    // Scanning the table he plays on again lands him in his game.
+    await page.goto('/__harness/table.html?table=10101&scan=1');
+    await expect(page.getByTestId('billiard-battle-page').getByText('1号台')).toBeVisible();
+    await expect(page.getByTestId('billiard-table-page')).toHaveCount(0);
+    expect((await gw.requests(BATTLE_PUSH)).map((r) => r.params)).toEqual([{ id: expect.any(Number) }]);
   });
 
   test('a hall far away asks first; a short balance offers recharge or a deposit', async ({

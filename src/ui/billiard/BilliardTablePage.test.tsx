@@ -20,6 +20,7 @@ import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { NimNotificationManager } from '../../core/NimNotificationManager';
 import { BizType } from '../../data/enums/BizType';
 import { PayChannelTypeEnum } from '../../data/enums/PayChannelTypeEnum';
+import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { LocationUtils } from '../../utils/LocationUtils';
@@ -175,6 +176,56 @@ describe('loading the table page', () => {
     act(() => void nav.showBottomSheet(<div>sheet</div>));
     act(() => nav.pop());
     await waitFor(() => expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toHaveLength(3));
+  });
+});
+
+describe('the balance cards and time cards', () => {
+  it('a member card taken on its page sends the event and asks for the balance again', async () => {
+    gw.reply(NEW_USER_CARD_BALANCE, { bizContent: {} });
+    await openPage();
+    await user().click(await screen.findByTestId('get-vip-card'));
+    const page = await screen.findByTestId('get-vip-card-page');
+    expect(page.querySelector('[data-billiards-id="101"][data-mode="0"]')).toBeTruthy();
+    clearRecordedEvents();
+    gw.reply(NEW_USER_CARD_BALANCE, { bizContent: { totalBalance: 0 } });
+    act(() => nav.pop('success'));
+    await waitFor(() => expect(screen.getByTestId('member-balance').textContent).toContain('¥0.00'));
+    expect(recordedEvents().map((e) => e.name)).toEqual(['open_table_choosepage_get_member']);
+  });
+
+  it('a page closed without taking a card sends no event', async () => {
+    gw.reply(NEW_USER_CARD_BALANCE, { bizContent: {} });
+    await openPage();
+    await user().click(await screen.findByTestId('get-vip-card'));
+    await screen.findByTestId('get-vip-card-page');
+    clearRecordedEvents();
+    act(() => nav.pop());
+    await waitFor(() => expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toHaveLength(2));
+    expect(recordedEvents()).toEqual([]);
+  });
+
+  it('"充值" opens the recharge page and the pass-card sale, the member one with its event', async () => {
+    await openPage();
+    clearRecordedEvents();
+    await user().click(within(await screen.findByTestId('member-balance')).getByText('充值'));
+    expect(await screen.findByTestId('recharge-vip-card-page')).toBeTruthy();
+    expect(recordedEvents().map((e) => e.name)).toEqual(['open_table_choosepage_add_membercredit']);
+    act(() => nav.pop());
+    await user().click(within(screen.getByTestId('pass-card-balance')).getByText('充值'));
+    expect(await screen.findByTestId('card-events-page')).toBeTruthy();
+  });
+
+  it('fetches the time cards again only after a purchase', async () => {
+    await openPage();
+    await user().click(await screen.findByText('3小时畅打卡'));
+    expect(await screen.findByTestId('time-card-buy-widget')).toBeTruthy();
+    act(() => nav.pop());
+    await waitFor(() => expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toHaveLength(2));
+    expect(gw.paramsOf(CARD_SELL_LIST)).toHaveLength(1);
+    await user().click(screen.getByText('月卡'));
+    await screen.findByTestId('time-card-buy-widget');
+    act(() => nav.pop('success'));
+    await waitFor(() => expect(gw.paramsOf(CARD_SELL_LIST)).toHaveLength(2));
   });
 });
 
