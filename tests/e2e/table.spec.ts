@@ -13,34 +13,16 @@ import {
 } from '../../src/api/methods/table';
 import { expect, type Gateway, type Page } from './fixtures';
 import { harnessTest } from './harness';
+import { ACCOUNT, imAccounts, settled, storeLogin } from './session';
 
 const test = harnessTest('table.html');
 
-// The web's key-value store (Capacitor's preferences) lives in localStorage under this prefix.
-const STORE_PREFIX = 'CapacitorStorage.';
-const ACCOUNT = 10001;
-
 /** Opens the table page of a table as the signed-in 台球小王, once the IM service knows him. */
 async function openTable(page: Page, gw: Gateway, table: number, fromScan = false) {
-  const { profile } = await gw.session(ACCOUNT);
-  await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), {
-    key: `${STORE_PREFIX}KEY_PROFILE`,
-    value: JSON.stringify(profile),
-  });
+  await storeLogin(page, gw);
   await page.goto(`/__harness/table.html?table=${table}${fromScan ? '&scan=1' : ''}`);
   await expect(page.getByTestId('billiard-table-page')).toBeVisible();
-  await expect
-    .poll(async () => {
-      const response = await fetch(new URL('/sandbox/im/sessions', gw.url));
-      const { sessions } = (await response.json()) as { sessions: { account: string }[] };
-      return sessions.map((s) => s.account);
-    })
-    .toContain(String(ACCOUNT));
-}
-
-/** Lets transitions end, so a screenshot shows where things come to rest. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await expect.poll(() => imAccounts(gw.url)).toContain(ACCOUNT);
 }
 
 test.describe('the table page', () => {
