@@ -11,6 +11,7 @@ import { imControls } from './im/controls';
 import { imService } from './im/service';
 import { battleControls } from './methods/battle';
 import { cashierControls } from './methods/cashier';
+import { gameControls } from './methods/game';
 import { homeControls } from './methods/home';
 import { loginControls } from './methods/login';
 import { payControls } from './methods/pay';
@@ -50,6 +51,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/im', imControls(world));
   app.route('/sandbox/home', homeControls(world));
   app.route('/sandbox/cashier', cashierControls(world));
+  app.route('/sandbox/game', gameControls(world));
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);

@@ -21,7 +21,8 @@ export function battleNoticeBody(world: World, game: Game): Record<string, unkno
   return {
     tableName: table?.tableName ?? '',
     billiardsId: table?.billiardsId ?? 0,
-    tableNum: Number(table?.tableNum ?? 0),
+    // the table's id on the gateway (what the battle page asks the table by), not its printed number
+    tableNum: table?.id ?? 0,
     myTableId: game.myTableId,
     isVip: false,
     boolReserveOrder: 0,

@@ -13,6 +13,7 @@ import {
 } from '../../src/api/methods/cashier';
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
 import { seedHall, seedTable } from '../fixtures/halls';
+import { endGameAt } from '../flows/game';
 import type { World } from '../world';
 import { CashierWorld, Channel, type SandboxBill } from '../world/cashier';
 import {
@@ -236,6 +237,8 @@ function prepaid(kind: number): Handler {
 const closeTable: Handler = (ctx) => {
   const user = signedIn(ctx);
   const { params } = ctx;
+  // a game still running at the table ends here and leaves its bill
+  endGameAt(ctx.world, requiredWhole(params, 'myTableId'), user.id);
   const bill = ownBill(ctx, requiredWhole(params, 'myTableId'));
   if (bill.settled) throw fail('30006', '账单已结清');
   if (params.payChannel === undefined) {

@@ -6,6 +6,7 @@ import { registerCabinet } from './cabinet';
 import { registerCashier } from './cashier';
 import { registerCoupon } from './coupon';
 import { registerDevice } from './device';
+import { registerGame } from './game';
 import type { Handler, Register } from './handler';
 import { registerHome } from './home';
 import { registerLeague } from './league';
@@ -35,6 +36,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerBattle,
   registerHome,
   registerScan,
+  registerGame,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

@@ -138,7 +138,7 @@ beforeEach(() => {
   }
   im = fakeIm();
   setImClient(im.client);
-  setLiveActivities({ endActivity });
+  setLiveActivities({ ...originalLive, endActivity });
   endActivity.mockClear();
   nav.reset();
   void nav.push(<div>首页</div>, { name: 'first' });
@@ -421,12 +421,13 @@ describe('navigation', () => {
 
   it('BATTLE_END opens the bill even when the host has no live-activity channel', () => {
     setLiveActivities({
+      ...originalLive,
       endActivity: () => {
         throw new Error('MissingPluginException');
       },
     });
     im.push(notice(6, BODY.battleEnd));
-    setLiveActivities({ endActivity: () => Promise.reject(new Error('no channel')) });
+    setLiveActivities({ ...originalLive, endActivity: () => Promise.reject(new Error('no channel')) });
     im.push(notice(6, BODY.battleEnd));
     expect(above().map((r) => el(r).type)).toEqual([Pages.BillDetailInfo]);
   });

@@ -69,3 +69,8 @@ export const NEWBIZ_TOPAY = gatewayMethod<{ bizOrderId: string; payChannel: numb
 export const USER_BATTLE_JOIN = gatewayMethod<{ battleId: number; billiardsId: number; poolTableId: number }>(
   'com.vorlat.billiards.api.authorized.user.battle.join',
 );
+
+/** An opened table: "endDate", "beginUserName", "beginUserHeadImage". Both ids go as decimal text. */
+export const OPEN_TABLE_INFO = gatewayMethod<{ billiardsId: string; openTableId: string }>(
+  'com.vorlat.billiards.api.authorized.user.table.opentable.info',
+);
