@@ -1,5 +1,6 @@
 // Draws the running game's pictures (public/assets/images) from the SVG below, rasterised by the
-// machine's Chromium at twice their size on screen. Run: node scripts/draw-battle-images.mjs
+// machine's Chromium at twice their size on screen. The level badges, the default head and the
+// result tiles are the battle result's pictures. Run: node scripts/draw-battle-images.mjs
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
@@ -14,16 +15,6 @@ const pill = (label, color, icon) => ({
     ${icon}
     <text x="120" y="56" ${FONT} font-size="30" font-weight="bold" fill="#fff" text-anchor="middle">${label}</text>`,
 });
-
-const LEVELS = {
-  new: '#edc894',
-  entry: '#93a3b8',
-  accurate: '#f8de61',
-  control: '#5bd8f5',
-  master: '#f5ba60',
-  great_master: '#c2a1f7',
-  king: '#f5725f',
-};
 
 const DIGITS = ['zero', 'one', 'two', 'thril', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 
@@ -48,11 +39,6 @@ const images = {
     height: 32,
     svg: '<circle cx="16" cy="16" r="13" fill="none" stroke="#00ff84" stroke-width="3"/><circle cx="16" cy="16" r="6" fill="#ff4d4f"/>',
   },
-  'defaule_avater.png': {
-    width: 112,
-    height: 112,
-    svg: '<circle cx="56" cy="56" r="56" fill="#3a3a45"/><circle cx="56" cy="44" r="20" fill="#808890"/><path d="M20 98 C26 72 86 72 92 98 Z" fill="#808890"/>',
-  },
   'battle_vs.png': {
     width: 120,
     height: 80,
@@ -64,16 +50,6 @@ const images = {
     svg: `<rect x="1" y="1" width="54" height="26" rx="6" fill="#ff6a00"/><text x="28" y="21" ${FONT} font-size="18" font-weight="bold" fill="#fff" text-anchor="middle">连胜</text>`,
   },
   ...Object.fromEntries(
-    Object.entries(LEVELS).map(([name, color]) => [
-      `level_${name}_small_icon.png`,
-      {
-        width: 24,
-        height: 24,
-        svg: `<path d="M12 1 L22 5 V12 C22 18 17 22 12 23 C7 22 2 18 2 12 V5 Z" fill="${color}"/><path d="M12 6 L14 10 L18 10.5 L15 13.5 L16 18 L12 15.5 L8 18 L9 13.5 L6 10.5 L10 10 Z" fill="#21212a"/>`,
-      },
-    ]),
-  ),
-  ...Object.fromEntries(
     DIGITS.map((name, digit) => [
       `ic_${name}.png`,
       {
@@ -83,27 +59,6 @@ const images = {
       },
     ]),
   ),
-  'ic_battle_win.jpg': {
-    width: 300,
-    height: 200,
-    jpeg: true,
-    svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3b2a7a"/><stop offset="1" stop-color="#17132e"/></linearGradient></defs>
-      <rect width="300" height="200" fill="url(#g)"/>
-      <path d="M115 50 H185 V80 C185 105 168 118 150 118 C132 118 115 105 115 80 Z" fill="#ffcf3d"/>
-      <path d="M115 58 H98 C98 80 108 92 118 94 M185 58 H202 C202 80 192 92 182 94" fill="none" stroke="#ffcf3d" stroke-width="6"/>
-      <rect x="140" y="118" width="20" height="20" fill="#ffcf3d"/><rect x="122" y="138" width="56" height="10" rx="3" fill="#ffcf3d"/>
-      <text x="150" y="182" ${FONT} font-size="28" font-weight="bold" fill="#fff" text-anchor="middle">胜利</text>`,
-  },
-  'ic_battle_fail.jpg': {
-    width: 300,
-    height: 200,
-    jpeg: true,
-    svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4a4a55"/><stop offset="1" stop-color="#1c1c22"/></linearGradient></defs>
-      <rect width="300" height="200" fill="url(#g)"/>
-      <circle cx="150" cy="88" r="42" fill="none" stroke="#c8c8d0" stroke-width="8"/>
-      <path d="M128 70 L172 106 M172 70 L128 106" stroke="#c8c8d0" stroke-width="8" stroke-linecap="round"/>
-      <text x="150" y="176" ${FONT} font-size="28" font-weight="bold" fill="#fff" text-anchor="middle">失败</text>`,
-  },
   'ic_wait_consult.jpg': {
     width: 300,
     height: 200,
