@@ -678,7 +678,8 @@ describe('a pushed game', () => {
     act(() => im.push(notice(0, BODY.battle)));
     expect(await screen.findByTestId('wait-join-battle-page')).toBeInTheDocument();
     act(() => im.push(notice(0, BODY.battle)));
-    expect(above().map((r) => el(r).type)).toEqual([Pages.WaitJoinBattlePage]);
+    // The older page closes as soon as it hears the notice (its listener is set when it has drawn).
+    await waitFor(() => expect(above().map((r) => el(r).type)).toEqual([Pages.WaitJoinBattlePage]));
 
     act(() => im.push(notice(1, BODY.battle)));
     expect(await screen.findByTestId('billiard-battle-page')).toBeInTheDocument();

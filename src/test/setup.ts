@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { installAntdRender } from '../common/antdRender';
 
 installAntdRender();
@@ -26,4 +26,12 @@ afterEach(async () => {
     while (host.parentElement && host.parentElement !== document.body) host = host.parentElement;
     host.remove();
   }
+});
+
+// Work that React or antd-mobile's own roots scheduled in a file's last moments (a late reply's
+// render) runs before the document goes, not after it, where it would fail with no window.
+afterAll(async () => {
+  cleanup();
+  Toast.clear();
+  await new Promise((resolve) => setTimeout(resolve, 100));
 });
