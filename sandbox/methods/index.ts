@@ -3,6 +3,7 @@
 import { registerBanner } from './banner';
 import { registerBattle } from './battle';
 import { registerCabinet } from './cabinet';
+import { registerBill } from './bill';
 import { registerCashier } from './cashier';
 import { registerCoupon } from './coupon';
 import { registerDevice } from './device';
@@ -37,6 +38,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerHome,
   registerScan,
   registerGame,
+  registerBill,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

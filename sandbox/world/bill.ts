@@ -1,0 +1,413 @@
+// The users' bills: orders of every kind over the last months, the unpaid and cancelled orders of
+// table openings with their fifteen-minute window, and time-card purchases with their refunds.
+// Dates are counted back from the moment the area is seeded, so every list has rows this year
+// and this month.
+import { assetPath } from '../fixtures/assets';
+import { SEED_HALLS, type SeedHall, seedHall } from '../fixtures/halls';
+import type { World } from './index';
+
+export const BILL_USER = 10001;
+export const WINDOW_MS = 900_000;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+const CHINA_MS = 8 * 3_600_000;
+
+/** "yyyy-MM-dd HH:mm:ss" in the server's zone (China, UTC+8), whatever the machine's zone. */
+export function dateTimeText(date: Date): string {
+  const d = new Date(date.getTime() + CHINA_MS);
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+/** Reads "yyyy-MM-dd HH:mm:ss" in the server's zone; null when it does not fit. */
+export function readDateTime(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s);
+  if (new Date(utc).getUTCMonth() !== mo - 1) return null;
+  return new Date(utc - CHINA_MS);
+}
+
+const DAY_MS = 86_400_000;
+
+/** One order of the bills lists, as the order query sends it; `tag` is the list it belongs to. */
+export interface SandboxBill {
+  userId: number;
+  tag: number;
+  at: number;
+  /** the opening's kind, for the filter of the table fees */
+  openTableType?: number;
+  json: Record<string, unknown>;
+}
+
+export interface SandboxUnpaid {
+  userId: number;
+  /** the unpaid order as the list and the detail send it */
+  json: Record<string, unknown>;
+  created: number;
+}
+
+export interface SandboxCardPurchase {
+  userId: number;
+  created: number;
+  card: Record<string, unknown>;
+  /** -2 used, -1 refundable, 0 refund in progress, 1 refunded */
+  refundStatus: number;
+  refundType?: number;
+  refundRemark?: string;
+  refundLog: { name: string; time?: string }[];
+}
+
+function hallJson(hall: SeedHall) {
+  return {
+    billiardsId: hall.billiardsId,
+    billiardsName: hall.billiardsName,
+    phoneNumber: hall.phoneNumber,
+    position: hall.position,
+    positionLongitude: String(hall.positionLongitude),
+    positionLatitude: String(hall.positionLatitude),
+    businessDate: hall.businessDate,
+    headImage: assetPath('bill-hall.png'),
+  };
+}
+
+const OPENINGS = [1, 10, 7, 6, 0, 9, 5, 2];
+
+export class BillWorld {
+  bills: SandboxBill[] = [];
+  unpaid: SandboxUnpaid[] = [];
+  cards: SandboxCardPurchase[] = [];
+  /** member-card balances by hall */
+  balances = new Map<number, number>([
+    [101, 12.5],
+    [102, 0],
+  ]);
+  private nextId = 880001;
+
+  constructor(_world: World) {
+    const now = Date.now();
+    this.seedBills(now);
+    this.seedUnpaid(now);
+    this.seedCards(now);
+  }
+
+  id(): number {
+    return this.nextId++;
+  }
+
+  private bill(
+    tag: number,
+    at: number,
+    hall: SeedHall,
+    fields: Record<string, unknown>,
+    openTableType?: number,
+  ) {
+    this.bills.push({
+      userId: BILL_USER,
+      tag,
+      at,
+      openTableType,
+      json: {
+        id: this.id(),
+        billiardsId: hall.billiardsId,
+        billiardsName: hall.billiardsName,
+        billiardsIcon: assetPath('bill-hall.png'),
+        date: dateTimeText(new Date(at)),
+        ...fields,
+      },
+    });
+  }
+
+  private seedBills(now: number) {
+    // Forty table fees over five months, newest first, so the list pages three times.
+    for (let i = 0; i < 40; i++) {
+      const hall = SEED_HALLS[i % SEED_HALLS.length];
+      const openTableType = OPENINGS[i % OPENINGS.length];
+      const channels = [[0], [3, 30], [1], [3, 30, 0], [], [3]][i % 6];
+      this.bill(
+        1,
+        now - i * 3.7 * DAY_MS - 3_600_000,
+        hall,
+        {
+          type: 'OpenTableOrder',
+          amount: 20 + (i % 7) * 7.5,
+          openTableType,
+          ...(i % 9 === 4 ? { goodsType: 22 } : {}),
+          ...(i % 11 === 5 ? { openTableProductType: 31 } : {}),
+          minute: [90, 60, 45, 125, 30][i % 5],
+          poolTableName: `${(i % 12) + 1}号台`,
+          payChannels: channels,
+          ...(channels.length === 0 ? { payChannel: 0 } : {}),
+        },
+        openTableType,
+      );
+    }
+    const [a, b, c] = SEED_HALLS;
+    for (let i = 0; i < 4; i++) {
+      this.bill(2, now - (i * 20 + 2) * DAY_MS, i % 2 ? b : a, {
+        type: 'RechargeOrder',
+        amount: 200,
+        rechargeAmount: 200,
+        giveAmount: 20 + i * 5,
+        balanceAmount: 220.5 + i * 100,
+        joinActivity: i === 0,
+      });
+    }
+    for (let i = 0; i < 3; i++) {
+      this.bill(3, now - (i * 15 + 1) * DAY_MS, a, {
+        type: 'WaterOrder',
+        goodsName: ['矿泉水', '红牛', '巧克力'][i],
+        amount: [3, 12.5, 8][i],
+      });
+    }
+    for (let i = 0; i < 2; i++) {
+      this.bill(4, now - (i * 40 + 5) * DAY_MS, c, {
+        type: 'CabinetOrder',
+        cabinetName: `A-0${i + 1}`,
+        days: 30,
+        amount: 99,
+      });
+    }
+    this.bill(5, now - 10 * DAY_MS, a, {
+      type: 'SignUpOrder',
+      matchName: '西红门周末八球赛',
+      signUp: 50,
+      amount: 50,
+    });
+    this.bill(6, now - 12 * DAY_MS, b, { type: 'TongCardOrder', cardAmount: 500, amount: 450 });
+    for (let i = 0; i < 2; i++) {
+      this.bill(8, now - (i * 9 + 3) * DAY_MS, a, {
+        type: 'EarnestMoneyOrder',
+        amount: 10,
+        goodsNameList: i === 0 ? ['中式八球', '斯诺克'] : ['中式八球'],
+      });
+    }
+  }
+
+  private unpaidOrder(
+    userId: number,
+    created: number,
+    fields: Record<string, unknown>,
+    hall = SEED_HALLS[0],
+  ) {
+    const bizOrderId = `UO${this.id()}`;
+    this.unpaid.push({
+      userId,
+      created,
+      json: {
+        bizOrderId,
+        paydomainOrderId: 202600000000 + this.nextId,
+        billiardsInfo: hallJson(hall),
+        openTableStatus: 2,
+        payStatus: 0,
+        cancelStatus: 0,
+        createTime: dateTimeText(new Date(created)),
+        payChannels: [
+          { balance: this.balances.get(hall.billiardsId) ?? 0, code: 3, name: '会员卡' },
+          { balance: 0, code: 0, name: '微信支付' },
+          { balance: 0, code: 1, name: '支付宝支付' },
+        ],
+        payLogDetails: [],
+        ...fields,
+      },
+    });
+  }
+
+  private seedUnpaid(now: number) {
+    const table = (name: string, minutes: number) => ({
+      openTableId: 5001,
+      poolTableId: 1011,
+      poolTableName: name,
+      beginDate: dateTimeText(new Date(now - minutes * 60_000)),
+      endDate: dateTimeText(new Date(now - 60_000)),
+      minutes,
+    });
+    // A timed opening that just ended: within its window, part paid by coupon.
+    this.unpaidOrder(BILL_USER, now - 60_000, {
+      battleType: 10,
+      openTableInfo: table('3号台', 125),
+      orderAmountInfo: {
+        originAmount: 45.5,
+        orderAmount: 40.5,
+        paidAmount: 10.0,
+        unpaidAmount: 30.5,
+        timeingDepositAmount: 0.0,
+      },
+      orderDiscountInfo: { originAmount: 45.5, reason: '会员折扣', amount: 5.0, discount: 9.0 },
+      payLogDetails: [
+        {
+          payChannel: 30,
+          payAmount: 10.0,
+          payStatus: 1,
+          payType: 0,
+          payDate: dateTimeText(new Date(now)),
+          userCouponBO: { amount: 10.0, couponId: 'GC_10001_1', name: '新人十元券', source: 1 },
+        },
+      ],
+    });
+    // A self-service game whose bill waits: its last notice opens the end-of-game payment.
+    this.unpaidOrder(BILL_USER, now - 2 * 3_600_000, {
+      battleType: 1,
+      openTableOrderId: 556102,
+      openTableInfo: table('5号台', 45),
+      orderAmountInfo: { originAmount: 22.5, orderAmount: 22.5, paidAmount: 0, unpaidAmount: 22.5 },
+    });
+    // Cancelled: one by the window running out, one by the user, one a month earlier.
+    this.unpaidOrder(BILL_USER, now - 3 * 3_600_000, {
+      battleType: 10,
+      cancelStatus: 1,
+      cancelType: 2,
+      openTableInfo: table('2号台', 60),
+      orderAmountInfo: { originAmount: 30.5, orderAmount: 30.5, paidAmount: 0, unpaidAmount: 30.5 },
+    });
+    this.unpaidOrder(BILL_USER, now - 4 * 3_600_000, {
+      battleType: 7,
+      cancelStatus: 1,
+      cancelType: 1,
+      openTableInfo: table('6号台', 30),
+      orderAmountInfo: { originAmount: 15.5, orderAmount: 15.5, paidAmount: 0, unpaidAmount: 15.5 },
+    });
+    this.unpaidOrder(BILL_USER, now - 35 * DAY_MS, {
+      battleType: 10,
+      cancelStatus: 1,
+      cancelType: 2,
+      openTableInfo: table('1号台', 90),
+      orderAmountInfo: { originAmount: 40.5, orderAmount: 40.5, paidAmount: 0, unpaidAmount: 40.5 },
+    });
+  }
+
+  private seedCards(now: number) {
+    const [a, b] = SEED_HALLS;
+    const purchase = (
+      created: number,
+      hall: SeedHall,
+      card: Record<string, unknown>,
+      refundStatus: number,
+    ) => {
+      const cardId = this.id();
+      this.cards.push({
+        userId: BILL_USER,
+        created,
+        refundStatus,
+        refundLog: [],
+        card: {
+          cardId,
+          templateId: 9000 + (cardId % 100),
+          orderId: this.id(),
+          billiardsId: hall.billiardsId,
+          billiardsName: hall.billiardsName,
+          createTime: dateTimeText(new Date(created)),
+          goodsName: '中式八球,斯诺克',
+          holiday: 1,
+          ...card,
+        },
+      });
+    };
+    purchase(
+      now - DAY_MS,
+      a,
+      {
+        type: 1,
+        name: '3小时畅打卡',
+        cardName: '3小时畅打卡',
+        tableMaxTime: 3,
+        validityDay: 30,
+        validEndTime: dateTimeText(new Date(now + 29 * DAY_MS)),
+        price: 99,
+        payChannel: 0,
+        workday: '1,2,3,4,5',
+        openTableEndTime: '22:00:00',
+      },
+      -1,
+    );
+    purchase(
+      now - 8 * DAY_MS,
+      b,
+      {
+        type: 2,
+        name: '月卡',
+        cardName: '月卡',
+        tableMaxTime: 4,
+        validityDay: 30,
+        dayOpenTableCount: 2,
+        validEndTime: dateTimeText(new Date(now + 22 * DAY_MS)),
+        price: 299.9,
+        payChannel: 1,
+      },
+      -2,
+    );
+    purchase(
+      now - 40 * DAY_MS,
+      a,
+      { type: 1, name: '2小时卡', cardName: '2小时卡', tableMaxTime: 2, price: 59 },
+      1,
+    );
+    const refunded = this.cards[this.cards.length - 1];
+    refunded.refundType = 1;
+    refunded.refundRemark = '门店未营业';
+    refunded.refundLog = [
+      { name: '发起退款', time: dateTimeText(new Date(now - 39 * DAY_MS)) },
+      { name: '商户审核通过', time: dateTimeText(new Date(now - 38 * DAY_MS)) },
+      { name: '退款成功', time: dateTimeText(new Date(now - 38 * DAY_MS)) },
+    ];
+    for (let i = 0; i < 9; i++) {
+      purchase(
+        now - (50 + i * 6) * DAY_MS,
+        i % 2 ? b : a,
+        {
+          type: 2,
+          name: `${i + 1}号日卡`,
+          cardName: `${i + 1}号日卡`,
+          tableMaxTime: 3,
+          validityDay: 7,
+          price: 39.5,
+          payChannel: i % 3 === 0 ? null : 0,
+        },
+        -2,
+      );
+    }
+  }
+
+  unpaidOf(bizOrderId: string): SandboxUnpaid | undefined {
+    return this.unpaid.find((o) => o.json.bizOrderId === bizOrderId);
+  }
+
+  /** An open order of a timed opening whose window ran out is cancelled by the server. */
+  expire(order: SandboxUnpaid, now = Date.now()): void {
+    if (order.json.battleType === 10 && order.json.cancelStatus === 0 && now - order.created > WINDOW_MS) {
+      order.json.cancelStatus = 1;
+      order.json.cancelType = 2;
+    }
+  }
+
+  /** The order is paid: it leaves the unpaid list and joins the table fees. */
+  settle(order: SandboxUnpaid, cardPaid: number): void {
+    this.unpaid = this.unpaid.filter((o) => o !== order);
+    const hallId = (order.json.billiardsInfo as { billiardsId: number }).billiardsId;
+    this.balances.set(hallId, (this.balances.get(hallId) ?? 0) - cardPaid);
+    const amounts = order.json.orderAmountInfo as { orderAmount: number };
+    const table = order.json.openTableInfo as { poolTableName: string; minutes: number };
+    const hall = seedHall(hallId) ?? SEED_HALLS[0];
+    this.bill(
+      1,
+      Date.now(),
+      hall,
+      {
+        type: 'OpenTableOrder',
+        amount: amounts.orderAmount,
+        openTableType: order.json.battleType,
+        minute: table.minutes,
+        poolTableName: table.poolTableName,
+        payChannels: cardPaid > 0 ? [3, 0] : [0],
+      },
+      order.json.battleType as number,
+    );
+    this.bills.sort((x, y) => y.at - x.at);
+  }
+}

@@ -1,0 +1,97 @@
+// The bills journeys in a real browser against the sandbox's bills: the nine tabs, an unpaid order
+// paid through WeChat, and a time card's refund asked for with a reason.
+import { CARD_REFUND, NEWBIZ_TOPAY_UNPAID } from '../../src/api/methods/bill';
+import { expect, type Page } from './fixtures';
+import { harnessTest } from './harness';
+
+const test = harnessTest('bills.html');
+
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+  );
+}
+
+async function openBills(page: Page) {
+  await page.getByRole('button', { name: '账单' }).click();
+  await expect(page.getByTestId('bill-tab-page')).toBeVisible();
+}
+
+test.describe('bills', () => {
+  test('each of the nine tabs shows its list', async ({ harness: page, shot }) => {
+    await openBills(page);
+    await expect(page.getByTestId('unpaid-item').first()).toBeVisible();
+    await settled(page);
+    await shot('unpaid-list');
+    const expected: [string, string][] = [
+      ['台费', 'bill-page-1'],
+      ['充值', 'bill-page-2'],
+      ['时长卡', 'time-card-bill-page'],
+      ['商品', 'bill-page-3'],
+      ['球杆柜', 'bill-page-4'],
+      ['报名', 'bill-page-5'],
+      ['通卡', 'bill-page-6'],
+      ['排队金', 'bill-page-8'],
+    ];
+    for (const [label, testId] of expected) {
+      await page.getByRole('tab', { name: label }).click();
+      const list = page.getByTestId(testId);
+      await expect(list).toBeVisible();
+      const item = testId === 'time-card-bill-page' ? 'time-card-bill' : 'bill-item';
+      await expect(list.getByTestId(item).first()).toBeVisible();
+      await settled(page);
+      if (label === '台费' || label === '时长卡' || label === '排队金' || label === '充值') await shot(`tab-${testId}`);
+    }
+    await page.getByRole('tab', { name: '台费' }).click();
+    await expect(page.getByTestId('bill-totals')).toContainText(/\d+笔订单/);
+  });
+
+  test('an unpaid order is paid with the member card and WeChat to success', async ({ harness: page, gw, shot }) => {
+    await openBills(page);
+    await page.getByTestId('unpaid-item').filter({ hasText: '3号台' }).click();
+    await expect(page.getByTestId('unpaid-detail-page')).toBeVisible();
+    await expect(page.getByTestId('unpaid-countdown')).toContainText('剩余');
+    // 30.50 due, the card's 12.50 taken first
+    await expect(page.getByTestId('unpaid-pay')).toHaveText('支付 ¥18.00');
+    await settled(page);
+    await shot('unpaid-detail');
+    await page.getByTestId('unpaid-pay').click();
+    await expect(page.getByText('请选择付款方式')).toBeVisible();
+    await page.getByRole('button', { name: '微信支付' }).click();
+    await expect(page.getByTestId('unpaid-detail-page')).toBeHidden();
+    const pays = await gw.requests(NEWBIZ_TOPAY_UNPAID);
+    expect(pays.map((r) => r.params)).toEqual([expect.objectContaining({ payChannels: [3, 0] })]);
+    // back on the list, reloaded: the order paid is gone
+    await expect(page.getByTestId('unpaid-order-page')).toBeVisible();
+    await expect(page.getByTestId('unpaid-item').filter({ hasText: '3号台' })).toHaveCount(0);
+    await expect(page.getByTestId('unpaid-item').filter({ hasText: '5号台' })).toBeVisible();
+  });
+
+  test('a time-card refund is asked for with a reason', async ({ harness: page, gw, shot }) => {
+    await openBills(page);
+    await page.getByRole('tab', { name: '时长卡' }).click();
+    await page.getByTestId('time-card-bill').filter({ hasText: '3小时畅打卡' }).click();
+    await expect(page.getByTestId('time-card-terms')).toContainText('周(一、二、三、四、五)可用');
+    await expect(page.getByTestId('refund-action')).toHaveText('发起退款');
+    await settled(page);
+    await shot('time-card-detail');
+    await page.getByTestId('refund-action').click();
+    await expect(page.getByTestId('refund-reason-sheet')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请选择退款原因')).toBeVisible();
+    await page.getByRole('button', { name: '门店未营业' }).click();
+    await settled(page);
+    await shot('refund-reasons');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('退款已申请')).toBeVisible();
+    await expect(page.getByTestId('refund-action')).toHaveText('退款中');
+    expect(await gw.requests(CARD_REFUND)).toHaveLength(1);
+    await page.getByTestId('refund-action').click();
+    await expect(page.getByTestId('refund-type')).toHaveText('客户发起退款');
+    await expect(page.getByTestId('time-card-refund-page')).toContainText('退款原因：门店未营业');
+    await settled(page);
+    await shot('refund-details');
+  });
+});
