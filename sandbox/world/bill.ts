@@ -36,6 +36,11 @@ export function readDateTime(text: string): Date | null {
 
 const DAY_MS = 86_400_000;
 
+/** The newest bill of a kind is minutes old, so every list has a row even on the 1st of January. */
+function recent(i: number, spacingDays: number, minutes: number): number {
+  return i === 0 ? minutes * 60_000 : i * spacingDays * DAY_MS;
+}
+
 /** One order of the bills lists, as the order query sends it; `tag` is the list it belongs to. */
 export interface SandboxBill {
   userId: number;
@@ -132,7 +137,7 @@ export class BillWorld {
       const channels = [[0], [3, 30], [1], [3, 30, 0], [], [3]][i % 6];
       this.bill(
         1,
-        now - i * 3.7 * DAY_MS - 3_600_000,
+        now - i * 3.7 * DAY_MS - 10 * 60_000,
         hall,
         {
           type: 'OpenTableOrder',
@@ -150,7 +155,7 @@ export class BillWorld {
     }
     const [a, b, c] = SEED_HALLS;
     for (let i = 0; i < 4; i++) {
-      this.bill(2, now - (i * 20 + 2) * DAY_MS, i % 2 ? b : a, {
+      this.bill(2, now - recent(i, 20, 2), i % 2 ? b : a, {
         type: 'RechargeOrder',
         amount: 200,
         rechargeAmount: 200,
@@ -160,29 +165,29 @@ export class BillWorld {
       });
     }
     for (let i = 0; i < 3; i++) {
-      this.bill(3, now - (i * 15 + 1) * DAY_MS, a, {
+      this.bill(3, now - recent(i, 15, 3), a, {
         type: 'WaterOrder',
         goodsName: ['矿泉水', '红牛', '巧克力'][i],
         amount: [3, 12.5, 8][i],
       });
     }
     for (let i = 0; i < 2; i++) {
-      this.bill(4, now - (i * 40 + 5) * DAY_MS, c, {
+      this.bill(4, now - recent(i, 40, 4), c, {
         type: 'CabinetOrder',
         cabinetName: `A-0${i + 1}`,
         days: 30,
         amount: 99,
       });
     }
-    this.bill(5, now - 10 * DAY_MS, a, {
+    this.bill(5, now - recent(0, 0, 5), a, {
       type: 'SignUpOrder',
       matchName: '西红门周末八球赛',
       signUp: 50,
       amount: 50,
     });
-    this.bill(6, now - 12 * DAY_MS, b, { type: 'TongCardOrder', cardAmount: 500, amount: 450 });
+    this.bill(6, now - recent(0, 0, 6), b, { type: 'TongCardOrder', cardAmount: 500, amount: 450 });
     for (let i = 0; i < 2; i++) {
-      this.bill(8, now - (i * 9 + 3) * DAY_MS, a, {
+      this.bill(8, now - recent(i, 9, 8), a, {
         type: 'EarnestMoneyOrder',
         amount: 10,
         goodsNameList: i === 0 ? ['中式八球', '斯诺克'] : ['中式八球'],
@@ -252,21 +257,21 @@ export class BillWorld {
       ],
     });
     // A self-service game whose bill waits: its last notice opens the end-of-game payment.
-    this.unpaidOrder(BILL_USER, now - 2 * 3_600_000, {
+    this.unpaidOrder(BILL_USER, now - 20 * 60_000, {
       battleType: 1,
       openTableOrderId: 556102,
       openTableInfo: table('5号台', 45),
       orderAmountInfo: { originAmount: 22.5, orderAmount: 22.5, paidAmount: 0, unpaidAmount: 22.5 },
     });
     // Cancelled: one by the window running out, one by the user, one a month earlier.
-    this.unpaidOrder(BILL_USER, now - 3 * 3_600_000, {
+    this.unpaidOrder(BILL_USER, now - 30 * 60_000, {
       battleType: 10,
       cancelStatus: 1,
       cancelType: 2,
       openTableInfo: table('2号台', 60),
       orderAmountInfo: { originAmount: 30.5, orderAmount: 30.5, paidAmount: 0, unpaidAmount: 30.5 },
     });
-    this.unpaidOrder(BILL_USER, now - 4 * 3_600_000, {
+    this.unpaidOrder(BILL_USER, now - 40 * 60_000, {
       battleType: 7,
       cancelStatus: 1,
       cancelType: 1,
@@ -310,7 +315,7 @@ export class BillWorld {
       });
     };
     purchase(
-      now - DAY_MS,
+      now - 3_600_000,
       a,
       {
         type: 1,
@@ -327,7 +332,7 @@ export class BillWorld {
       -1,
     );
     purchase(
-      now - 8 * DAY_MS,
+      now - 2 * 3_600_000,
       b,
       {
         type: 2,

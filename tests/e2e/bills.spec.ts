@@ -10,7 +10,9 @@ async function settled(page: Page) {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
   );
 }
 
@@ -42,13 +44,18 @@ test.describe('bills', () => {
       const item = testId === 'time-card-bill-page' ? 'time-card-bill' : 'bill-item';
       await expect(list.getByTestId(item).first()).toBeVisible();
       await settled(page);
-      if (label === '台费' || label === '时长卡' || label === '排队金' || label === '充值') await shot(`tab-${testId}`);
+      if (label === '台费' || label === '时长卡' || label === '排队金' || label === '充值')
+        await shot(`tab-${testId}`);
     }
     await page.getByRole('tab', { name: '台费' }).click();
     await expect(page.getByTestId('bill-totals')).toContainText(/\d+笔订单/);
   });
 
-  test('an unpaid order is paid with the member card and WeChat to success', async ({ harness: page, gw, shot }) => {
+  test('an unpaid order is paid with the member card and WeChat to success', async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
     await openBills(page);
     await page.getByTestId('unpaid-item').filter({ hasText: '3号台' }).click();
     await expect(page.getByTestId('unpaid-detail-page')).toBeVisible();

@@ -26,7 +26,11 @@ function ProfileHarness() {
   usePageLifecycle();
   return (
     <BaseState appBar={{ title: '我的', showBack: false }}>
-      <button type="button" style={{ margin: 24, padding: '10px 20px' }} onClick={() => void nav.push(<BillTabPage />)}>
+      <button
+        type="button"
+        style={{ margin: 24, padding: '10px 20px' }}
+        onClick={() => void nav.push(<BillTabPage />)}
+      >
         账单
       </button>
     </BaseState>

@@ -1,6 +1,12 @@
 // What a bill shows, worked out from the order as the server sends it: a plain JSON object read
 // key by key, since the kinds of bill share no record.
-import { IntegralReal, isJsonObject, isLosslessNumber, type JsonObject, NumberValue } from '../../../data/json';
+import {
+  IntegralReal,
+  isJsonObject,
+  isLosslessNumber,
+  type JsonObject,
+  NumberValue,
+} from '../../../data/json';
 import { returnPayChannelString } from '../../../utils/CommonUtils';
 import { toFixedText } from '../../../utils/NumberText';
 import { TimeUtils } from '../../../utils/TimeUtils';

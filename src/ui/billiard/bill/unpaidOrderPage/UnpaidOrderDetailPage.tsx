@@ -390,7 +390,7 @@ export function UnpaidOrderDetailPage({ bizOrderId }: { bizOrderId: string }) {
                   <Line label={discount.reason ?? ''} value={`-¥${money(discount.amount)}`} />
                 )}
             </Block>
-            {(order.payLogDetails?.length ?? 0) > 0 && (
+            {((order.payLogDetails?.length ?? 0) > 0 || cardLine) && (
               <Block
                 title="已选支付方式"
                 trailing={paidAmount > 0 ? <span style={green}>¥{money(paidAmount)}</span> : undefined}

@@ -1,0 +1,185 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  CARD_BUY_LIST,
+  CARD_REFUND,
+  CARD_REFUND_DETAIL,
+  CURRENT_OTO_DETAIL,
+  NEWBIZ_TOPAY_UNPAID,
+  ORDER_QUERY_TABLE,
+  USER_NOPAY_ORDER_LIST,
+} from '../../src/api/methods/bill';
+import { createSandboxApp, createWorld, type World } from '../server';
+import { call } from '../testing';
+import { BillWorld, dateTimeText, readDateTime } from '../world/bill';
+import { markPaid, PayWorld } from '../world/pay';
+
+let world: World;
+let app: ReturnType<typeof createSandboxApp>;
+let token: string;
+
+beforeEach(() => {
+  world = createWorld();
+  app = createSandboxApp(world);
+  token = world.openSession(10001)!;
+});
+
+async function ok(method: string, params: unknown): Promise<Record<string, unknown>> {
+  const reply = await call(app, method, params, token);
+  expect(reply.code).toBe('10000');
+  return JSON.parse(reply.bizContent ?? 'null');
+}
+
+const YEAR = new Date().getFullYear();
+const wholeYear = { startDate: `${YEAR - 1}-01-01 00:00:00`, endDate: `${YEAR}-12-31 23:59:59` };
+const month = dateTimeText(new Date()).slice(0, 7);
+
+describe('the order query', () => {
+  it('pages one kind of order, with the count and sum of the whole range', async () => {
+    const first = await ok(ORDER_QUERY_TABLE, { page: { limit: 15, start: 1 }, type: 1, ...wholeYear });
+    const third = await ok(ORDER_QUERY_TABLE, { page: { limit: 15, start: 3 }, type: 1, ...wholeYear });
+    expect([(first.dataList as unknown[]).length, (third.dataList as unknown[]).length]).toEqual([15, 10]);
+    expect(first.totalCount).toBe(40);
+    const empty = await ok(ORDER_QUERY_TABLE, { page: { limit: 15, start: 4 }, type: 1, ...wholeYear });
+    expect(empty.dataList).toEqual([]);
+  });
+
+  it('narrows to one kind of opening; the bonus match is 0', async () => {
+    const bonus = await ok(ORDER_QUERY_TABLE, {
+      page: { limit: 50, start: 1 },
+      type: 1,
+      openTableType: 0,
+      ...wholeYear,
+    });
+    expect((bonus.dataList as { openTableType: number }[]).every((o) => o.openTableType === 0)).toBe(true);
+    expect(bonus.totalCount).toBe(5);
+  });
+
+  it('refuses a range it cannot read', async () => {
+    const reply = await call(
+      app,
+      ORDER_QUERY_TABLE,
+      { page: { limit: 15, start: 1 }, type: 1, startDate: '2024-01-01', endDate: 'x' },
+      token,
+    );
+    expect(reply.code).toBe('40002');
+  });
+});
+
+describe('unpaid orders', () => {
+  const timed = () =>
+    world.area(BillWorld).unpaid.find((o) => o.json.battleType === 10 && o.json.cancelStatus === 0)!;
+
+  it('lists the open and the cancelled orders of a month', async () => {
+    const open = await ok(USER_NOPAY_ORDER_LIST, { page: { limit: 15, start: 1 }, type: 1, date: month });
+    const cancelled = await ok(USER_NOPAY_ORDER_LIST, {
+      page: { limit: 15, start: 1 },
+      type: 2,
+      date: month,
+    });
+    const inMonth = world.area(BillWorld).unpaid.filter((o) => String(o.json.createTime).startsWith(month));
+    const ids = (list: unknown) => (list as { bizOrderId: string }[]).map((o) => o.bizOrderId).sort();
+    expect(ids(open.dataList)).toEqual(
+      ids(inMonth.filter((o) => o.json.cancelStatus === 0).map((o) => o.json)),
+    );
+    expect(ids(cancelled.dataList)).toEqual(
+      ids(inMonth.filter((o) => o.json.cancelStatus === 1).map((o) => o.json)),
+    );
+    expect((open.dataList as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it('pays with the card and WeChat: the rest goes to a pre-order, and its payment settles the order', async () => {
+    const id = timed().json.bizOrderId as string;
+    const reply = await ok(NEWBIZ_TOPAY_UNPAID, { bizOrderId: id, payChannels: [3, 0] });
+    const info = reply.orderInfo as { bizPreOrderId: number; payChannel: number };
+    const preOrder = world.area(PayWorld).preOrders.get(info.bizPreOrderId)!;
+    expect([preOrder.amount, info.payChannel]).toEqual([18, 0]);
+    markPaid(world, preOrder, 'wxapp');
+    expect(world.area(BillWorld).unpaidOf(id)).toBeUndefined();
+    expect(world.area(BillWorld).balances.get(101)).toBe(0);
+  });
+
+  it.each([
+    ['no channel', [], '40002'],
+    ['the card alone, short of the amount', [3], '50002'],
+  ])('refuses a payment with %s', async (_n, payChannels, code) => {
+    const reply = await call(
+      app,
+      NEWBIZ_TOPAY_UNPAID,
+      { bizOrderId: timed().json.bizOrderId, payChannels },
+      token,
+    );
+    expect(reply.code).toBe(code);
+  });
+
+  it('cancels a timed order whose window ran out, and only those', async () => {
+    const order = timed();
+    const other = world.area(BillWorld).unpaid.find((o) => o.json.battleType === 1)!;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 16 * 60_000);
+      const detail = await ok(CURRENT_OTO_DETAIL, { bizOrderId: order.json.bizOrderId, platform: 'APP' });
+      expect([detail.cancelStatus, detail.cancelType]).toEqual([1, 2]);
+      const still = await ok(CURRENT_OTO_DETAIL, { bizOrderId: other.json.bizOrderId, platform: 'APP' });
+      expect(still.cancelStatus).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('time cards', () => {
+  it('lists the purchases of a user by kind and range, ten a page', async () => {
+    const all = await ok(CARD_BUY_LIST, {
+      pageNo: 1,
+      pageSize: 10,
+      userId: 10001,
+      beginDate: wholeYear.startDate,
+      endDate: wholeYear.endDate,
+    });
+    expect((all.list as unknown[]).length).toBe(10);
+    const hours = await ok(CARD_BUY_LIST, {
+      pageNo: 1,
+      pageSize: 10,
+      userId: 10001,
+      beginDate: wholeYear.startDate,
+      endDate: wholeYear.endDate,
+      type: 1,
+    });
+    expect((hours.list as { type: number }[]).every((c) => c.type === 1)).toBe(true);
+    const nobody = await ok(CARD_BUY_LIST, {
+      pageNo: 1,
+      pageSize: 10,
+      userId: 10002,
+      beginDate: wholeYear.startDate,
+      endDate: wholeYear.endDate,
+    });
+    expect(nobody.list).toEqual([]);
+  });
+
+  it('refunds an unused card once; a used card is refused', async () => {
+    const cards = world.area(BillWorld).cards;
+    const unused = cards.find((c) => c.refundStatus === -1)!;
+    const used = cards.find((c) => c.refundStatus === -2)!;
+    await ok(CARD_REFUND, { orderId: unused.card.orderId, remark: '其他', refundType: 1 });
+    const detail = await ok(CARD_REFUND_DETAIL, { cardId: unused.card.cardId });
+    expect(detail).toMatchObject({ refundStatus: 0, refundType: 1, refundRemark: '其他' });
+    expect(
+      (await call(app, CARD_REFUND, { orderId: unused.card.orderId, remark: '其他', refundType: 1 }, token))
+        .code,
+    ).toBe('50004');
+    expect(
+      (await call(app, CARD_REFUND, { orderId: used.card.orderId, remark: '其他', refundType: 1 }, token))
+        .code,
+    ).toBe('50003');
+  });
+});
+
+describe('dates in the server zone', () => {
+  it('writes and reads China time whatever the machine zone', () => {
+    const at = new Date(Date.UTC(2024, 4, 5, 16, 30, 0));
+    expect(dateTimeText(at)).toBe('2024-05-06 00:30:00');
+    expect(readDateTime('2024-05-06 00:30:00')?.getTime()).toBe(at.getTime());
+    expect(readDateTime('2024-02-30 00:00:00')).toBeNull();
+  });
+});
