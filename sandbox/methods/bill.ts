@@ -14,7 +14,15 @@ import {
 import type { SandboxUser } from '../world';
 import { BillWorld, dateTimeText, readDateTime, type SandboxCardPurchase } from '../world/bill';
 import { ALIYUN_APP, createPreOrder, WEIXIN_APP } from '../world/pay';
-import { fail, type Handler, optionalWhole, type Register, requiredText, requiredWhole } from './handler';
+import {
+  fail,
+  type Handler,
+  optionalWhole,
+  type Register,
+  requiredPage,
+  requiredText,
+  requiredWhole,
+} from './handler';
 
 const BAD = '40002';
 const NOT_FOUND = '40404';
@@ -32,21 +40,6 @@ function dateParam(params: Record<string, unknown>, key: string): number {
   return date.getTime();
 }
 
-function pageParam(params: Record<string, unknown>): { limit: number; start: number } {
-  const page = params.page as { limit?: unknown; start?: unknown } | undefined;
-  const limit = page?.limit;
-  const start = page?.start;
-  if (
-    !Number.isSafeInteger(limit) ||
-    !Number.isSafeInteger(start) ||
-    (limit as number) < 1 ||
-    (start as number) < 1
-  ) {
-    throw fail(BAD, '参数 page 应为 {"limit", "start"}');
-  }
-  return { limit: limit as number, start: start as number };
-}
-
 function slice<T>(items: T[], pageNo: number, size: number): T[] {
   return items.slice((pageNo - 1) * size, pageNo * size);
 }
@@ -57,7 +50,7 @@ function round2(n: number): number {
 
 const orderQuery: Handler = ({ world, user, params }) => {
   const me = signedIn(user);
-  const page = pageParam(params);
+  const page = requiredPage(params);
   const type = requiredWhole(params, 'type');
   const from = dateParam(params, 'startDate');
   const to = dateParam(params, 'endDate');
@@ -82,7 +75,7 @@ const orderQuery: Handler = ({ world, user, params }) => {
 
 const unpaidList: Handler = ({ world, user, params }) => {
   const me = signedIn(user);
-  const page = pageParam(params);
+  const page = requiredPage(params);
   const type = requiredWhole(params, 'type');
   const month = requiredText(params, 'date');
   if (!/^\d{4}-\d{2}$/.test(month)) throw fail(BAD, '参数 date 应为 yyyy-MM');

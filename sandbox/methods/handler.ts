@@ -69,6 +69,22 @@ export function requiredWhole(params: Record<string, unknown>, key: string): num
   return value;
 }
 
+/** The "page" of a list request, {"limit", "start"}, both positive whole numbers. */
+export function requiredPage(params: Record<string, unknown>): { limit: number; start: number } {
+  const page = params.page as { limit?: unknown; start?: unknown } | undefined;
+  const limit = page?.limit;
+  const start = page?.start;
+  if (
+    !Number.isSafeInteger(limit) ||
+    !Number.isSafeInteger(start) ||
+    (limit as number) < 1 ||
+    (start as number) < 1
+  ) {
+    throw fail(BAD_PARAMETER, '参数 page 应为 {limit, start}');
+  }
+  return { limit: limit as number, start: start as number };
+}
+
 /** A sandbox path (or an address kept as given) as an absolute address. */
 export function absoluteUrl(origin: string, pathOrUrl: string): string {
   return new URL(pathOrUrl, origin).href;

@@ -2,8 +2,8 @@
 // module's register function to AREAS.
 import { registerBanner } from './banner';
 import { registerBattle } from './battle';
-import { registerCabinet } from './cabinet';
 import { registerBill } from './bill';
+import { registerCabinet } from './cabinet';
 import { registerCashier } from './cashier';
 import { registerCoupon } from './coupon';
 import { registerDevice } from './device';

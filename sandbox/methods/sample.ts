@@ -1,24 +1,13 @@
 // A sample paged list that exists only here: the list journeys pull it and load it to its end.
 // Its reply is a ListData {pages, totalCount, dataList}.
-import { BAD_PARAMETER } from '../replies';
 import { SampleListWorld } from '../world/sample';
-import { fail, type Handler, type Register } from './handler';
+import { type Handler, type Register, requiredPage } from './handler';
 import { SANDBOX_SAMPLE_LIST } from './sampleMethod';
 
 export { SANDBOX_SAMPLE_LIST };
 
 const sampleList: Handler = ({ world, params }) => {
-  const page = params.page as { limit?: unknown; start?: unknown } | undefined;
-  const limit = page?.limit;
-  const start = page?.start;
-  if (
-    !Number.isSafeInteger(limit) ||
-    !Number.isSafeInteger(start) ||
-    (limit as number) < 1 ||
-    (start as number) < 1
-  ) {
-    throw fail(BAD_PARAMETER, '参数 page 应为 {limit, start}');
-  }
+  const { limit, start } = requiredPage(params);
   const sample = world.area(SampleListWorld);
   if (start === 1) sample.firstPages++;
   const size = limit as number;
