@@ -11,8 +11,8 @@ import { sp, w } from '../../../style/size';
 import { usePaging } from '../../../utils/widget/Paging';
 import { RefreshList } from '../../../utils/widget/RefreshList';
 import { BillItem } from './BillItem';
-import { calendarYear, type DateRange, dateTimeText, isOrder, money, numberOf } from './billRules';
-import { chooseDateRange, DIN, RangeFilterRow, showWheelSheet } from './billWidgets';
+import { dateTimeText, isOrder, money, numberOf } from './billRules';
+import { DIN, RangeFilterRow, showWheelSheet, useDateRange } from './billWidgets';
 
 /** The kinds of opening of the tab "台费", in wheel order: the "openTableType" sent and the label. */
 export const OPENING_FILTERS: readonly { type: number; label: string }[] = [
@@ -41,10 +41,9 @@ function keyOf(order: JsonObject): number {
 
 export function BillPage({ tag, tagName }: { tag: number; tagName: string }) {
   const context = usePageLifecycle();
-  const [range, setRange] = useState<DateRange>(() => {
-    analytics().onEvent('profile_bill_list_arrive', { bill_type: tagName });
-    return calendarYear();
-  });
+  // sent once, when the tab's list is built
+  useState(() => analytics().onEvent('profile_bill_list_arrive', { bill_type: tagName }));
+  const [range, openRange] = useDateRange(context, () => paging.reload());
   const [filterType, setFilterType] = useState(-1);
   const [pickerRow, setPickerRow] = useState(0);
   const [filterLabel, setFilterLabel] = useState('全部');
@@ -90,13 +89,6 @@ export function BillPage({ tag, tagName }: { tag: number; tagName: string }) {
       },
     );
   };
-
-  const openRange = () =>
-    void chooseDateRange((next) => {
-      if (!context.mounted) return;
-      setRange(next);
-      paging.reload();
-    });
 
   return (
     <BaseState appBar={{ showBar: false }} testId={`bill-page-${tag}`}>

@@ -2,8 +2,9 @@
 // of a filter, the hall row of an item and the green kind tag.
 import { PickerView } from 'antd-mobile';
 import { ChevronDown } from 'lucide-react';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { CommonBottomDialog } from '../../../common/CommonDialog';
+import type { BuildContext } from '../../../common/ui/BaseState';
 import { nav, useRoute } from '../../../common/ui/navigator';
 import { Palette } from '../../../style/color';
 import { sp, w } from '../../../style/size';
@@ -25,6 +26,21 @@ export async function chooseDateRange(apply: (range: DateRange) => void): Promis
   });
   if (chosen) apply(chosen);
   else if (result === RESET) apply(calendarYear());
+}
+
+/**
+ * A list's date range, the calendar year at first, and the opener of its dialog: a new range
+ * calls `reload` (the list asks page 1 again).
+ */
+export function useDateRange(context: BuildContext, reload: () => void): [DateRange, () => void] {
+  const [range, setRange] = useState<DateRange>(() => calendarYear());
+  const open = () =>
+    void chooseDateRange((next) => {
+      if (!context.mounted) return;
+      setRange(next);
+      reload();
+    });
+  return [range, open];
 }
 
 /** The range box and, when given, the filter button that fills the rest of the row. */

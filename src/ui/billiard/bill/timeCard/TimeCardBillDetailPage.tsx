@@ -38,6 +38,25 @@ function Term({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+function Panel({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        margin: w(12),
+        padding: w(14),
+        borderRadius: w(10),
+        background: Palette.bar,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: w(10),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function BillRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ ...TextStyles.style_W_R_14, display: 'flex', justifyContent: 'space-between' }}>
@@ -141,18 +160,7 @@ export function TimeCardBillDetailPage({ card }: { card: CardList }) {
           }}
         >
           {detail && (
-            <div
-              data-testid="time-card-terms"
-              style={{
-                margin: w(12),
-                padding: w(14),
-                borderRadius: w(10),
-                background: Palette.bar,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: w(10),
-              }}
-            >
+            <Panel testId="time-card-terms">
               <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
                 <span style={TextStyles.style_W_600_16}>{detail.name ?? ''}</span>
                 <span
@@ -176,21 +184,10 @@ export function TimeCardBillDetailPage({ card }: { card: CardList }) {
                   ? '无期限'
                   : `${detail.validityDay}天`}
               </Term>
-            </div>
+            </Panel>
           )}
           {orderInfo && (
-            <div
-              data-testid="time-card-order"
-              style={{
-                margin: w(12),
-                padding: w(14),
-                borderRadius: w(10),
-                background: Palette.bar,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: w(10),
-              }}
-            >
+            <Panel testId="time-card-order">
               <span style={TextStyles.style_W_B_16}>账单信息</span>
               <BillRow label="商品价格:" value={`¥${money(orderInfo.amount)}`} />
               <BillRow label="实际付款:" value={`¥${money(orderInfo.amount)}`} />
@@ -201,7 +198,7 @@ export function TimeCardBillDetailPage({ card }: { card: CardList }) {
               <BillRow label="订单号码:" value={text(orderInfo.orderId)} />
               <BillRow label="下单时间:" value={text(orderInfo.created)} />
               <BillRow label="付款时间:" value={text(orderInfo.payDate)} />
-            </div>
+            </Panel>
           )}
         </RefreshScroll>
         {action && (

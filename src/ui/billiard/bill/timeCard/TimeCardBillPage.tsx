@@ -13,8 +13,8 @@ import { TextStyles } from '../../../../style/TextStyles';
 import { returnPayChannelString } from '../../../../utils/CommonUtils';
 import { usePaging } from '../../../../utils/widget/Paging';
 import { RefreshList } from '../../../../utils/widget/RefreshList';
-import { calendarYear, type DateRange, dateTimeText, money } from '../billRules';
-import { chooseDateRange, DIN, HallRow, ItemCard, RangeFilterRow, showWheelSheet } from '../billWidgets';
+import { dateTimeText, money } from '../billRules';
+import { DIN, HallRow, ItemCard, RangeFilterRow, showWheelSheet, useDateRange } from '../billWidgets';
 import { isHourCard, validityLine } from './timeCardTexts';
 
 const TimeCardBillDetailPage = lazy(() =>
@@ -82,7 +82,7 @@ function TimeCardBillItem({ card }: { card: CardList }) {
 
 export function TimeCardBillPage() {
   const context = usePageLifecycle();
-  const [range, setRange] = useState<DateRange>(() => calendarYear());
+  const [range, openRange] = useDateRange(context, () => paging.reload());
   const [kind, setKind] = useState(0);
   const [pickerRow, setPickerRow] = useState(0);
   const [kindLabel, setKindLabel] = useState('全部');
@@ -124,13 +124,6 @@ export function TimeCardBillPage() {
       },
       () => paging.reload(),
     );
-
-  const openRange = () =>
-    void chooseDateRange((next) => {
-      if (!context.mounted) return;
-      setRange(next);
-      paging.reload();
-    });
 
   return (
     <BaseState appBar={{ showBar: false }} testId="time-card-bill-page">

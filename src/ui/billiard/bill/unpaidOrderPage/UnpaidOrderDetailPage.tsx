@@ -106,6 +106,15 @@ function PayLine({
   );
 }
 
+/** A figure of the duration in its small dark box. */
+function Figure({ value }: { value: number }) {
+  return (
+    <span style={{ background: SMALL_BOX, color: Palette.accent, padding: `0 ${w(4)}`, borderRadius: w(3) }}>
+      {value}
+    </span>
+  );
+}
+
 export function UnpaidOrderDetailPage({ bizOrderId }: { bizOrderId: string }) {
   const context = usePageLifecycle({ onDestroy: () => stopTimers() });
   const [order, setOrder] = useState<UnpaidOrder | null>(null);
@@ -323,30 +332,10 @@ export function UnpaidOrderDetailPage({ bizOrderId }: { bizOrderId: string }) {
                     时长
                     {duration.hours !== null && (
                       <>
-                        <span
-                          style={{
-                            background: SMALL_BOX,
-                            color: Palette.accent,
-                            padding: `0 ${w(4)}`,
-                            borderRadius: w(3),
-                          }}
-                        >
-                          {duration.hours}
-                        </span>
-                        时
+                        <Figure value={duration.hours} />时
                       </>
                     )}
-                    <span
-                      style={{
-                        background: SMALL_BOX,
-                        color: Palette.accent,
-                        padding: `0 ${w(4)}`,
-                        borderRadius: w(3),
-                      }}
-                    >
-                      {duration.minutes}
-                    </span>
-                    分
+                    <Figure value={duration.minutes} />分
                   </span>
                 )}
               </div>
