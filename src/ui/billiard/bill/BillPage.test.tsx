@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ORDER_QUERY_TABLE } from '../../../api/methods/bill';
 import { NavigatorHost, nav } from '../../../common/ui/navigator';
@@ -107,6 +108,44 @@ describe('the bills list', () => {
     await loadMore(3);
     await waitFor(() => expect(footer()).toBe('noMore'));
     expect(gw.paramsOf(ORDER_QUERY_TABLE).map((p) => (p.page as { start: number }).start)).toEqual([1, 2, 3]);
+  });
+
+  it('a new date range shows only page 1 of it, loads more again, and "重置" brings the year back', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    gw.reply(ORDER_QUERY_TABLE, (params) => ({
+      bizContent: {
+        sumAmount: 0,
+        totalCount: 0,
+        dataList:
+          (params.page as { start: number }).start > 2
+            ? []
+            : page(15, (params.page as { start: number }).start * 100),
+      },
+    }));
+    await open();
+    await loadMore(2);
+    await loadMore(3);
+    await waitFor(() => expect(footer()).toBe('noMore'));
+    fireEvent.click(screen.getByTestId('bill-range'));
+    await user.click(await screen.findByText('3', { selector: '.adm-calendar-cell-top' }));
+    await user.click(screen.getByText('10', { selector: '.adm-calendar-cell-top' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(gw.paramsOf(ORDER_QUERY_TABLE)).toHaveLength(4));
+    expect(gw.paramsOf(ORDER_QUERY_TABLE)[3]).toEqual({
+      page: { limit: 15, start: 1 },
+      type: 1,
+      startDate: '2025-07-03 00:00:00',
+      endDate: '2025-07-10 00:00:00',
+    });
+    await waitFor(() => expect(footer()).toBe('idle'));
+    expect(screen.getByTestId('bill-range').textContent).toBe('2025-07-032025-07-10');
+    fireEvent.click(screen.getByTestId('bill-range'));
+    await user.click(await screen.findByRole('button', { name: '重置' }));
+    await waitFor(() => expect(gw.paramsOf(ORDER_QUERY_TABLE)).toHaveLength(5));
+    expect(gw.paramsOf(ORDER_QUERY_TABLE)[4]).toMatchObject({
+      startDate: '2025-01-01 00:00:00',
+      endDate: '2025-12-31 23:59:59',
+    });
   });
 
   it('"确认" with the wheel untouched keeps "全部" and asks page 1 again without a kind', async () => {

@@ -143,6 +143,19 @@ describe('the unpaid orders', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
+  it('"确认" in the month sheet asks page 1 of the month chosen, which starts at the current one', async () => {
+    gw.reply(USER_NOPAY_ORDER_LIST, { bizContent: { dataList: orders(2) } });
+    await open();
+    fireEvent.click(screen.getByTestId('unpaid-month'));
+    const sheet = await screen.findByTestId('month-sheet');
+    expect(sheet.textContent).toContain('选择年月');
+    expect(sheet.textContent).toContain('2014年');
+    fireEvent.click(within(sheet).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    expect(asked()[1]).toEqual({ page: { limit: 15, start: 1 }, type: 1, date: '2024-05' });
+    expect(screen.queryByTestId('month-sheet')).toBeNull();
+  });
+
   it('a kind sheet closed without "确认" asks nothing', async () => {
     gw.reply(USER_NOPAY_ORDER_LIST, { bizContent: { dataList: [] } });
     await open();
