@@ -11,9 +11,9 @@ import {
   OPEN_TABLE_DEPOSIT,
   TRANSFER_PAYMENT_ORDER,
 } from '../../src/api/methods/table';
-import { expect, type Gateway, type Page } from './fixtures';
+import { test as appTest, expect, type Gateway, type Page } from './fixtures';
 import { harnessTest } from './harness';
-import { ACCOUNT, imAccounts, settled, storeLogin } from './session';
+import { ACCOUNT, imAccounts, settled, signedIn, storeLogin } from './session';
 
 const test = harnessTest('table.html');
 
@@ -144,5 +144,27 @@ test.describe('the table page', () => {
     await expect(page.getByTestId('nearby-billiards-merchant-page')).toBeVisible();
     await expect(page.getByTestId('billiard-table-page')).toHaveCount(0);
     expect(await gw.requests(OPEN_TABLE_AUTO)).toEqual([]);
+  });
+});
+
+appTest.describe('the table page in the app', () => {
+  appTest('a table link → member opening → the battle page over the main page', async ({ page, gw }) => {
+    await signedIn(page, gw);
+    await page.evaluate(() =>
+      (window as { __qiroLinks?: { deliver(link: string): void } }).__qiroLinks?.deliver(
+        'qiro://app/index/openTable?openTableId=10106',
+      ),
+    );
+    const table = page.getByTestId('billiard-table-page');
+    await expect(table.getByTestId('member-balance')).toContainText('¥200.00');
+    await table.getByTestId('open-tile-MINI_VIP_OPEN').getByRole('button', { name: '去开台' }).click();
+
+    const battle = page.getByTestId('billiard-battle-page');
+    await expect(battle).toBeVisible();
+    await expect(battle.getByText('6号台')).toBeVisible();
+    await expect(page.getByTestId('billiard-table-page')).toHaveCount(0);
+    await expect(page.getByTestId('main-page')).toBeAttached();
+    const [open] = await gw.requests(OPEN_TABLE_AUTO);
+    expect(open.params).toEqual({ billiardId: 101, poolTableId: 10106 });
   });
 });
