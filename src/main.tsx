@@ -3,8 +3,7 @@ import { installAntdRender } from './common/antdRender';
 import { installBrowserBack, nav } from './common/ui/navigator';
 import { config } from './core/config';
 import { addBackButtonListener } from './platform/app';
-import { setImClient } from './platform/im';
-import { createWsImClient } from './platform/im/ws';
+import { lazyImClient, setImClient } from './platform/im';
 import { lockPortrait } from './platform/systemUi';
 import { UiKitConfigUtils } from './style/UiKitConfigUtils';
 import { MyApp } from './ui/MyApp';
@@ -15,6 +14,14 @@ lockPortrait();
 UiKitConfigUtils.register();
 installBrowserBack(nav);
 addBackButtonListener(() => nav.handleBack());
-setImClient(createWsImClient(config.imServiceUrl));
+// The IM client loads when the start-up gate first needs it (after consent).
+setImClient(
+  lazyImClient(() => import('./platform/im/ws').then((m) => m.createWsImClient(config.imServiceUrl))),
+);
 
 createRoot(document.getElementById('root')!).render(<MyApp />);
+
+// What the first route does without loads once it has painted.
+const afterPaint = () => void import('./utils/widget/deferredKit').then((m) => m.preloadDeferredKit());
+if ('requestIdleCallback' in window) requestIdleCallback(afterPaint, { timeout: 1500 });
+else setTimeout(afterPaint, 300);

@@ -3,8 +3,12 @@ import { cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach } from 'vitest';
 import { installAntdRender } from '../common/antdRender';
+import { preloadDeferredKit } from '../utils/widget/deferredKit';
+import { clearToasts } from '../utils/widget/toast';
 
 installAntdRender();
+// Components draw the deferred kit at once, as the app does once its first route has painted.
+await preloadDeferredKit();
 
 // antd-mobile's Popup captures the pointer on press; jsdom has no pointer capture.
 if (!('setPointerCapture' in HTMLElement.prototype)) {
@@ -18,6 +22,7 @@ if (!('setPointerCapture' in HTMLElement.prototype)) {
 afterEach(async () => {
   cleanup();
   Toast.clear();
+  clearToasts();
   // antd-mobile unmounts its imperative popups a tick later; let that happen inside this test.
   await new Promise((resolve) => setTimeout(resolve, 0));
   // Their close animation never ends under jsdom: take what is left off the page.

@@ -1,5 +1,4 @@
 import { ConfigProvider } from 'antd-mobile';
-import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { lazy, useEffect, useState } from 'react';
 import { ImKitRouter } from '../chat/ImKitRouter';
@@ -57,6 +56,18 @@ function useDesignAdaptation(): void {
   }, []);
 }
 
+type KitLocale = typeof zhCN;
+
+/** The UI kit's texts: Chinese at once; the English ones load only on a device that needs them. */
+function useKitLocale(): KitLocale {
+  const [locale, setLocale] = useState<KitLocale>(zhCN);
+  useEffect(() => {
+    if (deviceLocale()?.startsWith('zh')) return;
+    void import('antd-mobile/es/locales/en-US').then((m) => setLocale(m.default));
+  }, []);
+  return locale;
+}
+
 export function MyApp() {
   const [rootState] = useState(() => {
     initPlugins();
@@ -69,7 +80,7 @@ export function MyApp() {
     setLightSystemBars();
     document.title = config.appTitle;
   });
-  const locale = deviceLocale()?.startsWith('zh') ? zhCN : enUS;
+  const locale = useKitLocale();
   return (
     <RootStateProvider state={rootState}>
       <ConfigProvider locale={locale}>

@@ -12,8 +12,6 @@ import { UserCubit } from '../common/cubit/UserCubit';
 import { BaseState, type PageContext, usePageLifecycle } from '../common/ui/BaseState';
 import { nav, type RouteOptions } from '../common/ui/navigator';
 import { config } from '../core/config';
-import { NIM } from '../core/NIM';
-import { NimNotificationManager } from '../core/NimNotificationManager';
 import { BannerData } from '../data/BannerData';
 import { decodeJsonObject } from '../data/json';
 import { Profiled } from '../data/Profiled';
@@ -27,7 +25,6 @@ import { argb } from '../style/color';
 import { h, w } from '../style/size';
 import { TextStyles } from '../style/TextStyles';
 import { ImageCacheManager } from '../utils/ImageCacheManager';
-import { LocationUtils } from '../utils/LocationUtils';
 import { SpUtils } from '../utils/SpUtils';
 import { QiroButton } from '../utils/widget/QiroButton';
 import { PrivacyDialog } from './dialog/PrivacyDialog';
@@ -50,6 +47,23 @@ interface SplashView {
   file: string | null;
   /** false: the built-in image */
   isShowFile: boolean;
+}
+
+/**
+ * What only the set-up after consent needs (location, the IM options, the notice router and its
+ * views) loads then, all at once, so the splash and the privacy dialog paint without it.
+ */
+async function afterConsent() {
+  const [location, nim, notices] = await Promise.all([
+    import('../utils/LocationUtils'),
+    import('../core/NIM'),
+    import('../core/NimNotificationManager'),
+  ]);
+  return {
+    LocationUtils: location.LocationUtils,
+    NIM: nim.NIM,
+    NimNotificationManager: notices.NimNotificationManager,
+  };
 }
 
 /** The gate's steps, in the order they run; the page draws what they publish. */
@@ -178,7 +192,9 @@ class SplashGate {
   }
 
   async _appInit(): Promise<void> {
+    const later = afterConsent();
     void this.initTeenage();
+    const { LocationUtils, NIM, NimNotificationManager } = await later;
     await LocationUtils.instance.initLocation();
     await Profiled.getProfiled();
     const ready = await NIM.init();

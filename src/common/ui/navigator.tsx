@@ -1,8 +1,16 @@
 // The app's navigator: one stack of routes of every kind (page, dialog, bottom sheet). Pages below
 // the top page stay mounted and hidden, so their state, timers and lists survive. Every push and pop
 // is reported to the route observers, so a dialog over a page pauses it.
-import { Mask, Popup } from 'antd-mobile';
-import { createContext, type ReactNode, Suspense, useContext, useEffect, useRef } from 'react';
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Observable, useObservable } from '../observable';
 import { QiroRouteObserver, type RouteObserver } from './QiroRouteObserver';
 
@@ -22,6 +30,22 @@ export interface RouteOptions {
   popOnBack?: boolean;
   /** dialogs: barrier colour */
   barrierColor?: string;
+}
+
+// Sheets load the kit's popup (and its animation and gesture libraries) after the first paint, or
+// when the first one opens: the splash and the privacy dialog need none of it.
+type PopupComponent = typeof import('antd-mobile/es/components/popup').default;
+let loadedPopup: PopupComponent | null = null;
+const loadPopup = () =>
+  import('antd-mobile/es/components/popup').then((m) => {
+    loadedPopup = m.default;
+    return m;
+  });
+const LazyPopup = lazy(loadPopup);
+
+/** Loads what sheets are drawn with, so that the first sheet opens at once. */
+export async function preloadSheets(): Promise<void> {
+  await loadPopup();
 }
 
 let nextRouteId = 1;
@@ -299,6 +323,8 @@ function RouteLayer({
   const dismiss = () => {
     if (route.options.barrierDismissible !== false) navigator.popRoute(route);
   };
+  // One component for the route's life: a sheet that opened before the popup came keeps the lazy one.
+  const [Sheet] = useState(() => loadedPopup ?? LazyPopup);
   let body: ReactNode;
   if (route.kind === 'page') {
     const transition = route.options.transition ?? (index === 0 ? 'none' : 'slide');
@@ -306,20 +332,23 @@ function RouteLayer({
   } else if (route.kind === 'dialog') {
     body = (
       <>
-        <Mask
-          visible
-          getContainer={null}
-          color={route.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)'}
-          onMaskClick={dismiss}
+        {/* The dimmed barrier, drawn here (adm-mask kept as a name for what looks for the kit's). */}
+        <div
+          className="adm-mask qiro-barrier"
+          aria-hidden="true"
+          style={{ background: route.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+          onClick={(e) => {
+            if (e.target === e.currentTarget) dismiss();
+          }}
         />
         <div className="qiro-dialog">{route.element}</div>
       </>
     );
   } else {
     body = (
-      <Popup visible getContainer={null} onMaskClick={dismiss} bodyClassName="qiro-sheet-body">
+      <Sheet visible getContainer={null} onMaskClick={dismiss} bodyClassName="qiro-sheet-body">
         {route.element}
-      </Popup>
+      </Sheet>
     );
   }
   return (

@@ -118,3 +118,45 @@ export function imClient(): ImClient {
 export function setImClient(next: ImClient): void {
   client = next;
 }
+
+/**
+ * A client whose implementation loads on first use (the first route needs none of it): calls wait
+ * for it, listeners wait for it, and until it is there nothing is initialised or logged in.
+ */
+export function lazyImClient(load: () => Promise<ImClient>): ImClient {
+  let loaded: ImClient | null = null;
+  let loading: Promise<ImClient> | null = null;
+  const ready = () => {
+    loading ??= load().then((c) => {
+      loaded = c;
+      return c;
+    });
+    return loading;
+  };
+  const listen =
+    <L>(subscribe: (c: ImClient, listener: L) => Unsubscribe) =>
+    (listener: L): Unsubscribe => {
+      if (loaded) return subscribe(loaded, listener);
+      let off: Unsubscribe | null = null;
+      let gone = false;
+      void ready().then((c) => {
+        if (!gone) off = subscribe(c, listener);
+      });
+      return () => {
+        gone = true;
+        off?.();
+      };
+    };
+  return {
+    init: async (options) => (await ready()).init(options),
+    isInitialized: () => loaded?.isInitialized() ?? false,
+    login: async (account, password) => (await ready()).login(account, password),
+    // Nothing to log out of before the client came.
+    logout: async () => (loaded ? loaded.logout() : undefined),
+    currentAccount: () => loaded?.currentAccount() ?? null,
+    onAuthStatus: listen((c, listener: (event: ImAuthEvent) => void) => c.onAuthStatus(listener)),
+    onCustomNotification: listen((c, listener: (n: ImCustomNotification) => void) =>
+      c.onCustomNotification(listener),
+    ),
+  };
+}

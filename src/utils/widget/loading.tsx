@@ -1,6 +1,22 @@
 // The global loading overlay: one overlay without a count, above every page.
-import { SpinLoading } from 'antd-mobile';
+import { lazy, Suspense } from 'react';
 import { Observable, useObservable } from '../../common/observable';
+
+// The kit's spinner loads after the first paint, or with the first overlay: the first route shows
+// none.
+type Spinner = typeof import('antd-mobile/es/components/spin-loading').default;
+let loadedSpinner: Spinner | null = null;
+const loadSpinner = () =>
+  import('antd-mobile/es/components/spin-loading').then((m) => {
+    loadedSpinner = m.default;
+    return m;
+  });
+const LazySpinner = lazy(loadSpinner);
+
+/** Loads the overlay's spinner, so that the first overlay shows it at once. */
+export async function preloadSpinner(): Promise<void> {
+  await loadSpinner();
+}
 
 /** null when hidden; otherwise the status line under the spinner ('' for none). */
 const showing = new Observable<string | null>(null);
@@ -21,10 +37,13 @@ export function dismissLoading(): void {
 export function LoadingOverlay() {
   const status = useObservable(showing);
   if (status === null) return null;
+  const SpinLoading = loadedSpinner ?? LazySpinner;
   return (
     <div className="qiro-loading-overlay" data-testid="loading-overlay" role="progressbar" aria-busy="true">
       <div className="qiro-loading-box">
-        <SpinLoading color="white" style={{ '--size': '36px', margin: '0 auto' }} />
+        <Suspense fallback={<div style={{ width: 36, height: 36, margin: '0 auto' }} />}>
+          <SpinLoading color="white" style={{ '--size': '36px', margin: '0 auto' }} />
+        </Suspense>
         {status ? <div className="qiro-loading-status">{status}</div> : null}
       </div>
     </div>

@@ -1,4 +1,26 @@
-import { Toast } from 'antd-mobile';
+// The kit's toast loads with its first use: the first route shows none.
+type ToastApi = typeof import('antd-mobile/es/components/toast').default;
+
+let toast: ToastApi | null = null;
+let loading: Promise<ToastApi> | null = null;
+
+function loadToast(): Promise<ToastApi> {
+  loading ??= import('antd-mobile/es/components/toast').then((m) => {
+    toast = m.default;
+    return toast;
+  });
+  return loading;
+}
+
+/** Loads the toast, so that the first one shows at once. */
+export async function preloadToast(): Promise<void> {
+  await loadToast();
+}
+
+function withToast(run: (api: ToastApi) => void): void {
+  if (toast) run(toast);
+  else void loadToast().then(run);
+}
 
 // A reply can arrive after its page, and in tests after the whole document, is gone: a toast then
 // has nowhere to show and is dropped.
@@ -7,16 +29,20 @@ const hasDocument = () => typeof window !== 'undefined' && typeof document !== '
 /** The app's short toast: one line of text, two seconds. */
 export function showToast(text: string): void {
   if (!hasDocument()) return;
-  Toast.show({ content: text, duration: 2000 });
+  withToast((api) => {
+    if (hasDocument()) api.show({ content: text, duration: 2000 });
+  });
 }
 
 export function clearToasts(): void {
   if (!hasDocument()) return;
-  Toast.clear();
+  toast?.clear();
 }
 
 /** A success toast with a tick, two seconds ("保存成功"). */
 export function showSuccessToast(text: string): void {
   if (!hasDocument()) return;
-  Toast.show({ icon: 'success', content: text, duration: 2000 });
+  withToast((api) => {
+    if (hasDocument()) api.show({ icon: 'success', content: text, duration: 2000 });
+  });
 }
