@@ -1,8 +1,10 @@
-// npm run bench [size|decode]: prints measurements and ratios; asserts nothing.
+// npm run bench [size|decode|coldstart|list]: prints measurements and ratios; asserts nothing.
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { coldStartBench } from './coldstart';
 import { decodeBench } from './decode';
+import { listScrollBench } from './listScroll';
 import { sizeBench } from './size';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -12,6 +14,8 @@ mkdirSync(out, { recursive: true });
 const benches: Record<string, () => unknown> = {
   size: () => sizeBench(root, out),
   decode: decodeBench,
+  coldstart: () => coldStartBench(root, out),
+  list: () => listScrollBench(root, out),
 };
 
 const chosen = process.argv.slice(2);

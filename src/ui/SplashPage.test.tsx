@@ -157,7 +157,7 @@ describe('SplashPage on the first start', () => {
     await start();
     await waitFor(() => expect(dialog()).not.toBeNull());
     expect(screen.getByTestId('splash-page').querySelector('img')?.getAttribute('src')).toBe(
-      '/assets/images/launch_image.png',
+      '/assets/images/launch_image.webp',
     );
     await waitFor(() => expect(log).toContain(`banner:${LAUNCH_BANNER}:{"position":"launch_page"}`));
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -36,7 +36,7 @@ export const APP_INSTALL = 'APP_INSTALL';
 export const TEENAGE_OFF = 'teenage_off';
 export const NIM_SETTINGS_CHANNEL = 'com.netease.NIM.settings';
 
-const BUILT_IN_IMAGE = '/assets/images/launch_image.png';
+const BUILT_IN_IMAGE = '/assets/images/launch_image.webp';
 const COUNT_DOWN_SECONDS = 5;
 
 interface SplashView {
