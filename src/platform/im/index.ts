@@ -121,7 +121,8 @@ export function setImClient(next: ImClient): void {
 
 /**
  * A client whose implementation loads on first use (the first route needs none of it): calls wait
- * for it, listeners wait for it, and until it is there nothing is initialised or logged in.
+ * for it, listeners wait for it, and until it is there nothing is initialised or logged in. A
+ * method added to ImClient is added here too (the test compares it with the WebSocket client).
  */
 export function lazyImClient(load: () => Promise<ImClient>): ImClient {
   let loaded: ImClient | null = null;
@@ -157,6 +158,17 @@ export function lazyImClient(load: () => Promise<ImClient>): ImClient {
     onAuthStatus: listen((c, listener: (event: ImAuthEvent) => void) => c.onAuthStatus(listener)),
     onCustomNotification: listen((c, listener: (n: ImCustomNotification) => void) =>
       c.onCustomNotification(listener),
+    ),
+    // What the implementation may lack answers as it would: no number, no events.
+    totalUnreadCount: async () => (await ready()).totalUnreadCount?.() ?? null,
+    querySystemMessageUnreadCountByType: async (types) =>
+      (await ready()).querySystemMessageUnreadCountByType?.(types) ?? null,
+    onConversationUpdate: listen(
+      (c, listener: (conversations: ImConversation[]) => void) =>
+        c.onConversationUpdate?.(listener) ?? (() => {}),
+    ),
+    onSystemMessage: listen(
+      (c, listener: (message: ImSystemMessage) => void) => c.onSystemMessage?.(listener) ?? (() => {}),
     ),
   };
 }
