@@ -51,6 +51,18 @@ describe('showCommonDialog', () => {
     expect(screen.queryByText('提示')).toBeNull();
   });
 
+  it('with keepOpen, "确定" calls the action each time and leaves the dialog up; "取消" still closes it', async () => {
+    const onConfirm = vi.fn();
+    act(() => showCommonDialog('\n是否结束当前球局?\n', onConfirm, { title: '\n提示', keepOpen: true }));
+    const dialog = screen.getByRole('dialog', { name: '提示' });
+    await user().click(screen.getByRole('button', { name: '确定' }));
+    await user().click(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    expect(dialog).toBeInTheDocument();
+    await user().click(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('stays open after a tap on the dimmed barrier', async () => {
     const onConfirm = vi.fn();
     act(() => showCommonDialog('确认删除该地址', onConfirm));

@@ -16,10 +16,12 @@ function CommonDialog({
   title,
   message,
   onConfirm,
+  keepOpen,
 }: {
   title: string;
   message: string;
   onConfirm: () => void;
+  keepOpen: boolean;
 }) {
   const route = useRoute();
   const close = () => {
@@ -42,7 +44,7 @@ function CommonDialog({
         gap: w(16),
       }}
     >
-      <div style={{ ...TextStyles.style_W_B_16, textAlign: 'center' }}>{title}</div>
+      <div style={{ ...TextStyles.style_W_B_16, textAlign: 'center', whiteSpace: 'pre-line' }}>{title}</div>
       <div
         style={{
           ...TextStyles.style_W_M_14,
@@ -64,7 +66,7 @@ function CommonDialog({
         />
         <QiroButton
           onTap={() => {
-            close();
+            if (!keepOpen) close();
             onConfirm();
           }}
           width={w(120)}
@@ -81,15 +83,19 @@ function CommonDialog({
 /**
  * Asks the user to confirm one action. Returns at once; "确定" closes the dialog and then calls
  * `onConfirm` (not awaited), "取消" only closes it, and a tap on the dimmed area does nothing.
+ * With `keepOpen`, "确定" leaves the dialog up: what it starts closes it (or the page under it).
  */
 export function showCommonDialog(
   message: string,
   onConfirm: () => void,
-  { title = '提示' }: { title?: string } = {},
+  { title = '提示', keepOpen = false }: { title?: string; keepOpen?: boolean } = {},
 ): void {
-  void nav.showDialog(<CommonDialog title={title} message={message} onConfirm={onConfirm} />, {
-    barrierDismissible: false,
-  });
+  void nav.showDialog(
+    <CommonDialog title={title} message={message} onConfirm={onConfirm} keepOpen={keepOpen} />,
+    {
+      barrierDismissible: false,
+    },
+  );
 }
 
 export interface CommonBottomDialogProps {

@@ -73,7 +73,7 @@ test.describe('a game on screen', () => {
     await goods.getByRole('button', { name: '关闭' }).click();
 
     await battle.getByRole('button', { name: '结束球局' }).click();
-    const dialog = page.getByTestId('end-game-dialog');
+    const dialog = page.getByRole('dialog', { name: '提示' });
     await expect(dialog).toContainText('是否结束当前球局?');
     await settled(page);
     await shot('end-dialog');
@@ -90,7 +90,7 @@ test.describe('a game on screen', () => {
     const pending = page.getByTestId('pending-payment-page');
     await expect(pending).toBeVisible();
     await expect(page.getByTestId('billiard-battle-page')).toHaveCount(0);
-    await expect(page.getByTestId('end-game-dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0);
     await expect(page.getByTestId('main-page')).toBeAttached();
     await expect(page.locator('.qiro-route-page')).toHaveCount(2);
     expect(await gw.requests(OPEN_TABLE_CLOSE)).toHaveLength(1);
@@ -128,7 +128,7 @@ test.describe('a game on screen', () => {
     await shot('match');
 
     await battle.getByRole('button', { name: '结束球局' }).click();
-    await page.getByTestId('end-game-dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
     const send = page.getByTestId('send-score-dialog');
     await expect(send.getByText('选择本人对局结果')).toBeVisible();
     await send.getByTestId('opponent-score').click();

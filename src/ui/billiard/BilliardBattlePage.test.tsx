@@ -362,7 +362,7 @@ describe('the running game', () => {
   ])('type %i ends by %s', async (type, how) => {
     await shown(battleNotice({ battleType: type, maxScore: 3 }));
     await user().click(screen.getByRole('button', { name: '结束球局' }));
-    const dialog = await screen.findByTestId('end-game-dialog');
+    const dialog = await screen.findByRole('dialog', { name: '提示' });
     await user().click(within(dialog).getByRole('button', { name: '确定' }));
     if (how === 'close') {
       await vi.waitFor(() => expect(gw.paramsOf(OPEN_TABLE_CLOSE)).toEqual([{ myTableId: 556102 }]));
@@ -380,7 +380,7 @@ describe('the running game', () => {
     await shown();
     await vi.waitFor(() => expect(screen.getByTestId('battle-clock')).toHaveTextContent('01时02分05秒'));
     await user().click(screen.getByRole('button', { name: '结束球局' }));
-    const dialog = await screen.findByTestId('end-game-dialog');
+    const dialog = await screen.findByRole('dialog', { name: '提示' });
     const confirm = within(dialog).getByRole('button', { name: '确定' });
     await user().click(confirm);
     await toastShows('关灯失败');

@@ -8,9 +8,10 @@ import { OPEN_TABLE_CLOSE } from '../../api/methods/cashier';
 import { LIVE_STREAM_NEW, LIVE_STREAM_QUERY } from '../../api/methods/live';
 import { MY_LEVEL } from '../../api/methods/rank';
 import { OPEN_TABLE_INFO } from '../../api/methods/table';
+import { showCommonDialog } from '../../common/CommonDialog';
 import { Observable, useObservable } from '../../common/observable';
 import { usePageLifecycle } from '../../common/ui/BaseState';
-import { nav, useRoute } from '../../common/ui/navigator';
+import { nav } from '../../common/ui/navigator';
 import { bus } from '../../core/EventBus';
 import type { BilliardsTableInfo } from '../../data/BilliardsTable';
 import type { HookGood } from '../../data/CabinetInfo';
@@ -214,50 +215,6 @@ function HookGoods({
   );
 }
 
-function EndGameDialog({ onConfirm }: { onConfirm: () => void }) {
-  const route = useRoute();
-  return (
-    <div
-      role="dialog"
-      aria-label="提示"
-      data-testid="end-game-dialog"
-      style={{
-        boxSizing: 'border-box',
-        width: w(295),
-        padding: `${w(10)} ${w(20)} ${w(24)}`,
-        borderRadius: w(12),
-        background: AppColors.bar,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        whiteSpace: 'pre-line',
-        textAlign: 'center',
-      }}
-    >
-      <div style={TextStyles.style_W_B_16}>{'\n提示'}</div>
-      <div style={{ ...TextStyles.style_W_M_14, marginBottom: w(16) }}>{'\n是否结束当前球局?\n'}</div>
-      <div style={{ display: 'flex', gap: w(15) }}>
-        <QiroButton
-          onTap={() => route && nav.popRoute(route)}
-          width={w(120)}
-          height={w(40)}
-          borderRadius={PILL}
-          decoration={{ border: `1px solid ${AppColors.primary}`, borderRadius: PILL }}
-          child={<CommonText text="取消" />}
-        />
-        <QiroButton
-          onTap={onConfirm}
-          width={w(120)}
-          height={w(40)}
-          borderRadius={PILL}
-          decoration={{ background: AppColors.primary, borderRadius: PILL }}
-          child={<CommonText text="确定" textColor={Palette.textOnAccent} fontWeight={500} />}
-        />
-      </div>
-    </div>
-  );
-}
-
 const EMPTY_BATTLE = BattleData.fromJson({});
 
 export function SingleBattlePage({ notice, table }: SingleBattlePageProps) {
@@ -429,12 +386,11 @@ export function SingleBattlePage({ notice, table }: SingleBattlePageProps) {
   }
 
   function battleEnd() {
-    void nav.showDialog(
-      <EndGameDialog onConfirm={() => (rules.endsByScore ? sendScore() : closeTable())} />,
-      {
-        barrierDismissible: false,
-      },
-    );
+    // "确定" leaves the dialog up: the score dialog opens over it, or the bill notice takes it away
+    showCommonDialog('\n是否结束当前球局?\n', () => (rules.endsByScore ? sendScore() : closeTable()), {
+      title: '\n提示',
+      keepOpen: true,
+    });
   }
 
   async function renew() {
