@@ -676,16 +676,17 @@ describe('a pushed game', () => {
     vi.useRealTimers();
     render(<NavigatorHost />);
     act(() => im.push(notice(0, BODY.battle)));
-    expect(await screen.findByTestId('wait-join-battle-page')).toBeInTheDocument();
+    // the pages load with their feature's chunk, which takes a while on a busy machine
+    expect(await screen.findByTestId('wait-join-battle-page', {}, { timeout: 10_000 })).toBeInTheDocument();
     act(() => im.push(notice(0, BODY.battle)));
     // The older page closes as soon as it hears the notice (its listener is set when it has drawn).
     await waitFor(() => expect(above().map((r) => el(r).type)).toEqual([Pages.WaitJoinBattlePage]));
 
     act(() => im.push(notice(1, BODY.battle)));
-    expect(await screen.findByTestId('billiard-battle-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('billiard-battle-page', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(above().map((r) => el(r).type)).toEqual([Pages.BilliardBattlePage]);
     expect(screen.queryByTestId('wait-join-battle-page')).toBeNull();
-  });
+  }, 30_000);
 });
 
 describe('kick-out', () => {
