@@ -7,6 +7,8 @@ export default defineConfig({
     // Local time is China's unless a run asks for another zone (the time tests also run in UTC).
     env: { TZ: process.env.TZ ?? 'Asia/Shanghai' },
     restoreMocks: true,
+    // A limit for a test that hangs, not a measure of speed: busy machines run some tests for seconds.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

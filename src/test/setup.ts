@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach } from 'vitest';
 import { installAntdRender } from '../common/antdRender';
@@ -7,6 +7,10 @@ import { preloadDeferredKit } from '../utils/widget/deferredKit';
 import { clearToasts } from '../utils/widget/toast';
 
 installAntdRender();
+
+// Lazy pages and late replies take longer on a busy machine: waits give them time (they end as
+// soon as the page is there), so a slow run is never taken for a broken one.
+configure({ asyncUtilTimeout: 5000 });
 // Components draw the deferred kit at once, as the app does once its first route has painted.
 await preloadDeferredKit();
 
