@@ -18,6 +18,7 @@ import { registerSample } from './sample';
 import { registerScan } from './scan';
 import { registerScoring } from './scoring';
 import { registerTable } from './table';
+import { registerVipCard } from './vipcard';
 
 export * from './handler';
 
@@ -39,6 +40,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerScan,
   registerGame,
   registerBill,
+  registerVipCard,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

@@ -2,8 +2,15 @@
 
 import type { PageData } from '../../common/model/PageData';
 import type { CardList } from '../../data/CardList';
+import type { PayInfo } from '../../data/OrderData';
 import type { PassCardData } from '../../data/PassCardData';
-import type { RechargeGear } from '../../data/VipCard';
+import type {
+  CardRule,
+  RechargeGear,
+  VipCard,
+  VipConsumeRecord,
+  VipRechargeRecord,
+} from '../../data/VipCard';
 import { gatewayMethod } from './method';
 
 /** One page of the user's pass cards; "status" 1 asks for the usable ones. */
@@ -31,3 +38,41 @@ export const RECHARGE_RULE = gatewayMethod<{ billiardsId: number }, RechargeGear
 export const VIP_USER_PUT = gatewayMethod<{ billiardsId: number; memberType: number }>(
   'com.vorlat.billiards.api.authorized.vip.user.put',
 );
+
+/** {"items": [VipCard]}: every member card of the user, in the order asked for. */
+export const NEW_USER_CARD_LIST = gatewayMethod<{ sortType: string; sortDirection: string }, VipCard[]>(
+  'com.vorlat.billiards.api.authorized.new.user.card.list',
+);
+
+/** The user's member card of one hall. */
+export const NEW_USER_CARD_DETAIL = gatewayMethod<{ billiardsId: number }, VipCard>(
+  'com.vorlat.billiards.api.authorized.new.user.card.detail',
+);
+
+/** {"cardDetail": CardRule}: a hall's member-card rule; asked without a login. */
+export const VIP_RULE_GET = gatewayMethod<{ billiardsId: number }, CardRule>(
+  'com.vorlat.billiards.api.vip.rule.get',
+);
+
+/** {"card": AccountBalance, "quickAmounts": [RechargeGear]}: what the recharge page shows. */
+export const RECHARGE_PAGE_INFO = gatewayMethod<{ billiardsId: number }, RechargeGear[]>(
+  'com.vorlat.billiards.api.authorized.new.user.card.rechargepage.info',
+);
+
+/** {"orderInfo": PayInfo}: a recharge by one gear ("ruleNo" null for a gear without a number). */
+export const USER_RECHARGE_ORDER = gatewayMethod<
+  { billiardsId: number; ruleNo: number | null; payChannel: number },
+  PayInfo
+>('com.vorlat.billiards.api.authorized.user.recharge.order');
+
+/** One page of a card's recharges (ListData of VipRechargeRecord). */
+export const VIP_RECHARGE_LOG_LIST = gatewayMethod<
+  { page: PageData | { limit: number; start: number }; billiardsId: number },
+  VipRechargeRecord
+>('com.vorlat.billiards.api.authorized.new.vip.recharge.log.list.by.userid');
+
+/** One page of a card's payments (ListData of VipConsumeRecord). */
+export const VIP_CONSUME_LOG_LIST = gatewayMethod<
+  { page: PageData | { limit: number; start: number }; billiardsId: number },
+  VipConsumeRecord
+>('com.vorlat.billiards.api.authorized.new.vip.consume.log.list.by.userid');

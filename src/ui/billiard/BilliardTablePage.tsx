@@ -221,7 +221,7 @@ export function BilliardTablePage({ poolTableId, fromScan = false }: BilliardTab
   };
 
   const getVipCard = async (billiardsId: number) => {
-    const result = await nav.push(<GetVipCardPage billiardsId={billiardsId} mode={0} />);
+    const result = await nav.push(<GetVipCardPage billiardsId={billiardsId} fromCabinetScan={0} />);
     if (result !== SUCCESS || !context.mounted) return;
     analytics().onEvent('open_table_choosepage_get_member', { trigger_time: triggerTime() });
     _queryBalance(context, billiardsId);

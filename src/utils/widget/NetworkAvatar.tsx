@@ -7,20 +7,23 @@ export function NetworkAvatar({
   src,
   style,
   alt = '',
+  fallback = DEFAULT_AVATAR,
 }: {
   src: string | null | undefined;
   style?: CSSProperties;
   alt?: string;
+  /** what stands in for a missing or broken picture */
+  fallback?: string;
 }) {
   const [broken, setBroken] = useState<string | null>(null);
-  const shown = src && src !== broken ? src : DEFAULT_AVATAR;
+  const shown = src && src !== broken ? src : fallback;
   return (
     <img
       src={shown}
       alt={alt}
       style={{ display: 'block', objectFit: 'cover', ...style }}
       onError={() => {
-        if (shown !== DEFAULT_AVATAR) setBroken(shown);
+        if (shown !== fallback) setBroken(shown);
       }}
     />
   );
