@@ -1,10 +1,7 @@
 // Draws the member-card pages' pictures as SVG and renders them to the files the pages name, in
 // headless Chromium. Run once after a change: node scripts/pictures/cards.mjs
-import { writeFile } from 'node:fs/promises';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../chromium.mjs';
+import { renderPictures } from './render.mjs';
 
-const OUT = new URL('../../public/assets/images/', import.meta.url);
 const CJK = 'WenQuanYi Micro Hei, sans-serif';
 
 const svg = (w, h, body) =>
@@ -73,18 +70,4 @@ const pictures = {
   ),
 };
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: ['--disable-gpu'],
-});
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, drawing] of Object.entries(pictures)) {
-  await page.setContent(`<body style="margin:0;background:transparent">${drawing}</body>`);
-  const jpeg = name.endsWith('.jpeg');
-  await writeFile(
-    new URL(name, OUT),
-    await page.locator('svg').screenshot(jpeg ? { type: 'jpeg', quality: 85 } : { omitBackground: true }),
-  );
-}
-await browser.close();
-console.log(`drew ${Object.keys(pictures).length} pictures`);
+await renderPictures(pictures);
