@@ -170,7 +170,7 @@ describe('ScanPage', () => {
       '{"bizType":2,"content":{"id":102}}',
       {},
       'GetVipCardPage',
-      { mode: 1 },
+      { fromCabinetScan: 1 },
     ],
     [
       'a locker code with one',
@@ -191,7 +191,7 @@ describe('ScanPage', () => {
       `${HOST}/q?backUrl=hd&data={"bizType":6,"content":{"id":102}}`,
       {},
       'GetVipCardPage',
-      { mode: 1 },
+      { fromCabinetScan: 1 },
     ],
   ])('%s leads to %s', async (_, code, balance, page, props) => {
     gw.reply(NEW_USER_CARD_BALANCE, { bizContent: balance });

@@ -105,7 +105,7 @@ export function ScanPage({ returnText = false }: ScanPageProps = {}) {
         if (balance.totalBalance === null) {
           showToast('请先领取会员卡再开柜');
           const { GetVipCardPage } = await import('../card/GetVipCardPage');
-          replaceWith(<GetVipCardPage billiardsId={billiardsId} mode={1} />);
+          replaceWith(<GetVipCardPage billiardsId={billiardsId} fromCabinetScan={1} />);
         } else if (entry === 'app') {
           const { VipCardDetailPage } = await import('../card/VipCardDetailPage');
           replaceWith(<VipCardDetailPage billiardsId={billiardsId} />);

@@ -208,7 +208,7 @@ export function PendingPaymentPage({ model }: { model: PendingPaymentModel }) {
   const claimCard = async () => {
     const { GetVipCardPage } = await import('../../card/GetVipCardPage');
     if (!context.mounted) return;
-    const result = await nav.push(<GetVipCardPage billiardsId={billiardsId as number} mode={0} />);
+    const result = await nav.push(<GetVipCardPage billiardsId={billiardsId as number} fromCabinetScan={0} />);
     if (result === 'success' && context.mounted) void queryBalance();
   };
 
