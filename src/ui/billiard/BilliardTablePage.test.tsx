@@ -185,7 +185,7 @@ describe('the balance cards and time cards', () => {
     await openPage();
     await user().click(await screen.findByTestId('get-vip-card'));
     const page = await screen.findByTestId('get-vip-card-page');
-    expect(page.querySelector('[data-billiards-id="101"][data-mode="0"]')).toBeTruthy();
+    expect(page.querySelector('[data-billiards-id="101"][data-from-cabinet-scan="0"]')).toBeTruthy();
     clearRecordedEvents();
     gw.reply(NEW_USER_CARD_BALANCE, { bizContent: { totalBalance: 0 } });
     act(() => nav.pop('success'));
