@@ -201,7 +201,7 @@ describe('the battle page', () => {
     await shown();
     await user().click(await screen.findByRole('button', { name: '会员卡' }));
     expect(el(nav.top!).type).toBe(GetVipCardPage);
-    expect(el(nav.top!).props).toEqual({ billiardsId: 101, mode: 0 });
+    expect(el(nav.top!).props).toEqual({ billiardsId: 101, fromCabinetScan: 0 });
     gw.reply(NEW_USER_CARD_BALANCE, { bizContent: { totalBalance: 20 } });
     await act(async () => void nav.pop('success'));
     await vi.waitFor(() => expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toHaveLength(2));

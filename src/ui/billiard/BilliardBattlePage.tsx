@@ -254,7 +254,7 @@ export function BilliardBattlePage({ notice }: { notice: BattleNotice }) {
   async function memberCard() {
     clickEvent('opened_table_detail_ballroom_click');
     if (!balance || balance.totalBalance == null) {
-      const result = await nav.push(<GetVipCardPage billiardsId={notice.billiardsId} mode={0} />);
+      const result = await nav.push(<GetVipCardPage billiardsId={notice.billiardsId} fromCabinetScan={0} />);
       if (context.mounted && result === 'success') {
         clickEvent('open_table_choosepage_get_member');
         queryBalance();
