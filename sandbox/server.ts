@@ -9,6 +9,7 @@ import { controls } from './controls';
 import { handleGatewayCall } from './gateway';
 import { imControls } from './im/controls';
 import { imService } from './im/service';
+import { liveControls } from './live/controls';
 import { battleControls } from './methods/battle';
 import { cashierControls } from './methods/cashier';
 import { gameControls } from './methods/game';
@@ -50,6 +51,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/battles', battleControls(world));
   app.route('/sandbox/im', imControls(world));
   app.route('/sandbox/home', homeControls(world));
+  app.route('/sandbox/live', liveControls());
   app.route('/sandbox/cashier', cashierControls(world));
   app.route('/sandbox/game', gameControls(world));
 

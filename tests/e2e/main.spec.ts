@@ -201,6 +201,11 @@ test.describe('home feed', () => {
     await expect(page.getByTestId('home-ai-videos').getByRole('button')).toHaveCount(3);
     const video = page.getByTestId('home-live-video');
     await expect(video).toHaveJSProperty('muted', true);
+    await expect(video).toHaveJSProperty('autoplay', true);
+    // the first live's address, asked for separately, is the player's source
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc))
+      .toMatch(/\/sandbox\/live\/556203\/index\.m3u8$/);
     await expect(page.getByRole('dialog', { name: '位置权限提醒' })).toHaveCount(0);
     await settled(page);
     await shot('home-feed');

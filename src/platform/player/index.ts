@@ -123,7 +123,8 @@ class HtmlVideoPlayer implements VideoPlayer {
     this.hls?.destroy();
     this.hls = null;
     const v = this.view;
-    if (v) {
+    // an element that never had a source has nothing to unload
+    if (v?.getAttribute('src')) {
       v.pause();
       v.removeAttribute('src');
       v.load();

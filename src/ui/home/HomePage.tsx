@@ -1,7 +1,7 @@
 // The home tab: it settles the location question once, then asks for every section of the feed
 // near the user (banners, the nearest hall, tournaments, lives, videos, coaches) and the two checks
 // that lie over it (the festival activity and a granted coupon), and plays the first live, muted.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { LAUNCH_BANNER_AUTHORIZED } from '../../api/methods/banner';
 import { BILLIARDS_RCMD_LIST } from '../../api/methods/hall';
@@ -280,9 +280,10 @@ export function HomePage({ animation }: { animation: AnimationController }) {
     });
   };
 
-  const onViewPlayerCreated = (view: HTMLVideoElement | null) => {
+  // one function for the page's life: a new one each render would re-bind the view and restart the stream
+  const onViewPlayerCreated = useCallback((view: HTMLVideoElement | null) => {
     playerRef.current?.setPlayerView(view);
-  };
+  }, []);
 
   return (
     <BaseState appBar={{ showBar: false }} testId="home-page">
