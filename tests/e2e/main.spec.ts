@@ -202,10 +202,10 @@ test.describe('home feed', () => {
     const video = page.getByTestId('home-live-video');
     await expect(video).toHaveJSProperty('muted', true);
     await expect(video).toHaveJSProperty('autoplay', true);
-    // the first live's address, asked for separately, is the player's source
+    // the first live's address, asked for separately, plays: the sandbox's camera picture advances
     await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc))
-      .toMatch(/\/sandbox\/live\/556203\/index\.m3u8$/);
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
     await expect(page.getByRole('dialog', { name: '位置权限提醒' })).toHaveCount(0);
     await settled(page);
     await shot('home-feed');
@@ -234,8 +234,11 @@ test.describe('home feed', () => {
     await expect(page.getByTestId('festival-dialog')).toBeAttached();
     await settled(page);
     await shot('pop-ups');
-    await coupon.getByRole('button', { name: '关闭' }).click();
+    // the two arrive in either order, the later over the earlier: back closes them one by one
+    await page.goBack();
+    await page.goBack();
     await expect(coupon).toHaveCount(0);
+    await expect(page.getByTestId('festival-dialog')).toHaveCount(0);
     await expect(page.getByTestId('festival-ball')).toBeVisible();
   });
 });

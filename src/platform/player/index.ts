@@ -1,7 +1,7 @@
 // The video player, written from what the app needs of the vendor's: a player made under an id
 // with its settings (hardware decoding, loop, scaling, auto-play, mute), bound to a view, given a
 // stream address, prepared, stopped and destroyed. Here an HTML video element plays; HLS streams
-// play natively where the browser can, else through hls.js, loaded with the first HLS source.
+// play through hls.js (loaded with the first HLS source), natively where there is no media source.
 
 /** How the picture fills its view: 0 fit inside, 1 fill and crop, 2 stretch (the vendor's codes). */
 export type ScalingMode = 0 | 1 | 2;
@@ -140,7 +140,9 @@ class HtmlVideoPlayer implements VideoPlayer {
     const start = () => {
       if (this.autoPlay) void v.play().catch(() => {});
     };
-    if (!isHls(url) || v.canPlayType('application/vnd.apple.mpegurl')) {
+    // HLS goes through hls.js wherever media source extensions exist; the browser's own player
+    // (Safari) only where they do not
+    if (!isHls(url) || typeof MediaSource === 'undefined') {
       v.src = url;
       start();
       return;
