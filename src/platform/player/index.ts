@@ -138,7 +138,11 @@ class HtmlVideoPlayer implements VideoPlayer {
     this.detach();
     const generation = this.generation;
     const start = () => {
-      if (this.autoPlay) void v.play().catch(() => {});
+      // a refused or unsupported play() leaves the element paused, nothing more
+      if (this.autoPlay)
+        void Promise.resolve()
+          .then(() => v.play())
+          .catch(() => {});
     };
     // HLS goes through hls.js wherever media source extensions exist; the browser's own player
     // (Safari) only where they do not
