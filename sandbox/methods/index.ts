@@ -14,6 +14,7 @@ import { registerLeague } from './league';
 import { registerLogin } from './login';
 import { registerNotice } from './notice';
 import { registerPay } from './pay';
+import { registerPoints } from './points';
 import { registerSample } from './sample';
 import { registerScan } from './scan';
 import { registerScoring } from './scoring';
@@ -23,6 +24,7 @@ import { registerVipCard } from './vipcard';
 export * from './handler';
 
 const AREAS: ((register: Register) => void)[] = [
+  registerPoints,
   registerCabinet,
   registerBanner,
   registerLogin,

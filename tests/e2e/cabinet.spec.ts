@@ -1,5 +1,6 @@
 // Cue lockers in a real browser against the sandbox: a free locker rented through WeChat Pay, its
 // page in the list's place, a user added by phone, the locker opened and the opening recorded.
+import { POINT_USER_RESULT } from '../../src/api/methods/points';
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
 
@@ -57,6 +58,37 @@ test.describe('cue lockers', () => {
     await expect(details.getByTestId('cabinet-record').first()).toContainText('使用开柜');
 
     await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('member-card-harness')).toBeVisible();
+  });
+});
+
+test.describe('hall points', () => {
+  test('the points mall → exchange a VIP item → back with "兑换成功！"; the records tabs switch and load again', async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
+    await page.getByRole('button', { name: '兑换好礼' }).click();
+    const mall = page.getByTestId('integral-mall-page');
+    await expect(mall).toContainText('我的积分：320.00');
+    await expect(mall.getByTestId('point-goods-8801')).toContainText('台费折扣: 8.0');
+    await expect(mall.getByTestId('point-goods-8801')).toContainText('100积分');
+    await settled(page);
+    await shot('points-mall');
+
+    await mall.getByTestId('points-detail').click();
+    const records = page.getByTestId('integral-record-page');
+    await expect(records.getByTestId('point-record').first()).toBeVisible();
+    await records.getByTestId('record-tab-1').click();
+    await expect(records.getByTestId('point-record').first()).toContainText('兑换：巧克粉');
+    await records.getByTestId('record-tab-0').click();
+    await expect(records.getByTestId('point-record').first()).toContainText('获得积分');
+    expect(await gw.requests(POINT_USER_RESULT)).toHaveLength(2);
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await mall.getByTestId('exchange-8801').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('兑换成功！')).toBeVisible();
     await expect(page.getByTestId('member-card-harness')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 // A page for the cue-locker journeys only: the member-card detail page that opens the locker pages
 // is not built yet. It stands in for it, signed in as the sandbox's user 10001, with a card of
-// hall 101. Built apart and never shipped.
+// hall 101: its locker row and its points row. Built apart and never shipped.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
@@ -12,6 +12,7 @@ import { preferencesSync } from '../../../src/platform/preferences';
 import { applyDesignFactors } from '../../../src/style/size';
 import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { CabinetListPage } from '../../../src/ui/card/CabinetListPage';
+import { IntegralMallPage } from '../../../src/ui/card/IntegralMallPage';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
 
@@ -32,6 +33,13 @@ function MemberCardHarness() {
         onClick={() => void nav.push(<CabinetListPage billiardsId={101} />)}
       >
         储存柜: 租赁
+      </button>
+      <button
+        type="button"
+        style={{ margin: 24, padding: '10px 20px' }}
+        onClick={() => void nav.push(<IntegralMallPage billiardsId={101} showBar />)}
+      >
+        兑换好礼
       </button>
     </BaseState>
   );
