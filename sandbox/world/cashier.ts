@@ -1,13 +1,14 @@
 // What the cashier settles against: members' balances per hall, pass cards, finished games' bills,
 // the channels each hall offers, and the discount in the cashier's order (coupon, member balance,
 // deposit, pass cards, then the third party).
+
+import { COUPON_CANNOT_LOWER, COUPON_NOT_WITH_PASS_CARD } from '../../src/common/failureTexts';
 import { SEED_TABLES, seedHall, seedTable } from '../fixtures/halls';
 import { fail } from '../methods/handler';
 import { CouponWorld, goodsIdOf, type SandboxCoupon } from './coupon';
 import type { World } from './index';
 
-export const COUPON_CANNOT_LOWER = '该优惠券，无法降低需支付金额';
-export const COUPON_NOT_WITH_PASS_CARD = '该优惠券，不支持与通卡支付一起使用';
+export { COUPON_CANNOT_LOWER, COUPON_NOT_WITH_PASS_CARD };
 
 /** Channel codes as the gateway names them. */
 export const Channel = {

@@ -5,3 +5,7 @@ export const LOAD_FAILED = '加载失败！';
 
 /** A transport that could not connect at all. */
 export const CONNECTION_FAILED = '网络连接失败，请检查网络、VPN 或代理后重试';
+
+/** The server's refusals of a coupon at the cashier; after either the chosen pass cards are let go. */
+export const COUPON_CANNOT_LOWER = '该优惠券，无法降低需支付金额';
+export const COUPON_NOT_WITH_PASS_CARD = '该优惠券，不支持与通卡支付一起使用';

@@ -38,7 +38,7 @@ function initPlugins(): void {
 /** Builds the navigation root once: named routes and the first page. */
 function initNavigation(): void {
   nav.registerRoutes({
-    cachierPage: () => <CachierPage order={{}} kind={-1} />,
+    cachierPage: () => <CachierPage data={{}} type={-1} />,
     '/TeammateFind': () => <TeammateFindPage />,
     ...loginRoutes,
     ...ImKitRouter.routeTable(),
