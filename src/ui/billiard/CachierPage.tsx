@@ -2,7 +2,6 @@
 // It shows what is to be paid and the ways the server offers for this order, lets the player
 // combine a third party with member balance, deposit, pass cards and a coupon, and asks the server
 // after every change of a deduction how much is left. "确认支付" places the order.
-import { PullToRefresh } from 'antd-mobile';
 import { ChevronRight } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
@@ -34,6 +33,8 @@ import { toFixedText } from '../../utils/NumberText';
 import { PayUtils } from '../../utils/Pay/PayUtils';
 import { CustomCheckbox } from '../../utils/widget/CustomCheckbox';
 import { QiroButton } from '../../utils/widget/QiroButton';
+import { RefreshController } from '../../utils/widget/RefreshController';
+import { RefreshScroll } from '../../utils/widget/RefreshList';
 import { showToast } from '../../utils/widget/toast';
 import {
   baseAmount,
@@ -80,6 +81,7 @@ const STRUCK = argb(0xff808890);
 class CashierState {
   readonly kind: CashierKind;
   readonly billiardsId: number | null;
+  readonly controller = new RefreshController();
   accountBalance = new AccountBalance();
   orderDetail: JsonObject | null = null;
   chosenCards: PassCardItem[] = [];
@@ -150,16 +152,18 @@ export function CachierPage({ data, type, poolTableId, goodsId, coupon }: Cachie
   return (
     <BaseState appBar={{ title: '收银台', backgroundColor: '#000000' }} testId="cachier-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          <PullToRefresh onRefresh={async () => {}}>
-            <div style={{ padding: `${h(12)} ${w(15)}`, minHeight: '100%' }}>
-              <OrderBlock s={s} />
-              {s.payChannelList.map((entry) => (
-                <ChannelRow key={entry.key} s={s} entry={entry} flows={flows} />
-              ))}
-            </div>
-          </PullToRefresh>
-        </div>
+        {/* the pull only ends its own animation: nothing is asked again */}
+        <RefreshScroll
+          controller={s.controller}
+          onRefresh={() => s.controller.finishRefresh('success')}
+          style={{ flex: 1, minHeight: 0 }}
+          contentStyle={{ padding: `${h(12)} ${w(15)}` }}
+        >
+          <OrderBlock s={s} />
+          {s.payChannelList.map((entry) => (
+            <ChannelRow key={entry.key} s={s} entry={entry} flows={flows} />
+          ))}
+        </RefreshScroll>
         <div style={{ padding: `${h(10)} ${w(15)} calc(${h(10)} + env(safe-area-inset-bottom))` }}>
           <QiroButton
             testId="cachier-pay"
@@ -513,21 +517,34 @@ function Icon({ name }: { name: string }) {
   );
 }
 
+const ROW_STYLE = {
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  width: '100%',
+  gap: w(10),
+  minHeight: h(54),
+  padding: `0 ${w(15)}`,
+  marginBottom: h(10),
+  background: ROW_BACKGROUND,
+  borderRadius: w(8),
+} as const;
+
+// A row that a tap anywhere acts on is a button; the others only hold their own controls.
 function Row({ testId, onTap, children }: { testId: string; onTap?: () => void; children: ReactNode }) {
+  if (!onTap) {
+    return (
+      <div data-testid={testId} style={ROW_STYLE}>
+        {children}
+      </div>
+    );
+  }
   return (
     <QiroButton
       testId={testId}
       onTap={onTap}
       width="100%"
-      decoration={{
-        justifyContent: 'flex-start',
-        gap: w(10),
-        minHeight: h(54),
-        padding: `0 ${w(15)}`,
-        marginBottom: h(10),
-        background: ROW_BACKGROUND,
-        borderRadius: w(8),
-      }}
+      decoration={{ ...ROW_STYLE, justifyContent: 'flex-start' }}
       child={children}
     />
   );
