@@ -13,6 +13,7 @@ import { call } from '../testing';
 import type { World } from '../world';
 import { CashierWorld, COUPON_CANNOT_LOWER, COUPON_NOT_WITH_PASS_CARD } from '../world/cashier';
 import { CouponWorld } from '../world/coupon';
+import { markPaid, PayWorld } from '../world/pay';
 
 let world: World;
 let app: ReturnType<typeof createSandboxApp>;
@@ -108,11 +109,12 @@ describe('the cashier in the sandbox', () => {
     });
     const area = world.area(CashierWorld);
     expect(reply.orderInfo).toMatchObject({ payChannel: 0 });
-    expect(area.payments.get(reply.orderInfo.bizPreOrderId)?.amount).toBe(70);
+    const preOrder = world.area(PayWorld).preOrders.get(reply.orderInfo.bizPreOrderId)!;
+    expect(preOrder.amount).toBe(70);
     expect(area.bill(556001)?.settled).toBe(false);
     expect(world.area(CouponWorld).find(10001, 'GC_10001_7001')?.status).toBe(0);
 
-    expect(area.settlePayment(reply.orderInfo.bizPreOrderId, 2)).toBe(true);
+    markPaid(world, preOrder, 'wxapp');
     expect(area.bill(556001)?.settled).toBe(true);
     expect(world.area(CouponWorld).find(10001, 'GC_10001_7001')?.status).toBe(1);
     expect(world.lastNotices.get(10001)).toMatchObject({ noticeType: 6 });

@@ -284,7 +284,7 @@ export function registerCashier(register: Register): void {
   register(OPEN_TABLE_CLOSE, closeTable);
 }
 
-/** Test controls: what the cashier's world holds now, and the settling of a payment left to a third party. */
+/** Test control: what the cashier's world holds now (bills, member cards). */
 export function cashierControls(world: World): Hono {
   const app = new Hono();
   app.get('/state', (c) => {
@@ -294,21 +294,7 @@ export function cashierControls(world: World): Hono {
       members: Object.fromEntries(
         [...area.members].map(([user, halls]) => [user, Object.fromEntries(halls)]),
       ),
-      payments: [...area.payments.values()].map(({ onPaid: _onPaid, ...payment }) => payment),
     });
-  });
-  // {"bizPreOrderId"?, "outcome": "paid" | "cancel"}: the named payment, or the latest one waiting.
-  app.post('/payment', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-    const outcome = body?.outcome;
-    if (outcome !== 'paid' && outcome !== 'cancel')
-      return c.json({ error: '"outcome" must be paid or cancel' }, 400);
-    const area = cashier(world);
-    const waiting = [...area.payments.values()].filter((p) => p.status === 0);
-    const id = typeof body?.bizPreOrderId === 'number' ? body.bizPreOrderId : waiting.at(-1)?.bizPreOrderId;
-    if (id === undefined || !area.settlePayment(id, outcome === 'paid' ? 2 : 3))
-      return c.json({ error: 'no payment waiting' }, 404);
-    return c.json({ ok: true, bizPreOrderId: id });
   });
   return app;
 }

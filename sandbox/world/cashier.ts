@@ -7,6 +7,7 @@ import { SEED_TABLES, seedHall, seedTable } from '../fixtures/halls';
 import { fail } from '../methods/handler';
 import { CouponWorld, goodsIdOf, type SandboxCoupon } from './coupon';
 import type { World } from './index';
+import { createPreOrder } from './pay';
 
 export { COUPON_CANNOT_LOWER, COUPON_NOT_WITH_PASS_CARD };
 
@@ -77,17 +78,6 @@ export interface SandboxBill {
   endDate: string;
   minutes: number;
   settled: boolean;
-}
-
-/** A payment left to a third party, settled by the payment controls. */
-export interface PendingPayment {
-  bizPreOrderId: number;
-  userId: number;
-  amount: number;
-  payChannel: number;
-  /** 0 waiting, 2 paid, 3 cancelled */
-  status: number;
-  onPaid: () => void;
 }
 
 /** What the deductions take, worked out before anything is taken. */
@@ -191,8 +181,6 @@ export class CashierWorld {
   /** user id → pass cards */
   passCards = new Map<number, SandboxPassCard[]>([[10001, seedCards()]]);
   bills = new Map<number, SandboxBill>(seedBills().map((bill) => [bill.orderId, bill]));
-  payments = new Map<number, PendingPayment>();
-  private nextPreOrderId = 880000001;
 
   constructor(private readonly world: World) {}
 
@@ -308,39 +296,15 @@ export class CashierWorld {
     for (const { card: passCard, take } of deduction.cards) passCard.balance = cents(passCard.balance - take);
   }
 
-  /** Leaves the rest to a third party; `onPaid` runs when the payment controls mark it paid. */
+  /** Leaves the rest to a third party: a pre-order whose payment runs `onPaid`. */
   openPayment(
     userId: number,
     amount: number,
     payChannel: number,
     onPaid: () => void,
   ): Record<string, unknown> {
-    const bizPreOrderId = this.nextPreOrderId++;
-    this.payments.set(bizPreOrderId, { bizPreOrderId, userId, amount, payChannel, status: 0, onPaid });
-    const wechat = payChannel === Channel.WECHAT;
-    return {
-      appId: wechat ? 'wx0123456789abcdef' : '2021000000000001',
-      bizPreOrderId,
-      payChannel,
-      nonceStr: `n${bizPreOrderId}`,
-      paySign: wechat
-        ? `sandbox-sign-${bizPreOrderId}`
-        : `alipay_sdk=sandbox&biz_pre_order_id=${bizPreOrderId}`,
-      prepayId: `wx-prepay-${bizPreOrderId}`,
-      signType: wechat ? 'MD5' : 'RSA2',
-      timeStamp: '1767225600',
-      forwordMiniApp: false,
-      mchInfo: { mchId: '1600000001' },
-    };
-  }
-
-  /** Marks a pending payment paid (2) or cancelled (3); false when there is none waiting. */
-  settlePayment(bizPreOrderId: number, status: 2 | 3): boolean {
-    const payment = this.payments.get(bizPreOrderId);
-    if (payment?.status !== 0) return false;
-    payment.status = status;
-    if (status === 2) payment.onPaid();
-    return true;
+    return createPreOrder(this.world, { userId, amount, payChannel, subject: 'Qiro台球 台费', onPaid })
+      .orderInfo;
   }
 
   hallName(billiardsId: number): string {

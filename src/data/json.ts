@@ -285,3 +285,20 @@ export function describeJson(value: unknown): string {
   if (Array.isArray(value)) return 'an array';
   return 'an object';
 }
+
+/** A number held in a decoded map or list however it was read (plain, integral real, kept kind), or null. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (value instanceof IntegralReal || value instanceof NumberValue) return value.value;
+  // an integer beyond 2^53 has no exact number
+  if (isLosslessNumber(value)) {
+    const n = Number((value as LosslessNumber).value);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+export function integerOf(value: unknown): number | null {
+  const n = numberOf(value);
+  return n !== null && Number.isInteger(n) ? n : null;
+}

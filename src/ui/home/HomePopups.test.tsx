@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { COUPONS_BILLIARDS_LIST } from '../../api/methods/coupon';
 import { MARKETING_TASK_LIST_APP, MESSAGE_READ } from '../../api/methods/home';
+import { USER_TABLE_LIST_QUERY } from '../../api/methods/table';
 import { createRootState } from '../../common/cubit/rootState';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { Activity } from '../../data/Activity';
@@ -171,9 +173,13 @@ describe('pop-ups of the home page', () => {
     open();
     await screen.findByRole('dialog', { name: '您有可用抵时优惠券' });
     await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: '使用' }));
-    const opened = await screen.findByTestId(sheet);
-    if (billiardsId === 0) expect(opened).toHaveAttribute('data-id', '1234');
-    else expect(opened).toHaveAttribute('data-billiards-id', '101');
+    await screen.findByTestId(sheet);
+    // the sheets ask for the coupon's halls, or for the hall's tables
+    if (billiardsId === 0)
+      await waitFor(() =>
+        expect(gw.paramsOf(COUPONS_BILLIARDS_LIST)[0]).toMatchObject({ userCouponId: 1234 }),
+      );
+    else await waitFor(() => expect(gw.paramsOf(USER_TABLE_LIST_QUERY)).toEqual([{ id: 101 }]));
   });
 
   it('a message that is no coupon object opens nothing', async () => {

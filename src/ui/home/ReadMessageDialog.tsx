@@ -107,12 +107,12 @@ export async function applyCoupon(coupon: Coupon): Promise<void> {
   }
   const number = givenCouponNumber(coupon);
   if (number === null) return;
-  const { AvailableBilliardsDialog } = await import('../card/AvailableBilliardsDialog');
+  const { AvailableBilliardsDialog } = await import('../card/coupon/AvailableBilliardsDialog');
   void nav.showBottomSheet(
     <AvailableBilliardsDialog
       id={number}
       type={1}
-      onChoose={(hallId, hallName) => void chooseTable(hallId, hallName)}
+      onSelect={(hallId, hallName) => void chooseTable(hallId, hallName)}
     />,
   );
 }

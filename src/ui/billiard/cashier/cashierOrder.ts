@@ -4,7 +4,10 @@ import type { DiscountParams, PayChannelParams } from '../../../api/methods/cash
 import type { Coupon } from '../../../data/Coupon';
 import { BattleTypeEnum } from '../../../data/enums/BattleTypeEnum';
 import { PayChannelTypeEnum } from '../../../data/enums/PayChannelTypeEnum';
-import { isJsonObject, type JsonObject } from '../../../data/json';
+import { integerOf, isJsonObject, type JsonObject, numberOf } from '../../../data/json';
+
+export { integerOf, numberOf };
+
 import { OrderData } from '../../../data/OrderData';
 import type { PassCardItem } from '../../../data/PassCardData';
 
@@ -13,21 +16,6 @@ export const CASHIER_TIMING = 10;
 export const CASHIER_RESERVE = 11;
 
 export type CashierData = Record<string, unknown>;
-
-/** A number held in the map however it was decoded (plain, integral real, kept kind), or null. */
-export function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'object' && value !== null && !isJsonObject(value) && !Array.isArray(value)) {
-    const n = Number(value.valueOf());
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-export function integerOf(value: unknown): number | null {
-  const n = numberOf(value);
-  return n !== null && Number.isInteger(n) ? n : null;
-}
 
 export function payInfoOf(data: CashierData): JsonObject | null {
   const info = data.payInfo;
