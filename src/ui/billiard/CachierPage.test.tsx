@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CREATE_RESERVE_ORDER,
   MATCH_DISCOUNT_AMOUNT,
@@ -101,6 +101,16 @@ async function open(props: CachierPageProps) {
 const settled = () => act(async () => {});
 const amount = () => screen.getByTestId('cachier-amount').textContent;
 const discounts = () => gw.paramsOf(MATCH_DISCOUNT_AMOUNT);
+
+// The choosers and member pages load lazily; loaded once here, they open at once in every test.
+beforeAll(async () => {
+  await Promise.all([
+    import('../card/CouponPage'),
+    import('../card/CheckPassCardPage'),
+    import('../card/GetVipCardPage'),
+    import('../card/RechargeVipCardPage'),
+  ]);
+});
 
 beforeEach(() => {
   gw = installTestGateway();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   COUPONS_BEFORE_PAY_LIST,
   COUPONS_BILLIARDS_LIST,
@@ -78,6 +78,11 @@ async function open(props: CouponPageProps) {
 
 const ticket = (id: string) => screen.getByTestId(`coupon-${id}`);
 const mark = (id: string) => within(ticket(id)).getByTestId('coupon-mark').getAttribute('alt');
+
+// The table page loads lazily; loaded once here, it opens at once in the tests.
+beforeAll(async () => {
+  await import('../billiard/BilliardTablePage');
+});
 
 beforeEach(() => {
   layOutListScreen();
