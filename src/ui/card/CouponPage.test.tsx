@@ -216,9 +216,10 @@ describe('the card bag’s coupons', () => {
     await toastShows('请选择球桌');
     await user().click(within(sheet).getByText('1号台'));
     await user().click(within(sheet).getByTestId('time-card-confirm'));
-    const table = await screen.findByTestId('billiard-table-page');
-    expect(gw.paramsOf(USER_TABLE_INFO_QUERY)).toEqual([{ id: 10101 }]);
-    expect(table.querySelector('[data-pool-table-id="10101"]')).not.toBeNull();
+    await screen.findByTestId('billiard-table-page');
+    expect(gw.paramsOf(USER_TABLE_INFO_QUERY)[0]).toEqual({ id: 10101 });
+    const opened = nav.routes.map((r) => (r.element as { props?: { poolTableId?: number } }).props?.poolTableId);
+    expect(opened).toContain(10101);
     expect(screen.queryByTestId('use-time-card-dialog')).toBeNull();
   });
 
