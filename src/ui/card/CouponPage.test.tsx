@@ -218,7 +218,9 @@ describe('the card bag’s coupons', () => {
     await user().click(within(sheet).getByTestId('time-card-confirm'));
     await screen.findByTestId('billiard-table-page');
     expect(gw.paramsOf(USER_TABLE_INFO_QUERY)[0]).toEqual({ id: 10101 });
-    const opened = nav.routes.map((r) => (r.element as { props?: { poolTableId?: number } }).props?.poolTableId);
+    const opened = nav.routes.map(
+      (r) => (r.element as { props?: { poolTableId?: number } }).props?.poolTableId,
+    );
     expect(opened).toContain(10101);
     expect(screen.queryByTestId('use-time-card-dialog')).toBeNull();
   });

@@ -340,7 +340,16 @@ function CouponTicket({ coupon: c, active, chooseMark, showUse, onTap, onUse, on
             </>
           )}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(3) }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: h(3),
+            paddingRight: showUse ? w(56) : 0,
+          }}
+        >
           <div
             style={{ ...line, fontSize: sp(15), fontWeight: 600, color: active ? Palette.textOnLight : GREY }}
           >

@@ -14,6 +14,7 @@ import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { CachierPage } from '../../../src/ui/billiard/CachierPage';
 import { CheckPassCardPage } from '../../../src/ui/card/CheckPassCardPage';
 import { CouponPage } from '../../../src/ui/card/CouponPage';
+import { LocationUtils } from '../../../src/utils/LocationUtils';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
 
@@ -89,6 +90,8 @@ function OpenerPage() {
 }
 
 localStorage.setItem(`CapacitorStorage.${KEY_PROFILE}`, JSON.stringify(PROFILE));
+// the last position the halls' distances are measured from, as the start-up sets it
+void LocationUtils.instance.initLocation();
 installAntdRender();
 UiKitConfigUtils.register();
 applyDesignFactors(window.innerWidth, window.innerHeight);
