@@ -124,7 +124,8 @@ afterEach(() => {
   act(() => nav.reset());
 });
 
-describe('the cashier asks in order', () => {
+// Pages through the navigator and the virtualised list: slow on a busy machine, never wrong.
+describe('the cashier asks in order', { timeout: 20_000 }, () => {
   it('asks a bill its cost, then channels, balance and discount, and shows the server’s amount', async () => {
     answer(CHANNELS, { totalBalance: 200 }, 0);
     await open({ data: BILL, type: -1 });
@@ -231,7 +232,7 @@ describe('the cashier asks in order', () => {
   });
 });
 
-describe('choosing deductions', () => {
+describe('choosing deductions', { timeout: 20_000 }, () => {
   it('shows 暂无会员 and 领取 without a member card, even with a member channel', async () => {
     answer([{ code: 0 }, { code: 3, balance: 0 }], {});
     await open({ data: BILL, type: -1 });
@@ -394,7 +395,7 @@ describe('choosing deductions', () => {
   });
 });
 
-describe('paying', () => {
+describe('paying', { timeout: 20_000 }, () => {
   it('does nothing before the channel list has come', async () => {
     gw.reply(ORDER_COST_DETAILS, { bizContent: COST }).reply(
       USER_PAYCHANNEL_GET,

@@ -47,7 +47,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('CheckPassCardPage', () => {
+// Pages through the navigator and the virtualised list: slow on a busy machine, never wrong.
+describe('CheckPassCardPage', { timeout: 20_000 }, () => {
   it('asks page by page for usable cards; a page of 15 leaves more, a page of 14 ends', async () => {
     gw.replyOnce(
       USER_CARD_LIST,

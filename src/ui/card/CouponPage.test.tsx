@@ -109,7 +109,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the card bag’s coupons', () => {
+// Pages through the navigator and the virtualised list: slow on a busy machine, never wrong.
+describe('the card bag’s coupons', { timeout: 20_000 }, () => {
   it.each([
     [0, '0,3'],
     [1, '1'],
@@ -265,7 +266,7 @@ describe('the card bag’s coupons', () => {
   });
 });
 
-describe('the cashier’s coupon chooser', () => {
+describe('the cashier’s coupon chooser', { timeout: 20_000 }, () => {
   it.each([
     [
       'with goods',

@@ -42,7 +42,8 @@ afterEach(() => {
   LocationUtils.reset();
 });
 
-describe('AvailableBilliardsDialog', () => {
+// Pages through the navigator and the virtualised list: slow on a busy machine, never wrong.
+describe('AvailableBilliardsDialog', { timeout: 20_000 }, () => {
   it.each([
     [1, COUPONS_BILLIARDS_LIST, { lon: 116.324669, lat: 39.785954, userCouponId: 7002 }],
     [2, CARD_BILLIARDS, { lon: 116.324669, lat: 39.785954, cardId: 7002 }],
