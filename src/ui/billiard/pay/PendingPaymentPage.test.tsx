@@ -128,8 +128,8 @@ describe('PendingPaymentPage', () => {
     await open();
     await user().click(screen.getByTestId('pending-pay'));
     await vi.waitFor(() => expect(element().type).toBe(CachierPage));
-    const { order, kind } = element().props as { order: Record<string, unknown>; kind: number };
-    expect(kind).toBe(-1);
+    const { data: order, type } = element().props as { data: Record<string, unknown>; type: number };
+    expect(type).toBe(-1);
     expect(order).toMatchObject({
       orderId: 556001,
       noPaidAmount: 50,

@@ -223,7 +223,7 @@ export function PendingPaymentPage({ model }: { model: PendingPaymentModel }) {
     if (!order) return;
     const bill = { ...model.toJson(), noPaidAmount: order.nonPayAmount };
     const { CachierPage } = await import('../CachierPage');
-    if (context.mounted) void nav.push(<CachierPage order={bill} kind={-1} />);
+    if (context.mounted) void nav.push(<CachierPage data={bill} type={-1} />);
   };
 
   return (
