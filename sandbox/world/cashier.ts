@@ -164,6 +164,25 @@ function seedBills(): SandboxBill[] {
       minutes: 75,
       settled: false,
     },
+    // A long evening: more than the member card and a coupon cover, so WeChat pays the rest.
+    {
+      orderId: 556003,
+      myTableId: 556104,
+      userId: 10001,
+      billiardsId: 101,
+      poolTableId: table(10105).id,
+      battleType: 1,
+      openTableGoodsType: 1,
+      goodsId: goodsIdOf(101, 1),
+      tableAmount: 268,
+      paidAmount: 0,
+      deposit: 0,
+      goods: [{ wineId: 32, wineName: '矿泉水', number: 4, price: 3 }],
+      beginDate: '2026-12-26 14:00:00',
+      endDate: '2026-12-26 22:56:00',
+      minutes: 536,
+      settled: false,
+    },
   ];
 }
 
