@@ -334,7 +334,7 @@ function cashierFlows(
     },
     async claimMember() {
       const Page = await GetVipCardPage();
-      const result = await nav.push(<Page billiardsId={hall} mode={0} />);
+      const result = await nav.push(<Page billiardsId={hall} fromCabinetScan={0} />);
       if (context.mounted && result === 'success') q.queryBalance(true);
     },
     async recharge() {
