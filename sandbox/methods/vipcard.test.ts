@@ -44,7 +44,7 @@ describe('member cards in the sandbox', () => {
       totalBalance: 200,
       vipLevel: 3,
       isCabinet: 1,
-      cabinetInfo: { id: 9001 },
+      cabinetInfo: { id: 50104 },
     });
     expect(byTime.items[0]).not.toHaveProperty('cabinetInfo');
   });

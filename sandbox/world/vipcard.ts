@@ -2,6 +2,7 @@
 // claimed, its points, VIP level and locker; each hall's card rule, recharge gears, recommended
 // goods and chat group; every card's recharge and payment logs.
 import { SEED_TABLES, seedHall } from '../fixtures/halls';
+import { CabinetWorld, IN_USE } from './cabinet';
 import { CashierWorld } from './cashier';
 import type { World } from './index';
 
@@ -10,7 +11,6 @@ export interface CardExtras {
   integralBalance: number;
   vipLevel: number;
   expireTime: string;
-  cabinet: { id: number; cabinetName: string; payDate: string; endDate: string; status: number } | null;
 }
 
 export interface SandboxGear {
@@ -92,10 +92,7 @@ export class VipCardWorld {
             },
           },
         ],
-        [
-          102,
-          { created: '2026-09-12 19:05:00', integralBalance: 0, vipLevel: 0, expireTime: '', cabinet: null },
-        ],
+        [102, { created: '2026-09-12 19:05:00', integralBalance: 0, vipLevel: 0, expireTime: '' }],
       ]),
     ],
   ]);
@@ -155,7 +152,26 @@ export class VipCardWorld {
   /** locker ids opened, in order */
   openedLockers: number[] = [];
 
-  constructor(private readonly world: World) {}
+  constructor(private readonly world: World) {
+    // user 10001 rents hall 101's fourth locker
+    const locker = world.area(CabinetWorld).byId(50104);
+    if (locker && locker.users.length === 0) {
+      Object.assign(locker, {
+        status: IN_USE,
+        payUserId: 10001,
+        payDate: '2026-11-01 10:00:00',
+        endDate: '2026-12-31 23:59:59',
+        users: [{ userId: 10001, type: 1 }],
+      });
+    }
+  }
+
+  /** The user's locker at a hall: one he rents or was added to. */
+  lockerOf(userId: number, billiardsId: number) {
+    return this.world
+      .area(CabinetWorld)
+      .lockers.find((l) => l.billiardsId === billiardsId && l.users.some((u) => u.userId === userId));
+  }
 
   private get cashier(): CashierWorld {
     return this.world.area(CashierWorld);
@@ -171,7 +187,7 @@ export class VipCardWorld {
     this.extras.set(userId, halls);
     let extras = halls.get(billiardsId);
     if (!extras) {
-      extras = { created: stamp(), integralBalance: 0, vipLevel: 0, expireTime: '', cabinet: null };
+      extras = { created: stamp(), integralBalance: 0, vipLevel: 0, expireTime: '' };
       halls.set(billiardsId, extras);
     }
     return extras;
@@ -183,6 +199,7 @@ export class VipCardWorld {
     const hall = seedHall(billiardsId);
     if (!account || !hall) return null;
     const extras = this.extrasOf(userId, billiardsId);
+    const locker = this.lockerOf(userId, billiardsId);
     const card: Record<string, unknown> = {
       totalBalance: cents(account.rechargeBalance + account.giveBalance),
       rechargeBalance: account.rechargeBalance,
@@ -192,7 +209,7 @@ export class VipCardWorld {
       expireTime: extras.expireTime,
       created: extras.created,
       isPassCard: 0,
-      isCabinet: extras.cabinet ? 1 : 0,
+      isCabinet: locker ? 1 : 0,
       billiards: {
         billiardsId,
         billiardsName: hall.billiardsName,
@@ -204,7 +221,10 @@ export class VipCardWorld {
         freeTableCount: SEED_TABLES.filter((table) => table.billiardsId === billiardsId).length,
       },
     };
-    if (extras.cabinet) card.cabinetInfo = { ...extras.cabinet };
+    if (locker) {
+      const { id, cabinetName, payDate, endDate, status, payUserId } = locker;
+      card.cabinetInfo = { id, cabinetName, payDate, endDate, status, payUserId };
+    }
     return card;
   }
 

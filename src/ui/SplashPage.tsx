@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../api/DioManager';
 import { LAUNCH_BANNER, LAUNCH_BANNER_AUTHORIZED } from '../api/methods/banner';
 import { readCubit } from '../common/cubit/rootState';
-import { TeenageModeCubit } from '../common/cubit/TeenageModeCubit';
+import { TEENAGE_OFF, TeenageModeCubit } from '../common/cubit/TeenageModeCubit';
 import { UserCubit } from '../common/cubit/UserCubit';
 import { BaseState, type PageContext, usePageLifecycle } from '../common/ui/BaseState';
 import { nav, type RouteOptions } from '../common/ui/navigator';
@@ -33,7 +33,6 @@ import { LOGIN_ROUTE, LoginPage } from './toLoginPage';
 export const LAUNCH_IMAGE_URL = 'launch_image_url';
 export const ACCEPT = 'accept';
 export const APP_INSTALL = 'APP_INSTALL';
-export const TEENAGE_OFF = 'teenage_off';
 export const NIM_SETTINGS_CHANNEL = 'com.netease.NIM.settings';
 
 const BUILT_IN_IMAGE = '/assets/images/launch_image.webp';

@@ -6,3 +6,6 @@ export class TeenageModeCubit extends Cubit<boolean> {
     super(false);
   }
 }
+
+/** The stored flag: true while teenage mode is on. */
+export const TEENAGE_OFF = 'teenage_off';

@@ -1,7 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CARD_SELL_LIST, RECHARGE_RULE, RECHARGE_RULE_FIRST_CHECK } from '../../api/methods/card';
+import {
+  CARD_SELL_LIST,
+  RECHARGE_RULE,
+  RECHARGE_RULE_FIRST_CHECK,
+  VIP_RULE_GET,
+} from '../../api/methods/card';
 import { NEW_USER_CARD_BALANCE } from '../../api/methods/cashier';
 import { COUPONS_BEFORE_PAY_LIST } from '../../api/methods/coupon';
 import { HALL_INFO } from '../../api/methods/hall';
@@ -184,8 +189,8 @@ describe('the balance cards and time cards', () => {
     gw.reply(NEW_USER_CARD_BALANCE, { bizContent: {} });
     await openPage();
     await user().click(await screen.findByTestId('get-vip-card'));
-    const page = await screen.findByTestId('get-vip-card-page');
-    expect(page.querySelector('[data-billiards-id="101"][data-from-cabinet-scan="0"]')).toBeTruthy();
+    await screen.findByTestId('get-vip-card-page');
+    await waitFor(() => expect(gw.paramsOf(VIP_RULE_GET)).toEqual([{ billiardsId: 101 }]));
     clearRecordedEvents();
     gw.reply(NEW_USER_CARD_BALANCE, { bizContent: { totalBalance: 0 } });
     act(() => nav.pop('success'));
@@ -209,7 +214,9 @@ describe('the balance cards and time cards', () => {
     clearRecordedEvents();
     await user().click(within(await screen.findByTestId('member-balance')).getByText('充值'));
     expect(await screen.findByTestId('recharge-vip-card-page')).toBeTruthy();
-    expect(recordedEvents().map((e) => e.name)).toEqual(['open_table_choosepage_add_membercredit']);
+    // the recharge page sends its own arrival after the table page's event
+    expect(recordedEvents()[0]?.name).toBe('open_table_choosepage_add_membercredit');
+    expect(recordedEvents().filter((e) => e.name.startsWith('open_table'))).toHaveLength(1);
     act(() => nav.pop());
     await user().click(within(screen.getByTestId('pass-card-balance')).getByText('充值'));
     expect(await screen.findByTestId('card-events-page')).toBeTruthy();

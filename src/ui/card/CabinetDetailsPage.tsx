@@ -28,6 +28,7 @@ import { RefreshController } from '../../utils/widget/RefreshController';
 import { RefreshList } from '../../utils/widget/RefreshList';
 import { showToast } from '../../utils/widget/toast';
 import { AddCabinetUserDialog } from '../dialog/AddCabinetUserDialog';
+import { OpenCabinetDialog } from '../dialog/OpenCabinetDialog';
 
 const IMAGES = '/assets/images/';
 const GREY = '#999999';
@@ -300,44 +301,6 @@ export function CabinetManagerPage({ billiardsId, cabinetId }: { billiardsId: nu
             child={<span style={{ color: ON_GREEN, fontSize: sp(15), fontWeight: 600 }}>开柜</span>}
           />
         </div>
-      </div>
-    </div>
-  );
-}
-
-function OpenCabinetDialog({ onConfirm }: { onConfirm: () => void }) {
-  return (
-    <div
-      role="dialog"
-      aria-label="温馨提示"
-      data-testid="open-cabinet-dialog"
-      style={{
-        width: w(300),
-        background: Palette.bar,
-        borderRadius: 12,
-        padding: w(18),
-        color: '#fff',
-        textAlign: 'center',
-      }}
-    >
-      <div style={{ fontSize: sp(17), fontWeight: 600 }}>温馨提示</div>
-      <div style={{ fontSize: sp(14), margin: `${h(14)} 0 ${h(18)}` }}>请确认使用人在储物柜前再开柜!</div>
-      <div style={{ display: 'flex', gap: w(12) }}>
-        <QiroButton
-          onTap={() => nav.pop()}
-          height={h(40)}
-          decoration={{ flex: 1, borderRadius: h(20), border: `1px solid ${Palette.accent}` }}
-          child={<span style={{ color: Palette.accent, fontSize: sp(15) }}>取消</span>}
-        />
-        <QiroButton
-          onTap={() => {
-            nav.pop();
-            onConfirm();
-          }}
-          height={h(40)}
-          decoration={{ flex: 1, borderRadius: h(20), background: Palette.accent }}
-          child={<span style={{ color: ON_GREEN, fontSize: sp(15), fontWeight: 600 }}>继续开柜</span>}
-        />
       </div>
     </div>
   );

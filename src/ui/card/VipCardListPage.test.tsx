@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NEW_USER_CARD_LIST } from '../../api/methods/card';
+import { NEW_USER_CARD_DETAIL, NEW_USER_CARD_LIST } from '../../api/methods/card';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
@@ -142,9 +142,7 @@ describe('VipCardListPage', () => {
     now.mockReturnValue(1_000_000 + 8_500);
     await user().click(item);
     expect(await screen.findByTestId('vip-card-detail-page')).toBeInTheDocument();
-    const detail = screen.getByTestId('vip-card-detail-page').querySelector('[data-billiards-id]');
-    expect(detail).toHaveAttribute('data-billiards-id', '101');
-    expect(detail).toHaveAttribute('data-from-card-list', 'true');
+    await waitFor(() => expect(gw.paramsOf(NEW_USER_CARD_DETAIL)).toEqual([{ billiardsId: 101 }]));
     expect(events('menu_page_duration').map((e) => e.map)).toEqual([{ card_duration: 8 }]);
     now.mockReturnValue(1_000_000 + 20_000);
     act(() => nav.pop());

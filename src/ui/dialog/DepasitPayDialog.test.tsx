@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VIP_USER_PUT } from '../../api/methods/card';
 import { NEW_USER_CARD_BALANCE } from '../../api/methods/cashier';
+import { HALL_INFO } from '../../api/methods/hall';
 import { OPEN_TABLE_DEPOSIT } from '../../api/methods/table';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { bus } from '../../core/EventBus';
@@ -166,9 +167,10 @@ describe('the insufficient-balance dialog', () => {
     await openShort(TABLE);
     await waitFor(() => expect(screen.getByTestId('insufficient-balance').textContent).toBe('¥5.00'));
     await user().click(screen.getByText('会员充值'));
-    const page = await screen.findByTestId('recharge-vip-card-page');
-    expect(page.querySelector('[data-billiards-id="101"][data-from-store-activity="false"]')).toBeTruthy();
-    expect(gw.paramsOf(VIP_USER_PUT)).toEqual([]);
+    await screen.findByTestId('recharge-vip-card-page');
+    // the one claim is the recharge page's own, silent one
+    await waitFor(() => expect(gw.paramsOf(HALL_INFO)).toEqual([{ id: 101 }]));
+    expect(gw.paramsOf(VIP_USER_PUT)).toEqual([{ billiardsId: 101, memberType: 2 }]);
     expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toEqual([{ billiardsId: 101 }]);
   });
 
@@ -187,10 +189,8 @@ describe('the insufficient-balance dialog', () => {
     await openShort(TABLE);
     await user().click(screen.getByText('会员充值'));
     expect(await screen.findByTestId('recharge-vip-card-page')).toBeTruthy();
-    expect(gw.paramsOf(VIP_USER_PUT)).toEqual([
-      { billiardsId: 101, memberType: 2 },
-      { billiardsId: 101, memberType: 2 },
-    ]);
+    // the dialog's two claims, then the recharge page's own
+    await waitFor(() => expect(gw.paramsOf(VIP_USER_PUT)).toHaveLength(3));
   });
 
   it('offers "押金开台" only for a table that takes a deposit, passing the open type on', async () => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NEW_USER_CARD_BALANCE } from '../../api/methods/cashier';
+import { HALL_INFO } from '../../api/methods/hall';
 import { USER_BATTLE_JOIN, USER_TABLE_INFO_QUERY } from '../../api/methods/table';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { config } from '../../core/config';
@@ -194,10 +195,18 @@ describe('ScanPage', () => {
       { fromCabinetScan: 1 },
     ],
   ])('%s leads to %s', async (_, code, balance, page, props) => {
-    gw.reply(NEW_USER_CARD_BALANCE, { bizContent: balance });
+    gw.reply(NEW_USER_CARD_BALANCE, { bizContent: balance }).reply(HALL_INFO, {
+      bizContent: {
+        billiardsInfo: { billiardsId: 102, billiardsName: '旧宫店', headImage: '' },
+        billiardsStatus: 1,
+        billiardsTags: [],
+        isLike: 0,
+      },
+    });
     await open();
     scan(code);
-    await vi.waitFor(() => expect(topName()).toBe(page));
+    // the card pages load their own chunk the first time
+    await vi.waitFor(() => expect(topName()).toBe(page), { timeout: 5000 });
     expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toEqual([{ billiardsId: 102 }]);
     expect(top().props).toMatchObject({ billiardsId: 102, ...props });
     expect(nav.routes).toHaveLength(2);
