@@ -319,8 +319,7 @@ export function VipCardDetailPage({ billiardsId, fromCardList = false }: VipCard
               color={YELLOW}
               onTap={() => {
                 event('member_detail_cost_point');
-                if (hall)
-                  void nav.push(<IntegralMallPage billiardsId={hall.billiardsId} showBar={true} />);
+                if (hall) void nav.push(<IntegralMallPage billiardsId={hall.billiardsId} showBar={true} />);
               }}
             />
           }
