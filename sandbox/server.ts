@@ -15,6 +15,7 @@ import { cashierControls } from './methods/cashier';
 import { gameControls } from './methods/game';
 import { homeControls } from './methods/home';
 import { loginControls } from './methods/login';
+import { mineControls } from './methods/mine';
 import { payControls } from './methods/pay';
 import { scanControls } from './methods/scan';
 import { scoringControls } from './methods/scoring';
@@ -52,6 +53,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/im', imControls(world));
   app.route('/sandbox/home', homeControls(world));
   app.route('/sandbox/live', liveControls());
+  app.route('/sandbox/mine', mineControls(world));
   app.route('/sandbox/cashier', cashierControls(world));
   app.route('/sandbox/game', gameControls(world));
 

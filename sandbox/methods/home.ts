@@ -25,6 +25,7 @@ import {
   requiredText,
   requiredWhole,
 } from './handler';
+import { mineActivities } from './mine';
 
 const home = (world: World) => world.area(HomeWorld);
 
@@ -206,6 +207,8 @@ const homeCoaches: Handler = ({ params, origin }) => {
 
 const festivalActivities: Handler = ({ world, params, origin }) => {
   const label = requiredText(params, 'activityLabel');
+  const profileTab = mineActivities(world, params, origin);
+  if (profileTab) return profileTab;
   const activity = home(world).festival;
   if (!activity || activity.activityLabel !== label) return [];
   const abs = (v?: string) => (v ? absoluteUrl(origin, v) : v);

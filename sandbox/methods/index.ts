@@ -12,6 +12,7 @@ import type { Handler, Register } from './handler';
 import { registerHome } from './home';
 import { registerLeague } from './league';
 import { registerLogin } from './login';
+import { registerMine } from './mine';
 import { registerNotice } from './notice';
 import { registerPay } from './pay';
 import { registerPoints } from './points';
@@ -43,6 +44,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerGame,
   registerBill,
   registerVipCard,
+  registerMine,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

@@ -40,10 +40,14 @@ export const COACH_HOME_LIST = gatewayMethod<
   AssistantInfo[]
 >('com.vorlat.billiards.api.coach.home.list');
 
-/** [Activity]: activities by label; "节日唯一活动" is the festival activity. */
-export const MARKETING_TASK_LIST_APP = gatewayMethod<{ activityLabel: string }, Activity[]>(
-  'com.vorlat.billiards.api.authorized.marketing.task.query.list.app',
-);
+/**
+ * [Activity]: activities by label; "节日唯一活动" is the festival activity. With "qiro币", the
+ * "activityType" 1 gives the coin tasks and 2 the lucky draws.
+ */
+export const MARKETING_TASK_LIST_APP = gatewayMethod<
+  { activityLabel: string; activityType?: number },
+  Activity[]
+>('com.vorlat.billiards.api.authorized.marketing.task.query.list.app');
 
 /** [{"msg"}]: reads (and with "burn" consumes) the user's messages of the given types. */
 export const MESSAGE_READ = gatewayMethod<{

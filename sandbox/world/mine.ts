@@ -1,0 +1,108 @@
+// What the profile tab sees: each user's balances and invitation settings, the coin tasks, the
+// lucky draws and the festival's preheat pictures.
+import { ASSET_PREFIX } from '../fixtures/assets';
+import { SEED_HALLS } from '../fixtures/halls';
+import { chinaDateTime } from './home';
+
+export interface MineBalances {
+  memberTotalBalance: number;
+  cardBalance: number;
+  couponBalance: number;
+  qiroIntegral: number;
+  couponNum: number;
+}
+
+export interface MineActivity {
+  activityId: number;
+  activityName: string;
+  activityType: number;
+  activityLabel: string;
+  startTime: string;
+  endTime: string;
+  taskSubtitle: string;
+  jumpConstant: string;
+  jumpButtonName: string;
+  appCover: string;
+  jumpUrl: string;
+}
+
+export interface MinePreheat {
+  hasFestivalUniqueActivity: boolean;
+  imageWithActivity: string;
+  imageWithoutActivity: string;
+}
+
+const activity = (
+  a: Partial<MineActivity> & Pick<MineActivity, 'activityId' | 'activityName'>,
+): MineActivity => ({
+  activityType: 1,
+  activityLabel: 'qiro币',
+  startTime: chinaDateTime(-60 * 24),
+  endTime: chinaDateTime(60 * 24 * 30),
+  taskSubtitle: '',
+  jumpConstant: '',
+  jumpButtonName: '去完成',
+  appCover: '',
+  jumpUrl: '',
+  ...a,
+});
+
+export class MineWorld {
+  /** by user id; a user without an entry has nothing */
+  balances = new Map<number, MineBalances>([
+    [
+      10001,
+      { memberTotalBalance: 1234.5, cardBalance: 88, couponBalance: 20, qiroIntegral: 520, couponNum: 3 },
+    ],
+  ]);
+  /** the invitation settings' "status" by user id: 1 shows the banner */
+  inviteStatus = new Map<number, number>([[10001, 1]]);
+  coinTasks: MineActivity[] = [
+    activity({
+      activityId: 7001,
+      activityName: '每日签到',
+      taskSubtitle: '签到领10Qiro币',
+      jumpConstant: 'CheckInEventPage',
+      jumpButtonName: '去签到',
+    }),
+    activity({
+      activityId: 7002,
+      activityName: '开通会员卡',
+      taskSubtitle: `在${SEED_HALLS[0]?.billiardsName ?? '门店'}开卡得50Qiro币`,
+      jumpConstant: 'MemberCardPage',
+      jumpButtonName: '去开卡',
+    }),
+    activity({
+      activityId: 7003,
+      activityName: '邀请好友',
+      taskSubtitle: '每邀请1人得20Qiro币',
+      jumpConstant: 'InvitationPage',
+      jumpButtonName: '去邀请',
+    }),
+  ];
+  luckyDraws: MineActivity[] = [
+    activity({
+      activityId: 7101,
+      activityName: '幸运大抽奖',
+      activityType: 2,
+      appCover: ASSET_PREFIX + 'mine-lucky-draw.png',
+    }),
+  ];
+  preheat: MinePreheat = {
+    hasFestivalUniqueActivity: false,
+    imageWithActivity: ASSET_PREFIX + 'mine-festival-on.png',
+    imageWithoutActivity: ASSET_PREFIX + 'mine-festival-off.png',
+  };
+
+  balancesOf(userId: number): MineBalances {
+    return (
+      this.balances.get(userId) ?? {
+        memberTotalBalance: 0,
+        cardBalance: 0,
+        couponBalance: 0,
+        qiroIntegral: 0,
+        couponNum: 0,
+      }
+    );
+  }
+}

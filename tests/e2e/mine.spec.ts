@@ -1,0 +1,62 @@
+// The profile tab in Chromium against the sandbox: the balances, ongoing games and tasks of user
+// 10001, reloaded on a pull and on the way back from a page opened over the main page.
+import { MARKETING_ALL_TOTAL_BALANCE } from '../../src/api/methods/mine';
+import { expect, type Page, test } from './fixtures';
+import { ACCOUNT, signedIn } from './session';
+
+const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
+
+async function setBalances(url: string, balances: Record<string, number>) {
+  const response = await fetch(new URL('/sandbox/mine/balances', url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: Number(ACCOUNT), ...balances }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** A finger pulling the scrolling area down from y=330 by `distance` px, then letting go. */
+async function pullDown(page: Page, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 180, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(330) });
+  for (let y = 330; y <= 330 + distance; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('the mine tab', () => {
+  test('shows the sandbox balances and reloads on a pull and on return from a page', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await signedIn(page, gw);
+    await tab(page, '我的').click();
+    const mine = page.getByTestId('mine-page');
+    await expect(mine.getByTestId('mine-member-balance')).toHaveText('¥1234.50');
+    await expect(mine.getByTestId('mine-pass-balance')).toHaveText('¥88.00');
+    await expect(mine.getByTestId('mine-coupon-count')).toHaveText('3张');
+    await expect(mine.getByTestId('mine-coins')).toContainText('520');
+    await expect(mine.getByTestId('mine-user-name')).toHaveText('台球小王');
+    await expect(mine.getByTestId('mine-coin-task')).toHaveCount(2);
+    await expect(mine.getByTestId('mine-lucky-draw')).toHaveCount(1);
+    await expect(mine.getByTestId('mine-invite')).toBeVisible();
+    await page.waitForTimeout(600); // the entrance animation
+    await shot('mine-tab');
+
+    await setBalances(gw.url, { memberTotalBalance: 50, couponNum: 7 });
+    const before = (await gw.requests(MARKETING_ALL_TOTAL_BALANCE)).length;
+    await pullDown(page, 200);
+    await expect(mine.getByTestId('mine-member-balance')).toHaveText('¥50.00');
+    expect((await gw.requests(MARKETING_ALL_TOTAL_BALANCE)).length).toBeGreaterThan(before);
+
+    await setBalances(gw.url, { couponNum: 9 });
+    await mine.getByText('流水账单').click();
+    await expect(page.getByTestId('bill-tab-page')).toBeVisible();
+    await page.getByTestId('bill-tab-page').getByRole('button', { name: '返回' }).click();
+    await expect(mine.getByTestId('mine-coupon-count')).toHaveText('9张');
+  });
+});
