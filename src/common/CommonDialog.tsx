@@ -17,11 +17,13 @@ function CommonDialog({
   message,
   onConfirm,
   keepOpen,
+  confirmText,
 }: {
   title: string;
   message: string;
   onConfirm: () => void;
   keepOpen: boolean;
+  confirmText: string;
 }) {
   const route = useRoute();
   const close = () => {
@@ -73,7 +75,7 @@ function CommonDialog({
           height={w(40)}
           borderRadius={PILL}
           decoration={{ background: AppColors.primary, borderRadius: PILL }}
-          child={<CommonText text="确定" textColor={DARK_TEXT} fontWeight={500} />}
+          child={<CommonText text={confirmText} textColor={DARK_TEXT} fontWeight={500} />}
         />
       </div>
     </div>
@@ -88,14 +90,24 @@ function CommonDialog({
 export function showCommonDialog(
   message: string,
   onConfirm: () => void,
-  { title = '提示', keepOpen = false }: { title?: string; keepOpen?: boolean } = {},
+  {
+    title = '提示',
+    keepOpen = false,
+    confirmText = '确定',
+  }: { title?: string; keepOpen?: boolean; confirmText?: string } = {},
 ): void {
-  void nav.showDialog(
-    <CommonDialog title={title} message={message} onConfirm={onConfirm} keepOpen={keepOpen} />,
-    {
-      barrierDismissible: false,
-    },
+  const dialog = (
+    <CommonDialog
+      title={title}
+      message={message}
+      onConfirm={onConfirm}
+      keepOpen={keepOpen}
+      confirmText={confirmText}
+    />
   );
+  void nav.showDialog(dialog, {
+    barrierDismissible: false,
+  });
 }
 
 export interface CommonBottomDialogProps {

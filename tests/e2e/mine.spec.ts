@@ -60,3 +60,66 @@ test.describe('the mine tab', () => {
     await expect(mine.getByTestId('mine-coupon-count')).toHaveText('9张');
   });
 });
+
+test.describe('the settings', () => {
+  async function openSettings(page: Page, gw: Parameters<typeof signedIn>[1]) {
+    await signedIn(page, gw);
+    await tab(page, '我的').click();
+    await page.getByTestId('mine-settings').click();
+    await expect(page.getByTestId('setting-page')).toBeVisible();
+  }
+
+  async function typeDigits(page: Page, digits: string) {
+    const input = page.getByTestId('teenage-password-input');
+    await expect(input).toBeFocused();
+    await page.keyboard.type(digits);
+  }
+
+  test('teenage mode on with a password shows "已开启", and the same password turns it off', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await openSettings(page, gw);
+    await expect(page.getByTestId('setting-cache-size')).toHaveText(/B$|K$|M$/);
+    await shot('settings');
+    await page.getByTestId('setting-teenage').click();
+    await expect(page.getByTestId('teenage-switch')).toHaveText('开启');
+    await shot('teenage-mode');
+    await page.getByTestId('teenage-switch').click();
+    await expect(page.getByText('设置独立密码')).toBeVisible();
+    await typeDigits(page, '25');
+    await expect(page.getByTestId('teenage-password-input')).toHaveValue('25');
+    await shot('teenage-password');
+    await page.keyboard.type('80');
+    await expect(page.getByText('开启青少年模式成功！')).toBeVisible();
+    await expect(page.getByTestId('teenage-switch')).toHaveText('关闭');
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.teenage_password'));
+    expect(stored).not.toContain('2580');
+    await page.getByTestId('teenage-mode-page').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('setting-teenage-on')).toHaveText('已开启');
+
+    await page.getByTestId('setting-teenage').click();
+    await page.getByTestId('teenage-switch').click();
+    await expect(page.getByText('验证独立密码')).toBeVisible();
+    await typeDigits(page, '1111');
+    await expect(page.getByText('密码错误')).toBeVisible();
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('2580');
+    await expect(page.getByText('关闭青少年模式成功！')).toBeVisible();
+    await expect(page.getByTestId('teenage-switch')).toHaveText('开启');
+    await page.getByTestId('teenage-mode-page').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('setting-teenage-on')).toHaveCount(0);
+  });
+
+  test('logout leads to the login page alone and removes the login record', async ({ page, gw }) => {
+    await openSettings(page, gw);
+    await page.getByTestId('setting-logout').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.KEY_PROFILE'))).toBeNull();
+    await expect(page.getByTestId('main-page')).toHaveCount(0);
+  });
+});

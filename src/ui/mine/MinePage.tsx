@@ -182,7 +182,11 @@ const MENU: { label: string; icon: string; tap: () => void }[] = [
   },
 ];
 
-/** One section of the scrolling area, fading in and rising over the main page's controller. */
+/**
+ * One section of the scrolling area, fading in and rising over the main page's controller. Each
+ * build of the page starts the controller forward; the ticks redraw only the section's frame, so a
+ * tick never starts it again (the main page's rewind must be able to run).
+ */
 function Entrance({
   animation,
   begin,
@@ -192,11 +196,26 @@ function Entrance({
   begin: number;
   children: ReactNode;
 }) {
-  const value = useObservable(animation);
   useEffect(() => {
     void animation.forward();
   });
-  const p = sectionProgress(value, begin);
+  return (
+    <EntranceFrame animation={animation} begin={begin}>
+      {children}
+    </EntranceFrame>
+  );
+}
+
+function EntranceFrame({
+  animation,
+  begin,
+  children,
+}: {
+  animation: AnimationController;
+  begin: number;
+  children: ReactNode;
+}) {
+  const p = sectionProgress(useObservable(animation), begin);
   return <div style={{ opacity: p, transform: `translateY(${30 * (1 - p)}px)` }}>{children}</div>;
 }
 
