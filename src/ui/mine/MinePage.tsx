@@ -183,9 +183,9 @@ const MENU: { label: string; icon: string; tap: () => void }[] = [
 ];
 
 /**
- * One section of the scrolling area, fading in and rising over the main page's controller. Each
- * build of the page starts the controller forward; the ticks redraw only the section's frame, so a
- * tick never starts it again (the main page's rewind must be able to run).
+ * One section of the scrolling area, fading in and rising over the main page's controller. It
+ * starts the controller forward when it comes, as the home page does: starting it on every redraw
+ * would cancel the main page's rewind when a tab is tapped (the tap redraws this page too).
  */
 function Entrance({
   animation,
@@ -198,7 +198,7 @@ function Entrance({
 }) {
   useEffect(() => {
     void animation.forward();
-  });
+  }, [animation]);
   return (
     <EntranceFrame animation={animation} begin={begin}>
       {children}
