@@ -123,3 +123,22 @@ test.describe('the settings', () => {
     await expect(page.getByTestId('main-page')).toHaveCount(0);
   });
 });
+
+test.describe('profile editing', () => {
+  test('a new user name shows on the mine page', async ({ page, gw, shot }) => {
+    await signedIn(page, gw);
+    await tab(page, '我的').click();
+    await page.getByTestId('mine-avatar').click();
+    await expect(page.getByTestId('edit-name-value')).toHaveText('台球小王');
+    await expect(page.getByTestId('edit-phone-value')).toHaveText('13800000001');
+    await shot('edit-user');
+    await page.getByTestId('edit-name').click();
+    await page.getByTestId('edit-name-input').fill('新球王');
+    await shot('edit-user-name');
+    await page.getByTestId('edit-name-done').click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(page.getByTestId('edit-name-value')).toHaveText('新球王');
+    await page.getByTestId('edit-user-page').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('mine-user-name')).toHaveText('新球王');
+  });
+});
