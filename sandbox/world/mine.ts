@@ -85,13 +85,13 @@ export class MineWorld {
       activityId: 7101,
       activityName: '幸运大抽奖',
       activityType: 2,
-      appCover: ASSET_PREFIX + 'mine-lucky-draw.png',
+      appCover: `${ASSET_PREFIX}mine-lucky-draw.png`,
     }),
   ];
   preheat: MinePreheat = {
     hasFestivalUniqueActivity: false,
-    imageWithActivity: ASSET_PREFIX + 'mine-festival-on.png',
-    imageWithoutActivity: ASSET_PREFIX + 'mine-festival-off.png',
+    imageWithActivity: `${ASSET_PREFIX}mine-festival-on.png`,
+    imageWithoutActivity: `${ASSET_PREFIX}mine-festival-off.png`,
   };
 
   balancesOf(userId: number): MineBalances {

@@ -41,7 +41,10 @@ describe('profile editing', () => {
   it.each([
     [{ userName: 'a' }, ['userName']],
     [{ sex: 0 }, ['sex']],
-    [{ birthday: '2000-01-02', headImage: 'h', sex: 1, userName: 'n' }, ['headImage', 'userName', 'sex', 'birthday']],
+    [
+      { birthday: '2000-01-02', headImage: 'h', sex: 1, userName: 'n' },
+      ['headImage', 'userName', 'sex', 'birthday'],
+    ],
     [{}, []],
   ])('the update of %j carries exactly %j, in order', (change, keys) => {
     expect(Object.keys(updateParameters(change))).toEqual(keys);
