@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootState, readCubit } from '../../common/cubit/rootState';
-import { TeenageModeCubit } from '../../common/cubit/TeenageModeCubit';
+import { TEENAGE_OFF, TeenageModeCubit } from '../../common/cubit/TeenageModeCubit';
 import { UserCubit } from '../../common/cubit/UserCubit';
 import { LOGIN_ROUTE, NavigatorHost, nav } from '../../common/ui/navigator';
 import { KEY_PROFILE, Profiled, User } from '../../data/Profiled';
@@ -11,7 +11,6 @@ import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preference
 import { setTemporaryDirectoryProvider } from '../../platform/tempdir';
 import { memDir, memFile, memoryTempDir } from '../../platform/tempdir/memory';
 import { SpUtils } from '../../utils/SpUtils';
-import { TEENAGE_OFF } from '../SplashPage';
 import { SettingPage } from './SettingPage';
 import { TEENAGE_PASSWORD } from './teenagePassword';
 

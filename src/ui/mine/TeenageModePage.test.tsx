@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createRootState, readCubit } from '../../common/cubit/rootState';
-import { TeenageModeCubit } from '../../common/cubit/TeenageModeCubit';
+import { TEENAGE_OFF, TeenageModeCubit } from '../../common/cubit/TeenageModeCubit';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { SpUtils } from '../../utils/SpUtils';
-import { TEENAGE_OFF } from '../SplashPage';
 import { TeenageModePage } from './TeenageModePage';
 import { TEENAGE_PASSWORD, verifyPassword } from './teenagePassword';
 

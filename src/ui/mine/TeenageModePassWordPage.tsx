@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { readCubit } from '../../common/cubit/rootState';
-import { TeenageModeCubit } from '../../common/cubit/TeenageModeCubit';
+import { TEENAGE_OFF, TeenageModeCubit } from '../../common/cubit/TeenageModeCubit';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { h, sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { SpUtils } from '../../utils/SpUtils';
 import { showToast } from '../../utils/widget/toast';
-import { TEENAGE_OFF } from '../SplashPage';
 import { makePasswordRecord, TEENAGE_PASSWORD, verifyPassword } from './teenagePassword';
 
 export interface TeenageModePassWordPageProps {
