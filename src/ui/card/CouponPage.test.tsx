@@ -344,14 +344,14 @@ describe('the cashier’s coupon chooser', { timeout: 20_000 }, () => {
     expect(within(only).queryByTestId('coupon-stamp')).toBeNull();
   });
 
-  it('opens the mini program on a tap of a water coupon, without choosing it', async () => {
+  it('only chooses on a tap of a water coupon: no mini program before a payment', async () => {
     gw.reply(COUPONS_BEFORE_PAY_LIST, { bizContent: [TABLE_COUPON, WATER] });
     await open(CHOOSE);
     await vi.waitFor(() => expect(mark('GC_10001_7001')).toBe('已选'));
     await user().click(within(ticket('GC_10001_7005')).getByText('水机饮品券'));
-    expect(launched).toHaveLength(1);
-    expect(mark('GC_10001_7001')).toBe('已选');
-    expect(mark('GC_10001_7005')).toBe('未选');
+    expect(launched).toEqual([]);
+    expect(mark('GC_10001_7001')).toBe('未选');
+    expect(mark('GC_10001_7005')).toBe('已选');
   });
 
   it('shows the server’s message and keeps the list when the chooser fails', async () => {

@@ -184,12 +184,13 @@ export function CouponPage({
     paging.reload({ clear: true });
   };
   const active = (c: Coupon) => (isChoose && tab === 0) || c.status === 0;
+  // Choosing before a payment never leaves the app: there a tap only chooses.
   const tapTicket = (c: Coupon) => {
-    if (isWaterCoupon(c)) {
-      _launchWaterCouponMiniProgram();
+    if (isChoose) {
+      if (tab === 0) setChosen(sameCoupon(chosen, c) ? null : c);
       return;
     }
-    if (isChoose && tab === 0) setChosen(sameCoupon(chosen, c) ? null : c);
+    if (isWaterCoupon(c)) _launchWaterCouponMiniProgram();
   };
 
   const body = (
