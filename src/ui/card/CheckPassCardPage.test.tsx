@@ -5,7 +5,7 @@ import { USER_CARD_LIST } from '../../api/methods/card';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import type { PassCardItem } from '../../data/PassCardData';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
-import { layOutListScreen } from '../../test/layout';
+import { layOutLists } from '../../test/listLayout';
 import { CheckPassCardPage, type CheckPassCardPageProps, expiryText } from './CheckPassCardPage';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -36,7 +36,7 @@ const checked = (id: number) =>
     .getAttribute('alt');
 
 beforeEach(() => {
-  layOutListScreen();
+  layOutLists();
   gw = installTestGateway();
   render(<NavigatorHost />);
   act(() => void nav.push(<div>收银台</div>));

@@ -12,7 +12,7 @@ import { config } from '../../core/config';
 import { Coupon } from '../../data/Coupon';
 import { setWechat, type Wechat, type WechatMiniProgramRequest } from '../../platform/wechat';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
-import { layOutListScreen } from '../../test/layout';
+import { layOutLists } from '../../test/listLayout';
 import { CouponPage, type CouponPageProps } from './CouponPage';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -85,7 +85,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  layOutListScreen();
+  layOutLists();
   gw = installTestGateway();
   launched = [];
   setWechat({
