@@ -21,6 +21,7 @@ import { Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { TimeUtils } from '../../utils/TimeUtils';
 import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
+import { LineTabBar } from '../../utils/widget/LineTabBar';
 import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
 import { usePaging } from '../../utils/widget/Paging';
 import { QiroButton } from '../../utils/widget/QiroButton';
@@ -91,31 +92,14 @@ export function CabinetDetailsPage({
           >{`租赁时间：${cabinetInfo.payDate !== '' ? cabinetInfo.payDate : TimeUtils.getNowDateTimeFormat()}`}</span>
           <span style={{ fontSize: sp(13) }}>{`到期时间：${cabinetInfo.endDate}`}</span>
         </div>
-        <div role="tablist" style={{ display: 'flex', flex: 'none', overflowX: 'auto' }}>
-          {TABS.map((label, i) => (
-            <QiroButton
-              key={label}
-              onTap={() => setTab(i)}
-              testId={`cabinet-tab-${i}`}
-              height={h(44)}
-              decoration={{ position: 'relative', padding: `0 ${w(16)}` }}
-              child={
-                <>
-                  <span
-                    style={{
-                      color: i === tab ? '#fff' : Palette.textSecondary,
-                      fontSize: sp(16),
-                      fontWeight: 700,
-                    }}
-                  >
-                    {label}
-                  </span>
-                  {i === tab ? <span style={indicator.lineStyle()} /> : null}
-                </>
-              }
-            />
-          ))}
-        </div>
+        <LineTabBar
+          labels={TABS}
+          selected={tab}
+          onSelect={setTab}
+          indicator={indicator}
+          testIdPrefix="cabinet-tab"
+          fontSize={16}
+        />
         <div style={{ flex: 1, minHeight: 0 }}>
           {/* Keyed by tab: a tab shown again is made anew. */}
           {tab === 0 ? (

@@ -17,6 +17,7 @@ import { h, sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { realText, toFixedText } from '../../utils/NumberText';
 import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
+import { LineTabBar } from '../../utils/widget/LineTabBar';
 import { usePaging } from '../../utils/widget/Paging';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshList } from '../../utils/widget/RefreshList';
@@ -29,6 +30,7 @@ const TABS: readonly [string, number][] = [
   ['VIP', 1],
   ['实物', 0],
 ];
+const TAB_LABELS = TABS.map(([label]) => label);
 const indicator = new CustomTabIndicator({
   borderSide: { color: 0xffffffff, width: 2 },
   insets: { bottom: 4 },
@@ -94,31 +96,13 @@ export function IntegralMallPage({ billiardsId, showBar }: { billiardsId: number
             }
           />
         </div>
-        <div role="tablist" style={{ display: 'flex', flex: 'none', overflowX: 'auto' }}>
-          {TABS.map(([label], i) => (
-            <QiroButton
-              key={label}
-              onTap={() => setTab(i)}
-              testId={`mall-tab-${i}`}
-              height={h(44)}
-              decoration={{ position: 'relative', padding: `0 ${w(16)}` }}
-              child={
-                <>
-                  <span
-                    style={{
-                      color: i === tab ? '#fff' : Palette.textSecondary,
-                      fontSize: sp(15),
-                      fontWeight: 700,
-                    }}
-                  >
-                    {label}
-                  </span>
-                  {i === tab ? <span style={indicator.lineStyle()} /> : null}
-                </>
-              }
-            />
-          ))}
-        </div>
+        <LineTabBar
+          labels={TAB_LABELS}
+          selected={tab}
+          onSelect={setTab}
+          indicator={indicator}
+          testIdPrefix="mall-tab"
+        />
         <div style={{ flex: 1, minHeight: 0 }}>
           {/* Keyed by tab: a tab shown again is made anew and loads again. */}
           <IntegralPage key={tab} goodsType={TABS[tab][1]} billiardsId={billiardsId} />

@@ -15,8 +15,8 @@ import { TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
 import { CommonText } from '../../utils/widget/CommonText';
 import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
+import { LineTabBar } from '../../utils/widget/LineTabBar';
 import { usePaging } from '../../utils/widget/Paging';
-import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshList } from '../../utils/widget/RefreshList';
 import { showToast } from '../../utils/widget/toast';
 
@@ -66,31 +66,14 @@ export function IntegralRecordPage({ card }: { card: VipCard }) {
             {pointRuleText(card.exchangePoint)}
           </span>
         </div>
-        <div role="tablist" style={{ display: 'flex', flex: 'none', overflowX: 'auto' }}>
-          {TABS.map((label, i) => (
-            <QiroButton
-              key={label}
-              onTap={() => setTab(i)}
-              testId={`record-tab-${i}`}
-              height={h(44)}
-              decoration={{ position: 'relative', padding: `0 ${w(16)}` }}
-              child={
-                <>
-                  <span
-                    style={{
-                      color: i === tab ? '#fff' : Palette.textSecondary,
-                      fontSize: sp(15),
-                      fontWeight: i === tab ? 700 : 400,
-                    }}
-                  >
-                    {label}
-                  </span>
-                  {i === tab ? <span style={indicator.lineStyle()} /> : null}
-                </>
-              }
-            />
-          ))}
-        </div>
+        <LineTabBar
+          labels={TABS}
+          selected={tab}
+          onSelect={setTab}
+          indicator={indicator}
+          testIdPrefix="record-tab"
+          boldUnselected={false}
+        />
         <div style={{ flex: 1, minHeight: 0, paddingTop: h(12) }}>
           {billiardsId !== null && <IntegralGetPage key={tab} kind={tab} billiardsId={billiardsId} />}
         </div>

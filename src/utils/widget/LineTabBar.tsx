@@ -1,0 +1,53 @@
+// A scrollable row of text tabs, each as wide as its label, the selected one white and marked by
+// the given underline. The pages keep which tab is selected.
+import { Palette } from '../../style/color';
+import { h, sp, w } from '../../style/size';
+import type { CustomTabIndicator } from './CustomTabIndicator';
+import { QiroButton } from './QiroButton';
+
+export function LineTabBar({
+  labels,
+  selected,
+  onSelect,
+  indicator,
+  testIdPrefix,
+  fontSize = 15,
+  boldUnselected = true,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  indicator: CustomTabIndicator;
+  testIdPrefix: string;
+  fontSize?: number;
+  /** false: the unselected labels are regular weight */
+  boldUnselected?: boolean;
+}) {
+  return (
+    <div role="tablist" style={{ display: 'flex', flex: 'none', overflowX: 'auto' }}>
+      {labels.map((label, i) => (
+        <QiroButton
+          key={label}
+          onTap={() => onSelect(i)}
+          testId={`${testIdPrefix}-${i}`}
+          height={h(44)}
+          decoration={{ position: 'relative', padding: `0 ${w(16)}` }}
+          child={
+            <>
+              <span
+                style={{
+                  color: i === selected ? '#fff' : Palette.textSecondary,
+                  fontSize: sp(fontSize),
+                  fontWeight: i === selected || boldUnselected ? 700 : 400,
+                }}
+              >
+                {label}
+              </span>
+              {i === selected ? <span style={indicator.lineStyle()} /> : null}
+            </>
+          }
+        />
+      ))}
+    </div>
+  );
+}
