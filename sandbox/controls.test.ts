@@ -38,8 +38,11 @@ describe('next-reply', () => {
   });
 
   it('stands in for a method the sandbox does not answer yet, and for an authorized one without login', async () => {
-    await nextReply({ method: 'com.vorlat.billiards.api.authorized.city.list', bizContent: { list: [] } });
-    const reply = await call(app, 'com.vorlat.billiards.api.authorized.city.list');
+    await nextReply({
+      method: 'com.vorlat.billiards.api.authorized.not.answered.yet',
+      bizContent: { list: [] },
+    });
+    const reply = await call(app, 'com.vorlat.billiards.api.authorized.not.answered.yet');
     expect(reply.bizContent).toBe('{"list":[]}');
   });
 

@@ -1,7 +1,6 @@
 // The main page's and the home feed's methods: the latest version, the host's live-activity token.
 import { Hono } from 'hono';
 import { APP_LATEST_VERSION, PUSHY_UPDATE_TOKEN } from '../../src/api/methods/app';
-import { BILLIARDS_RCMD_LIST } from '../../src/api/methods/hall';
 import {
   COACH_HOME_LIST,
   HOME_RECOMMEND_VIDEO_LIST,
@@ -69,24 +68,6 @@ function hallRecord(billiardsId: number, origin: string) {
     flagship: hall.flagship,
   };
 }
-
-const recommendedHalls: Handler = ({ params, origin }) => {
-  const page = params.page as { limit?: unknown; start?: unknown } | undefined;
-  const limit = typeof page?.limit === 'number' && page.limit > 0 ? page.limit : 15;
-  const start = typeof page?.start === 'number' && page.start > 0 ? page.start : 1;
-  const halls = HomeWorld.hallsByDistance(coordinate(params, 'latitude'), coordinate(params, 'longitude'));
-  const items = halls.slice((start - 1) * limit, start * limit).map((hall, i) => ({
-    billiardsId: hall.billiardsId,
-    baseInfo: hallRecord(hall.billiardsId, origin),
-    tags: hall.flagship ? ['旗舰店', '24小时营业'] : ['免费停车'],
-    freeTableCount: 6 - i,
-    price: 38,
-    popularity: 1280 - i * 100,
-    flagship: hall.flagship,
-    imgs: [absoluteUrl(origin, '/sandbox/assets/hall-101.png')],
-  }));
-  return { items, total: halls.length };
-};
 
 const homeMatches: Handler = ({ params, origin }) => {
   coordinate(params, 'lat');
@@ -235,7 +216,6 @@ const readMessages: Handler = ({ world, user, params }) => {
 };
 
 export function registerHome(register: Register): void {
-  register(BILLIARDS_RCMD_LIST, recommendedHalls);
   register(MATCH_HOME_LIST, homeMatches);
   register(LIVE_STREAM_LIST, liveRooms);
   register(LIVE_ADDR_GET, liveAddress);

@@ -8,6 +8,7 @@ import { registerCashier } from './cashier';
 import { registerCoupon } from './coupon';
 import { registerDevice } from './device';
 import { registerGame } from './game';
+import { registerHallList } from './hallList';
 import type { Handler, Register } from './handler';
 import { registerHome } from './home';
 import { registerLeague } from './league';
@@ -45,6 +46,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerBill,
   registerVipCard,
   registerMine,
+  registerHallList,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

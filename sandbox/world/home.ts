@@ -1,7 +1,6 @@
 // What the main page and the home feed see: the app's latest version, the live-activity tokens the
 // host sent, and the feed's content around the development position (live rooms, videos,
 // tournaments, coaches, the festival activity and the coupons the operator gave).
-import { SEED_HALLS } from '../fixtures/halls';
 import type { World } from './index';
 
 export interface SandboxVersion {
@@ -94,14 +93,4 @@ export class HomeWorld {
   };
   /** user id → the live-activity push tokens the host sent, oldest first */
   readonly liveActivityTokens = new Map<number, string[]>();
-
-  /** The halls nearest a position first (the seed's, by straight-line distance). */
-  static hallsByDistance(latitude: number | null, longitude: number | null) {
-    if (latitude === null || longitude === null) return [...SEED_HALLS];
-    const d = (lat: number, lng: number) =>
-      (lat - latitude) ** 2 + ((lng - longitude) * Math.cos((latitude * Math.PI) / 180)) ** 2;
-    return [...SEED_HALLS].sort(
-      (a, b) => d(a.positionLatitude, a.positionLongitude) - d(b.positionLatitude, b.positionLongitude),
-    );
-  }
 }

@@ -16,7 +16,11 @@ export async function renderPictures(pictures) {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const [name, drawing] of Object.entries(pictures)) {
       await page.setContent(`<body style="margin:0;background:transparent">${drawing}</body>`);
-      await writeFile(new URL(name, OUT), await page.locator('svg').screenshot({ omitBackground: true }));
+      // a ".jpg" name gets JPEG bytes (no transparency: the drawing paints its own background)
+      const shot = name.endsWith('.jpg')
+        ? { type: 'jpeg', quality: 92 }
+        : { type: 'png', omitBackground: true };
+      await writeFile(new URL(name, OUT), await page.locator('svg').screenshot(shot));
     }
   } finally {
     await browser.close();

@@ -2,6 +2,7 @@
 import type { PageData } from '../../common/model/PageData';
 import type { BilliardDetailsInfo, BilliardInfo } from '../../data/BilliardInfo';
 import type { Goods } from '../../data/Goods';
+import type { City } from '../../data/Location';
 import { gatewayMethod } from './method';
 
 /** One hall's details ("id": the hall). */
@@ -9,7 +10,10 @@ export const HALL_INFO = gatewayMethod<{ id: number }, BilliardDetailsInfo>(
   'com.vorlat.billiards.api.authorized.user.billiards.info.query',
 );
 
-/** {"items": [BilliardInfo]}: recommended halls, nearest first (the home page's nearest hall). */
+/**
+ * {"items": [BilliardInfo]}: one page of halls, by sort and from the position sent. Every hall
+ * list asks it; the optional keys narrow it (pass-card halls, a source, a city, a name).
+ */
 export const BILLIARDS_RCMD_LIST = gatewayMethod<
   {
     sortDirection: string;
@@ -17,9 +21,31 @@ export const BILLIARDS_RCMD_LIST = gatewayMethod<
     page: PageData;
     latitude: number | null;
     longitude: number | null;
+    /** 1: only halls that take the pass card */
+    isPassCard?: number;
+    /** "QIRO_ALLIANCE" or "LOCAL_STORE" */
+    billiardsFrom?: string;
+    cityId?: number;
+    billiardsName?: string;
   },
   BilliardInfo
 >('com.vorlat.billiards.api.authorized.new.billiards.rcmd.list');
+
+/** {"items": [BilliardInfo]}: the user's favourite halls. */
+export const COLLECTION_BILLIARDS_LIST = gatewayMethod<{ page: PageData }, BilliardInfo>(
+  'com.vorlat.billiards.api.authorized.new.collection.billiards.list',
+);
+
+/** ListData of BilliardInfo: the halls a coach is bound to, optionally by name. */
+export const COACH_BIND_BILLIARDS = gatewayMethod<
+  { page: PageData; coachUserId: number; billiardsName?: string },
+  BilliardInfo
+>('com.vorlat.billiards.api.authorized.new.coach.getBindBilliards');
+
+/** [City]: the cities with halls. */
+export const CITY_LIST = gatewayMethod<Record<string, never>, City[]>(
+  'com.vorlat.billiards.api.authorized.city.list',
+);
 
 /** {"goodsList": [Goods]}: what a hall recommends in its store. */
 export const MALL_RECOMMENDED_GOODS = gatewayMethod<{ billiardsId: number }, Goods[]>(

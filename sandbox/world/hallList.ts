@@ -1,0 +1,112 @@
+// What the hall lists know of each seed hall: where it comes from (the own chain, the alliance, a
+// local store), whether it takes the pass card, its tags, price, popularity, photos and free
+// tables; the cities with halls; the coaches' halls; the published videos the search finds.
+import { SEED_HALLS, SEED_TABLES, type SeedHall } from '../fixtures/halls';
+import type { World } from './index';
+import { TableWorld } from './table';
+
+export type HallSource = 'OWN' | 'QIRO_ALLIANCE' | 'LOCAL_STORE';
+
+export interface HallListing {
+  hall: SeedHall;
+  source: HallSource;
+  /** takes the multi-hall pass card */
+  passCard: boolean;
+  tags: string[];
+  /** lowest price per hour */
+  price: number;
+  popularity: number;
+  /** photo names under /sandbox/assets; none: the hall has no "imgs" */
+  imgs: string[] | null;
+  /** free tables of a hall without seed tables */
+  freeTables: number;
+}
+
+export interface PublishedVideo {
+  id: number;
+  videoTitle: string;
+  userId: number;
+  userName: string;
+  likeCount: number;
+  created: string;
+}
+
+export const CITIES: readonly { id: number; name: string }[] = [
+  { id: 110100, name: '北京市' },
+  { id: 310100, name: '上海市' },
+  { id: 440300, name: '深圳市' },
+];
+
+/** The coach bound to exactly one full page of halls (15). */
+export const FULL_PAGE_COACH = 20001;
+
+const TAG_SETS: readonly string[][] = [
+  ['预约助教', '促销', '活动', '精彩回放', 'Ai精彩秀'],
+  ['精彩回放'],
+  ['免费停车', '精彩回放', 'Ai精彩秀'],
+  [],
+  ['活动', '预约助教'],
+  ['促销', '免费停车'],
+  ['精彩回放', '精彩回放', 'Ai精彩秀'],
+];
+
+// Local stores with many photos and with none, so the photo strip shows both ends.
+const PHOTOS: Record<number, number> = { 115: 7, 116: 0, 117: 3, 118: 4, 210: 5, 211: 1, 310: 2 };
+
+function sourceOf(hall: SeedHall): HallSource {
+  if (hall.billiardsName.startsWith('Qiro台球')) return 'OWN';
+  return /桌球|台球室/.test(hall.billiardsName) ? 'LOCAL_STORE' : 'QIRO_ALLIANCE';
+}
+
+function listingOf(hall: SeedHall, n: number): HallListing {
+  const source = sourceOf(hall);
+  const photos = PHOTOS[hall.billiardsId];
+  return {
+    hall,
+    source,
+    passCard: source === 'OWN' || hall.billiardsId % 4 === 2,
+    tags: [...TAG_SETS[n % TAG_SETS.length]],
+    price: [25, 38, 19.9, 45, 30, 28.5, 52][n % 7],
+    popularity: 300 + ((n * 137) % 1500),
+    imgs:
+      photos === 0
+        ? null
+        : Array.from({ length: photos ?? 1 }, (_, i) => `hall-photo-${((i + n) % 4) + 1}.png`),
+    freeTables: (n * 3) % 9,
+  };
+}
+
+export class HallListWorld {
+  readonly listings: HallListing[];
+  /** coach user id → the ids of the halls the coach is bound to */
+  readonly coachHalls = new Map<number, number[]>();
+  readonly videos: PublishedVideo[];
+
+  constructor(private readonly world: World) {
+    this.listings = SEED_HALLS.map(listingOf);
+    const beijingAndShenzhen = SEED_HALLS.filter((h) => h.city !== '上海市').map((h) => h.billiardsId);
+    this.coachHalls.set(FULL_PAGE_COACH, beijingAndShenzhen.slice(0, 15));
+    this.coachHalls.set(20002, [101, 102, 103]);
+    const titles = ['一杆清台', '中八炸清', '九球翻袋', '斯诺克长台', '精彩防守', 'AI精彩秀'];
+    this.videos = Array.from({ length: 20 }, (_, i) => ({
+      id: 5001 + i,
+      videoTitle: `${titles[i % titles.length]} 第${i + 1}集`,
+      userId: 10002 + (i % 2),
+      userName: i % 2 ? '球友10003' : '九球小美',
+      likeCount: 12 * (i + 1),
+      created: `2026-12-${String(20 - (i % 20)).padStart(2, '0')} 20:00:00`,
+    }));
+  }
+
+  listing(billiardsId: number): HallListing | undefined {
+    return this.listings.find((l) => l.hall.billiardsId === billiardsId);
+  }
+
+  /** Free tables: a hall with tables of its own counts those not in use. */
+  freeTableCount(listing: HallListing): number {
+    const own = SEED_TABLES.filter((t) => t.billiardsId === listing.hall.billiardsId);
+    if (own.length === 0) return listing.freeTables;
+    const tables = this.world.area(TableWorld);
+    return own.filter((t) => (tables.table(t.id)?.tableStatus ?? 0) === 0).length;
+  }
+}
