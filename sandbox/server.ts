@@ -16,6 +16,7 @@ import { gameControls } from './methods/game';
 import { homeControls } from './methods/home';
 import { loginControls } from './methods/login';
 import { mineControls } from './methods/mine';
+import { offerControls } from './methods/offer';
 import { payControls } from './methods/pay';
 import { scanControls } from './methods/scan';
 import { scoringControls } from './methods/scoring';
@@ -56,6 +57,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/mine', mineControls(world));
   app.route('/sandbox/cashier', cashierControls(world));
   app.route('/sandbox/game', gameControls(world));
+  app.route('/sandbox/offer', offerControls(world));
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);

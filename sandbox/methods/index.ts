@@ -15,6 +15,7 @@ import { registerLeague } from './league';
 import { registerLogin } from './login';
 import { registerMine } from './mine';
 import { registerNotice } from './notice';
+import { registerOffer } from './offer';
 import { registerPay } from './pay';
 import { registerPoints } from './points';
 import { registerSample } from './sample';
@@ -47,6 +48,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerVipCard,
   registerMine,
   registerHallList,
+  registerOffer,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

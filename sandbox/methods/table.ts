@@ -29,6 +29,7 @@ import { createPreOrder } from '../world/pay';
 import { hallName, type TableState, TableWorld } from '../world/table';
 import type { Handler, HandlerContext, Register } from './handler';
 import { absoluteUrl, fail, optionalWhole, requiredText, requiredWhole } from './handler';
+import { voucherDepositToPay } from './offer';
 
 const NOT_FOUND = '50004';
 const REFUSED = '50001';
@@ -254,6 +255,8 @@ const newbizToPay: Handler = ({ world, user, params }) => {
   const me = signedIn(user);
   const bizOrderId = requiredText(params, 'bizOrderId');
   const payChannel = payChannelOf(params);
+  const voucherDeposit = voucherDepositToPay(world, me.id, bizOrderId, payChannel);
+  if (voucherDeposit) return voucherDeposit;
   const tables = world.area(TableWorld);
   const game = tables.games.find((g) => `T${g.myTableId}` === bizOrderId);
   if (!game) throw fail(NOT_FOUND, '订单不存在');

@@ -71,6 +71,8 @@ const TABLE_OVERRIDES: Readonly<Record<number, Partial<TableState>>> = {
   10105: { goodsId: 0, openTableTypes: ['MINI_VIP_OPEN'], timingTypes: [] },
   // member opening with a deposit the richer balance covers
   10106: { openTableTypes: ['MINI_VIP_OPEN', 'DEPOSIT'], depositPrice: 100, timingTypes: ['TIMING_OPEN'] },
+  // a ranking match by deposit only, and 快手 vouchers only
+  10107: { openTableTypes: ['DEPOSIT', 'RANKING'], timingTypes: ['TIMING_OPEN', 'KUAISHOU'] },
   // a hall beyond the gate, with the group tile folded (template 2)
   10201: { openTableTypes: ['MINI_VIP_OPEN', 'DEPOSIT', 'TIMING_OPEN_2'], timingTypes: ['KUAISHOU', 'JD'] },
 };

@@ -39,6 +39,16 @@ export const OPEN_TABLE_AUTO = gatewayMethod<{ billiardId: number; poolTableId: 
   'com.vorlat.billiards.api.authorized.user.open.table.auto',
 );
 
+/**
+ * Creates a match on the table, paid from the member balance; {"result"}: 1 created, 2 balance
+ * short, 4 deposit needed. "billiardId" is spelt so by the server.
+ */
+export const USER_BATTLE_CREATE = gatewayMethod<{
+  billiardId: number;
+  poolTableId: number;
+  battleType: number;
+}>('com.vorlat.billiards.api.authorized.user.battle.create');
+
 export interface OpenTableDepositParams {
   billiardsId: number;
   poolTableId: number;
