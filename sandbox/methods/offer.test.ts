@@ -11,6 +11,7 @@ import { NEWBIZ_TOPAY, USER_BATTLE_CREATE, USER_TABLE_INFO_QUERY } from '../../s
 import { createSandboxApp, createWorld } from '../server';
 import { call } from '../testing';
 import type { World } from '../world';
+import { OfferWorld } from '../world/offer';
 import { markPaid, PayWorld } from '../world/pay';
 
 let world: World;
@@ -21,6 +22,7 @@ beforeEach(() => {
   world = createWorld();
   app = createSandboxApp(world);
   token = world.openSession(10001)!;
+  world.area(OfferWorld).gameStartDelayMs = 0;
 });
 
 async function ok(method: string, params: unknown, withToken = token): Promise<Record<string, unknown>> {

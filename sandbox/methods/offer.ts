@@ -164,10 +164,23 @@ export function voucherDepositToPay(
       deposit.paid = true;
       const voucher = offers.voucherByCode(deposit.code);
       if (voucher) voucher.used = true;
-      beginGame(w, userId, deposit.poolTableId, SELF_SERVICE);
+      beginAfterPayment(w, userId, deposit.poolTableId, SELF_SERVICE);
     },
   });
   return { result: PAY_BY_CHANNEL, orderInfo };
+}
+
+// A paid voucher deposit or package begins its game a moment later (see `gameStartDelayMs`).
+function beginAfterPayment(world: World, userId: number, poolTableId: number, battleType: number): void {
+  const offers = world.area(OfferWorld);
+  if (offers.gameStartDelayMs <= 0) {
+    beginGame(world, userId, poolTableId, battleType);
+    return;
+  }
+  // a world reset meanwhile (the next journey) drops the game
+  setTimeout(() => {
+    if (world.area(OfferWorld) === offers) beginGame(world, userId, poolTableId, battleType);
+  }, offers.gameStartDelayMs);
 }
 
 function packageJson(world: World, userId: number, table: TableState, pkg: SandboxPackage, notMsg?: string) {
@@ -238,7 +251,7 @@ const packageOpenTable: Handler = (ctx) => {
     subject: pkg.groupName,
     onPaid: (w) => {
       offers.bought(me.id, pkg.groupId);
-      beginGame(w, me.id, table.id, DISCOUNT);
+      beginAfterPayment(w, me.id, table.id, DISCOUNT);
     },
   });
   return { result: PAY_BY_CHANNEL, orderInfo };

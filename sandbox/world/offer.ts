@@ -177,6 +177,11 @@ export class OfferWorld {
   packages: SandboxPackage[] = seedPackages();
   /** "userId:groupId" → purchases made */
   purchases = new Map<string, number>(SEED_PURCHASES);
+  /**
+   * How long after a voucher deposit or a package is paid the game begins: the app confirms the
+   * payment first (its "支付成功"), then BEGIN_BATTLE comes. 0 begins at once.
+   */
+  gameStartDelayMs = 1500;
   private nextDeposit = 1;
 
   constructor(_world: World) {}
