@@ -17,6 +17,7 @@ import { homeControls } from './methods/home';
 import { loginControls } from './methods/login';
 import { mineControls } from './methods/mine';
 import { offerControls } from './methods/offer';
+import { passCardControls } from './methods/passcard';
 import { payControls } from './methods/pay';
 import { scanControls } from './methods/scan';
 import { scoringControls } from './methods/scoring';
@@ -55,6 +56,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/home', homeControls(world));
   app.route('/sandbox/live', liveControls());
   app.route('/sandbox/mine', mineControls(world));
+  app.route('/sandbox/passcard', passCardControls(world));
   app.route('/sandbox/cashier', cashierControls(world));
   app.route('/sandbox/game', gameControls(world));
   app.route('/sandbox/offer', offerControls(world));

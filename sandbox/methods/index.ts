@@ -16,6 +16,7 @@ import { registerLogin } from './login';
 import { registerMine } from './mine';
 import { registerNotice } from './notice';
 import { registerOffer } from './offer';
+import { registerPassCard } from './passcard';
 import { registerPay } from './pay';
 import { registerPoints } from './points';
 import { registerSample } from './sample';
@@ -49,6 +50,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerMine,
   registerHallList,
   registerOffer,
+  registerPassCard,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

@@ -125,6 +125,48 @@ function seedCards(): SandboxPassCard[] {
   });
 }
 
+// The cards that can no longer be used: used up, and expired with money left on them.
+function seedUnusableCards(): SandboxPassCard[] {
+  const card = (
+    userCardId: number,
+    balance: number,
+    expiryDate: string,
+    obtainType = 1,
+  ): SandboxPassCard => ({
+    userCardId,
+    goodsId: 601,
+    productId: 701,
+    balance,
+    salesPrice: 90,
+    marketPrice: 100,
+    obtainType,
+    createTime: '2025-03-01 10:00:00',
+    expiryDate,
+    status: 2,
+  });
+  return [
+    card(9101, 0, '2027-06-30'),
+    card(9102, 36.5, '2025-12-31 23:59:59'),
+    card(9103, 0, '2099-12-31 23:59:59', 3),
+  ];
+}
+
+/** Another player's cards, for gifts to user 10001. */
+function seedFriendCards(): SandboxPassCard[] {
+  return [0, 1, 2].map((i) => ({
+    userCardId: 9201 + i,
+    goodsId: 601,
+    productId: 701,
+    balance: [100, 50, 88.8][i],
+    salesPrice: 90,
+    marketPrice: 100,
+    obtainType: 1,
+    createTime: '2026-05-01 09:00:00',
+    expiryDate: '2099-12-31 23:59:59',
+    status: 1,
+  }));
+}
+
 function seedBills(): SandboxBill[] {
   const table = (id: number) => seedTable(id) ?? SEED_TABLES[0];
   return [
@@ -198,7 +240,10 @@ export class CashierWorld {
     ],
   ]);
   /** user id → pass cards */
-  passCards = new Map<number, SandboxPassCard[]>([[10001, seedCards()]]);
+  passCards = new Map<number, SandboxPassCard[]>([
+    [10001, [...seedCards(), ...seedUnusableCards()]],
+    [10002, seedFriendCards()],
+  ]);
   bills = new Map<number, SandboxBill>(seedBills().map((bill) => [bill.orderId, bill]));
 
   constructor(private readonly world: World) {}

@@ -49,6 +49,8 @@ export const config = Object.freeze({
   agreementBaseUrl: setting('AGREEMENT_BASE_URL', '/sandbox/h5/'),
   /** The operator's customer-service telephone number (the pass-card list calls it). */
   customerServicePhone: setting('CUSTOMER_SERVICE_PHONE', '400-000-0000'),
+  /** The pass cards' customer-service mobile number ("客服" on the pass-card home). */
+  passCardServicePhone: setting('PASS_CARD_SERVICE_PHONE', '13800009999'),
 
   // Location (the map vendor's keys: 32 lower-case hexadecimal digits each).
   amapAndroidKey: setting('AMAP_ANDROID_KEY', '0123456789abcdef0123456789abcdef'),

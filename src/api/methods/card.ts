@@ -3,7 +3,7 @@
 import type { PageData } from '../../common/model/PageData';
 import type { CardList } from '../../data/CardList';
 import type { PayInfo } from '../../data/OrderData';
-import type { PassCardData } from '../../data/PassCardData';
+import type { GiveCardRecord, PassCardData, Persion, TongCardRecord } from '../../data/PassCardData';
 import type {
   CardRule,
   RechargeGear,
@@ -76,3 +76,25 @@ export const VIP_CONSUME_LOG_LIST = gatewayMethod<
   { page: PageData | { limit: number; start: number }; billiardsId: number },
   VipConsumeRecord
 >('com.vorlat.billiards.api.authorized.new.vip.consume.log.list.by.userid');
+
+/** One page of a pass card's ledger (ListData of TongCardRecord); the key is spelt "userCarId". */
+export const USER_CARD_LOG_LIST = gatewayMethod<
+  { page: PageData | { limit: number; start: number }; userCarId: number },
+  TongCardRecord
+>('com.vorlat.billiards.api.authorized.user.card.log.list');
+
+/** One page of the user's pass-card gifts (ListData of GiveCardRecord): [3, 4] received, [5] given. */
+export const USER_CARD_GIVE_LOG_LIST = gatewayMethod<
+  { page: PageData | { limit: number; start: number }; logTypes: number[] },
+  GiveCardRecord
+>('com.vorlat.billiards.api.authorized.user.card.give.log.list');
+
+/** The users with a mobile number (a JSON list of Persion). */
+export const USER_CARD_GET_USER_BY_PHONE = gatewayMethod<{ phone: string }, Persion[]>(
+  'com.vorlat.billiards.api.authorized.user.card.get.user.by.phone',
+);
+
+/** Gives whole pass cards to another user; nothing is read from the reply. */
+export const USER_GIVE_CARD = gatewayMethod<{ userId: number; cardId: number[] }>(
+  'com.vorlat.billiards.api.authorized.user.give.card',
+);

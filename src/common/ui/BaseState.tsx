@@ -132,7 +132,8 @@ export function buildTitle(config: AppBarConfig, titleWidget?: ReactNode): React
   );
 }
 
-function BackArrow({ color }: { color: string }) {
+/** The back arrow of the title bar, also for pages that draw their own header. */
+export function BackArrow({ color }: { color: string }) {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <path
