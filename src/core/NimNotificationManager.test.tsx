@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -638,9 +638,16 @@ describe('pass cards received', () => {
       im.push(notice(16, '{"user": {"userName": "台球小王"}, "number": 1, "balance": 50}'));
     });
     await waitFor(() => expect(screen.getAllByTestId('received-pass-card')).toHaveLength(2));
-    expect(screen.getAllByTestId('received-pass-card').map((c) => c.textContent)).toEqual([
-      '九球小美 赠送卡：¥100（2张）',
-      '台球小王 赠送卡：¥50（1张）',
+    expect(
+      screen
+        .getAllByTestId('received-pass-card')
+        .map((c) => [
+          within(c).getByTestId('received-giver').textContent,
+          within(c).getByTestId('received-amount').textContent,
+        ]),
+    ).toEqual([
+      ['九球小美', '¥100.0（2张）'],
+      ['台球小王', '¥50.0（1张）'],
     ]);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
