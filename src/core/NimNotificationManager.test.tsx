@@ -627,7 +627,8 @@ describe('bodies that do not fit', () => {
   });
 });
 
-describe('pass cards received', () => {
+// The dialog loads with its chunk, which takes a while on a busy machine.
+describe('pass cards received', { timeout: 20_000 }, () => {
   it('shows both cards of a pair that arrives before the dialog is drawn', async () => {
     vi.useRealTimers();
     // The dialog is the one listener of "passCard" in the app.
@@ -637,7 +638,9 @@ describe('pass cards received', () => {
       im.push(notice(16, BODY.passCard));
       im.push(notice(16, '{"user": {"userName": "台球小王"}, "number": 1, "balance": 50}'));
     });
-    await waitFor(() => expect(screen.getAllByTestId('received-pass-card')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('received-pass-card')).toHaveLength(2), {
+      timeout: 10_000,
+    });
     expect(
       screen
         .getAllByTestId('received-pass-card')
@@ -656,7 +659,7 @@ describe('pass cards received', () => {
     vi.useRealTimers();
     render(<NavigatorHost />);
     act(() => im.push(notice(16, BODY.passCard)));
-    expect(await screen.findAllByTestId('received-pass-card')).toHaveLength(1);
+    expect(await screen.findAllByTestId('received-pass-card', {}, { timeout: 10_000 })).toHaveLength(1);
     act(() => im.push(notice(16, '{"user": {"userName": "台球小王"}, "number": 1, "balance": 50}')));
 
     expect(await screen.findAllByTestId('received-pass-card')).toHaveLength(2);

@@ -9,7 +9,6 @@ import { h, sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
 import { QiroButton } from '../../utils/widget/QiroButton';
-import { PassCardListPage } from '../card/PassCardListPage';
 import { oneDecimalMoney } from '../card/passCard/passCardTexts';
 import { OpenTableDialogFrame } from './OpenTableDialogFrame';
 
@@ -32,8 +31,10 @@ export function ReceivePassCardDialog({ cards }: { cards: ReceiveCard[] }) {
     return () => bus.off('passCard', callback);
   }, [cards]);
 
-  const confirm = () => {
+  // The pass-card home loads with its feature, so the router's dialog stays small.
+  const confirm = async () => {
     if (route) nav.popRoute(route);
+    const { PassCardListPage } = await import('../card/PassCardListPage');
     void nav.push(<PassCardListPage />);
   };
 
@@ -81,7 +82,7 @@ export function ReceivePassCardDialog({ cards }: { cards: ReceiveCard[] }) {
       </div>
       <QiroButton
         testId="receive-pass-card-confirm"
-        onTap={confirm}
+        onTap={() => void confirm()}
         width="100%"
         height={h(42)}
         borderRadius={h(21)}
