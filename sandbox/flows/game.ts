@@ -180,3 +180,12 @@ export function answerScore(world: World, game: Game, submitId: number, accept: 
 export function announceHungGoods(world: World, game: Game): void {
   for (const player of game.players) push(world, player, NoticeEnum.HOOK_UP, { battleId: game.id });
 }
+
+/** The game moves to another table; every player's battle page opens again on the new one. */
+export function changeTable(world: World, game: Game, tableId: number): void {
+  world.area(GameWorld).moveTable(game, tableId);
+  later(() => {
+    for (const player of game.players)
+      push(world, player, NoticeEnum.BEGIN_BATTLE, battleNotice(world, game, player));
+  });
+}

@@ -8,7 +8,9 @@ import {
   NEWBIZ_TOPAY_UNPAID,
   ORDER_QUERY_TABLE,
   USER_NOPAY_ORDER_LIST,
+  USER_ORDER_QUERY_DETAIL,
 } from '../../src/api/methods/bill';
+import { OPEN_TABLE_CLOSE } from '../../src/api/methods/cashier';
 import { createSandboxApp, createWorld, type World } from '../server';
 import { call } from '../testing';
 import { BillWorld, dateTimeText, readDateTime } from '../world/bill';
@@ -181,5 +183,73 @@ describe('dates in the server zone', () => {
     expect(dateTimeText(at)).toBe('2024-05-06 00:30:00');
     expect(readDateTime('2024-05-06 00:30:00')?.getTime()).toBe(at.getTime());
     expect(readDateTime('2024-02-30 00:00:00')).toBeNull();
+  });
+});
+
+describe('the bill detail', () => {
+  const listed = (tag: number, i = 0) => world.area(BillWorld).bills.filter((b) => b.tag === tag)[i].json;
+  const detail = (orderId: unknown, type: number, billiardsId: unknown) =>
+    ok(USER_ORDER_QUERY_DETAIL, { orderId, type, billiardsId });
+
+  it.each([
+    [2, ['id', 'rechargeAmount', 'giveAmount', 'rechargeDate']],
+    [4, ['id', 'cabinetName', 'openDate', 'expireDate', 'days']],
+    [5, ['id', 'matchName', 'date']],
+  ])('answers a list order of kind %i with its own order keys', async (tag, keys) => {
+    const order = listed(tag);
+    const reply = await detail(order.id, tag, order.billiardsId);
+    expect(Object.keys(reply.orderInfo as object)).toEqual(keys);
+    expect(reply).toMatchObject({
+      billiardsInfo: { billiardsId: order.billiardsId },
+      sumAmount: order.amount,
+    });
+    expect(Array.isArray(reply.details)).toBe(true);
+  });
+
+  it("splits a table fee into the hours it ran, adding up to the fee, with the list's variety", async () => {
+    const replies = await Promise.all(
+      world
+        .area(BillWorld)
+        .bills.filter((b) => b.tag === 1)
+        .slice(0, 10)
+        .map((b) => detail(b.json.id, 1, b.json.billiardsId)),
+    );
+    for (const [i, reply] of replies.entries()) {
+      const slots = reply.details as { amount: number; beginMin: number; endMin: number }[];
+      const sum = slots.reduce((s, d) => s + d.amount, 0);
+      expect(Math.round(sum * 100) / 100).toBe(listed(1, i).amount);
+      expect(slots.reduce((s, d) => s + d.endMin - d.beginMin + 1, 0)).toBe(listed(1, i).minute);
+    }
+    const has = (key: string) => replies.some((r) => r[key] !== undefined);
+    expect(['goodsListCost', 'vipInfo', 'depositInfo'].every(has)).toBe(true);
+    const logs = replies.map((r) => (r.orderPayLog as { payLogDetails: unknown[] }).payLogDetails.length);
+    expect(logs).toContain(0);
+    expect(Math.max(...logs)).toBeGreaterThan(1);
+    expect(replies.some((r) => r.depositType === '保证金')).toBe(true);
+  });
+
+  it('answers a game the cashier settled with the channels it was paid by', async () => {
+    expect(
+      (await call(app, USER_ORDER_QUERY_DETAIL, { orderId: 556001, type: 1, billiardsId: 101 }, token)).msg,
+    ).toBe('订单不存在');
+    await ok(OPEN_TABLE_CLOSE, { myTableId: 556102, payChannel: [0, 3] });
+    const reply = await detail(556001, 1, 101);
+    expect(reply.orderPayLog).toEqual({
+      payedAmount: reply.sumAmount,
+      payLogDetails: [{ payChannel: 3, payType: 0, payAmount: reply.sumAmount }],
+    });
+    expect(reply.orderInfo).toMatchObject({ id: 556001 });
+  });
+
+  it("refuses another user's order", async () => {
+    const other = world.openSession(10002)!;
+    const order = listed(2);
+    const reply = await call(
+      app,
+      USER_ORDER_QUERY_DETAIL,
+      { orderId: order.id, type: 2, billiardsId: 101 },
+      other,
+    );
+    expect(reply.msg).toBe('订单不存在');
   });
 });

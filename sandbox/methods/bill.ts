@@ -9,10 +9,20 @@ import {
   NEWBIZ_TOPAY_UNPAID,
   ORDER_QUERY_TABLE,
   USER_NOPAY_ORDER_LIST,
+  USER_ORDER_QUERY_DETAIL,
   USER_OTO_CANCEL,
 } from '../../src/api/methods/bill';
+import { seedTable } from '../fixtures/halls';
 import type { SandboxUser } from '../world';
-import { BillWorld, dateTimeText, readDateTime, type SandboxCardPurchase } from '../world/bill';
+import {
+  BillWorld,
+  dateTimeText,
+  listOrderDetail,
+  readDateTime,
+  type SandboxCardPurchase,
+  settledGameDetail,
+} from '../world/bill';
+import { CashierWorld } from '../world/cashier';
 import { ALIYUN_APP, createPreOrder, WEIXIN_APP } from '../world/pay';
 import {
   fail,
@@ -222,7 +232,23 @@ const refund: Handler = ({ world, user, params }) => {
   return null;
 };
 
+// One settled order of the user: a list order of the kind, or a game's table fee the cashier settled.
+const orderDetail: Handler = ({ world, user, params }) => {
+  const me = signedIn(user);
+  const orderId = requiredWhole(params, 'orderId');
+  const type = requiredWhole(params, 'type');
+  const billiardsId = requiredWhole(params, 'billiardsId');
+  const listed = listOrderDetail(world, me.id, orderId, type);
+  if (listed) return listed;
+  const bill = world.area(CashierWorld).bill(orderId);
+  if (type !== 1 || !bill || bill.userId !== me.id || bill.billiardsId !== billiardsId || !bill.settled) {
+    throw fail(NOT_FOUND, '订单不存在');
+  }
+  return settledGameDetail({ ...bill, tableName: seedTable(bill.poolTableId)?.tableName ?? '' });
+};
+
 export function registerBill(register: Register): void {
+  register(USER_ORDER_QUERY_DETAIL, orderDetail);
   register(ORDER_QUERY_TABLE, orderQuery);
   register(USER_NOPAY_ORDER_LIST, unpaidList);
   register(CURRENT_OTO_DETAIL, unpaidDetail);

@@ -15,7 +15,7 @@ import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
 import { seedHall, seedTable } from '../fixtures/halls';
 import { endGameAt } from '../flows/game';
 import type { World } from '../world';
-import { CashierWorld, Channel, type SandboxBill } from '../world/cashier';
+import { CashierWorld, Channel, type Deduction, type SandboxBill } from '../world/cashier';
 import {
   fail,
   type Handler,
@@ -128,11 +128,24 @@ export function orderPayBody(world: World, bill: SandboxBill) {
   };
 }
 
+/** The payments of a settlement, channel by channel, in the cashier's order. */
+function payLogOf(deduction: Deduction, third?: number): NonNullable<SandboxBill['payLog']> {
+  const log = [
+    { payChannel: Channel.COUPON, payAmount: deduction.couponOff },
+    { payChannel: Channel.VIP, payAmount: deduction.vip },
+    { payChannel: Channel.DEPOSIT, payAmount: deduction.deposit },
+    ...deduction.cards.map(({ take }) => ({ payChannel: Channel.PASS_CARD, payAmount: take })),
+    ...(third === undefined ? [] : [{ payChannel: third, payAmount: deduction.left }]),
+  ];
+  return log.filter((e) => e.payAmount > 0).map((e) => ({ ...e, payType: 0 }));
+}
+
 /** Settles a bill: takes the deductions, pushes BATTLE_END. */
-function settleBill(world: World, bill: SandboxBill, take: () => void): void {
+function settleBill(world: World, bill: SandboxBill, take: () => void, payLog?: SandboxBill['payLog']): void {
   take();
   bill.paidAmount = bill.tableAmount + cashier(world).billGoodsAmount(bill);
   bill.settled = true;
+  bill.payLog = payLog;
   pushServerNotice(world, bill.userId, {
     noticeType: NoticeEnum.BATTLE_END.code,
     bizContent: { orderId: bill.orderId, billiardsId: bill.billiardsId },
@@ -263,13 +276,15 @@ const closeTable: Handler = (ctx) => {
   });
   const take = () => area.take(user.id, bill.billiardsId, deduction);
   if (deduction.left <= 0) {
-    settleBill(ctx.world, bill, take);
+    settleBill(ctx.world, bill, take, payLogOf(deduction));
     return {};
   }
   const third = channels.find((c) => THIRD_PARTIES.includes(c));
   if (third === undefined) throw fail('30007', '请选择付款方式');
   return {
-    orderInfo: area.openPayment(user.id, deduction.left, third, () => settleBill(ctx.world, bill, take)),
+    orderInfo: area.openPayment(user.id, deduction.left, third, () =>
+      settleBill(ctx.world, bill, take, payLogOf(deduction, third)),
+    ),
   };
 };
 

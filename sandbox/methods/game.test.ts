@@ -7,6 +7,7 @@ import {
   BATTLE_DATE,
   BATTLE_SEND,
   HOOK_UP_LIST,
+  TIMING_RENEW_RECORDS,
 } from '../../src/api/methods/battle';
 import { OPEN_TABLE_CLOSE } from '../../src/api/methods/cashier';
 import { OPEN_DOOR, TABLE_DEVICES } from '../../src/api/methods/device';
@@ -292,5 +293,22 @@ describe('a match negotiation', () => {
   ])('refuses %j', async (params, code) => {
     const battleId = await match();
     expect((await call(app, BATTLE_SEND, { billiardsId: 101, battleId, ...params }, token)).code).toBe(code);
+  });
+});
+
+describe('renewal records', () => {
+  it("lists a timed game's renewals to its player, newest first, and nothing for other games", async () => {
+    const timed = world.area(GameWorld).startGame({ userId: 10001, battleType: 10 });
+    const reply = await call(app, TIMING_RENEW_RECORDS, { openTableId: timed.openTableId }, token);
+    const rows = JSON.parse(reply.bizContent!) as { durationText: string; time: string }[];
+    expect(rows.map((r) => r.durationText)).toEqual(['+30分钟', '+1小时']);
+    expect(rows[0].time > rows[1].time).toBe(true);
+    const single = world.area(GameWorld).startGame({ userId: 10001, battleType: 1 });
+    expect(
+      (await call(app, TIMING_RENEW_RECORDS, { openTableId: single.openTableId }, token)).bizContent,
+    ).toBe('[]');
+    expect((await call(app, TIMING_RENEW_RECORDS, { openTableId: timed.openTableId }, rival)).code).not.toBe(
+      '10000',
+    );
   });
 });

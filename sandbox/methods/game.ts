@@ -10,6 +10,7 @@ import {
   BATTLE_DATE,
   BATTLE_SEND,
   HOOK_UP_LIST,
+  TIMING_RENEW_RECORDS,
 } from '../../src/api/methods/battle';
 import { OPEN_DOOR, TABLE_DEVICES } from '../../src/api/methods/device';
 import { LIVE_STREAM_NEW, LIVE_STREAM_QUERY } from '../../src/api/methods/live';
@@ -122,6 +123,14 @@ const liveNew: Handler = (ctx) => {
   return { openTableId: game.openTableId };
 };
 
+// The renewals of the player's own timed game, newest first.
+const renewRecords: Handler = (ctx) => {
+  const openTableId = requiredWhole(ctx.params, 'openTableId');
+  const game = battles(ctx).gameOfOpenTable(openTableId);
+  if (!game || !ctx.user || !game.players.includes(ctx.user.id)) return fail(NOT_FOUND, '球局不存在');
+  return battles(ctx).renewals.get(openTableId) ?? [];
+};
+
 const battleSend: Handler = (ctx) => {
   requiredWhole(ctx.params, 'billiardsId');
   const game = ownGame(ctx, requiredWhole(ctx.params, 'battleId'));
@@ -163,6 +172,7 @@ export function registerGame(register: Register): void {
   register(BATTLE_SEND, battleSend);
   register(BATTLE_CONFIRM, battleConfirm);
   register(BATTLE_CANCEL, battleCancel);
+  register(TIMING_RENEW_RECORDS, renewRecords);
 }
 
 async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
@@ -193,7 +203,7 @@ function readGoods(value: unknown): HungGood[] | string {
 /**
  * Test controls:
  * - POST /start {"userId", "battleType", "tableId"?, "opponentId"?, "maxScore"?, "boolReserveOrder"?,
- *   "elapsedMs"?, "bindMonitor"?}: a game (on a table with or without camera); a match without an opponent waits (WAITING_BATTLE), any other begins
+ *   "elapsedMs"?, "startsInMs"?, "bindMonitor"?}: a game (a reservation that begins later with "startsInMs") (on a table with or without camera); a match without an opponent waits (WAITING_BATTLE), any other begins
  *   (BEGIN_BATTLE to every player).
  * - POST /join {"battleId", "userId"}: the opponent takes the free seat; BEGIN_BATTLE to both.
  * - POST /answer {"battleId", "accept"} answers the pending win as the opponent; {"battleId",
@@ -208,8 +218,17 @@ export function gameControls(world: World): Hono {
 
   app.post('/start', async (c) => {
     const body = await jsonBody(c.req.raw);
-    const { userId, battleType, tableId, opponentId, maxScore, boolReserveOrder, elapsedMs, bindMonitor } =
-      body ?? {};
+    const {
+      userId,
+      battleType,
+      tableId,
+      opponentId,
+      maxScore,
+      boolReserveOrder,
+      elapsedMs,
+      startsInMs,
+      bindMonitor,
+    } = body ?? {};
     if (!whole(userId) || !world.users.has(userId))
       return c.json({ error: '"userId" must name a user' }, 400);
     if (!whole(battleType) || !GAME_TYPES.has(battleType))
@@ -228,6 +247,8 @@ export function gameControls(world: World): Hono {
       return c.json({ error: 'bad "boolReserveOrder"' }, 400);
     if (elapsedMs !== undefined && !(whole(elapsedMs) && elapsedMs >= 0))
       return c.json({ error: 'bad "elapsedMs"' }, 400);
+    if (startsInMs !== undefined && !(whole(startsInMs) && startsInMs > 0))
+      return c.json({ error: 'bad "startsInMs"' }, 400);
     if (bindMonitor !== undefined && bindMonitor !== 0 && bindMonitor !== 1) {
       return c.json({ error: '"bindMonitor" is 0 or 1' }, 400);
     }
@@ -238,7 +259,7 @@ export function gameControls(world: World): Hono {
       opponentId: opponentId as number | undefined,
       maxScore: maxScore as number | undefined,
       boolReserveOrder: boolReserveOrder as number | undefined,
-      elapsedMs: elapsedMs as number | undefined,
+      elapsedMs: startsInMs === undefined ? (elapsedMs as number | undefined) : -(startsInMs as number),
       bindMonitor: bindMonitor as number | undefined,
     });
     const notice = announceGame(world, game);

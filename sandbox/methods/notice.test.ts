@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MY_TABLE_LIST } from '../../src/api/methods/table';
 import { createSandboxApp, createWorld } from '../server';
 import { call } from '../testing';
 import type { World } from '../world';
+import { GameWorld } from '../world/game';
 import { BATTLE_PUSH, pushServerNotice, rememberNotice } from './notice';
 
 let world: World;
@@ -59,5 +61,34 @@ describe('the last notice of a user', () => {
   it('remembers a notice pushed to a user who is not online', () => {
     expect(pushServerNotice(world, 10001, BEGIN)).toBe(false);
     expect(world.lastNotices.get(10001)).toEqual(BEGIN);
+  });
+});
+
+describe('the present step of a game in play', () => {
+  it("answers a running or waiting game's own notice; a reservation not begun lists with status 0", async () => {
+    const games = world.area(GameWorld);
+    const running = games.startGame({ userId: 10001, battleType: 1, tableId: 10101 });
+    const waiting = games.startGame({ userId: 10001, battleType: 7, tableId: 10102 });
+    const reserved = games.startGame({
+      userId: 10001,
+      battleType: 11,
+      tableId: 10104,
+      elapsedMs: -3_600_000,
+    });
+    rememberNotice(world, 10001, { noticeType: 6 });
+    const last = async (id: number) => JSON.parse((await call(app, BATTLE_PUSH, { id }, token)).bizContent!);
+    expect(await last(running.myTableIds.get(10001)!)).toMatchObject({
+      noticeType: 1,
+      bizContent: { tableNum: 10101 },
+    });
+    expect(await last(waiting.myTableIds.get(10001)!)).toMatchObject({ noticeType: 0 });
+    expect(await last(1)).toEqual({ noticeType: 6 });
+    const list = JSON.parse((await call(app, MY_TABLE_LIST, {}, token)).bizContent!) as Record<
+      string,
+      unknown
+    >[];
+    const statusOf = (id: number) => list.find((t) => t.id === id)?.status;
+    expect(statusOf(reserved.myTableIds.get(10001)!)).toBe(0);
+    expect(statusOf(running.myTableIds.get(10001)!)).toBe(1);
   });
 });

@@ -1,8 +1,11 @@
 // Server notices: the last notice pushed to a user, which pages that missed the push fetch again.
 
 import { BATTLE_PUSH, PUSH_MY_SYSMESSAGE } from '../../src/api/methods/notice';
+import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
+import { battleNotice } from '../flows/game';
 import { pushNotice } from '../im/service';
 import type { World } from '../world';
+import { GameWorld } from '../world/game';
 import { fail, type Handler, type Register, requiredWhole } from './handler';
 
 export { BATTLE_PUSH };
@@ -29,10 +32,21 @@ export function pushServerNotice(world: World, userId: number, notice: unknown):
   return pushNotice(world, userId, notice);
 }
 
-// "id" names the running game or unpaid order; the sandbox keeps one last notice per user.
+// "id" names the user's opened table or unpaid order: a game still in play answers with its present
+// step (waiting for the opponent or begun); anything else with the last notice pushed to the user.
 const battlePush: Handler = ({ world, user, params }) => {
-  requiredWhole(params, 'id');
-  return (user && world.lastNotices.get(user.id)) ?? null;
+  const id = requiredWhole(params, 'id');
+  if (!user) return null;
+  const found = world.area(GameWorld).gameOfMyTable(id);
+  if (
+    found &&
+    found.userId === user.id &&
+    (found.game.status === 'running' || found.game.status === 'waiting')
+  ) {
+    const type = found.game.status === 'waiting' ? NoticeEnum.WAITING_BATTLE : NoticeEnum.BEGIN_BATTLE;
+    return { noticeType: type.code, bizContent: battleNotice(world, found.game, user.id) };
+  }
+  return world.lastNotices.get(user.id) ?? null;
 };
 
 // The caller's own last message only: another user's id is refused.

@@ -3,16 +3,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RECHARGE_RULE_FIRST_CHECK, VIP_USER_PUT } from '../../src/api/methods/card';
 import { NEW_USER_CARD_BALANCE } from '../../src/api/methods/cashier';
 import {
+  CHANGE_TABLE_UPDATE,
   MY_TABLE_LIST,
   NEWBIZ_TOPAY,
   OPEN_TABLE_AUTO,
   OPEN_TABLE_DEPOSIT,
   TRANSFER_PAYMENT_ORDER,
   USER_TABLE_INFO_QUERY,
+  USER_TABLE_LIST_QUERY,
 } from '../../src/api/methods/table';
 import { createSandboxApp, createWorld } from '../server';
 import { call } from '../testing';
 import type { World } from '../world';
+import { GameWorld } from '../world/game';
 import { markPaid, PayWorld } from '../world/pay';
 import { TableWorld } from '../world/table';
 
@@ -127,5 +130,46 @@ describe('balances and offers', () => {
     expect(await ok(RECHARGE_RULE_FIRST_CHECK, { billiardsId: 102 })).toEqual({ firstCheck: true });
     expect(await ok(RECHARGE_RULE_FIRST_CHECK, { billiardsId: 102 })).toEqual({ firstCheck: false });
     expect(await ok(RECHARGE_RULE_FIRST_CHECK, { billiardsId: 101 })).toEqual({ firstCheck: false });
+  });
+});
+
+describe('the table board and the change of table', () => {
+  type Group = { goodsId: number; goodsType: number; poolTables: Record<string, number>[] };
+  const board = async () => (await ok(USER_TABLE_LIST_QUERY, { id: 101 })).items as Group[];
+
+  it('lists the groups under "items", with free, busy and camera tables', async () => {
+    const groups = await board();
+    expect(groups.map((g) => g.goodsType)).toEqual([1, 2]);
+    const tables = groups.flatMap((g) => g.poolTables);
+    const at = (id: number) => tables.find((t) => t.poolTableId === id)!;
+    expect(at(10103).tableStatus).toBe(1);
+    expect(at(10101)).toMatchObject({ tableStatus: 0, bindMonitor: 1, bindAiMonitor: 1 });
+    expect(at(10108)).toMatchObject({ bindMonitor: 1, bindAiMonitor: 0 });
+    expect(at(10109)).toMatchObject({ bindMonitor: 0 });
+  });
+
+  it('moves a self-service game once to a free table of its kind, and the game begins there again', async () => {
+    const game = world.area(GameWorld).startGame({ userId: 10001, battleType: 1, tableId: 10101 });
+    expect(await ok(CHANGE_TABLE_UPDATE, { poolTableId: 10106, battleId: game.id })).toBeNull();
+    expect(game.tableId).toBe(10106);
+    expect((await ok(USER_TABLE_INFO_QUERY, { id: 10101 })).tableStatus).toBe(0);
+    expect((await ok(USER_TABLE_INFO_QUERY, { id: 10106 })).tableStatus).toBe(1);
+    await new Promise((r) => setTimeout(r, 60));
+    expect(world.lastNotices.get(10001)).toMatchObject({ noticeType: 1, bizContent: { tableNum: 10106 } });
+    const again = await call(app, CHANGE_TABLE_UPDATE, { poolTableId: 10108, battleId: game.id }, token);
+    expect(again.code).not.toBe('10000');
+    expect(again.msg).toContain('只有一次换台机会');
+  });
+
+  it.each([
+    ['a busy table', 10103, 1, 10001],
+    ['a table of another kind', 10111, 1, 10001],
+    ["another player's game", 10106, 1, 10002],
+    ['a timed game', 10106, 10, 10001],
+  ])('refuses %s', async (_, target, battleType, owner) => {
+    const game = world.area(GameWorld).startGame({ userId: owner, battleType, tableId: 10101 });
+    const reply = await call(app, CHANGE_TABLE_UPDATE, { poolTableId: target, battleId: game.id }, token);
+    expect(reply.code).not.toBe('10000');
+    expect(game.tableId).toBe(10101);
   });
 });

@@ -9,6 +9,7 @@ import {
 } from '../../src/api/methods/card';
 import { HALL_INFO } from '../../src/api/methods/hall';
 import {
+  CHANGE_TABLE_UPDATE,
   MY_TABLE_LIST,
   NEWBIZ_TOPAY,
   OPEN_TABLE_AUTO,
@@ -21,10 +22,12 @@ import {
   VIEW_TEMPLATE,
 } from '../../src/api/methods/table';
 import { SEED_TABLES, type SeedTable, seedHall } from '../fixtures/halls';
+import { changeTable } from '../flows/game';
 import { beginGame } from '../flows/tableOpening';
 import type { SandboxUser, World } from '../world';
 import { CashierWorld } from '../world/cashier';
 import { goodsIdOf } from '../world/coupon';
+import { GameWorld } from '../world/game';
 import { createPreOrder } from '../world/pay';
 import { hallName, type TableState, TableWorld } from '../world/table';
 import type { Handler, HandlerContext, Register } from './handler';
@@ -81,9 +84,10 @@ function payChannelOf(params: Record<string, unknown>): number {
   return channel;
 }
 
+// Snooker stands in the halls' card rooms (goods type 2).
 const GOODS = {
-  CHINESE_EIGHT: { kind: 1, goodsName: '中式八球', hourAmount: 30 },
-  SNOOKER: { kind: 2, goodsName: '斯诺克', hourAmount: 45 },
+  CHINESE_EIGHT: { kind: 1, goodsName: '中式八球', hourAmount: 30, goodsType: 1 },
+  SNOOKER: { kind: 2, goodsName: '斯诺克', hourAmount: 45, goodsType: 2 },
 } as const;
 
 function goodsOf(table: SeedTable) {
@@ -91,30 +95,57 @@ function goodsOf(table: SeedTable) {
   return { ...goods, goodsId: goodsIdOf(table.billiardsId, goods.kind) };
 }
 
+// {"items": the hall's tables by goods group}, each table with its state and cameras.
 const tableList: Handler = ({ world, params }) => {
   const billiardsId = requiredWhole(params, 'id');
   if (!seedHall(billiardsId)) throw fail('30011', '门店不存在');
-  const groups = new Map<number, { goodsId: number; goodsName: string; poolTables: unknown[] }>();
+  const groups = new Map<
+    number,
+    { goodsId: number; goodsName: string; goodsType: number; poolTables: unknown[] }
+  >();
   for (const table of SEED_TABLES.filter((t) => t.billiardsId === billiardsId)) {
     const goods = goodsOf(table);
     const group = groups.get(goods.goodsId) ?? {
       goodsId: goods.goodsId,
       goodsName: goods.goodsName,
+      goodsType: goods.goodsType,
       poolTables: [],
     };
     groups.set(goods.goodsId, group);
+    const state = world.area(TableWorld).table(table.id);
     group.poolTables.push({
       poolTableId: table.id,
       tableName: table.tableName,
       tableImage: '',
       tableStatus: tableState(world, table.id),
       free: tableState(world, table.id) === 0,
-      bindMonitor: 0,
-      bindAiMonitor: 0,
+      bindMonitor: state?.bindMonitor ?? 0,
+      bindAiMonitor: state?.bindAiMonitor ?? 0,
       boolSupportReserve: 1,
     });
   }
-  return [...groups.values()].map((g) => ({ ...g, billiardsStatus: 1, goodsType: 1 }));
+  return { items: [...groups.values()].map((g) => ({ ...g, billiardsStatus: 1 })) };
+};
+
+// A running self-service game moves to a free table of its kind in its hall, once.
+const changeTableUpdate: Handler = (ctx) => {
+  const me = signedIn(ctx.user);
+  const target = tableOf(ctx, 'poolTableId');
+  const game = ctx.world.area(GameWorld).game(requiredWhole(ctx.params, 'battleId'));
+  if (!game || !game.players.includes(me.id) || game.status !== 'running')
+    throw fail(NOT_FOUND, '球局不存在');
+  if (game.battleType !== SELF_SERVICE) throw fail(REFUSED, '该球局不支持换台');
+  if (ctx.world.area(GameWorld).changedTables.has(game.id)) throw fail('30020', '只有一次换台机会，已换过台');
+  const current = ctx.world.area(TableWorld).table(game.tableId);
+  if (
+    target.billiardsId !== game.billiardsId ||
+    target.goodsId !== current?.goodsId ||
+    target.id === game.tableId
+  )
+    throw fail(REFUSED, '只能换到同类型的球桌');
+  ensureFree(target);
+  changeTable(ctx.world, game, target.id);
+  return null;
 };
 
 const tableInfoQuery: Handler = (ctx) => tableInfo(tableOf(ctx, 'id'));
@@ -141,11 +172,16 @@ const hallInfoQuery: Handler = ({ params, origin }) => {
   };
 };
 
-const myTables: Handler = ({ world, user }) => {
+// A reservation (or a reserved timed opening) that has not begun yet has status 0.
+const myTables: Handler = ({ world, user, origin }) => {
   const me = signedIn(user);
   const tables = world.area(TableWorld);
   return tables.gamesOf(me.id).map((game) => {
     const table = tables.table(game.poolTableId);
+    const played = world.area(GameWorld).games.get(game.battleId);
+    const reserved = played?.boolReserveOrder ?? 0;
+    const isReservation = game.battleType === 11 || (game.battleType === 10 && reserved === 1);
+    const begun = !played || played.beginTime <= Date.now();
     return {
       battleType: game.battleType,
       billiardsId: table?.billiardsId ?? 0,
@@ -155,9 +191,10 @@ const myTables: Handler = ({ world, user }) => {
       billiardsName: table ? hallName(table.billiardsId) : '',
       poolTableId: game.poolTableId,
       poolTableName: table?.tableName ?? '',
-      status: 1,
-      boolReserveOrder: 0,
-      inLiveStreaming: 0,
+      status: isReservation && !begun ? 0 : 1,
+      boolReserveOrder: reserved,
+      inLiveStreaming: played?.live ? 1 : 0,
+      billiardsImage: { address: absoluteUrl(origin, '/sandbox/assets/hall-101.png') },
     };
   });
 };
@@ -287,4 +324,5 @@ export function registerTable(register: Register): void {
   register(OPEN_TABLE_DEPOSIT, openDeposit);
   register(TRANSFER_PAYMENT_ORDER, transferOrder);
   register(NEWBIZ_TOPAY, newbizToPay);
+  register(CHANGE_TABLE_UPDATE, changeTableUpdate);
 }

@@ -416,3 +416,211 @@ export class BillWorld {
     this.bills.sort((x, y) => y.at - x.at);
   }
 }
+
+// ---- The bill detail: one settled order of a kind, as "user.order.query.detail" answers it.
+
+type Json = Record<string, unknown>;
+
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+/** The hours a game ran through, each with its minutes and its share of the amount. */
+export function tableFeeSlots(beginMs: number, minutes: number, amount: number): Json[] {
+  const slots: Json[] = [];
+  let at = beginMs;
+  let left = minutes;
+  let rest = cents(amount);
+  while (left > 0) {
+    const clock = new Date(at + CHINA_MS);
+    const beginMin = clock.getUTCMinutes();
+    const span = Math.min(60 - beginMin, left);
+    const share = left === span ? rest : cents((amount * span) / minutes);
+    slots.push({
+      hour: clock.getUTCHours(),
+      beginMin,
+      endMin: beginMin + span - 1,
+      isPromo: clock.getUTCHours() < 12,
+      amount: share,
+    });
+    rest = cents(rest - share);
+    left -= span;
+    at += span * 60_000;
+  }
+  return slots;
+}
+
+function payEntry(payChannel: number, payAmount: number, payType = 0): Json {
+  return { payChannel, payType, payAmount: cents(payAmount) };
+}
+
+/** How the i-th table fee was paid: by its channels, the member card first. */
+function tableFeePayLog(channels: number[], amount: number): Json[] {
+  if (channels.length === 0) return [];
+  if (channels.length === 1) return [payEntry(channels[0], amount)];
+  const coupon = channels.includes(30) ? 10 : 0;
+  const outside = channels.find((c) => c === 0 || c === 1);
+  const vip = outside === undefined ? amount - coupon : Math.min(20, amount - coupon);
+  const log = [payEntry(3, vip)];
+  if (coupon) log.push(payEntry(30, coupon));
+  if (outside !== undefined) log.push(payEntry(outside, amount - coupon - vip));
+  return log;
+}
+
+/** The deposits of the i-th table fee: every trade type and state over the list, some none. */
+function tableFeeDeposits(i: number, paidAt: string): { depositInfo?: Json[]; depositType?: string } {
+  const entry = (tradeType: number, status: number, amount: number) => ({
+    tradeType,
+    status,
+    payDate: paidAt,
+    amount,
+  });
+  switch (i % 5) {
+    case 0:
+      return { depositInfo: [entry(0, 1, 50), entry(1, 0, 50)], depositType: '押金' };
+    case 2:
+      return {
+        depositInfo: [entry(0, 1, 50), entry(2, 1, 30), entry(1, 2, 20), entry(1, 1, 20), entry(9, 3, 0)],
+        depositType: '押金',
+      };
+    case 3:
+      return { depositInfo: [entry(0, 0, 100), entry(7, 5, 100)], depositType: '保证金' };
+    default:
+      return {};
+  }
+}
+
+function hallOf(billiardsId: number): Json {
+  const hall = seedHall(billiardsId);
+  return hall ? hallJson(hall) : { billiardsId, billiardsName: '', headImage: assetPath('bill-hall.png') };
+}
+
+/** The detail of one of the bills lists' orders. */
+function listBillDetail(bills: SandboxBill[], bill: SandboxBill): Json {
+  const o = bill.json;
+  const id = o.id as number;
+  const amount = (o.amount as number) ?? 0;
+  const base = { billiardsInfo: hallOf(o.billiardsId as number), sumAmount: amount, details: [] as Json[] };
+  const paidAt = o.date as string;
+  switch (bill.tag) {
+    case 1: {
+      const i = bills.filter((b) => b.tag === 1).indexOf(bill);
+      const minute = (o.minute as number) ?? 0;
+      const beginMs = bill.at - minute * 60_000;
+      const channels = (o.payChannels as number[]) ?? [];
+      const goods = i % 3 === 0 ? [{ wineId: 31, wineName: '红牛', number: 2, price: 6.5 }] : [];
+      const goodsAmount = goods.reduce((s, g) => s + g.number * g.price, 0);
+      const discount = channels.includes(3) && i % 4 === 1;
+      return {
+        ...base,
+        sumAmount: cents(amount + goodsAmount),
+        orderInfo: {
+          id,
+          poolTableName: o.poolTableName,
+          beginDate: dateTimeText(new Date(beginMs)),
+          endDate: paidAt,
+          minute,
+        },
+        details: tableFeeSlots(beginMs, minute, amount),
+        ...(goods.length ? { goodsListCost: goods } : {}),
+        orderPayLog: {
+          payedAmount: cents(amount + goodsAmount),
+          payLogDetails: tableFeePayLog(channels, amount + goodsAmount),
+        },
+        ...(discount
+          ? { vipInfo: { originAmount: cents(amount + 5.5), realAmount: amount, vipLevel: 2 } }
+          : {}),
+        ...tableFeeDeposits(i, paidAt),
+      };
+    }
+    case 2:
+      return {
+        ...base,
+        orderInfo: { id, rechargeAmount: o.rechargeAmount, giveAmount: o.giveAmount, rechargeDate: paidAt },
+        details: [{ amount: o.rechargeAmount, giveAmount: o.giveAmount }],
+        orderPayLog: { payedAmount: amount, payLogDetails: [payEntry(id % 2 ? 1 : 0, amount)] },
+      };
+    case 4: {
+      const days = (o.days as number) ?? 0;
+      return {
+        ...base,
+        orderInfo: {
+          id,
+          cabinetName: o.cabinetName,
+          openDate: paidAt,
+          expireDate: dateTimeText(new Date(bill.at + days * DAY_MS)),
+          days,
+        },
+        details: [{ days, amount }],
+        orderPayLog: { payedAmount: amount, payLogDetails: [payEntry(0, amount)] },
+      };
+    }
+    case 5:
+      return {
+        ...base,
+        orderInfo: { id, matchName: o.matchName, date: paidAt },
+        orderPayLog: { payedAmount: amount, payLogDetails: [] },
+      };
+    default:
+      return { ...base, orderInfo: { id } };
+  }
+}
+
+/** What the detail of a game settled at the cashier needs of its bill. */
+export interface SettledGame {
+  orderId: number;
+  userId: number;
+  billiardsId: number;
+  tableName: string;
+  tableAmount: number;
+  goods: { wineName: string; number: number; price: number }[];
+  beginDate: string;
+  endDate: string;
+  minutes: number;
+  deposit: number;
+  payLog?: { payChannel: number; payType: number; payAmount: number }[];
+}
+
+/** The detail of a game's table fee settled at the cashier. */
+export function settledGameDetail(game: SettledGame): Json {
+  const goodsAmount = game.goods.reduce((s, g) => s + g.number * g.price, 0);
+  const total = cents(game.tableAmount + goodsAmount);
+  const log = game.payLog ?? [];
+  const begin = readDateTime(game.beginDate);
+  return {
+    billiardsInfo: hallOf(game.billiardsId),
+    orderInfo: {
+      id: game.orderId,
+      poolTableName: game.tableName,
+      beginDate: game.beginDate,
+      endDate: game.endDate,
+      minute: game.minutes,
+    },
+    sumAmount: total,
+    details: begin ? tableFeeSlots(begin.getTime(), game.minutes, game.tableAmount) : [],
+    ...(game.goods.length ? { goodsListCost: game.goods } : {}),
+    orderPayLog: {
+      payedAmount: cents(log.reduce((s, e) => s + e.payAmount, 0)),
+      payLogDetails: log,
+    },
+    ...(game.deposit > 0
+      ? {
+          depositInfo: [
+            { tradeType: 0, status: 1, payDate: game.beginDate, amount: game.deposit },
+            { tradeType: 2, status: 1, payDate: game.endDate, amount: game.deposit },
+          ],
+          depositType: '押金',
+        }
+      : {}),
+  };
+}
+
+/** The detail of one of the user's list orders of a kind, or undefined. */
+export function listOrderDetail(
+  world: World,
+  userId: number,
+  orderId: number,
+  type: number,
+): Json | undefined {
+  const { bills } = world.area(BillWorld);
+  const bill = bills.find((b) => b.userId === userId && b.tag === type && b.json.id === orderId);
+  return bill && listBillDetail(bills, bill);
+}

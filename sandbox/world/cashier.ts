@@ -78,6 +78,8 @@ export interface SandboxBill {
   endDate: string;
   minutes: number;
   settled: boolean;
+  /** how the bill was paid, channel by channel, once settled (the bill detail's pay log) */
+  payLog?: { payChannel: number; payType: number; payAmount: number }[];
 }
 
 /** What the deductions take, worked out before anything is taken. */

@@ -130,6 +130,10 @@ function serverDateMs(text: string): number {
 export class GameWorld {
   readonly tables = new Map<number, TableSetup>();
   readonly games = new Map<number, Game>();
+  /** the games that have changed table already: a game changes once */
+  readonly changedTables = new Set<number>();
+  /** a timed game's renewals by its opened table, as the records sheet lists them */
+  readonly renewals = new Map<number, { statusText: string; durationText: string; time: string }[]>();
   // apart from the table world's games (880001 …, 990001 …) and the cashier's bills (556001 …)
   private nextBattleId = 870_001;
   private nextOpenTableId = 660_001;
@@ -190,6 +194,13 @@ export class GameWorld {
     };
     for (const player of players) game.myTableIds.set(player, this.nextOpenTableId++);
     this.games.set(game.id, game);
+    if (options.battleType === 10) {
+      // renewed twice already, the later one first as the server lists them
+      this.renewals.set(game.openTableId, [
+        { statusText: '续时成功', durationText: '+30分钟', time: serverDateText(beginTime + 90 * 60_000) },
+        { statusText: '续时成功', durationText: '+1小时', time: serverDateText(beginTime + 30 * 60_000) },
+      ]);
+    }
     const state = this.tableWorld().table(tableId);
     if (state) {
       state.tableStatus = 1;
@@ -255,6 +266,24 @@ export class GameWorld {
     };
     this.games.set(game.id, game);
     return game;
+  }
+
+  /** Moves a running game to another table: the old one is free again, the new one in use. */
+  moveTable(game: Game, tableId: number): void {
+    const tables = this.tableWorld();
+    const old = tables.table(game.tableId);
+    if (old?.battleId === game.id) {
+      old.tableStatus = 0;
+      old.battleId = null;
+    }
+    const next = tables.table(tableId);
+    if (next) {
+      next.tableStatus = 1;
+      next.battleId = game.id;
+    }
+    game.tableId = tableId;
+    for (const opened of tables.games) if (opened.battleId === game.id) opened.poolTableId = tableId;
+    this.changedTables.add(game.id);
   }
 
   /** Gives up a match that waits for its opponent. */

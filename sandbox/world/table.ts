@@ -73,6 +73,9 @@ const TABLE_OVERRIDES: Readonly<Record<number, Partial<TableState>>> = {
   10106: { openTableTypes: ['MINI_VIP_OPEN', 'DEPOSIT'], depositPrice: 100, timingTypes: ['TIMING_OPEN'] },
   // a ranking match by deposit only, and 快手 vouchers only
   10107: { openTableTypes: ['DEPOSIT', 'RANKING'], timingTypes: ['TIMING_OPEN', 'KUAISHOU'] },
+  // a replay camera without the AI referee, and a table without a camera
+  10108: { bindAiMonitor: 0 },
+  10109: { bindMonitor: 0, bindAiMonitor: 0 },
   // a hall beyond the gate, with the group tile folded (template 2)
   10201: { openTableTypes: ['MINI_VIP_OPEN', 'DEPOSIT', 'TIMING_OPEN_2'], timingTypes: ['KUAISHOU', 'JD'] },
 };

@@ -47,7 +47,11 @@ test('ORDER_PAY → cashier → member balance and a coupon → WeChat → BATTL
   // the sandbox's WeChat pays the 70 left; the server then settles the bill and sends BATTLE_END
   const detail = page.getByTestId('bill-detail-page');
   await expect(detail).toBeVisible();
-  await expect(detail.locator('[data-order-id="556003"]')).toBeAttached();
+  await expect(detail.getByTestId('bill-detail-order-row').first()).toHaveText('订单号: 556003');
+  // the member balance, the coupon and WeChat, each a row of the payments
+  await expect(detail.getByText('会员支付')).toBeVisible();
+  await expect(detail.getByText('优惠券支付')).toBeVisible();
+  await expect(detail.getByText('微信支付')).toBeVisible();
   await expect(page.getByTestId('cachier-page')).toHaveCount(0);
   const [close] = await gw.requests(CLOSE);
   expect(close.params).toEqual({ giveCouponId: 'GC_10001_7001', myTableId: 556104, payChannel: [0, 3, 30] });

@@ -49,3 +49,8 @@ export const BATTLE_CONFIRM = gatewayMethod<{ accept: number; submitId: number; 
 export const BATTLE_CANCEL = gatewayMethod<{ id: number }>(
   'com.vorlat.billiards.api.authorized.user.battle.cancel',
 );
+
+/** The renewals of a timed game: a list of {"statusText", "durationText", "time"}, as the server words them. */
+export const TIMING_RENEW_RECORDS = gatewayMethod<{ openTableId: number }>(
+  'com.vorlat.billiards.api.authorized.get.user.timing.renew.records',
+);

@@ -59,3 +59,12 @@ export const CARD_REFUND_DETAIL = gatewayMethod<{ cardId: number | null }>(
 export const CARD_REFUND = gatewayMethod<{ orderId: number | null; remark: string; refundType: number }>(
   'com.vorlat.billiards.api.authorized.card.refund',
 );
+
+/**
+ * One settled order of a kind ("type" 1 table fee, 2 recharge, 4 cue locker, 5 sign-up): the hall,
+ * the order's facts, its priced lines, payments and deposits, read key by key.
+ */
+export const USER_ORDER_QUERY_DETAIL = gatewayMethod<
+  { orderId: number; type: number; billiardsId: number },
+  JsonObject
+>('com.vorlat.billiards.api.authorized.user.order.query.detail');

@@ -84,3 +84,8 @@ export const USER_BATTLE_JOIN = gatewayMethod<{ battleId: number; billiardsId: n
 export const OPEN_TABLE_INFO = gatewayMethod<{ billiardsId: string; openTableId: string }>(
   'com.vorlat.billiards.api.authorized.user.table.opentable.info',
 );
+
+/** Moves a running self-service game to a free table of its kind; once per game. */
+export const CHANGE_TABLE_UPDATE = gatewayMethod<{ poolTableId: number; battleId: number }>(
+  'com.vorlat.billiards.api.authorized.c.change.table.update.0x56s',
+);

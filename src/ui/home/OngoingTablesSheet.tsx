@@ -5,7 +5,6 @@ import { type PageContext, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { NimNotificationManager } from '../../core/NimNotificationManager';
 import type { MyTable } from '../../data/BilliardsTable';
-import { BattleTypeEnum } from '../../data/enums/BattleTypeEnum';
 import { analytics, triggerTime } from '../../platform/analytics';
 import { Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
@@ -14,6 +13,9 @@ import { TimeUtils } from '../../utils/TimeUtils';
 import { CommonText } from '../../utils/widget/CommonText';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
+import { battleTypeLabel, isReservedTiming, ongoingTapAction, sheetBattleType } from './ongoingTables';
+
+export { battleTypeLabel, ongoingTapAction, sheetBattleType };
 
 const ScanPage = lazy(() => import('./ScanPage').then((m) => ({ default: m.ScanPage })));
 const ReserveOpenTableWaitPage = lazy(() =>
@@ -23,23 +25,6 @@ const ReserveOpenTableWaitPage = lazy(() =>
 const SHEET_BLACK = '#010101';
 const CARD = '#252525';
 const GREY_BOX = '#333333';
-
-/** A timed opening that was made by reservation. */
-function isReservedTiming(table: MyTable): boolean {
-  return table.battleType === BattleTypeEnum.TIMNING.code && table.boolReserveOrder === 1;
-}
-
-/** The kind the sheet treats a record as: a reserved timed opening counts as a reservation (11). */
-export function sheetBattleType(table: MyTable): number | null {
-  return isReservedTiming(table) ? BattleTypeEnum.RESERVE.code : (table.battleType ?? null);
-}
-
-/** The kind's label; "--" for a kind without one. */
-export function battleTypeLabel(code: number | null): string {
-  if (code === null) return '--';
-  const kind = BattleTypeEnum.getBattleType(code);
-  return kind && kind !== BattleTypeEnum.ALL ? kind.label : '--';
-}
 
 /** Two-digit (at least) hours and minutes since the game's start; "00" "00" without a start. */
 export function runningClock(table: MyTable, nowMs: number): { hours: string; minutes: string } {
@@ -56,13 +41,6 @@ export function runningClock(table: MyTable, nowMs: number): { hours: string; mi
   const minutes = Math.trunc((((s % 3600) + 3600) % 3600) / 60);
   const two = (n: number) => (n < 10 && n >= 0 ? `0${n}` : String(n));
   return { hours: two(hours), minutes: two(minutes) };
-}
-
-/** What a tap on an item does: the reservation wait page, or the game's last notice again. */
-export function ongoingTapAction(table: MyTable): 'reservation' | 'replay' {
-  return table.status === 0 && sheetBattleType(table) === BattleTypeEnum.RESERVE.code
-    ? 'reservation'
-    : 'replay';
 }
 
 /** Whether the item shows the start text in place of the clock. */

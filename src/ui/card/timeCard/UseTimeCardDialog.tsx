@@ -5,7 +5,7 @@ import { USER_TABLE_INFO_QUERY, USER_TABLE_LIST_QUERY } from '../../../api/metho
 import { usePageLifecycle } from '../../../common/ui/BaseState';
 import { nav } from '../../../common/ui/navigator';
 import { BilliardsTableGroup, BilliardsTableInfo } from '../../../data/BilliardsTable';
-import { decodeJson, decodeJsonObject } from '../../../data/json';
+import { decodeJson, decodeJsonObject, isJsonObject } from '../../../data/json';
 import { AppColors, Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
 import { TextStyles } from '../../../style/TextStyles';
@@ -42,7 +42,9 @@ export function UseTimeCardDialog({
       onSuccess: (biz) => {
         if (!context.mounted) return;
         const reply = decodeJson(biz ?? '[]');
-        const all = Array.isArray(reply) ? reply.map((item) => BilliardsTableGroup.fromJson(item)) : [];
+        // the gateway answers {"items": [...]}; a bare list reads too
+        const items = isJsonObject(reply) ? reply.items : reply;
+        const all = Array.isArray(items) ? items.map((item) => BilliardsTableGroup.fromJson(item)) : [];
         setGroups(allowed.length > 0 ? all.filter((g) => allowed.includes(String(g.goodsId))) : all);
       },
     });
