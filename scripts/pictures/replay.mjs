@@ -10,7 +10,16 @@ function tile(kind) {
   const table =
     kind === 'table'
       ? `<rect x="46" y="40" width="76" height="44" rx="6" fill="#0f6b46" stroke="#6b4a2b" stroke-width="6"/>
-         ${[[46, 40], [84, 37], [122, 40], [46, 84], [84, 87], [122, 84]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3.5" fill="#111"/>`).join('')}`
+         ${[
+           [46, 40],
+           [84, 37],
+           [122, 40],
+           [46, 84],
+           [84, 87],
+           [122, 84],
+         ]
+           .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3.5" fill="#111"/>`)
+           .join('')}`
       : `<rect x="40" y="34" width="88" height="56" rx="4" fill="none" stroke="#3b4a66" stroke-width="3"/>
          <rect x="58" y="48" width="52" height="30" rx="5" fill="#134d7a" stroke="#6b4a2b" stroke-width="4"/>
          <rect x="120" y="56" width="6" height="18" rx="2" fill="#3b4a66"/>`;
@@ -37,7 +46,10 @@ const pictures = {
     `<circle cx="16" cy="22" r="6" ${WHITE}/><path d="M22 16l9-9" ${WHITE}/>`,
   ),
   // a clock: timed opening
-  'table_time_icon.png': kind('#5bd8f5', `<circle cx="20" cy="20" r="10" ${WHITE}/><path d="M20 14v6l4 3" ${WHITE}/>`),
+  'table_time_icon.png': kind(
+    '#5bd8f5',
+    `<circle cx="20" cy="20" r="10" ${WHITE}/><path d="M20 14v6l4 3" ${WHITE}/>`,
+  ),
   // a ladder of bars: ranking
   'table_rank_icon.png': kind('#f8de61', `<path d="M12 28v-6M20 28v-12M28 28v-9" ${WHITE}/>`),
   // crossed cues: a match between two

@@ -51,7 +51,11 @@ test.describe('after the game', () => {
     await expect(page.getByTestId('my-video-page')).toHaveCount(0);
   });
 
-  test('a self-service game → 换台 → a free tile → 确定 → the game on the new table', async ({ page, gw, shot }) => {
+  test('a self-service game → 换台 → a free tile → 确定 → the game on the new table', async ({
+    page,
+    gw,
+    shot,
+  }) => {
     await signedIn(page, gw);
     await control(gw, '/sandbox/game/start', { userId: USER, battleType: 1, tableId: 10101 });
     const battle = page.getByTestId('billiard-battle-page');
