@@ -270,10 +270,13 @@ describe('links and host channels', () => {
         arguments: 'qiro://live?title=已结账&orderId=77&billiardsId=101&battleId=5',
       });
     });
-    const bill = await screen.findByTestId('bill-detail-page');
-    expect(
-      bill.querySelector('[data-order-id="77"][data-billiards-id="101"][data-bill-type="1"]'),
-    ).not.toBeNull();
+    await screen.findByTestId('bill-detail-page');
+    expect((nav.top?.element as { props: unknown }).props).toEqual({
+      billType: 1,
+      billDetailType: '台费',
+      orderId: 77,
+      billiardsId: 101,
+    });
     expect(nav.routes).toHaveLength(2);
     expect(pageNames()[0]).toBe(MainPage);
   });
