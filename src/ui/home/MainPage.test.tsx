@@ -271,7 +271,7 @@ describe('links and host channels', () => {
       });
     });
     await screen.findByTestId('bill-detail-page');
-    expect((nav.top?.element as { props: unknown }).props).toEqual({
+    expect((nav.top!.element as { props: unknown }).props).toEqual({
       billType: 1,
       billDetailType: '台费',
       orderId: 77,
