@@ -14,12 +14,13 @@ import {
   TESSALYGROUP_OPEN_TABLE,
 } from '../../src/api/methods/offer';
 import { USER_BATTLE_CREATE } from '../../src/api/methods/table';
+import { realText } from '../../src/utils/NumberText';
 import { beginGame } from '../flows/tableOpening';
-import type { SandboxUser, World } from '../world';
+import type { World } from '../world';
 import { CashierWorld } from '../world/cashier';
 import { OfferWorld, REFUSED_CODES, type SandboxPackage } from '../world/offer';
 import { createPreOrder } from '../world/pay';
-import { type TableState, TableWorld } from '../world/table';
+import type { TableState } from '../world/table';
 import {
   fail,
   type Handler,
@@ -29,6 +30,7 @@ import {
   requiredText,
   requiredWhole,
 } from './handler';
+import { ensureFree, payChannelOf, signedIn, tableOf } from './table';
 
 const NOT_FOUND = '50004';
 const REFUSED = '50001';
@@ -49,32 +51,9 @@ const DISCOUNT = 8;
 const MATCH_TYPES: Readonly<Record<number, string>> = { 6: 'CONFRONTATION', 7: 'RANKING' };
 const PLATFORMS = new Set(['MEITUAN', 'DOUYIN', 'GAODE', 'JD', 'KUAISHOU']);
 
-function signedIn(user: SandboxUser | null): SandboxUser {
-  if (!user) throw fail('20001', '未登录~~');
-  return user;
-}
-
-function tableOf(ctx: HandlerContext, key: string): TableState {
-  const table = ctx.world.area(TableWorld).table(requiredWhole(ctx.params, key));
-  if (!table) throw fail(NOT_FOUND, '球桌不存在');
-  return table;
-}
-
 function ofHall(ctx: HandlerContext, table: TableState, key: string): void {
   if (requiredWhole(ctx.params, key) !== table.billiardsId) throw fail(REFUSED, '球桌不属于该球房');
 }
-
-function ensureFree(table: TableState): void {
-  if (table.tableStatus !== 0) throw fail(REFUSED, '球桌使用中');
-}
-
-function payChannelOf(params: Record<string, unknown>): number {
-  const channel = requiredWhole(params, 'payChannel');
-  if (channel !== 0 && channel !== 1) throw fail(REFUSED, '不支持的支付方式');
-  return channel;
-}
-
-const realText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 // From the balance when the table takes member opening and the card covers the deposit.
 const battleCreate: Handler = (ctx) => {

@@ -45,12 +45,12 @@ const DEPOSIT_NEEDED = 4;
 const SELF_SERVICE = 1;
 const BATTLE_TYPES = new Set([1, 6, 7, 8, 10]);
 
-function signedIn(user: SandboxUser | null): SandboxUser {
+export function signedIn(user: SandboxUser | null): SandboxUser {
   if (!user) throw fail('20001', '未登录~~');
   return user;
 }
 
-function tableOf(ctx: HandlerContext, key: string): TableState {
+export function tableOf(ctx: HandlerContext, key: string): TableState {
   const table = ctx.world.area(TableWorld).table(requiredWhole(ctx.params, key));
   if (!table) throw fail(NOT_FOUND, '球桌不存在');
   return table;
@@ -78,7 +78,7 @@ function tableInfo(table: TableState): Record<string, unknown> {
   };
 }
 
-function payChannelOf(params: Record<string, unknown>): number {
+export function payChannelOf(params: Record<string, unknown>): number {
   const channel = requiredWhole(params, 'payChannel');
   if (channel !== 0 && channel !== 1) throw fail(REFUSED, '不支持的支付方式');
   return channel;
@@ -242,7 +242,7 @@ const preCheck: Handler = (ctx) => {
   return tableOf(ctx, 'poolTableId').preCheck;
 };
 
-function ensureFree(table: TableState): void {
+export function ensureFree(table: TableState): void {
   if (table.tableStatus !== 0) throw fail(REFUSED, '球桌使用中');
 }
 

@@ -3,18 +3,17 @@
 // here; otherwise its BEGIN_BATTLE takes the player to the game.
 import { lazy, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
-import { HALL_INFO } from '../../api/methods/hall';
 import { GROUP_OPEN_TABLE, GROUP_USER_CODE_LIST } from '../../api/methods/offer';
-import { NEWBIZ_TOPAY, TIMING_DEPOSIT_INFO } from '../../api/methods/table';
+import { NEWBIZ_TOPAY } from '../../api/methods/table';
 import { showCommonDialog } from '../../common/CommonDialog';
 import { LOAD_FAILED } from '../../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
-import { BilliardDetailsInfo } from '../../data/BilliardInfo';
+import type { BilliardDetailsInfo } from '../../data/BilliardInfo';
 import type { BilliardsTableInfo } from '../../data/BilliardsTable';
 import { BizType } from '../../data/enums/BizType';
 import type { PayChannelTypeEnum } from '../../data/enums/PayChannelTypeEnum';
-import { decodeJsonObject, integerOf, isJsonObject, numberOf } from '../../data/json';
+import { decodeJsonObject, integerOf, isJsonObject } from '../../data/json';
 import { PayInfo } from '../../data/OrderData';
 import { Profiled } from '../../data/Profiled';
 import { AppColors, argb, Palette } from '../../style/color';
@@ -38,6 +37,7 @@ import {
   voucherCode,
   voucherTitleLine,
 } from './opening/groupRules';
+import { getBilliardsDetailsInfo, getTableDepositAmount } from './opening/openingRequests';
 import { depositNotice } from './opening/openingTexts';
 
 const ScanPage = lazy(() => import('../home/ScanPage').then((m) => ({ default: m.ScanPage })));
@@ -100,22 +100,10 @@ export function GroupOpenTablePage({ tableInfo }: { tableInfo: BilliardsTableInf
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start, once
   useEffect(() => {
     if (tabPlatformList.length > 0) groupUserCodeList();
-    void DioManager.post(context, HALL_INFO, '球房详情', {
-      parameters: { id: tableInfo.billiardsId },
-      isShowLoad: true,
-      onSuccess: (bizContent) => {
-        // kept for the distance gate; nothing shows it
-        detailsRef.current = BilliardDetailsInfo.fromJson(decodeJsonObject(bizContent ?? '{}'));
-      },
-      onFaile: toastFailure,
+    getBilliardsDetailsInfo(context, tableInfo, (details) => {
+      detailsRef.current = details;
     });
-    void DioManager.post(context, TIMING_DEPOSIT_INFO, '获取定时开台保证金', {
-      parameters: { poolTableId: tableInfo.id, billiardsId: tableInfo.billiardsId },
-      onSuccess: (bizContent) => {
-        const amount = numberOf(decodeJsonObject(bizContent ?? '{}').needPayAmount);
-        if (amount !== null && amount > 0 && context.mounted) setTableDeposit(amount);
-      },
-    });
+    getTableDepositAmount(context, tableInfo, setTableDeposit);
   }, []);
 
   const selectTab = (index: number) => {

@@ -2,9 +2,7 @@
 // A bought package opens the table; the page steps back when the game begins.
 import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
-import { HALL_INFO } from '../../api/methods/hall';
 import { GROUP_RESERVER_LIST, TESSALYGROUP_INFO, TESSALYGROUP_OPEN_TABLE } from '../../api/methods/offer';
-import { TIMING_DEPOSIT_INFO } from '../../api/methods/table';
 import { showCommonDialog } from '../../common/CommonDialog';
 import { LocationCubit } from '../../common/cubit/LocationCubit';
 import { useCubit } from '../../common/cubit/rootState';
@@ -12,7 +10,7 @@ import { LOAD_FAILED } from '../../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
 import { bus } from '../../core/EventBus';
-import { BilliardDetailsInfo } from '../../data/BilliardInfo';
+import type { BilliardDetailsInfo } from '../../data/BilliardInfo';
 import type { BilliardsTableInfo } from '../../data/BilliardsTable';
 import { BizType } from '../../data/enums/BizType';
 import { NoticeEnum } from '../../data/enums/NoticeEnum';
@@ -30,6 +28,7 @@ import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import { HyperDistanceConfirm } from '../dialog/HyperDistanceConfirmWidget';
 import { packageCard, packageListOf, purchaseDetail, unavailableToast } from './opening/offerRules';
+import { getBilliardsDetailsInfo, getTableDepositAmount } from './opening/openingRequests';
 import { depositNotice, sentText } from './opening/openingTexts';
 import { TableWidget } from './TableWidget';
 
@@ -84,22 +83,10 @@ export function PreferentialBattlePage({ tableInfo }: { tableInfo: BilliardsTabl
       },
       onFaile: toastFailure,
     });
-    void DioManager.post(context, HALL_INFO, '球房详情', {
-      parameters: { id: tableInfo.billiardsId },
-      isShowLoad: true,
-      onSuccess: (bizContent) => {
-        // kept for the distance gate; nothing shows it
-        detailsRef.current = BilliardDetailsInfo.fromJson(decodeJsonObject(bizContent ?? '{}'));
-      },
-      onFaile: toastFailure,
+    getBilliardsDetailsInfo(context, tableInfo, (details) => {
+      detailsRef.current = details;
     });
-    void DioManager.post(context, TIMING_DEPOSIT_INFO, '获取定时开台保证金', {
-      parameters: { poolTableId: tableInfo.id, billiardsId: tableInfo.billiardsId },
-      onSuccess: (bizContent) => {
-        const amount = numberOf(decodeJsonObject(bizContent ?? '{}').needPayAmount);
-        if (amount !== null && amount > 0 && context.mounted) setTableDeposit(amount);
-      },
-    });
+    getTableDepositAmount(context, tableInfo, setTableDeposit);
     LocationUtils.instance.startLocation();
     return () => bus.off(NoticeEnum.BEGIN_BATTLE, battleStartListener);
   }, []);
