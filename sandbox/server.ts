@@ -19,6 +19,7 @@ import { mineControls } from './methods/mine';
 import { offerControls } from './methods/offer';
 import { passCardControls } from './methods/passcard';
 import { payControls } from './methods/pay';
+import { replayControls } from './methods/replay';
 import { scanControls } from './methods/scan';
 import { scoringControls } from './methods/scoring';
 import { failureReply, SERVER_ERROR } from './replies';
@@ -55,6 +56,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/im', imControls(world));
   app.route('/sandbox/home', homeControls(world));
   app.route('/sandbox/live', liveControls());
+  app.route('/sandbox/replay', replayControls(world));
   app.route('/sandbox/mine', mineControls(world));
   app.route('/sandbox/passcard', passCardControls(world));
   app.route('/sandbox/cashier', cashierControls(world));

@@ -19,6 +19,7 @@ import { registerOffer } from './offer';
 import { registerPassCard } from './passcard';
 import { registerPay } from './pay';
 import { registerPoints } from './points';
+import { registerReplay } from './replay';
 import { registerSample } from './sample';
 import { registerScan } from './scan';
 import { registerScoring } from './scoring';
@@ -48,6 +49,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerBill,
   registerVipCard,
   registerMine,
+  registerReplay,
   registerHallList,
   registerOffer,
   registerPassCard,

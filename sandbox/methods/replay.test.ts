@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { VIDEO_UNDER_LINE, VIDEO_UNDER_LINE_REPLAY } from '../../src/api/methods/video';
+import { Utils } from '../../src/utils/Utils';
+import { createSandboxApp, createWorld } from '../server';
+import { call } from '../testing';
+import type { World } from '../world';
+import { ReplayWorld } from '../world/replay';
+
+let world: World;
+let app: ReturnType<typeof createSandboxApp>;
+let token: string;
+
+beforeEach(() => {
+  world = createWorld();
+  app = createSandboxApp(world);
+  token = world.openSession(10001)!;
+});
+
+const LINK = { userId: '10003', billiardsId: '101', openTableId: '770001' };
+
+describe('the replays and their claim', () => {
+  it('hands out a replay by its link, with a finished HLS recording', async () => {
+    const { text } = (await (await app.request('/sandbox/replay/link/770001')).json()) as { text: string };
+    const params = Object.fromEntries(Utils.urlRequest(text));
+    expect(params).toEqual(LINK);
+    const reply = await call(app, VIDEO_UNDER_LINE_REPLAY, { ...params, openTableType: 9 }, token);
+    const detail = JSON.parse(reply.bizContent!);
+    expect(detail).toMatchObject({ duration: 12, poolTableName: '7号台', openTableType: 9 });
+    const playlist = await (await app.request(new URL(detail.aiContent).pathname)).text();
+    expect(playlist.match(/\.ts/g)).toHaveLength(6);
+    expect(playlist).toMatch(/#EXT-X-ENDLIST\n$/);
+    expect((await app.request('/sandbox/replay/770001/5.ts')).status).toBe(200);
+    expect((await app.request('/sandbox/replay/770001/6.ts')).status).toBe(404);
+  });
+
+  it("moves the replay to the caller once; the link's old holder no longer finds it", async () => {
+    const claim = { ...LINK, newUserId: 10001, openTableType: 9, replayType: 0 };
+    const reply = await call(app, VIDEO_UNDER_LINE, claim, token);
+    expect(reply.bizContent).toBe('true');
+    expect(world.area(ReplayWorld).replay(770001)?.userId).toBe(10001);
+    expect((await call(app, VIDEO_UNDER_LINE, claim, token)).msg).toBe('该回放已被领取');
+    expect((await call(app, VIDEO_UNDER_LINE_REPLAY, { ...LINK, openTableType: 9 }, token)).code).not.toBe('10000');
+  });
+
+  it.each([
+    ['for another user', { newUserId: 10002 }],
+    ['without the opened table', { openTableId: null }],
+    ['of another kind of opening', { openTableType: 1 }],
+    ['with an id that is not decimal text', { userId: 10003 }],
+  ])('refuses a claim %s', async (_, change) => {
+    const claim = { ...LINK, newUserId: 10001, openTableType: 9, replayType: 0, ...change };
+    expect((await call(app, VIDEO_UNDER_LINE, claim, token)).code).not.toBe('10000');
+    expect(world.area(ReplayWorld).replay(770001)?.userId).toBe(10003);
+  });
+});
