@@ -40,7 +40,9 @@ describe('the replays and their claim', () => {
     expect(reply.bizContent).toBe('true');
     expect(world.area(ReplayWorld).replay(770001)?.userId).toBe(10001);
     expect((await call(app, VIDEO_UNDER_LINE, claim, token)).msg).toBe('该回放已被领取');
-    expect((await call(app, VIDEO_UNDER_LINE_REPLAY, { ...LINK, openTableType: 9 }, token)).code).not.toBe('10000');
+    expect((await call(app, VIDEO_UNDER_LINE_REPLAY, { ...LINK, openTableType: 9 }, token)).code).not.toBe(
+      '10000',
+    );
   });
 
   it.each([
