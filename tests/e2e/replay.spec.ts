@@ -1,5 +1,6 @@
 // After the game: the bill detail a BATTLE_END opens and its way to the AI highlights, the change of
-// table of a running self-service game, and the list of ongoing games back into a game.
+// table of a running self-service game, a timed game's renewals, and the list of ongoing games
+// back into a game.
 import { expect, type Gateway, type Page, test } from './fixtures';
 import { ACCOUNT, notify, settled, signedIn } from './session';
 
@@ -84,6 +85,22 @@ test.describe('after the game', () => {
     await expect(page.getByTestId('change-table-page')).toHaveCount(0);
     const moved = page.getByTestId('billiard-battle-page');
     await expect(moved.getByText('8号台').first()).toBeVisible();
+  });
+
+  test('a timed game lists its renewals in the sheet', async ({ page, gw, shot }) => {
+    await signedIn(page, gw);
+    await control(gw, '/sandbox/game/start', { userId: USER, battleType: 10, tableId: 10104 });
+    const battle = page.getByTestId('billiard-battle-page');
+    await expect(battle).toBeVisible();
+    await battle.getByRole('button', { name: '明细 ›' }).click();
+    const sheet = page.getByTestId('time-renew-list');
+    await expect(sheet.getByText('球局续时明细')).toBeVisible();
+    await expect(sheet.getByTestId('time-renew-row')).toHaveCount(2);
+    await expect(sheet.getByTestId('time-renew-row').first()).toContainText('+30分钟');
+    await settled(page);
+    await shot('renewal-records');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('time-renew-list')).toHaveCount(0);
   });
 
   test('ongoing games → a running game opens the battle page', async ({ page, gw, shot }) => {
