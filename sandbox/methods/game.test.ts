@@ -21,7 +21,7 @@ import { createSandboxApp, createWorld } from '../server';
 import { call } from '../testing';
 import type { World } from '../world';
 import { CashierWorld } from '../world/cashier';
-import { GameWorld } from '../world/game';
+import { GameWorld, serverDateText } from '../world/game';
 import { TableWorld } from '../world/table';
 
 let world: World;
@@ -298,11 +298,12 @@ describe('a match negotiation', () => {
 
 describe('renewal records', () => {
   it("lists a timed game's renewals to its player, newest first, and nothing for other games", async () => {
-    const timed = world.area(GameWorld).startGame({ userId: 10001, battleType: 10 });
+    const timed = world.area(GameWorld).startGame({ userId: 10001, battleType: 10, elapsedMs: 3_600_000 });
     const reply = await call(app, TIMING_RENEW_RECORDS, { openTableId: timed.openTableId }, token);
     const rows = JSON.parse(reply.bizContent!) as { durationText: string; time: string }[];
     expect(rows.map((r) => r.durationText)).toEqual(['+30分钟', '+1小时']);
     expect(rows[0].time > rows[1].time).toBe(true);
+    expect(rows[0].time <= serverDateText(Date.now())).toBe(true);
     const single = world.area(GameWorld).startGame({ userId: 10001, battleType: 1 });
     expect(
       (await call(app, TIMING_RENEW_RECORDS, { openTableId: single.openTableId }, token)).bizContent,

@@ -195,10 +195,11 @@ export class GameWorld {
     for (const player of players) game.myTableIds.set(player, this.nextOpenTableId++);
     this.games.set(game.id, game);
     if (options.battleType === 10) {
-      // renewed twice already, the later one first as the server lists them
+      // renewed twice already (moments of this game, never before it began), the later one first
+      const at = (minutesAgo: number) => serverDateText(Math.max(beginTime, now - minutesAgo * 60_000));
       this.renewals.set(game.openTableId, [
-        { statusText: '续时成功', durationText: '+30分钟', time: serverDateText(beginTime + 90 * 60_000) },
-        { statusText: '续时成功', durationText: '+1小时', time: serverDateText(beginTime + 30 * 60_000) },
+        { statusText: '续时成功', durationText: '+30分钟', time: at(1) },
+        { statusText: '续时成功', durationText: '+1小时', time: at(5) },
       ]);
     }
     const state = this.tableWorld().table(tableId);
