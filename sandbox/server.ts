@@ -7,6 +7,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { controls } from './controls';
 import { handleGatewayCall } from './gateway';
+import { webPages } from './h5';
 import { imControls } from './im/controls';
 import { imService } from './im/service';
 import { liveControls } from './live/controls';
@@ -59,6 +60,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/replay', replayControls(world));
   app.route('/sandbox/mine', mineControls(world));
   app.route('/sandbox/passcard', passCardControls(world));
+  app.route('/sandbox/h5', webPages());
   app.route('/sandbox/cashier', cashierControls(world));
   app.route('/sandbox/game', gameControls(world));
   app.route('/sandbox/offer', offerControls(world));

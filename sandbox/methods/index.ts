@@ -1,5 +1,6 @@
 // The registry of gateway methods. Each area module registers its handlers by method name; add a
 // module's register function to AREAS.
+import { registerAddress } from './address';
 import { registerBanner } from './banner';
 import { registerBattle } from './battle';
 import { registerBill } from './bill';
@@ -48,6 +49,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerGame,
   registerBill,
   registerVipCard,
+  registerAddress,
   registerMine,
   registerReplay,
   registerHallList,

@@ -74,6 +74,13 @@ const pictures = {
     <text x="40" y="145" font-family="${CJK}" font-size="28" fill="#0b2a18">一起打球，一起赚Qiro币</text>
     <circle cx="590" cy="100" r="60" fill="#fff" fill-opacity="0.25"/>`,
   ),
+  'address_sel.png': svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="21" fill="#00ff84"/>
+    <path d="M14 24l7 7 13-14" fill="none" stroke="#010101" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'address_nor.png': svg(48, 48, '<circle cx="24" cy="24" r="20" fill="none" stroke="#808890" stroke-width="3"/>'),
 };
 
 await renderPictures(pictures);

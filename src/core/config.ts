@@ -27,6 +27,8 @@ export const config = Object.freeze({
   // Fixed fields of the envelope.
   channelCode: setting('CHANNEL_CODE', 'android_api_get'),
   clientVersionCode: setting('CLIENT_VERSION_CODE', '280'),
+  /** The version name the about page shows in a browser (the phone reads its package's). */
+  clientVersionName: setting('CLIENT_VERSION_NAME', '2.8.0'),
   appType: setting('APP_TYPE', 'NATIVE'),
   channelType: setting('CHANNEL_TYPE', 'QIRO'),
   platformType: setting('PLATFORM_TYPE', 'APP'),
@@ -47,6 +49,8 @@ export const config = Object.freeze({
   alipayPid: setting('ALIPAY_PID', '2088000000000001'),
   /** Web address of the operator's agreement pages (ysxy.html, app_agreement.html), ending in "/". */
   agreementBaseUrl: setting('AGREEMENT_BASE_URL', '/sandbox/h5/'),
+  /** The operator's legal notice under the about page's links. */
+  legalNotice: setting('LEGAL_NOTICE', 'Copyright © 2026 Qiro台球 版权所有'),
   /** The operator's customer-service telephone number (the pass-card list calls it). */
   customerServicePhone: setting('CUSTOMER_SERVICE_PHONE', '400-000-0000'),
   /** The pass cards' customer-service mobile number ("客服" on the pass-card home). */
@@ -63,6 +67,21 @@ export const config = Object.freeze({
   activityWebBaseUrl: setting('ACTIVITY_WEB_BASE_URL', 'https://www.example.com/'),
   /** The fixed signature those pages expect as "sign". */
   webSign: setting('WEB_SIGN', 'qiro-dev-web-sign'),
+  /** The one script channel through which the operator's pages post messages to the app. */
+  webScriptChannel: setting('WEB_SCRIPT_CHANNEL', 'QiroApp'),
+  /**
+   * The two address beginnings (comma-separated) whose navigations are watched for a finished form
+   * submission: the operator's secure web host and a second host. Relative ones start at the app's
+   * own origin.
+   */
+  webWatchedPrefixes: Object.freeze(
+    setting('WEB_WATCHED_PREFIXES', 'https://www.example.com/,/sandbox/h5/')
+      .split(',')
+      .map((prefix) => prefix.trim())
+      .filter(Boolean),
+  ),
+  /** An outside address the in-app web page never opens. */
+  webBlockedPrefix: setting('WEB_BLOCKED_PREFIX', 'https://blocked.example.net/'),
   /** Hosts (comma-separated) whose HTTPS pages may receive the login token and the signature. */
   operatorWebHosts: Object.freeze(
     setting('OPERATOR_WEB_HOSTS', 'www.example.com')

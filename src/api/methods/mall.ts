@@ -1,6 +1,8 @@
-// The mall's goods and orders.
+// The mall's goods and orders, and the coin mall's delivery addresses.
 import type { GoodsDetail } from '../../data/Goods';
+import type { JsonObject } from '../../data/json';
 import type { PayInfo } from '../../data/OrderData';
+import type { UserAddress } from '../../data/UserAddress';
 import { gatewayMethod } from './method';
 
 /** A goods item with the goods that come with it; the key "goodsid" is written in lower case. */
@@ -13,3 +15,26 @@ export const MALL_PLACE_ORDER = gatewayMethod<
   { goodsId: number; num: number; payChannelCode: number; sourceType: number },
   PayInfo
 >('com.vorlat.billiards.api.authorized.mall.place.order');
+
+/** [UserAddress]: the user's delivery addresses. */
+export const MALL_USER_ADDRESS_LIST = gatewayMethod<Record<string, never>, UserAddress[]>(
+  'com.vorlat.billiards.api.authorized.mall.query.user.address.list',
+);
+
+export const MALL_SET_DEFAULT_USER_ADDRESS = gatewayMethod<{ addressId: number }>(
+  'com.vorlat.billiards.api.authorized.mall.set.default.user.address',
+);
+
+export const MALL_DELETE_USER_ADDRESS = gatewayMethod<{ addressId: number }>(
+  'com.vorlat.billiards.api.authorized.mall.delete.user.address',
+);
+
+/** The address's map without "id". */
+export const MALL_CREATE_USER_ADDRESS = gatewayMethod<JsonObject>(
+  'com.vorlat.billiards.api.authorized.mall.create.user.address',
+);
+
+/** The address's map with its "id". */
+export const MALL_EDIT_USER_ADDRESS = gatewayMethod<JsonObject>(
+  'com.vorlat.billiards.api.authorized.mall.edit.user.address',
+);

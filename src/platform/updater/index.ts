@@ -83,12 +83,15 @@ export interface PackageInfo {
 
 /**
  * The app's package information: the phone's; a browser has none, so the build number the web
- * build was made as (the envelope's client version) stands in.
+ * build was made as (the envelope's client version) and the build's version name stand in.
  */
-export async function packageInfo(webBuildNumber: string): Promise<PackageInfo> {
+export async function packageInfo(
+  webBuildNumber: string,
+  webVersionName = webBuildNumber,
+): Promise<PackageInfo> {
   if (Capacitor.isNativePlatform()) {
     const info = await App.getInfo();
     return { version: info.version, buildNumber: info.build };
   }
-  return { version: webBuildNumber, buildNumber: webBuildNumber };
+  return { version: webVersionName, buildNumber: webBuildNumber };
 }

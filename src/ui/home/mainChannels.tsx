@@ -2,14 +2,13 @@
 // three channels (live-activity token, live-activity tap, forwarded AI-video link).
 import { lazy } from 'react';
 import { DioManager } from '../../api/DioManager';
-import { APP_LATEST_VERSION, PUSHY_UPDATE_TOKEN } from '../../api/methods/app';
+import { PUSHY_UPDATE_TOKEN } from '../../api/methods/app';
 import { BATTLE_PUSH, PUSH_MY_SYSMESSAGE } from '../../api/methods/notice';
 import type { PageContext } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
-import { config } from '../../core/config';
 import { bus } from '../../core/EventBus';
 import { NoticeEnum } from '../../data/enums/NoticeEnum';
-import { decodeJsonObject, isJsonObject, plainJson } from '../../data/json';
+import { decodeJsonObject, isJsonObject } from '../../data/json';
 import { BattleNotice } from '../../data/msg/BattleNotice';
 import { CustomNotice } from '../../data/msg/CustomNotice';
 import { Profiled } from '../../data/Profiled';
@@ -20,7 +19,7 @@ import {
   setMethodCallHandler,
 } from '../../platform/hostChannel';
 import { LIVE_ACTIVITIES_CHANNEL } from '../../platform/liveActivity';
-import { packageInfo, type UpdateEntity, updater } from '../../platform/updater';
+import { versionUpDate } from '../../utils/versionCheck';
 import { showToast } from '../../utils/widget/toast';
 
 const BilliardBattlePage = lazy(() =>
@@ -54,34 +53,6 @@ export function parseLink(link: string): URL | null {
   } catch {
     return null;
   }
-}
-
-/** The version reply as the updater's entity; absent keys stay empty. */
-export function updateEntityOf(bizContent: string): UpdateEntity {
-  const json = plainJson(decodeJsonObject(bizContent)) as Record<string, unknown>;
-  const bool = (v: unknown) => v === true;
-  const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-  const text = (v: unknown) => (typeof v === 'string' ? v : null);
-  return {
-    hasUpdate: bool(json.updated),
-    isForce: bool(json.forceInstall),
-    versionCode: int(json.code),
-    versionName: text(json.version),
-    updateContent: text(json.updateDesc),
-    downloadUrl: text(json.downloadUrl),
-  };
-}
-
-/** The version check: the package's build number, then the gateway's latest version for the updater. */
-export async function versionUpDate(context: PageContext): Promise<void> {
-  const info = await packageInfo(config.clientVersionCode);
-  if (!context.mounted) return;
-  await DioManager.post(context, APP_LATEST_VERSION, '版本检测', {
-    parameters: { fileType: 4, code: info.buildNumber },
-    onSuccess: (bizContent) => {
-      updater().offerUpdate?.(updateEntityOf(bizContent ?? '{}'));
-    },
-  });
 }
 
 /** Asks for the user's last system message; a game start closes the waiting pages and opens the game. */

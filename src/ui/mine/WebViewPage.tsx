@@ -1,22 +1,97 @@
+// The app's one page for web content. The page may talk back through the script channel, and a
+// watched form page that reports its submission closes it with "提交成功".
+import { lazy, useEffect, useRef } from 'react';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
+import { nav, useRoute } from '../../common/ui/navigator';
+import { config } from '../../core/config';
+import { attachIframeWebView } from '../../platform/webView';
+import { dismissLoading, showLoading } from '../../utils/widget/loading';
+import { showSnackBar, showToast } from '../../utils/widget/toast';
+import { WebNavigationFilter } from './webNavigation';
+
+const NearbyBilliardsMerchantPage = lazy(() =>
+  import('../billiard/NearbyBilliardsMerchantPage').then((m) => ({ default: m.NearbyBilliardsMerchantPage })),
+);
+const TaskCenterPage = lazy(() =>
+  import('../task/TaskCenterPage').then((m) => ({ default: m.TaskCenterPage })),
+);
 
 export interface WebViewPageProps {
-  /** the address to load */
+  /** the address to load, built by the caller */
   url: string;
   /** shown in the black title bar */
   title: string;
 }
 
-// The in-app web page; its script channel comes with the profile and settings.
 export function WebViewPage({ url, title }: WebViewPageProps) {
-  usePageLifecycle();
+  const context = usePageLifecycle();
+  const route = useRoute();
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one view per page; the address loads once
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    let loading = false;
+    const filter = new WebNavigationFilter(
+      {
+        watchedPrefixes: config.webWatchedPrefixes,
+        blockedPrefix: config.webBlockedPrefix,
+        origin: window.location.origin,
+      },
+      () => {
+        if (!context.mounted) return;
+        if (route) nav.popRoute(route);
+        showToast('提交成功');
+      },
+    );
+    const view = attachIframeWebView(el, config.webScriptChannel, {
+      onNavigationRequest: (next) => filter.onRequest(next),
+      onPageStarted: () => {
+        loading = true;
+        showLoading();
+      },
+      onPageFinished: () => {
+        if (!loading) return;
+        loading = false;
+        dismissLoading();
+      },
+      onMessage: (message) => {
+        if (!context.mounted) return;
+        switch (message) {
+          case 'openBilliardList':
+            void nav.push(<NearbyBilliardsMerchantPage initialIndex={0} />);
+            break;
+          case 'goToCheckIn':
+            void nav.push(<TaskCenterPage />);
+            break;
+          case 'showToast':
+            showSnackBar('来自WebView的调用！', 2000);
+            break;
+          default:
+            break;
+        }
+      },
+    });
+    view.clearCache().catch(() => {});
+    view.loadUrl(url);
+    return () => {
+      filter.cancel();
+      view.dispose();
+      // a load still running when the page closes leaves no overlay behind
+      if (loading) dismissLoading();
+    };
+  }, []);
+
   return (
     <BaseState appBar={{ title, backgroundColor: '#000000' }} testId="web-view-page">
       <iframe
+        ref={frame}
         title={title}
-        src={url}
+        data-testid="web-view"
         sandbox="allow-scripts allow-same-origin allow-forms"
-        style={{ width: '100%', height: '100%', border: 0, background: '#fff' }}
+        allow="autoplay; fullscreen"
+        style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
       />
     </BaseState>
   );

@@ -10,6 +10,7 @@ import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { argb } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
+import { SwipePager, scrollPagerTo } from '../../utils/widget/SwipePager';
 import { unreadBadgeText, useUnreadCounts } from './unreadCounts';
 import './msg.css';
 
@@ -56,15 +57,7 @@ export function MsgPage() {
 
   const choose = (index: number) => {
     setTab(index);
-    const el = pager.current;
-    if (el) el.scrollTo?.({ left: index * el.clientWidth, behavior: 'smooth' });
-  };
-
-  const onSwipe = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== tab && index >= 0 && index < TABS.length) setTab(index);
+    scrollPagerTo(pager.current, index);
   };
 
   const title = (
@@ -101,19 +94,17 @@ export function MsgPage() {
       testId="msg-page"
     >
       {teenage ? null : (
-        <div
-          ref={pager}
+        <SwipePager
+          pagerRef={pager}
+          index={tab}
+          onSwiped={setTab}
           className="qiro-msg-pager"
-          onScroll={onSwipe}
           style={{ bottom: `calc(${w(70)} + env(safe-area-inset-bottom, 0px))` }}
-        >
-          <section className="qiro-msg-pager-page" aria-label="消息">
-            <ConversationPage config={{ showTitleBar: false }} />
-          </section>
-          <section className="qiro-msg-pager-page" aria-label="好友">
-            <ContactPage config={{ showTitleBar: false }} />
-          </section>
-        </div>
+          pages={[
+            { label: TABS[0], node: <ConversationPage config={{ showTitleBar: false }} /> },
+            { label: TABS[1], node: <ContactPage config={{ showTitleBar: false }} /> },
+          ]}
+        />
       )}
     </BaseState>
   );

@@ -46,3 +46,11 @@ export function showSuccessToast(text: string): void {
     if (hasDocument()) api.show({ icon: 'success', content: text, duration: 2000 });
   });
 }
+
+/** A bar of text at the bottom of the screen for the given time (a page's passing note). */
+export function showSnackBar(text: string, durationMs = 2000): void {
+  if (!hasDocument()) return;
+  withToast((api) => {
+    if (hasDocument()) api.show({ content: text, duration: durationMs, position: 'bottom' });
+  });
+}
