@@ -283,16 +283,6 @@ describe('Alipay', () => {
   });
 });
 
-describe('agreement pages', () => {
-  it('serves the two pages and nothing else', async () => {
-    const page = await app.request('/sandbox/h5/ysxy.html');
-    expect(page.status).toBe(200);
-    expect(await page.text()).toContain('用户协议');
-    expect((await app.request('/sandbox/h5/app_agreement.html')).status).toBe(200);
-    expect((await app.request('/sandbox/h5/constructor')).status).toBe(404);
-  });
-});
-
 describe("the app's development WeChat and Alipay against the stand-in apps", () => {
   const through = {
     baseUrl: 'http://localhost/',

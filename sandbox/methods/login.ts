@@ -228,17 +228,6 @@ export function alipayAuthInfoProblem(authInfo: string): string | null {
   return null;
 }
 
-const AGREEMENTS: Readonly<Record<string, { title: string; body: string }>> = {
-  'ysxy.html': {
-    title: '用户协议',
-    body: '欢迎使用 Qiro台球。本协议是您与运营方之间关于使用本应用服务的约定（开发环境示例文本）。',
-  },
-  'app_agreement.html': {
-    title: '隐私政策',
-    body: '我们仅在提供服务所必需的范围内收集和使用您的个人信息（开发环境示例文本）。',
-  },
-};
-
 async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
   try {
     const body: unknown = await request.json();
@@ -321,16 +310,6 @@ export function loginControls(world: World): Hono {
   });
 
   // The operator's agreement pages.
-  app.get('/h5/:page', (c) => {
-    const name = c.req.param('page');
-    if (!Object.hasOwn(AGREEMENTS, name)) return c.notFound();
-    const page = AGREEMENTS[name];
-    return c.html(
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-        `<title>${page.title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6">` +
-        `<h1 style="font-size:20px">${page.title}</h1><p>${page.body}</p></body></html>`,
-    );
-  });
 
   return app;
 }

@@ -3,8 +3,9 @@
 // and finishes, and hands over the messages a page posts to a named script channel.
 //
 // In a browser the view is an iframe. A page posts through the channel either by
-// `<channel>.postMessage(text)` (an object put into same-origin pages after each load) or by
-// `parent.postMessage({ channel, message }, '*')`; only messages from the view's own frame count.
+// `<channel>.postMessage(text)` (an object put into same-origin pages after each load) or, from
+// another origin, by `parent.postMessage({ channel, message }, '*')`; only messages from the view's
+// own frame count.
 // A browser lets the app see navigations inside same-origin pages only (link taps, form
 // submissions, and after the fact any other page change); a cross-origin page navigates unseen.
 
@@ -113,9 +114,12 @@ export function attachIframeWebView(
       doc.addEventListener('submit', onSubmit, true);
       const win = doc.defaultView as (Window & Record<string, unknown>) | null;
       if (win) {
+        // a same-origin page's channel object reports straight to the app, while its window is
+        // still the view's
         win[channel] = {
-          postMessage: (message: unknown) =>
-            win.parent.postMessage({ channel, message: String(message) }, '*'),
+          postMessage: (message: unknown) => {
+            if (!disposed && frame.contentWindow === win) handlers.onMessage(String(message));
+          },
         };
       }
     }

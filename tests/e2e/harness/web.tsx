@@ -1,0 +1,57 @@
+// A page for the in-app web page's journeys: the operator's activity and form pages are opened
+// from banners and lucky draws on hosts the sandbox does not serve, so this page opens the
+// sandbox's own pages in it. Built apart from the app and never shipped.
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { createRoot } from 'react-dom/client';
+import { installAntdRender } from '../../../src/common/antdRender';
+import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
+import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
+import { KEY_PROFILE } from '../../../src/data/Profiled';
+import { preferencesSync } from '../../../src/platform/preferences';
+import { applyDesignFactors } from '../../../src/style/size';
+import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
+import { WebViewPage } from '../../../src/ui/mine/WebViewPage';
+import { LoadingOverlay } from '../../../src/utils/widget/loading';
+import '../../../src/style/app.css';
+
+if (!preferencesSync.getSync(KEY_PROFILE)) {
+  preferencesSync.setSync(
+    KEY_PROFILE,
+    JSON.stringify({ token: 'sandbox-token-10001', userInfo: { id: 10001, userName: '台球小王' } }),
+  );
+}
+
+const PAGES: [string, string, string][] = [
+  ['门店活动', '/sandbox/h5/script.html', '活动'],
+  ['活动报名', '/sandbox/h5/form.html', '报名'],
+];
+
+function WebHarness() {
+  usePageLifecycle();
+  return (
+    <BaseState appBar={{ title: '网页', showBack: false }} testId="web-harness">
+      {PAGES.map(([label, url, title]) => (
+        <button
+          key={url}
+          type="button"
+          style={{ margin: 24, padding: '10px 20px' }}
+          onClick={() => void nav.push(<WebViewPage url={url} title={title} />)}
+        >
+          {label}
+        </button>
+      ))}
+    </BaseState>
+  );
+}
+
+installAntdRender();
+UiKitConfigUtils.register();
+applyDesignFactors(window.innerWidth, window.innerHeight);
+nav.push(<WebHarness />, { transition: 'none' });
+createRoot(document.getElementById('root')!).render(
+  <ConfigProvider locale={zhCN}>
+    <NavigatorHost />
+    <LoadingOverlay />
+  </ConfigProvider>,
+);
