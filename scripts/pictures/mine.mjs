@@ -80,7 +80,11 @@ const pictures = {
     `<circle cx="24" cy="24" r="21" fill="#00ff84"/>
     <path d="M14 24l7 7 13-14" fill="none" stroke="#010101" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
-  'address_nor.png': svg(48, 48, '<circle cx="24" cy="24" r="20" fill="none" stroke="#808890" stroke-width="3"/>'),
+  'address_nor.png': svg(
+    48,
+    48,
+    '<circle cx="24" cy="24" r="20" fill="none" stroke="#808890" stroke-width="3"/>',
+  ),
 };
 
 await renderPictures(pictures);
