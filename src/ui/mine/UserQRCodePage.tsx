@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { Profiled } from '../../data/Profiled';
-import { qrEncoder } from '../../platform/qrEncoder';
+import { encodeQrCode } from '../../platform/scanner/encode';
 import { h, sp, w } from '../../style/size';
 import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
 import { userQrCodeText } from './userQrCode';
@@ -23,11 +23,7 @@ export function UserQRCodePage() {
       const id = stored.userInfo?.id;
       if (id == null) return;
       try {
-        const url = await qrEncoder().encode(userQrCodeText(id), {
-          size: 198,
-          dark: '#000000',
-          light: '#ffffff',
-        });
+        const url = await encodeQrCode(userQrCodeText(id), { width: 198, height: 198, margin: 1 });
         if (context.mounted) setImage(url);
       } catch (error) {
         // the placeholder box stays
