@@ -42,5 +42,9 @@ afterEach(async () => {
 afterAll(async () => {
   cleanup();
   Toast.clear();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // React's scheduler yields between slices on setImmediate; a busy machine may need several turns.
+  for (let i = 0; i < 3; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    for (let j = 0; j < 10; j++) await new Promise((resolve) => setImmediate(resolve));
+  }
 });

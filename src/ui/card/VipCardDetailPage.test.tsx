@@ -172,7 +172,8 @@ describe('VipCardDetailPage', () => {
     ]);
     await user().click(tiles[0]);
     const store = await screen.findByTestId('store-page');
-    expect(store.querySelector('[data-type]')).toHaveAttribute('data-type', '0');
+    // a goods item with a points price opens the hall's points mall
+    expect(store.querySelector('[data-testid="store-tab-0"] [data-selected="true"]')).not.toBeNull();
   });
 
   it('before the first card the hall controls do nothing', async () => {
