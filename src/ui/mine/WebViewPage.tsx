@@ -1,6 +1,6 @@
 // The app's one page for web content. The page may talk back through the script channel, and a
 // watched form page that reports its submission closes it with "提交成功".
-import { lazy, useEffect, useRef } from 'react';
+import { lazy, useCallback } from 'react';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { config } from '../../core/config';
@@ -26,11 +26,10 @@ export interface WebViewPageProps {
 export function WebViewPage({ url, title }: WebViewPageProps) {
   const context = usePageLifecycle();
   const route = useRoute();
-  const frame = useRef<HTMLIFrameElement>(null);
-
+  // The view binds to its frame when the frame is mounted (and lets go when it goes): one view per
+  // page, and the address loads once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: one view per page; the address loads once
-  useEffect(() => {
-    const el = frame.current;
+  const bind = useCallback((el: HTMLIFrameElement | null) => {
     if (!el) return;
     let loading = false;
     const filter = new WebNavigationFilter(
@@ -86,7 +85,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   return (
     <BaseState appBar={{ title, backgroundColor: '#000000' }} testId="web-view-page">
       <iframe
-        ref={frame}
+        ref={bind}
         title={title}
         data-testid="web-view"
         sandbox="allow-scripts allow-same-origin allow-forms"
