@@ -7,8 +7,9 @@ export default defineConfig({
     // Local time is China's unless a run asks for another zone (the time tests also run in UTC).
     env: { TZ: process.env.TZ ?? 'Asia/Shanghai' },
     restoreMocks: true,
-    // A limit for a test that hangs, not a measure of speed: busy machines run some tests for seconds.
+    // Limits for a test or set-up that hangs, not measures of speed: busy machines run some for seconds.
     testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
