@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 import { afterAll, afterEach } from 'vitest';
 import { installAntdRender } from '../common/antdRender';
 import { preloadDeferredKit } from '../utils/widget/deferredKit';
-import { clearToasts } from '../utils/widget/toast';
+import { clearToasts, preloadToast } from '../utils/widget/toast';
 
 installAntdRender();
 
@@ -13,6 +13,9 @@ installAntdRender();
 configure({ asyncUtilTimeout: 5000 });
 // Components draw the deferred kit at once, as the app does once its first route has painted.
 await preloadDeferredKit();
+// The toast is loaded before the first test, as the app loads it before the first toast it needs
+// soon: a toast then shows at once, not after a module load that a busy machine makes slow.
+await preloadToast();
 
 // antd-mobile's Popup captures the pointer on press; jsdom has no pointer capture.
 if (!('setPointerCapture' in HTMLElement.prototype)) {

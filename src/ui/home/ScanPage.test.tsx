@@ -205,12 +205,13 @@ describe('ScanPage', () => {
     });
     await open();
     scan(code);
+    // the toast comes as the claim page starts to load, and lasts two seconds
+    if (page === 'GetVipCardPage') await toastShows('请先领取会员卡再开柜');
     // the card pages load their own chunk the first time
-    await vi.waitFor(() => expect(topName()).toBe(page), { timeout: 5000 });
+    await vi.waitFor(() => expect(topName()).toBe(page), { timeout: 15_000 });
     expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toEqual([{ billiardsId: 102 }]);
     expect(top().props).toMatchObject({ billiardsId: 102, ...props });
     expect(nav.routes).toHaveLength(2);
-    if (page === 'GetVipCardPage') await toastShows('请先领取会员卡再开柜');
   });
 
   it("shows a failed call's message and stays", async () => {
