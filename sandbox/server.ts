@@ -20,6 +20,7 @@ import { mineControls } from './methods/mine';
 import { offerControls } from './methods/offer';
 import { passCardControls } from './methods/passcard';
 import { payControls } from './methods/pay';
+import { queueControls } from './methods/queue';
 import { replayControls } from './methods/replay';
 import { scanControls } from './methods/scan';
 import { scoringControls } from './methods/scoring';
@@ -64,6 +65,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/cashier', cashierControls(world));
   app.route('/sandbox/game', gameControls(world));
   app.route('/sandbox/offer', offerControls(world));
+  app.route('/sandbox/queue', queueControls(world));
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);

@@ -9,6 +9,7 @@ import { registerCashier } from './cashier';
 import { registerCoupon } from './coupon';
 import { registerDevice } from './device';
 import { registerGame } from './game';
+import { registerHall } from './hall';
 import { registerHallList } from './hallList';
 import type { Handler, Register } from './handler';
 import { registerHome } from './home';
@@ -20,6 +21,7 @@ import { registerOffer } from './offer';
 import { registerPassCard } from './passcard';
 import { registerPay } from './pay';
 import { registerPoints } from './points';
+import { registerQueue } from './queue';
 import { registerReplay } from './replay';
 import { registerSample } from './sample';
 import { registerScan } from './scan';
@@ -55,6 +57,8 @@ const AREAS: ((register: Register) => void)[] = [
   registerHallList,
   registerOffer,
   registerPassCard,
+  registerHall,
+  registerQueue,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

@@ -1,4 +1,4 @@
-// A hall's tables by goods group; one table with its hall and its open modes; the hall, time cards
+// One table with its hall and its open modes; the hall, time cards
 // and recharge offers the table page shows; the pre-check, member and deposit opening, and paying
 // another player's fee.
 import {
@@ -7,7 +7,6 @@ import {
   RECHARGE_RULE_FIRST_CHECK,
   VIP_USER_PUT,
 } from '../../src/api/methods/card';
-import { HALL_INFO } from '../../src/api/methods/hall';
 import {
   CHANGE_TABLE_UPDATE,
   MY_TABLE_LIST,
@@ -18,20 +17,18 @@ import {
   TIMING_DEPOSIT_INFO,
   TRANSFER_PAYMENT_ORDER,
   USER_TABLE_INFO_QUERY,
-  USER_TABLE_LIST_QUERY,
   VIEW_TEMPLATE,
 } from '../../src/api/methods/table';
-import { SEED_TABLES, type SeedTable, seedHall } from '../fixtures/halls';
+import { seedHall } from '../fixtures/halls';
 import { changeTable } from '../flows/game';
 import { beginGame } from '../flows/tableOpening';
-import type { SandboxUser, World } from '../world';
+import type { SandboxUser } from '../world';
 import { CashierWorld } from '../world/cashier';
-import { goodsIdOf } from '../world/coupon';
 import { GameWorld } from '../world/game';
 import { createPreOrder } from '../world/pay';
 import { hallName, type TableState, TableWorld } from '../world/table';
 import type { Handler, HandlerContext, Register } from './handler';
-import { absoluteUrl, fail, optionalWhole, requiredText, requiredWhole } from './handler';
+import { fail, optionalWhole, requiredText, requiredWhole } from './handler';
 import { voucherDepositToPay } from './offer';
 
 const NOT_FOUND = '50004';
@@ -54,10 +51,6 @@ export function tableOf(ctx: HandlerContext, key: string): TableState {
   const table = ctx.world.area(TableWorld).table(requiredWhole(ctx.params, key));
   if (!table) throw fail(NOT_FOUND, '球桌不存在');
   return table;
-}
-
-function tableState(world: World, id: number): number {
-  return world.area(TableWorld).table(id)?.tableStatus ?? 0;
 }
 
 function tableInfo(table: TableState): Record<string, unknown> {
@@ -84,56 +77,12 @@ export function payChannelOf(params: Record<string, unknown>): number {
   return channel;
 }
 
-// Snooker stands in the halls' card rooms (goods type 2).
-const GOODS = {
-  CHINESE_EIGHT: { kind: 1, goodsName: '中式八球', hourAmount: 30, goodsType: 1 },
-  SNOOKER: { kind: 2, goodsName: '斯诺克', hourAmount: 45, goodsType: 2 },
-} as const;
-
-function goodsOf(table: SeedTable) {
-  const goods = GOODS[table.tableType];
-  return { ...goods, goodsId: goodsIdOf(table.billiardsId, goods.kind) };
-}
-
-// {"items": the hall's tables by goods group}, each table with its state and cameras.
-const tableList: Handler = ({ world, params }) => {
-  const billiardsId = requiredWhole(params, 'id');
-  if (!seedHall(billiardsId)) throw fail('30011', '门店不存在');
-  const groups = new Map<
-    number,
-    { goodsId: number; goodsName: string; goodsType: number; poolTables: unknown[] }
-  >();
-  for (const table of SEED_TABLES.filter((t) => t.billiardsId === billiardsId)) {
-    const goods = goodsOf(table);
-    const group = groups.get(goods.goodsId) ?? {
-      goodsId: goods.goodsId,
-      goodsName: goods.goodsName,
-      goodsType: goods.goodsType,
-      poolTables: [],
-    };
-    groups.set(goods.goodsId, group);
-    const state = world.area(TableWorld).table(table.id);
-    group.poolTables.push({
-      poolTableId: table.id,
-      tableName: table.tableName,
-      tableImage: '',
-      tableStatus: tableState(world, table.id),
-      free: tableState(world, table.id) === 0,
-      bindMonitor: state?.bindMonitor ?? 0,
-      bindAiMonitor: state?.bindAiMonitor ?? 0,
-      boolSupportReserve: 1,
-    });
-  }
-  return { items: [...groups.values()].map((g) => ({ ...g, billiardsStatus: 1 })) };
-};
-
 // A running self-service game moves to a free table of its kind in its hall, once.
 const changeTableUpdate: Handler = (ctx) => {
   const me = signedIn(ctx.user);
   const target = tableOf(ctx, 'poolTableId');
   const game = ctx.world.area(GameWorld).game(requiredWhole(ctx.params, 'battleId'));
-  if (!game || !game.players.includes(me.id) || game.status !== 'running')
-    throw fail(NOT_FOUND, '球局不存在');
+  if (!game?.players.includes(me.id) || game.status !== 'running') throw fail(NOT_FOUND, '球局不存在');
   if (game.battleType !== SELF_SERVICE) throw fail(REFUSED, '该球局不支持换台');
   if (ctx.world.area(GameWorld).changedTables.has(game.id)) throw fail('30020', '只有一次换台机会，已换过台');
   const current = ctx.world.area(TableWorld).table(game.tableId);
@@ -150,29 +99,6 @@ const changeTableUpdate: Handler = (ctx) => {
 
 const tableInfoQuery: Handler = (ctx) => tableInfo(tableOf(ctx, 'id'));
 
-const hallInfoQuery: Handler = ({ params, origin }) => {
-  const hall = seedHall(requiredWhole(params, 'id'));
-  if (!hall) throw fail(NOT_FOUND, '球房不存在');
-  return {
-    billiardsInfo: {
-      billiardsId: hall.billiardsId,
-      billiardsName: hall.billiardsName,
-      headImage: absoluteUrl(origin, '/sandbox/assets/home-vipcard.png'),
-      businessDate: hall.businessDate,
-      positionLongitude: hall.positionLongitude,
-      positionLatitude: hall.positionLatitude,
-      phoneNumber: hall.phoneNumber,
-      position: hall.position,
-      flagship: hall.flagship,
-    },
-    billiardsStatus: 1,
-    billiardsTags: ['24小时营业', '免费停车'],
-    isLike: 0,
-    billiardsImages: [],
-  };
-};
-
-// A reservation (or a reserved timed opening) that has not begun yet has status 0.
 const myTables: Handler = ({ world, user, origin }) => {
   const me = signedIn(user);
   const tables = world.area(TableWorld);
@@ -211,7 +137,8 @@ const timingDeposit: Handler = (ctx) => {
 
 const sellCards: Handler = ({ world, params }) => {
   const billiardsId = requiredWhole(params, 'billiardsId');
-  requiredWhole(params, 'goodsId');
+  // the hall page asks for every card of the hall, the table page for its table type
+  optionalWhole(params, 'goodsId');
   const cards = world.area(TableWorld).offers.get(billiardsId)?.sellCards ?? [];
   return {
     data: cards.map((card) => ({ ...card, billiardsId, billiardsName: hallName(billiardsId), canUse: true })),
@@ -309,9 +236,7 @@ const newbizToPay: Handler = ({ world, user, params }) => {
 };
 
 export function registerTable(register: Register): void {
-  register(USER_TABLE_LIST_QUERY, tableList);
   register(USER_TABLE_INFO_QUERY, tableInfoQuery);
-  register(HALL_INFO, hallInfoQuery);
   register(MY_TABLE_LIST, myTables);
   register(VIEW_TEMPLATE, viewTemplate);
   register(TIMING_DEPOSIT_INFO, timingDeposit);

@@ -134,6 +134,13 @@ export const config = Object.freeze({
   /** 32 lower-case hexadecimal digits */
   amapWebServiceKey: setting('AMAP_WEB_SERVICE_KEY', ''),
 
+  // Halls.
+  /** The photo a hall's page shows when the hall has none. */
+  defaultBannerImage: setting('DEFAULT_BANNER_IMAGE', '/assets/images/default_banner.png'),
+  /** The map vendor's JS API key and security code (web map view); without a key an offline view. */
+  amapJsKey: setting('AMAP_JS_KEY', ''),
+  amapJsSecurityCode: setting('AMAP_JS_SECURITY_CODE', ''),
+
   // Application identity.
   applicationId: 'com.vorlat.billiards',
   appTitle: 'Qiro台球',

@@ -19,8 +19,8 @@ export const USER_CARD_LIST = gatewayMethod<
   PassCardData
 >('com.vorlat.billiards.api.authorized.user.card.list');
 
-/** {"data"}: the time cards a hall sells for a table type. */
-export const CARD_SELL_LIST = gatewayMethod<{ billiardsId: number; goodsId: number }, CardList[]>(
+/** {"data"}: the time cards a hall sells (for a table type, when "goodsId" is given). */
+export const CARD_SELL_LIST = gatewayMethod<{ billiardsId: number; goodsId?: number }, CardList[]>(
   'com.vorlat.billiards.api.card.sell.list',
 );
 

@@ -1,8 +1,10 @@
 // Halls.
 import type { PageData } from '../../common/model/PageData';
+import type { AssistantInfo } from '../../data/Assistant';
 import type { BilliardDetailsInfo, BilliardInfo } from '../../data/BilliardInfo';
 import type { Goods } from '../../data/Goods';
 import type { City } from '../../data/Location';
+import type { OnlineTask } from '../../data/UserRank';
 import { gatewayMethod } from './method';
 
 /** One hall's details ("id": the hall). */
@@ -56,3 +58,24 @@ export const MALL_RECOMMENDED_GOODS = gatewayMethod<{ billiardsId: number }, Goo
 export const BILLIARDS_TEAM_GET = gatewayMethod<{ billiardsId: number }>(
   'com.vorlat.billiards.api.authorized.billiards.team.get',
 );
+
+/** Stars a hall ("collectionsType" 1: a hall; "bizId": the hall). */
+export const USER_PUT_COLLECT = gatewayMethod<{ bizId: number; collectionsType: number; userId: number }>(
+  'com.vorlat.billiards.api.authorized.user.put.collect',
+);
+
+/** Unstars a hall; the same parameters as starring it. */
+export const USER_DEL_COLLECT = gatewayMethod<{ bizId: number; collectionsType: number; userId: number }>(
+  'com.vorlat.billiards.api.authorized.user.del.secondMallCollect',
+);
+
+/** ListData of AssistantInfo: the coaches bound to a hall. */
+export const BIND_COACHES = gatewayMethod<{ page: PageData; billiardsId: number }, AssistantInfo>(
+  'com.vorlat.billiards.api.authorized.new.coach.getBindCoachs',
+);
+
+/** {"list": [OnlineTask]}: a hall's online activities. */
+export const ACTIVITY_TASK_ONLINE_LIST = gatewayMethod<
+  { billiardsId: number; pageSize: number; pageNo: number },
+  OnlineTask
+>('com.vorlat.billiards.api.activity.task.online.list');

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BIND_COACHES, HALL_INFO, USER_DEL_COLLECT, USER_PUT_COLLECT } from '../../src/api/methods/hall';
+import { USER_TABLE_LIST_QUERY } from '../../src/api/methods/table';
+import { SEED_HALLS } from '../fixtures/halls';
+import { createSandboxApp, createWorld } from '../server';
+import { call } from '../testing';
+import type { World } from '../world';
+import { FavouritesWorld } from '../world/favourites';
+
+let world: World;
+let app: ReturnType<typeof createSandboxApp>;
+let token: string;
+
+beforeEach(() => {
+  world = createWorld();
+  app = createSandboxApp(world);
+  token = world.openSession(10001)!;
+});
+
+async function ok(method: string, params: unknown): Promise<Record<string, any>> {
+  const reply = await call(app, method, params, token);
+  expect(reply.code, reply.msg).toBe('10000');
+  return JSON.parse(reply.bizContent!);
+}
+
+async function refused(method: string, params: unknown): Promise<string | undefined> {
+  const reply = await call(app, method, params, token);
+  expect(reply.code).not.toBe('10000');
+  return reply.msg;
+}
+
+describe('the hall page in the sandbox', () => {
+  it('answers every seed hall, with photos where described and defaults elsewhere', async () => {
+    for (const hall of SEED_HALLS) {
+      const info = await ok(HALL_INFO, { id: hall.billiardsId });
+      expect(info.billiardsInfo).toMatchObject({ billiardsId: hall.billiardsId, flagship: hall.flagship });
+      expect(Array.isArray(info.billiardsImages)).toBe(true);
+    }
+    expect((await ok(HALL_INFO, { id: 101 })).billiardsImages).toHaveLength(3);
+    expect((await ok(HALL_INFO, { id: 102 })).billiardsImages).toEqual([]);
+    await refused(HALL_INFO, { id: 99999 });
+  });
+
+  it('stars and unstars for the session’s own user only', async () => {
+    const star = { bizId: 101, collectionsType: 1, userId: 10001 };
+    expect((await ok(HALL_INFO, { id: 101 })).isLike).toBe(0);
+    await ok(USER_PUT_COLLECT, star);
+    expect((await ok(HALL_INFO, { id: 101 })).isLike).toBe(1);
+    expect(world.area(FavouritesWorld).list(10001)[0]).toBe(101);
+    expect(await refused(USER_DEL_COLLECT, { ...star, userId: 10002 })).toBe('无权修改他人的收藏');
+    await ok(USER_DEL_COLLECT, star);
+    expect((await ok(HALL_INFO, { id: 101 })).isLike).toBe(0);
+  });
+
+  it('lays the board out by table type with timed games, card rooms and marks', async () => {
+    const { items } = await ok(USER_TABLE_LIST_QUERY, { id: 101 });
+    expect(items.map((g: any) => g.goodsName)).toEqual(['中式八球', '斯诺克']);
+    const tables = items.flatMap((g: any) => g.poolTables);
+    const timed = tables.find((t: any) => t.poolTableId === 10107);
+    expect(timed).toMatchObject({ tableStatus: 1, curOpenTableType: 10 });
+    expect(timed.remainingTime).toBeGreaterThan(Date.now() + 60 * 60_000);
+    expect(tables.find((t: any) => t.poolTableId === 10102)).toMatchObject({
+      boolSupportReserve: 0,
+      bindAiMonitor: 1,
+    });
+    const wangjing = (await ok(USER_TABLE_LIST_QUERY, { id: 103 })).items;
+    expect(wangjing.find((g: any) => g.goodsType === 2).poolTables.map((t: any) => t.poolTableId)).toEqual([
+      10305, 10306,
+    ]);
+  });
+
+  it('pages the coaches and counts them all', async () => {
+    const first = await ok(BIND_COACHES, { page: { limit: 15, start: 1 }, billiardsId: 101 });
+    expect(first.totalCount).toBe(23);
+    expect(first.dataList).toHaveLength(15);
+    expect((await ok(BIND_COACHES, { page: { limit: 15, start: 1 }, billiardsId: 103 })).dataList).toEqual(
+      [],
+    );
+  });
+});
