@@ -17,11 +17,26 @@ const OPTIONS: MapViewOptions = {
 
 describe('positions', () => {
   it.each([
-    [[95, 190], [90, -170]],
-    [[-91, -181], [-90, 179]],
-    [[39.78, 116.32], [39.78, 116.32]],
-    [[0, 180], [0, 180]],
-    [[0, 540], [0, 180]],
+    [
+      [95, 190],
+      [90, -170],
+    ],
+    [
+      [-91, -181],
+      [-90, 179],
+    ],
+    [
+      [39.78, 116.32],
+      [39.78, 116.32],
+    ],
+    [
+      [0, 180],
+      [0, 180],
+    ],
+    [
+      [0, 540],
+      [0, 180],
+    ],
   ])('%j becomes %j', ([lat, lng], [la, ln]) => {
     const p = normalizeLatLng(lat, lng);
     expect(p.latitude).toBe(la);
@@ -92,7 +107,13 @@ describe('the JS API map view', () => {
       securityJsCode: 's456',
     });
     expect(made[0]).toEqual({
-      map: expect.objectContaining({ center: [116.3251, 39.7866], zoom: 14, zooms: [3, 20], rotation: 0, pitch: 0 }),
+      map: expect.objectContaining({
+        center: [116.3251, 39.7866],
+        zoom: 14,
+        zooms: [3, 20],
+        rotation: 0,
+        pitch: 0,
+      }),
     });
     // the window's texts are text, not markup
     expect(made).toContainEqual({ info: '<b>西红门店</b>宏福路8号' });
@@ -108,7 +129,9 @@ describe('the offline map view', () => {
   it('draws the marker’s window as text and the user where he stands, and leaves on disposal', async () => {
     const container = document.createElement('div');
     const view = await offlineMapViewFactory.create(container, OPTIONS);
-    expect(container.querySelector('[data-testid="map-info-title"]')?.innerHTML).toBe('&lt;b&gt;西红门店&lt;/b&gt;');
+    expect(container.querySelector('[data-testid="map-info-title"]')?.innerHTML).toBe(
+      '&lt;b&gt;西红门店&lt;/b&gt;',
+    );
     view.setMyLocation({ latitude: HALL.latitude + 0.001, longitude: HALL.longitude });
     const me = container.querySelector<HTMLElement>('[data-testid="map-my-location"]')!;
     // north of the hall: above the centre

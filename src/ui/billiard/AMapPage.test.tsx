@@ -96,7 +96,9 @@ describe('the map page', () => {
     const page = await open();
     await user().click(within(page).getByRole('button', { name: '到这里去' }));
     await user().click(await screen.findByRole('button', { name: '高德地图' }));
-    expect(shown).toEqual([['amap', { latitude: 39.7866, longitude: 116.3251, title: '北京市大兴区西红门镇宏福路8号' }]]);
+    expect(shown).toEqual([
+      ['amap', { latitude: 39.7866, longitude: 116.3251, title: '北京市大兴区西红门镇宏福路8号' }],
+    ]);
   });
 
   it('disposes the map view when the page goes', async () => {

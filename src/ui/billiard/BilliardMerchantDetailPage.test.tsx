@@ -24,7 +24,11 @@ const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const toastShows = (text: string) =>
   vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
-const PROFILE = JSON.stringify({ token: 'tk-10001', isRegister: '1', userInfo: { id: 10001, userName: '台球小王' } });
+const PROFILE = JSON.stringify({
+  token: 'tk-10001',
+  isRegister: '1',
+  userInfo: { id: 10001, userName: '台球小王' },
+});
 
 function hall(extra: Record<string, unknown> = {}, room: Record<string, unknown> = {}) {
   return {
@@ -128,7 +132,9 @@ describe('the hall page', () => {
   });
 
   it('shows the default banner without photos, no flagship marks unless flagship is 1, no coaches without any', async () => {
-    gw.reply(HALL_INFO, { bizContent: hall({ billiardsImages: [] }, { flagship: 2, positionLatitude: null }) });
+    gw.reply(HALL_INFO, {
+      bizContent: hall({ billiardsImages: [] }, { flagship: 2, positionLatitude: null }),
+    });
     gw.reply(BIND_COACHES, { bizContent: { totalCount: 0 } });
     await openPage();
     const photos = screen.getAllByTestId('merchant-photo').map((i) => i.getAttribute('src'));
@@ -145,14 +151,17 @@ describe('the hall page', () => {
   it.each([
     [0, USER_PUT_COLLECT, '收藏成功', '收藏'],
     [1, USER_DEL_COLLECT, '取消收藏成功', '取消收藏'],
-  ])('with isLike %s the star sends its method, toasts and reloads the hall', async (isLike, method, toast, name) => {
-    gw.reply(HALL_INFO, { bizContent: hall({ isLike }) });
-    await openPage();
-    await user().click(screen.getByRole('button', { name }));
-    await toastShows(toast);
-    expect(gw.paramsOf(method)).toEqual([{ bizId: 101, collectionsType: 1, userId: 10001 }]);
-    await waitFor(() => expect(gw.paramsOf(HALL_INFO)).toHaveLength(2));
-  });
+  ])(
+    'with isLike %s the star sends its method, toasts and reloads the hall',
+    async (isLike, method, toast, name) => {
+      gw.reply(HALL_INFO, { bizContent: hall({ isLike }) });
+      await openPage();
+      await user().click(screen.getByRole('button', { name }));
+      await toastShows(toast);
+      expect(gw.paramsOf(method)).toEqual([{ bizId: 101, collectionsType: 1, userId: 10001 }]);
+      await waitFor(() => expect(gw.paramsOf(HALL_INFO)).toHaveLength(2));
+    },
+  );
 
   it('ends the pull before the replies arrive, reloading only the hall, tables and coaches', async () => {
     await openPage();
@@ -180,7 +189,9 @@ describe('the hall page', () => {
     expect(scroll.dataset.header).toBe('processed');
     await waitFor(() => expect(gw.methods()).toEqual([HALL_INFO, USER_TABLE_LIST_QUERY, BIND_COACHES]));
     answer();
-    await waitFor(() => expect(screen.getAllByTestId('merchant-photo')[0]).toHaveAttribute('src', config.defaultBannerImage));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('merchant-photo')[0]).toHaveAttribute('src', config.defaultBannerImage),
+    );
   });
 
   it('lists the coaches with the server’s total and opens a coach', async () => {
@@ -198,14 +209,16 @@ describe('the hall page', () => {
     expect(within(board).getAllByTestId('table-group')).toHaveLength(1);
     expect(within(screen.getByTestId('table-tile-10101')).getByTestId('table-reserve')).toBeInTheDocument();
     expect(within(screen.getByTestId('table-tile-10104')).getByTestId('table-replay')).toBeInTheDocument();
-    expect(within(screen.getByTestId('table-tile-10104')).getByTestId('table-status')).toHaveTextContent('使用中');
+    expect(within(screen.getByTestId('table-tile-10104')).getByTestId('table-status')).toHaveTextContent(
+      '使用中',
+    );
     await user().click(screen.getByTestId('table-tile-10103'));
     await toastShows('球桌已被占用!');
     await user().click(screen.getByTestId('table-tile-10104'));
     await waitFor(() =>
-      expect(nav.routes.map((r) => (r.element as { props?: { poolTableId?: number } }).props?.poolTableId)).toContain(
-        10104,
-      ),
+      expect(
+        nav.routes.map((r) => (r.element as { props?: { poolTableId?: number } }).props?.poolTableId),
+      ).toContain(10104),
     );
   });
 
@@ -224,7 +237,9 @@ describe('the hall page', () => {
 
   it('reloads the queue state only when the queue page closes with true', async () => {
     await openPage();
-    await user().click(within(await screen.findByTestId('queue-banner')).getByRole('button', { name: '去排队' }));
+    await user().click(
+      within(await screen.findByTestId('queue-banner')).getByRole('button', { name: '去排队' }),
+    );
     await screen.findByTestId('queue-page');
     act(() => void nav.pop());
     await waitFor(() => expect(screen.queryByTestId('queue-page')).toBeNull());

@@ -34,7 +34,9 @@ afterEach(() => {
 async function open(bizContent: unknown) {
   gw.reply(LINEUP_ORDER_DETAIL, { bizContent });
   act(() => void nav.push(<QueueMoneyDetail orderId={660001} billiardsId={101} />));
-  await waitFor(() => expect(gw.paramsOf(LINEUP_ORDER_DETAIL)).toEqual([{ orderId: 660001, billiardsId: 101 }]));
+  await waitFor(() =>
+    expect(gw.paramsOf(LINEUP_ORDER_DETAIL)).toEqual([{ orderId: 660001, billiardsId: 101 }]),
+  );
   return screen.findByTestId('queue-bill');
 }
 

@@ -100,7 +100,9 @@ describe('the queue page', () => {
   });
 
   it('stays open with its selection when the payment is not confirmed', async () => {
-    vi.spyOn(PayUtils, 'doChoosePayMent').mockImplementation((_c, _k, choose) => choose(PayChannelTypeEnum.WEIXIN_APP));
+    vi.spyOn(PayUtils, 'doChoosePayMent').mockImplementation((_c, _k, choose) =>
+      choose(PayChannelTypeEnum.WEIXIN_APP),
+    );
     vi.spyOn(PayUtils, 'doPay').mockResolvedValue();
     gw.reply(CREATE_LINEUP_ORDER, { bizContent: { orderInfo: { bizPreOrderId: 9 } } });
     void open();
