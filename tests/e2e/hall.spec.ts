@@ -118,4 +118,34 @@ test.describe('the hall page', () => {
     const [cancel] = await gw.requests(CANCEL_LINEUP_ORDER);
     expect(cancel.params).toMatchObject({ billiardsId: 101, bizOrderId: expect.stringMatching(/^LU/) });
   });
+
+  test('a table held for the player: its banner with the hold count-down → "去开台" → the table page', async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
+    const held = await fetch(new URL('/sandbox/queue/state', gw.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        userId: 10001,
+        billiardsId: 101,
+        state: 'held',
+        poolTableId: 10102,
+        retentionSeconds: 95,
+      }),
+    });
+    expect(held.ok).toBe(true);
+    await openHall(page, gw);
+    const banner = page.getByTestId('queue-banner');
+    await expect(banner).toContainText('排队：2号台可用');
+    await expect(banner.getByTestId('hold-countdown')).toHaveText(/^（当前保留桌子01:3\d）$/);
+    const first = await banner.getByTestId('hold-countdown').textContent();
+    await expect(banner.getByTestId('hold-countdown')).not.toHaveText(first!);
+    await settled(page);
+    await shot('queue-banner-held');
+    await banner.getByRole('button', { name: '去开台' }).click();
+    await expect(page.getByTestId('billiard-table-page')).toBeVisible();
+    await expect(page.getByTestId('billiard-table-page').getByText('2号台').first()).toBeVisible();
+  });
 });
