@@ -57,7 +57,7 @@ describe('the hall page in the sandbox', () => {
     const { items } = await ok(USER_TABLE_LIST_QUERY, { id: 101 });
     expect(items.map((g: any) => g.goodsName)).toEqual(['中式八球', '斯诺克']);
     const tables = items.flatMap((g: any) => g.poolTables);
-    const timed = tables.find((t: any) => t.poolTableId === 10107);
+    const timed = tables.find((t: any) => t.poolTableId === 10108);
     expect(timed).toMatchObject({ tableStatus: 1, curOpenTableType: 10 });
     expect(timed.remainingTime).toBeGreaterThan(Date.now() + 60 * 60_000);
     expect(tables.find((t: any) => t.poolTableId === 10102)).toMatchObject({
