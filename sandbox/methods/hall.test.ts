@@ -55,19 +55,20 @@ describe('the hall page in the sandbox', () => {
 
   it('lays the board out by table type with timed games, card rooms and marks', async () => {
     const { items } = await ok(USER_TABLE_LIST_QUERY, { id: 101 });
-    expect(items.map((g: any) => g.goodsName)).toEqual(['中式八球', '斯诺克']);
+    expect(items.map((g: any) => [g.goodsName, g.goodsType])).toEqual([
+      ['中式八球', 1],
+      ['斯诺克', 2],
+    ]);
     const tables = items.flatMap((g: any) => g.poolTables);
-    const timed = tables.find((t: any) => t.poolTableId === 10108);
+    const timed = tables.find((t: any) => t.poolTableId === 10110);
     expect(timed).toMatchObject({ tableStatus: 1, curOpenTableType: 10 });
     expect(timed.remainingTime).toBeGreaterThan(Date.now() + 60 * 60_000);
     expect(tables.find((t: any) => t.poolTableId === 10102)).toMatchObject({
       boolSupportReserve: 0,
       bindAiMonitor: 1,
     });
-    const wangjing = (await ok(USER_TABLE_LIST_QUERY, { id: 103 })).items;
-    expect(wangjing.find((g: any) => g.goodsType === 2).poolTables.map((t: any) => t.poolTableId)).toEqual([
-      10305, 10306,
-    ]);
+    // the table page's table without a type stays with its kind
+    expect(items[0].poolTables.map((t: any) => t.poolTableId)).toContain(10105);
   });
 
   it('pages the coaches and counts them all', async () => {

@@ -28,7 +28,7 @@ import { GameWorld } from '../world/game';
 import { createPreOrder } from '../world/pay';
 import { hallName, type TableState, TableWorld } from '../world/table';
 import type { Handler, HandlerContext, Register } from './handler';
-import { fail, optionalWhole, requiredText, requiredWhole } from './handler';
+import { absoluteUrl, fail, optionalWhole, requiredText, requiredWhole } from './handler';
 import { voucherDepositToPay } from './offer';
 
 const NOT_FOUND = '50004';
@@ -82,7 +82,8 @@ const changeTableUpdate: Handler = (ctx) => {
   const me = signedIn(ctx.user);
   const target = tableOf(ctx, 'poolTableId');
   const game = ctx.world.area(GameWorld).game(requiredWhole(ctx.params, 'battleId'));
-  if (!game?.players.includes(me.id) || game.status !== 'running') throw fail(NOT_FOUND, '球局不存在');
+  if (!game || !game.players.includes(me.id) || game.status !== 'running')
+    throw fail(NOT_FOUND, '球局不存在');
   if (game.battleType !== SELF_SERVICE) throw fail(REFUSED, '该球局不支持换台');
   if (ctx.world.area(GameWorld).changedTables.has(game.id)) throw fail('30020', '只有一次换台机会，已换过台');
   const current = ctx.world.area(TableWorld).table(game.tableId);

@@ -102,8 +102,8 @@ export class HallWorld {
   constructor(_world: World) {
     const now = Date.now();
     // two timed games at Xihongmen, ending 1 h 5 min 9 s and 3 h from the seed
-    this.timedGames.set(10108, { poolTableId: 10108, endsAt: now + 65 * MINUTE + 9_000 });
-    this.timedGames.set(10109, { poolTableId: 10109, endsAt: now + 180 * MINUTE });
+    this.timedGames.set(10110, { poolTableId: 10110, endsAt: now + 65 * MINUTE + 9_000 });
+    this.timedGames.set(10112, { poolTableId: 10112, endsAt: now + 180 * MINUTE });
   }
 
   extras(billiardsId: number): HallExtras {

@@ -30,7 +30,7 @@ test.describe('the hall page', () => {
     await expect(hall.getByTestId('flagship-text')).toBeVisible();
     await expect(hall.getByText('教练信息(23)')).toBeVisible();
     await expect(hall.getByTestId('assistant-item')).toHaveCount(15);
-    const timed = hall.getByTestId('table-tile-10108');
+    const timed = hall.getByTestId('table-tile-10110');
     await expect(timed).toContainText('即将空闲');
     const clock = timed.getByTestId('table-countdown');
     const first = await clock.getAttribute('aria-label');
