@@ -155,11 +155,18 @@ describe('PendingPaymentPage', () => {
   ])('%s', async (_, balance, result, asked) => {
     await open(COST, balance);
     await user().click(await screen.findByTestId('pending-vip-action'));
-    await vi.waitFor(() => expect(nav.routes).toHaveLength(3));
+    // the card pages load their own chunk the first time
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(3), { timeout: 15_000 });
     expect(element().props.billiardsId).toBe(101);
     act(() => void nav.pop(result));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toHaveLength(asked);
+    if (asked > 1) {
+      await vi.waitFor(() => expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toHaveLength(asked), {
+        timeout: 5000,
+      });
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toHaveLength(asked);
+    }
   });
 
   it('stays empty after a failed cost query and never asks the balance', async () => {
