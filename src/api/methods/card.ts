@@ -24,6 +24,18 @@ export const CARD_SELL_LIST = gatewayMethod<{ billiardsId: number; goodsId?: num
   'com.vorlat.billiards.api.card.sell.list',
 );
 
+/**
+ * {"data": {"availableList", "availableListCount", "notAvailableList", "notAvailableListCount"}}:
+ * the user's time cards usable (and not) at a table type, one page of each.
+ */
+export const CARD_OPENTABLE_LIST = gatewayMethod<{
+  billiardsId: number;
+  goodsId: number;
+  pageSize: number;
+  availablePageNo: number;
+  unAvailablePageNo: number;
+}>('com.vorlat.billiards.api.card.opentable.list');
+
 /** {"firstCheck"}: whether to offer the hall's recharge gears now. */
 export const RECHARGE_RULE_FIRST_CHECK = gatewayMethod<{ billiardsId: number }>(
   'com.vorlat.billiards.api.authorized.activity.task.recharge.rule.first.check',

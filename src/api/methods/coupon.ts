@@ -33,8 +33,18 @@ export interface BestCouponParams {
   goodsId?: number;
 }
 
+/** The timed page's time coupons ("computeMode" 3): every usable one, no paging. */
+export interface TimeCouponParams {
+  billiardsId: number;
+  goodsType: number;
+  openTableType: number;
+  computeMode: number;
+  canUse: number;
+  goodsId: number;
+}
+
 /** [Coupon]: every coupon that does (or does not) apply to the order; no paging. */
-export const COUPONS_BEFORE_PAY_LIST = gatewayMethod<BeforePayParams | BestCouponParams>(
+export const COUPONS_BEFORE_PAY_LIST = gatewayMethod<BeforePayParams | BestCouponParams | TimeCouponParams>(
   'com.vorlat.billiards.api.authorized.member.coupons.before.pay.list',
 );
 
