@@ -14,6 +14,8 @@ import {
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
 import { seedHall, seedTable } from '../fixtures/halls';
 import { endGameAt } from '../flows/game';
+import { bookReservation, reservationOf } from '../flows/reserve';
+import { beginGame } from '../flows/tableOpening';
 import type { World } from '../world';
 import { CashierWorld, Channel, type Deduction, type SandboxBill } from '../world/cashier';
 import {
@@ -233,8 +235,20 @@ function prepaid(kind: number): Handler {
       channels,
     });
     const reply: Record<string, unknown> = { result: 1 };
-    if (kind === RESERVE) reply.bizOrderId = `R${Date.now()}`;
-    const take = () => area.take(user.id, billiardsId, deduction);
+    // paid, a reservation is booked and a timed opening begins its game
+    let placed: () => void = () => {};
+    if (kind === RESERVE) {
+      const reservation = reservationOf(ctx.world, user.id, params);
+      if (!reservation) throw fail('40002', '预约信息不完整');
+      reply.bizOrderId = reservation.bizOrderId;
+      placed = () => bookReservation(ctx.world, reservation);
+    } else if (params.isRenew !== true) {
+      placed = () => void beginGame(ctx.world, user.id, requiredWhole(params, 'poolTableId'), TIMNING);
+    }
+    const take = () => {
+      area.take(user.id, billiardsId, deduction);
+      placed();
+    };
     if (deduction.left <= 0) {
       take();
       return reply;

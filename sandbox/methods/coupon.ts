@@ -45,13 +45,14 @@ const selectAll: Handler = (ctx) => {
   return { list: matching.slice((pageNo - 1) * size, pageNo * size).map((c) => wire(c)) };
 };
 
-// The table page asks for its best coupon of one kind: usable ones only, the first `pageSize`.
+// The table page asks for its best coupon of one kind: usable ones only, the first `pageSize`; the
+// timed page asks for every usable one (no "pageSize").
 const bestCoupons: Handler = (ctx) => {
   const user = signedIn(ctx);
   const { params } = ctx;
   requiredWhole(params, 'goodsType');
   const computeMode = requiredWhole(params, 'computeMode');
-  const pageSize = requiredWhole(params, 'pageSize');
+  const pageSize = optionalWhole(params, 'pageSize') ?? Number.POSITIVE_INFINITY;
   const order = {
     billiardsId: requiredWhole(params, 'billiardsId'),
     openTableType: requiredWhole(params, 'openTableType'),

@@ -27,6 +27,7 @@ import { registerSample } from './sample';
 import { registerScan } from './scan';
 import { registerScoring } from './scoring';
 import { registerTable } from './table';
+import { registerTimed } from './timed';
 import { registerVipCard } from './vipcard';
 
 export * from './handler';
@@ -59,6 +60,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerPassCard,
   registerHall,
   registerQueue,
+  registerTimed,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

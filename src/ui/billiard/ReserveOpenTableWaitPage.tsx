@@ -116,7 +116,7 @@ export function ReserveOpenTableWaitPage({ battleId, bizOrderId }: ReserveOpenTa
               style={{
                 height: w(100),
                 borderRadius: w(10),
-                background: 'url(assets/images/billiard_table_bg.png) center / cover no-repeat',
+                background: 'url(/assets/images/billiard_table_bg.png) center / cover no-repeat',
                 display: 'flex',
                 alignItems: 'center',
                 padding: `0 ${w(20)}`,

@@ -202,96 +202,88 @@ export function ReserveTimeOpenTablePage({
       testId="reserve-time-open-table-page"
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${w(12)} ${w(15)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(14),
-        }}
-      >
-        <TableWidget value={tableInfo} showChangeTable={false} />
-        <p style={{ ...TextStyles.style_W_B_16, margin: 0 }}>选择预定时间</p>
-        <div data-testid="reserve-days" style={{ display: 'flex', gap: w(6) }}>
-          {s.futureDays.map((day) => {
-            const selected = day === s.selectedDay;
-            return (
-              <QiroButton
-                key={day.date.getTime()}
-                testId={`reserve-day-${day.day}`}
-                onTap={() => tapDay(day)}
-                height={h(52)}
-                borderRadius={w(6)}
-                decoration={{ flex: 1, minWidth: 0, flexDirection: 'column', gap: w(2), ...chip(selected) }}
-                child={
-                  <>
-                    <span data-selected={selected} style={{ fontSize: sp(14), fontWeight: 600 }}>
-                      {day.day}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ padding: `${w(12)} ${w(15)}`, display: 'flex', flexDirection: 'column', gap: w(14) }}>
+          <TableWidget value={tableInfo} showChangeTable={false} />
+          <p style={{ ...TextStyles.style_W_B_16, margin: 0 }}>选择预定时间</p>
+          <div data-testid="reserve-days" style={{ display: 'flex', gap: w(6) }}>
+            {s.futureDays.map((day) => {
+              const selected = day === s.selectedDay;
+              return (
+                <QiroButton
+                  key={day.date.getTime()}
+                  testId={`reserve-day-${day.day}`}
+                  onTap={() => tapDay(day)}
+                  height={h(52)}
+                  borderRadius={w(6)}
+                  decoration={{ flex: 1, minWidth: 0, flexDirection: 'column', gap: w(2), ...chip(selected) }}
+                  child={
+                    <>
+                      <span data-selected={selected} style={{ fontSize: sp(14), fontWeight: 600 }}>
+                        {day.day}
+                      </span>
+                      <span style={{ fontSize: sp(11) }}>{day.weekday}</span>
+                    </>
+                  }
+                />
+              );
+            })}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+            <span style={{ ...TextStyles.style_W_M_14, flexShrink: 0 }}>套餐</span>
+            <div data-testid="reserve-packages" style={{ display: 'flex', gap: w(8), overflowX: 'auto' }}>
+              {s.availableHours.map((hour) => (
+                <QiroButton
+                  key={hour}
+                  testId={`reserve-package-${hour}`}
+                  onTap={() => tapPackage(hour)}
+                  height={h(34)}
+                  borderRadius={w(6)}
+                  decoration={{ padding: `0 ${w(14)}`, flexShrink: 0, ...chip(hour === s.hour) }}
+                  child={
+                    <span data-selected={hour === s.hour} style={{ fontSize: sp(13) }}>
+                      {`${hour}小时`}
                     </span>
-                    <span style={{ fontSize: sp(11) }}>{day.weekday}</span>
-                  </>
-                }
-              />
-            );
-          })}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-          <span style={{ ...TextStyles.style_W_M_14, flexShrink: 0 }}>套餐</span>
-          <div data-testid="reserve-packages" style={{ display: 'flex', gap: w(8), overflowX: 'auto' }}>
-            {s.availableHours.map((hour) => (
-              <QiroButton
-                key={hour}
-                testId={`reserve-package-${hour}`}
-                onTap={() => tapPackage(hour)}
-                height={h(34)}
-                borderRadius={w(6)}
-                decoration={{ padding: `0 ${w(14)}`, flexShrink: 0, ...chip(hour === s.hour) }}
-                child={
-                  <span data-selected={hour === s.hour} style={{ fontSize: sp(13) }}>
-                    {`${hour}小时`}
-                  </span>
-                }
-              />
-            ))}
+                  }
+                />
+              ))}
+            </div>
           </div>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-          <span style={{ ...TextStyles.style_W_M_14, flexShrink: 0 }}>时间</span>
-          <QiroButton
-            testId="reserve-start"
-            onTap={pickStart}
-            height={h(36)}
-            borderRadius={w(6)}
-            decoration={{ flex: 1, background: AppColors.bar }}
-            child={
-              <span style={{ fontSize: sp(14), color: s.selectedTime ? Palette.text : GREY }}>
-                {s.selectedTime ? hhmm(s.selectedTime) : '请选择开始时间'}
-              </span>
-            }
-          />
-          <span style={TextStyles.style_W_R_14}>至</span>
-          <div
-            data-testid="reserve-end"
-            style={{
-              flex: 1,
-              height: h(36),
-              borderRadius: w(6),
-              background: AppColors.bar,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: sp(14),
-              color: GREY,
-            }}
-          >
-            {end ? hhmm(end) : '结束时间'}
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+            <span style={{ ...TextStyles.style_W_M_14, flexShrink: 0 }}>时间</span>
+            <QiroButton
+              testId="reserve-start"
+              onTap={pickStart}
+              height={h(36)}
+              borderRadius={w(6)}
+              decoration={{ flex: 1, background: AppColors.bar }}
+              child={
+                <span style={{ fontSize: sp(14), color: s.selectedTime ? Palette.text : GREY }}>
+                  {s.selectedTime ? hhmm(s.selectedTime) : '请选择开始时间'}
+                </span>
+              }
+            />
+            <span style={TextStyles.style_W_R_14}>至</span>
+            <div
+              data-testid="reserve-end"
+              style={{
+                flex: 1,
+                height: h(36),
+                borderRadius: w(6),
+                background: AppColors.bar,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: sp(14),
+                color: GREY,
+              }}
+            >
+              {end ? hhmm(end) : '结束时间'}
+            </div>
           </div>
+          <OccupancyBar occupied={s.nowOccupyHours} />
+          <ReserveNotes renegeText={s.renegeText} />
         </div>
-        <OccupancyBar occupied={s.nowOccupyHours} />
-        <ReserveNotes renegeText={s.renegeText} />
       </div>
       <footer
         style={{

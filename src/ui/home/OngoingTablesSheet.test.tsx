@@ -120,8 +120,8 @@ describe('the sheet', () => {
     async (result, closes) => {
       const onCancelled = open([table({ id: 556202, battleType: 10, boolReserveOrder: 1, status: 0 })]);
       await u().click(screen.getByTestId('ongoing-item'));
-      const wait = await screen.findByTestId('reserve-wait-page');
-      expect(wait.querySelector('[data-battle-id="556202"]')).not.toBeNull();
+      await screen.findByTestId('reserve-wait-page');
+      expect((nav.top?.element as { props: unknown }).props).toEqual({ battleId: 556202 });
       act(() => void nav.pop(result));
       await act(async () => {});
       expect(onCancelled).toHaveBeenCalledTimes(closes ? 1 : 0);

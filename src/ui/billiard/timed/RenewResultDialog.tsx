@@ -60,12 +60,12 @@ export function RenewResultDialog({ success, selectHour, newEndTime }: RenewResu
               width: w(64),
               height: w(64),
               background: Palette.accent,
-              mask: 'url(assets/images/userTimingRenew-success.png) center / contain no-repeat',
-              WebkitMask: 'url(assets/images/userTimingRenew-success.png) center / contain no-repeat',
+              mask: 'url(/assets/images/userTimingRenew-success.png) center / contain no-repeat',
+              WebkitMask: 'url(/assets/images/userTimingRenew-success.png) center / contain no-repeat',
             }}
           />
         ) : (
-          <img src="assets/images/userTimingRenew-faile.png" alt="" style={{ width: w(64), height: w(64) }} />
+          <img src="/assets/images/userTimingRenew-faile.png" alt="" style={{ width: w(64), height: w(64) }} />
         )}
         <p style={{ ...TextStyles.style_W_B_18, margin: `${w(6)} 0` }}>{success ? '续时成功' : '续时失败'}</p>
         {success ? (

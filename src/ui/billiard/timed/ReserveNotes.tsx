@@ -8,7 +8,7 @@ export function ReserveNotes({ renegeText }: { renegeText: string }) {
   return (
     <section data-testid="reserve-notes" style={{ display: 'flex', flexDirection: 'column', gap: w(6) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-        <img src="assets/images/tips.png" alt="" style={{ width: w(16), height: w(16) }} />
+        <img src="/assets/images/tips.png" alt="" style={{ width: w(16), height: w(16) }} />
         <span style={TextStyles.style_W_B_14}>注意事项</span>
       </div>
       <p style={NOTE}>1.预定的订单将全时段保留，迟到不可顺延和退款</p>
