@@ -121,7 +121,7 @@ describe('the sheet', () => {
       const onCancelled = open([table({ id: 556202, battleType: 10, boolReserveOrder: 1, status: 0 })]);
       await u().click(screen.getByTestId('ongoing-item'));
       await screen.findByTestId('reserve-wait-page');
-      expect((nav.top?.element as { props: unknown }).props).toEqual({ battleId: 556202 });
+      expect((nav.top!.element as { props: unknown }).props).toEqual({ battleId: 556202 });
       act(() => void nav.pop(result));
       await act(async () => {});
       expect(onCancelled).toHaveBeenCalledTimes(closes ? 1 : 0);

@@ -65,7 +65,11 @@ export function RenewResultDialog({ success, selectHour, newEndTime }: RenewResu
             }}
           />
         ) : (
-          <img src="/assets/images/userTimingRenew-faile.png" alt="" style={{ width: w(64), height: w(64) }} />
+          <img
+            src="/assets/images/userTimingRenew-faile.png"
+            alt=""
+            style={{ width: w(64), height: w(64) }}
+          />
         )}
         <p style={{ ...TextStyles.style_W_B_18, margin: `${w(6)} 0` }}>{success ? '续时成功' : '续时失败'}</p>
         {success ? (
