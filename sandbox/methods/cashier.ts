@@ -18,6 +18,7 @@ import { bookReservation, reservationOf } from '../flows/reserve';
 import { beginGame } from '../flows/tableOpening';
 import type { World } from '../world';
 import { CashierWorld, Channel, type Deduction, type SandboxBill } from '../world/cashier';
+import { GameWorld } from '../world/game';
 import {
   fail,
   type Handler,
@@ -244,6 +245,14 @@ function prepaid(kind: number): Handler {
       placed = () => bookReservation(ctx.world, reservation);
     } else if (params.isRenew !== true) {
       placed = () => void beginGame(ctx.world, user.id, requiredWhole(params, 'poolTableId'), TIMNING);
+    } else {
+      const openTableId = optionalWhole(params, 'openTableId');
+      const game =
+        openTableId === undefined ? undefined : ctx.world.area(GameWorld).gameOfOpenTable(openTableId);
+      const hours = optionalWhole(params, 'hour') ?? 0;
+      placed = () => {
+        if (game?.endTime) game.endTime += hours * 3_600_000;
+      };
     }
     const take = () => {
       area.take(user.id, billiardsId, deduction);

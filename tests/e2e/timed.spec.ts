@@ -6,9 +6,9 @@
 import { SEED_RESERVATION_ID } from '../../sandbox/world/timed';
 import { USER_PAYCHANNEL_GET } from '../../src/api/methods/cashier';
 import { CANCEL_RESERVE, TIMEING_AMOUNT_INFO } from '../../src/api/methods/timed';
-import { expect, type Gateway, type Page } from './fixtures';
+import { test as appTest, expect, type Gateway, type Page } from './fixtures';
 import { harnessTest } from './harness';
-import { ACCOUNT, imAccounts, notify, settled, storeLogin } from './session';
+import { ACCOUNT, imAccounts, notify, settled, signedIn, storeLogin } from './session';
 
 const test = harnessTest('table.html');
 
@@ -142,3 +142,42 @@ test.describe('timed opening and reservation', () => {
     expect(cancel.params).toEqual({ billiardsId: 101, bizOrderId: SEED_RESERVATION_ID });
   });
 });
+
+appTest(
+  'a running timed game → "球局续时" → 1 hour → "续时" → paid → "续时成功" with the new end',
+  async ({ page, gw, shot }) => {
+    await signedIn(page, gw);
+    const response = await fetch(new URL('/sandbox/game/start', gw.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: Number(ACCOUNT), battleType: 10, tableId: 10101 }),
+    });
+    expect(response.ok).toBe(true);
+    const battle = page.getByTestId('billiard-battle-page');
+    const row = battle.getByTestId('renewal-row');
+    await expect(row).toBeVisible();
+    await row.getByRole('button', { name: '球局续时' }).click();
+
+    const renew = page.getByTestId('timning-open-table-page');
+    await expect(renew.getByText('球局续时')).toBeVisible();
+    await expect(renew.getByTestId('timed-mode-switch')).toHaveCount(0);
+    await renew.getByTestId('timed-hour-1').click();
+    await expect(renew.getByTestId('timed-amount')).toHaveText(' ¥38.00');
+    await settled(page);
+    await shot('renewal-page');
+    await renew.getByRole('button', { name: '续时' }).click();
+    const cashier = page.getByTestId('cachier-page');
+    await expect(cashier).toBeVisible();
+    await cashier.getByTestId('cachier-pay').click();
+
+    const dialog = page.getByTestId('renew-result-dialog');
+    await expect(dialog).toContainText('续时成功');
+    await expect(dialog).toContainText('您已成功续时：1小时');
+    await expect(dialog.getByTestId('renew-new-end')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await settled(page);
+    await shot('renewal-success');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('timning-open-table-page')).toHaveCount(0);
+    await expect(battle).toBeVisible();
+  },
+);
