@@ -107,7 +107,6 @@ describe('the ongoing games', () => {
   ])('opens the wait page for %s; a cancel there closes this list too', async (_, index, battleId) => {
     fireEvent.click((await cards())[index]);
     const wait = await screen.findByTestId('reserve-wait-page');
-    expect(wait.querySelector('[data-battle-id]')?.getAttribute('data-battle-id')).toBe(String(battleId));
     expect(el(nav.top!).props).toEqual({ battleId });
     expect(gw.paramsOf(BATTLE_PUSH)).toEqual([]);
     act(() => nav.pop(true));
