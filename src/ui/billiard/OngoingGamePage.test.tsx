@@ -106,7 +106,7 @@ describe('the ongoing games', () => {
     ['a reservation without an id', 2, 0],
   ])('opens the wait page for %s; a cancel there closes this list too', async (_, index, battleId) => {
     fireEvent.click((await cards())[index]);
-    const wait = await screen.findByTestId('reserve-wait-page');
+    await screen.findByTestId('reserve-wait-page');
     expect(el(nav.top!).props).toEqual({ battleId });
     expect(gw.paramsOf(BATTLE_PUSH)).toEqual([]);
     act(() => nav.pop(true));
