@@ -14,13 +14,14 @@ import type { BilliardsTableInfo } from '../../data/BilliardsTable';
 import { decodeJsonObject, isJsonObject, numberOf } from '../../data/json';
 import { AppColors, Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
-import { FontFamilies, fontFamilyCss, TextStyles } from '../../style/TextStyles';
+import { TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
 import { TimeUtils } from '../../utils/TimeUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { CachierPage } from './CachierPage';
 import { CASHIER_RESERVE } from './cashier/cashierOrder';
 import { TableWidget } from './TableWidget';
+import { AmountBar } from './timed/AmountBar';
 import { ReserveNotes } from './timed/ReserveNotes';
 import {
   endTimeOf,
@@ -37,7 +38,6 @@ import { TimePickerMDDialog } from './timed/TimePickerMDDialog';
 const GREY = '#666666';
 const OCCUPIED = '#004222';
 const FREE = '#21212a';
-const AMOUNT_ORANGE = '#ffa400';
 const OFF_BUTTON = '#d8d8d8';
 const ON_TEXT = '#333333';
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
@@ -285,41 +285,16 @@ export function ReserveTimeOpenTablePage({
           <ReserveNotes renegeText={s.renegeText} />
         </div>
       </div>
-      <footer
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(6),
-          padding: `${w(10)} ${w(15)} ${w(20)}`,
-          background: AppColors.bar,
-          flexShrink: 0,
-        }}
-      >
-        <span style={TextStyles.style_W_M_14}>合计:</span>
-        <span
-          data-testid="reserve-amount"
-          style={{
-            ...TextStyles.style_W_B_20,
-            color: AMOUNT_ORANGE,
-            fontFamily: fontFamilyCss(FontFamilies.dinBold),
-          }}
-        >
-          {` \u00a5${toFixedText(s.amount, 2)}`}
-        </span>
-        <QiroButton
-          testId="reserve-order"
-          onTap={_createReserveOrder}
-          width={w(110)}
-          height={h(44)}
-          borderRadius={w(22)}
-          decoration={{
-            marginLeft: 'auto',
-            background: on ? Palette.accent : OFF_BUTTON,
-            color: on ? ON_TEXT : '#ffffff',
-          }}
-          child={<span style={{ fontSize: sp(16), fontWeight: 600 }}>预定</span>}
-        />
-      </footer>
+      <AmountBar
+        amountText={toFixedText(s.amount, 2)}
+        amountTestId="reserve-amount"
+        buttonText="预定"
+        buttonTestId="reserve-order"
+        onTap={_createReserveOrder}
+        button={
+          on ? { background: Palette.accent, color: ON_TEXT } : { background: OFF_BUTTON, color: '#ffffff' }
+        }
+      />
     </BaseState>
   );
 }

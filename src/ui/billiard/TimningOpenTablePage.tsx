@@ -20,7 +20,7 @@ import { NoticeEnum } from '../../data/enums/NoticeEnum';
 import { decodeJson, decodeJsonObject, integerOf, isJsonObject, type JsonObject } from '../../data/json';
 import { AppColors, Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
-import { FontFamilies, fontFamilyCss, TextStyles } from '../../style/TextStyles';
+import { TextStyles } from '../../style/TextStyles';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import { TimeCardItem } from '../card/timeCard/TimeCardItem';
@@ -28,6 +28,7 @@ import { HyperDistanceConfirm } from '../dialog/HyperDistanceConfirmWidget';
 import { CachierPage } from './CachierPage';
 import { CASHIER_TIMING } from './cashier/cashierOrder';
 import { TableWidget } from './TableWidget';
+import { AmountBar } from './timed/AmountBar';
 import { showRenewResultDialog } from './timed/RenewResultDialog';
 import {
   addHoursToTime,
@@ -368,11 +369,19 @@ export function TimningOpenTablePage({ tableInfo, openTableId, endDate }: Timnin
         )}
       </div>
       {s.openMode === OWN_DURATION ? (
-        <BottomBar
+        <AmountBar
           amountText={s.amountText}
-          depositAmount={s.depositAmount}
-          payText={renewal ? '续时' : '开台'}
-          onPay={pay}
+          amountTestId="timed-amount"
+          note={
+            s.depositAmount > 0 ? (
+              <span data-testid="timed-amount-deposit" style={TextStyles.style_999999_R_12}>
+                {`(含${shortReal(s.depositAmount)}元保证金)`}
+              </span>
+            ) : null
+          }
+          buttonText={renewal ? '续时' : '开台'}
+          buttonTestId="timed-pay"
+          onTap={pay}
         />
       ) : null}
     </BaseState>
@@ -567,56 +576,5 @@ function TimeCardLists({
         child={<span style={{ fontSize: sp(16), fontWeight: 600 }}>购买时长卡</span>}
       />
     </>
-  );
-}
-
-function BottomBar({
-  amountText,
-  depositAmount,
-  payText,
-  onPay,
-}: {
-  amountText: string;
-  depositAmount: number;
-  payText: string;
-  onPay: () => void;
-}) {
-  return (
-    <footer
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(6),
-        padding: `${w(10)} ${w(15)} ${w(20)}`,
-        background: AppColors.bar,
-        flexShrink: 0,
-      }}
-    >
-      <span style={TextStyles.style_W_M_14}>合计:</span>
-      <span
-        data-testid="timed-amount"
-        style={{
-          ...TextStyles.style_W_B_20,
-          color: NOTICE_ORANGE,
-          fontFamily: fontFamilyCss(FontFamilies.dinBold),
-        }}
-      >
-        {` \u00a5${amountText}`}
-      </span>
-      {depositAmount > 0 ? (
-        <span data-testid="timed-amount-deposit" style={TextStyles.style_999999_R_12}>
-          {`(含${shortReal(depositAmount)}元保证金)`}
-        </span>
-      ) : null}
-      <QiroButton
-        testId="timed-pay"
-        onTap={onPay}
-        width={w(110)}
-        height={h(44)}
-        borderRadius={w(22)}
-        decoration={{ marginLeft: 'auto', background: Palette.accent, color: '#00331a' }}
-        child={<span style={{ fontSize: sp(16), fontWeight: 600 }}>{payText}</span>}
-      />
-    </footer>
   );
 }
