@@ -12,6 +12,7 @@ import { imControls } from './im/controls';
 import { imService } from './im/service';
 import { liveControls } from './live/controls';
 import { battleControls } from './methods/battle';
+import { timeCardControls } from './methods/card';
 import { cashierControls } from './methods/cashier';
 import { gameControls } from './methods/game';
 import { homeControls } from './methods/home';
@@ -66,6 +67,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/game', gameControls(world));
   app.route('/sandbox/offer', offerControls(world));
   app.route('/sandbox/queue', queueControls(world));
+  app.route('/sandbox/timecard', timeCardControls(world));
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);

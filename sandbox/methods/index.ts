@@ -5,6 +5,7 @@ import { registerBanner } from './banner';
 import { registerBattle } from './battle';
 import { registerBill } from './bill';
 import { registerCabinet } from './cabinet';
+import { registerCard } from './card';
 import { registerCashier } from './cashier';
 import { registerCoupon } from './coupon';
 import { registerDevice } from './device';
@@ -61,6 +62,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerHall,
   registerQueue,
   registerTimed,
+  registerCard,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

@@ -1,12 +1,7 @@
 // One table with its hall and its open modes; the hall, time cards
 // and recharge offers the table page shows; the pre-check, member and deposit opening, and paying
 // another player's fee.
-import {
-  CARD_SELL_LIST,
-  RECHARGE_RULE,
-  RECHARGE_RULE_FIRST_CHECK,
-  VIP_USER_PUT,
-} from '../../src/api/methods/card';
+import { RECHARGE_RULE, RECHARGE_RULE_FIRST_CHECK, VIP_USER_PUT } from '../../src/api/methods/card';
 import {
   CHANGE_TABLE_UPDATE,
   MY_TABLE_LIST,
@@ -27,6 +22,7 @@ import { CashierWorld } from '../world/cashier';
 import { GameWorld } from '../world/game';
 import { createPreOrder } from '../world/pay';
 import { hallName, type TableState, TableWorld } from '../world/table';
+import { payTimeCardDeposit } from './card';
 import type { Handler, HandlerContext, Register } from './handler';
 import { absoluteUrl, fail, optionalWhole, requiredText, requiredWhole } from './handler';
 import { voucherDepositToPay } from './offer';
@@ -136,16 +132,6 @@ const timingDeposit: Handler = (ctx) => {
   return { needPayAmount: tableOf(ctx, 'poolTableId').needPayAmount };
 };
 
-const sellCards: Handler = ({ world, params }) => {
-  const billiardsId = requiredWhole(params, 'billiardsId');
-  // the hall page asks for every card of the hall, the table page for its table type
-  optionalWhole(params, 'goodsId');
-  const cards = world.area(TableWorld).offers.get(billiardsId)?.sellCards ?? [];
-  return {
-    data: cards.map((card) => ({ ...card, billiardsId, billiardsName: hallName(billiardsId), canUse: true })),
-  };
-};
-
 const rechargeFirstCheck: Handler = ({ world, user, params }) => ({
   firstCheck: world
     .area(TableWorld)
@@ -224,7 +210,11 @@ const newbizToPay: Handler = ({ world, user, params }) => {
   if (voucherDeposit) return voucherDeposit;
   const tables = world.area(TableWorld);
   const game = tables.games.find((g) => `T${g.myTableId}` === bizOrderId);
-  if (!game) throw fail(NOT_FOUND, '订单不存在');
+  if (!game) {
+    const deposit = payTimeCardDeposit(world, me.id, bizOrderId, payChannel);
+    if (deposit) return deposit;
+    throw fail(NOT_FOUND, '订单不存在');
+  }
   if (tables.paidFees.has(bizOrderId)) return { result: 1 };
   const { orderInfo } = createPreOrder(world, {
     userId: me.id,
@@ -241,7 +231,6 @@ export function registerTable(register: Register): void {
   register(MY_TABLE_LIST, myTables);
   register(VIEW_TEMPLATE, viewTemplate);
   register(TIMING_DEPOSIT_INFO, timingDeposit);
-  register(CARD_SELL_LIST, sellCards);
   register(RECHARGE_RULE_FIRST_CHECK, rechargeFirstCheck);
   register(RECHARGE_RULE, rechargeRule);
   register(VIP_USER_PUT, vipUserPut);

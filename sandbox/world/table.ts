@@ -1,6 +1,6 @@
-// Table opening: each seed table's open modes, prices and state; the time cards and recharge gears
-// of the halls; the games opened here. Member balances and the payments left to WeChat or Alipay
-// are the cashier's (world/cashier.ts), coupons the coupon world's.
+// Table opening: each seed table's open modes, prices and state; the recharge gears of the halls;
+// the games opened here. Member balances and the payments left to WeChat or Alipay are the
+// cashier's (world/cashier.ts), coupons the coupon world's, time cards the time-card world's.
 import { SEED_HALLS, SEED_TABLES, type SeedTable, seedHall } from '../fixtures/halls';
 import { goodsIdOf } from './coupon';
 import type { World } from './index';
@@ -30,7 +30,6 @@ export interface TableState {
 export interface HallOffers {
   /** 1 group tile, 2 folded group tile, other values none; absent: no "viewTemplate" */
   viewTemplate?: number;
-  sellCards: Record<string, unknown>[];
   rechargeGears: Record<string, unknown>[];
   /** the recharge offer shows once per user */
   offersRecharge: boolean;
@@ -115,16 +114,6 @@ function seedTableState(seed: SeedTable): TableState {
 
 const key = (userId: number, billiardsId: number) => `${userId}:${billiardsId}`;
 
-const HOUR_CARD = {
-  templateId: 301,
-  name: '3小时畅打卡',
-  type: 1,
-  tableMaxTime: 3,
-  validityDay: 90,
-  price: 49.9,
-};
-const MONTH_CARD = { templateId: 302, name: '月卡', type: 2, tableMaxTime: 0, validityDay: 30, price: 199 };
-
 const GEARS = [
   {
     rechargeRuleNo: 1,
@@ -149,16 +138,15 @@ function seedOffers(billiardsId: number): HallOffers {
     case 101:
       return {
         viewTemplate: 1,
-        sellCards: [HOUR_CARD, MONTH_CARD],
         rechargeGears: GEARS,
         offersRecharge: false,
       };
     case 102:
-      return { viewTemplate: 2, sellCards: [HOUR_CARD], rechargeGears: GEARS, offersRecharge: true };
+      return { viewTemplate: 2, rechargeGears: GEARS, offersRecharge: true };
     case 103:
-      return { viewTemplate: 0, sellCards: [], rechargeGears: [], offersRecharge: false };
+      return { viewTemplate: 0, rechargeGears: [], offersRecharge: false };
     default:
-      return { sellCards: [], rechargeGears: [], offersRecharge: false };
+      return { rechargeGears: [], offersRecharge: false };
   }
 }
 

@@ -59,10 +59,7 @@ const pictures = {
     '#f5ba60',
     `<text x="20" y="27" font-family="${FONT}" font-weight="700" font-size="18" text-anchor="middle" fill="#111">¥</text>`,
   ),
-  // a map pin on the accent card of the replay claim
-  'time_card_location.png': `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">
-    <path d="M16 3c-5.5 0-10 4.3-10 9.7C6 20 16 29 16 29s10-9 10-16.3C26 7.3 21.5 3 16 3z" fill="#111"/>
-    <circle cx="16" cy="12.5" r="3.8" fill="#00ff84"/></svg>`,
+  // time_card_location.png, the pin on the replay claim's card, is drawn with the time cards
 };
 
 await renderPictures(pictures);

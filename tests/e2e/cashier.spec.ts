@@ -129,7 +129,7 @@ test.describe('cashier', () => {
     await halls.getByTestId('available-billiards-go').click();
     const tables = page.getByTestId('use-time-card-dialog');
     await expect(tables).toBeVisible();
-    await tables.getByRole('button', { name: '1号台' }).click();
+    await tables.getByRole('button', { name: '中式八球 - 1号台', exact: true }).click();
     await settled(page);
     await shot('coupon-tables');
     await tables.getByTestId('time-card-confirm').click();

@@ -110,3 +110,50 @@ export const USER_CARD_GET_USER_BY_PHONE = gatewayMethod<{ phone: string }, Pers
 export const USER_GIVE_CARD = gatewayMethod<{ userId: number; cardId: number[] }>(
   'com.vorlat.billiards.api.authorized.user.give.card',
 );
+
+/** {"list", "count"}: one page of the user's usable time cards, of one hall when "billiardsId" is given. */
+export const CARD_USER_AVAILABLE_LIST = gatewayMethod<TimeCardListParams, CardList[]>(
+  'com.vorlat.billiards.api.card.user.available.list',
+);
+
+/** The same page of the user's time cards that cannot be used now, each with its reason. */
+export const CARD_USER_UNAVAILABLE_LIST = gatewayMethod<TimeCardListParams, CardList[]>(
+  'com.vorlat.billiards.api.card.user.unavailable.list',
+);
+
+export interface TimeCardListParams {
+  userId: number | null;
+  pageNo: number;
+  pageSize: number;
+  billiardsId?: number;
+}
+
+/** The halls where the user holds time cards, with "cardCount" and "distance". */
+export const CARD_HALL_LIST = gatewayMethod<{ lat: number | null; lon: number | null; isAvailable: boolean }>(
+  'com.vorlat.billiards.api.card.billiards.list',
+);
+
+/** {"data"}: the user's time card as it applies at one hall. */
+export const CARD_DETAIL = gatewayMethod<{ cardId: number | null; billiardsId: number }, CardList>(
+  'com.vorlat.billiards.api.card.detail',
+);
+
+/** {"result"}; result 5 asks for a deposit first ("bizOrderId", "title", "msg"). */
+export const DURATION_CARD_OPEN_TABLE = gatewayMethod<{
+  userId: number | null;
+  billiardsId: number;
+  poolTableId: number;
+  durationCardId: number | null;
+  userLocation: { lon: number | null; lat: number | null };
+}>('com.vorlat.billiards.api.authorized.user.durationcard.open.table.v2.0x56s');
+
+/** A time card on sale, as its template describes it. */
+export const CARD_TEMPLATE_DETAIL = gatewayMethod<{ templateId: number | null }, CardList>(
+  'com.vorlat.billiards.api.card.template.detail',
+);
+
+/** The payment of a time card through a mini program (PayInfo). */
+export const CARD_PAY = gatewayMethod<
+  { billiardsId: number; templateId: number | null; type: number; payChannel: number },
+  PayInfo
+>('com.vorlat.billiards.api.card.pay');

@@ -191,10 +191,12 @@ describe('the card bag’s coupons', { timeout: 20_000 }, () => {
   it('leads a coupon of one hall through its tables of the coupon’s goods to the table page', async () => {
     gw.reply(COUPONS_SELECT_ALL_NEW, { bizContent: { list: [TABLE_COUPON] } })
       .reply(USER_TABLE_LIST_QUERY, {
-        bizContent: [
-          { goodsId: 1011, goodsName: '中式八球', poolTables: [{ poolTableId: 10101, tableName: '1号台' }] },
-          { goodsId: 1012, goodsName: '斯诺克', poolTables: [{ poolTableId: 10111, tableName: '11号台' }] },
-        ],
+        bizContent: {
+          items: [
+            { goodsId: 1011, goodsName: '中式八球', poolTables: [{ poolTableId: 10101, tableName: '1号台' }] },
+            { goodsId: 1012, goodsName: '斯诺克', poolTables: [{ poolTableId: 10111, tableName: '11号台' }] },
+          ],
+        },
       })
       .reply(USER_TABLE_INFO_QUERY, {
         bizContent: {
@@ -212,10 +214,11 @@ describe('the card bag’s coupons', { timeout: 20_000 }, () => {
     const sheet = await screen.findByTestId('use-time-card-dialog');
     expect(gw.paramsOf(USER_TABLE_LIST_QUERY)).toEqual([{ id: 101 }]);
     expect(within(sheet).getByText('Qiro台球·西红门店')).toBeInTheDocument();
-    await vi.waitFor(() => expect(within(sheet).getAllByTestId('time-card-group')).toHaveLength(1));
+    // only the coupon's table group is offered
+    await vi.waitFor(() => expect(within(sheet).getAllByTestId('time-card-table')).toHaveLength(1));
     await user().click(within(sheet).getByTestId('time-card-confirm'));
     await toastShows('请选择球桌');
-    await user().click(within(sheet).getByText('1号台'));
+    await user().click(within(sheet).getByText('中式八球 - 1号台'));
     await user().click(within(sheet).getByTestId('time-card-confirm'));
     await screen.findByTestId('billiard-table-page');
     expect(gw.paramsOf(USER_TABLE_INFO_QUERY)[0]).toEqual({ id: 10101 });
@@ -235,10 +238,12 @@ describe('the card bag’s coupons', { timeout: 20_000 }, () => {
         ],
       })
       .reply(USER_TABLE_LIST_QUERY, {
-        bizContent: [
-          { goodsId: 1021, goodsName: '中式八球', poolTables: [] },
-          { goodsId: 1022, goodsName: '斯诺克', poolTables: [] },
-        ],
+        bizContent: {
+          items: [
+            { goodsId: 1021, goodsName: '中式八球', poolTables: [{ poolTableId: 10201, tableName: '1号台' }] },
+            { goodsId: 1022, goodsName: '斯诺克', poolTables: [{ poolTableId: 10202, tableName: '2号台' }] },
+          ],
+        },
       });
     await open({ isChoose: false });
     await user().click(within(await screen.findByTestId('coupon-GC_10001_7002')).getByText('使用'));
@@ -250,7 +255,7 @@ describe('the card bag’s coupons', { timeout: 20_000 }, () => {
     const sheet = await screen.findByTestId('use-time-card-dialog');
     expect(screen.queryByTestId('available-billiards-dialog')).toBeNull();
     expect(gw.paramsOf(USER_TABLE_LIST_QUERY)).toEqual([{ id: 102 }]);
-    await vi.waitFor(() => expect(within(sheet).getAllByTestId('time-card-group')).toHaveLength(2));
+    await vi.waitFor(() => expect(within(sheet).getAllByTestId('time-card-table')).toHaveLength(2));
     expect(within(sheet).getByText('旧宫店')).toBeInTheDocument();
   });
 

@@ -1,22 +1,12 @@
 // The texts of a bought time card and of its refund, worked out from the card and the replies.
 import type { CardList } from '../../../../data/CardList';
-import { UseTimeRangeUtils } from '../../../../utils/UseTimeRangeUtils';
 
-const HOUR_CARD = 1;
-const NO_END = '2099-01-01 00:00:00';
-const WEEKDAYS: Record<string, string> = {
-  '1': '一',
-  '2': '二',
-  '3': '三',
-  '4': '四',
-  '5': '五',
-  '6': '六',
-  '7': '日',
-};
-
-export function isHourCard(card: CardList): boolean {
-  return card.type === HOUR_CARD;
-}
+export {
+  isHourCard,
+  tableText as breakAnywhere,
+  usableRangeText as rangeText,
+  usageText,
+} from '../../../card/timeCard/timeCardTexts';
 
 /** The list's validity line: "有效期至: …" or "有效期: 无限期". */
 export function validityLine(card: CardList): string {
@@ -25,41 +15,7 @@ export function validityLine(card: CardList): string {
 
 /** The card's tag: "3小时卡" or "30日卡". */
 export function cardTag(card: CardList): string {
-  return isHourCard(card) ? `${card.tableMaxTime ?? ''}小时卡` : `${card.validityDay ?? ''}日卡`;
-}
-
-/** "可用范围：": the time ranges, the weekdays and the holiday rule. */
-export function rangeText(card: CardList): string {
-  const ranges = UseTimeRangeUtils.formatCard(card);
-  const time = ranges ? ` ${ranges} ｜ ` : '';
-  const days =
-    card.workday === null || card.workday === undefined
-      ? '一、二、三、四、五、六、日'
-      : card.workday
-          .split(',')
-          .map((d) => WEEKDAYS[d] ?? '')
-          .join('、');
-  const holiday = ` ｜ 节假日${card.holiday === 1 ? '可用' : '不可用'}`;
-  return `${time}周(${days})可用${holiday}`;
-}
-
-/** "使用方式：": hours of one opening, a day card's daily count, the expiry and latest-close notes. */
-export function usageText(card: CardList): string {
-  let text = `单次开台${card.tableMaxTime ?? ''}小时`;
-  if (!isHourCard(card) && card.dayOpenTableCount !== null && card.dayOpenTableCount !== undefined) {
-    text += `;每日最多开台${card.dayOpenTableCount}次`;
-  }
-  const noValidity = (card.validityDay === null || card.validityDay === undefined) && !card.validEndTime;
-  if (!noValidity && card.validEndTime !== NO_END && card.channel !== 2) {
-    text += '\n有效期内使用,购买获得的时长卡过期自动退款';
-  }
-  if (card.openTableEndTime) text += `；\n单日最晚关台时间：${card.openTableEndTime.slice(0, 5)}`;
-  return text;
-}
-
-/** A zero-width space between every two characters, so the line may wrap anywhere. */
-export function breakAnywhere(text: string): string {
-  return [...text].join('\u200B');
+  return card.type === 1 ? `${card.tableMaxTime ?? ''}小时卡` : `${card.validityDay ?? ''}日卡`;
 }
 
 export interface RefundAction {
