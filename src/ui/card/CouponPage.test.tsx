@@ -193,7 +193,11 @@ describe('the card bag’s coupons', { timeout: 20_000 }, () => {
       .reply(USER_TABLE_LIST_QUERY, {
         bizContent: {
           items: [
-            { goodsId: 1011, goodsName: '中式八球', poolTables: [{ poolTableId: 10101, tableName: '1号台' }] },
+            {
+              goodsId: 1011,
+              goodsName: '中式八球',
+              poolTables: [{ poolTableId: 10101, tableName: '1号台' }],
+            },
             { goodsId: 1012, goodsName: '斯诺克', poolTables: [{ poolTableId: 10111, tableName: '11号台' }] },
           ],
         },
@@ -240,7 +244,11 @@ describe('the card bag’s coupons', { timeout: 20_000 }, () => {
       .reply(USER_TABLE_LIST_QUERY, {
         bizContent: {
           items: [
-            { goodsId: 1021, goodsName: '中式八球', poolTables: [{ poolTableId: 10201, tableName: '1号台' }] },
+            {
+              goodsId: 1021,
+              goodsName: '中式八球',
+              poolTables: [{ poolTableId: 10201, tableName: '1号台' }],
+            },
             { goodsId: 1022, goodsName: '斯诺克', poolTables: [{ poolTableId: 10202, tableName: '2号台' }] },
           ],
         },

@@ -129,7 +129,9 @@ describe('my time cards', { timeout: 20_000 }, () => {
     expect(far).toHaveTextContent('旧宫店 (99张)距您11.20km');
     fireEvent.click(within(sheet).getByText('旧宫店'));
     fireEvent.click(within(sheet).getByTestId('time-card-halls-confirm'));
-    await waitFor(() => expect(gw.paramsOf(CARD_USER_AVAILABLE_LIST).at(-1)).toMatchObject({ billiardsId: 102, pageNo: 1 }));
+    await waitFor(() =>
+      expect(gw.paramsOf(CARD_USER_AVAILABLE_LIST).at(-1)).toMatchObject({ billiardsId: 102, pageNo: 1 }),
+    );
     expect(screen.getByTestId('time-card-filter')).toHaveTextContent('旧宫店');
 
     fireEvent.click(screen.getByTestId('time-card-tab-unusable'));
@@ -140,7 +142,11 @@ describe('my time cards', { timeout: 20_000 }, () => {
     );
     fireEvent.click(screen.getByTestId('time-card-filter-reset'));
     await waitFor(() =>
-      expect(gw.paramsOf(CARD_USER_UNAVAILABLE_LIST).at(-1)).toEqual({ userId: 10001, pageNo: 1, pageSize: 20 }),
+      expect(gw.paramsOf(CARD_USER_UNAVAILABLE_LIST).at(-1)).toEqual({
+        userId: 10001,
+        pageNo: 1,
+        pageSize: 20,
+      }),
     );
     expect(screen.getByTestId('time-card-filter')).toHaveTextContent('筛选');
   });
@@ -217,7 +223,9 @@ describe('my time cards', { timeout: 20_000 }, () => {
 
 describe('the hall filter sheet', () => {
   it('asks for a choice, and a tap on the chosen hall clears it', async () => {
-    gw.reply(CARD_HALL_LIST, { bizContent: [{ billiardsId: 101, billiardsName: '西红门店', cardCount: 3, distance: 1.5 }] });
+    gw.reply(CARD_HALL_LIST, {
+      bizContent: [{ billiardsId: 101, billiardsName: '西红门店', cardCount: 3, distance: 1.5 }],
+    });
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = nav.showBottomSheet(<TimeCardBilliardsDialog isAvailable={false} />);
@@ -230,7 +238,12 @@ describe('the hall filter sheet', () => {
     await toastShows('请选择门店');
     fireEvent.click(hall);
     fireEvent.click(screen.getByTestId('time-card-halls-confirm'));
-    await expect(result).resolves.toEqual({ billiardsId: 101, billiardsName: '西红门店', cardCount: 3, distance: 1.5 });
+    await expect(result).resolves.toEqual({
+      billiardsId: 101,
+      billiardsName: '西红门店',
+      cardCount: 3,
+      distance: 1.5,
+    });
     expect(gw.paramsOf(CARD_HALL_LIST)[0]).toMatchObject({ isAvailable: false });
   });
 });

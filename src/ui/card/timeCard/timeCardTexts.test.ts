@@ -30,7 +30,10 @@ describe('the days and hours a card is usable', () => {
   });
 
   it.each([
-    [{ useStartTime: '10:00', useEndTime: '22:00', workday: '1,2,3,4,5', holiday: 1 }, ' 10:00～22:00 ｜ 周(一、二、三、四、五)可用 ｜ 节假日可用'],
+    [
+      { useStartTime: '10:00', useEndTime: '22:00', workday: '1,2,3,4,5', holiday: 1 },
+      ' 10:00～22:00 ｜ 周(一、二、三、四、五)可用 ｜ 节假日可用',
+    ],
     [{ workday: '6,7', holiday: 1 }, '周(六、日)可用 ｜ 节假日可用'],
     [{ holiday: 0 }, '周(一、二、三、四、五、六、日)可用 ｜ 节假日不可用'],
     [
@@ -95,7 +98,10 @@ describe('validity, tables, figures', () => {
   });
 
   it.each([
-    [{ validEndTime: '2027-01-31 12:00:00', validityDay: 30 }, { label: '有效期至：', value: '2027-01-31\n12:00:00' }],
+    [
+      { validEndTime: '2027-01-31 12:00:00', validityDay: 30 },
+      { label: '有效期至：', value: '2027-01-31\n12:00:00' },
+    ],
     [{ validityDay: 30 }, { label: '有效期：', value: '30天' }],
     [{}, { label: '有效期：', value: '无期限' }],
   ])('the sale item shows %o as %o', (fields, shown) => {
