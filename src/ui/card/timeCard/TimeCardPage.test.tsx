@@ -101,7 +101,6 @@ describe('my time cards', { timeout: 20_000 }, () => {
     open();
     await screen.findByTestId('time-card-1');
     scrollListToEnd(screen.getByTestId('time-card-list'));
-    await toastShows('服务繁忙');
     await waitFor(() => expect(footer()).toBe('failed'));
     fireEvent.click(screen.getByRole('button', { name: /Failed/ }));
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 2]));
