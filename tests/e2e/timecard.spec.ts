@@ -76,7 +76,7 @@ test.describe('time cards', () => {
     await page.getByTestId(`time-card-${given}`).getByTestId('time-card-use').click();
     const tables = page.getByTestId('use-time-card-dialog');
     await expect(tables).toContainText('选择球桌');
-    await expect(tables.getByText('(使用中)')).toBeVisible();
+    await expect(tables.getByText('(使用中)').first()).toBeVisible();
     await tables.getByRole('button', { name: '中式八球 - 4号台', exact: true }).click();
     await settled(page);
     await shot('time-card-tables');
