@@ -16,6 +16,7 @@ import { timeCardControls } from './methods/card';
 import { cashierControls } from './methods/cashier';
 import { gameControls } from './methods/game';
 import { homeControls } from './methods/home';
+import { liveRoomControls } from './methods/live';
 import { loginControls } from './methods/login';
 import { mineControls } from './methods/mine';
 import { offerControls } from './methods/offer';
@@ -60,6 +61,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/home', homeControls(world));
   app.route('/sandbox/live', liveControls());
   app.route('/sandbox/replay', replayControls(world));
+  app.route('/sandbox', liveRoomControls(world));
   app.route('/sandbox/mine', mineControls(world));
   app.route('/sandbox/passcard', passCardControls(world));
   app.route('/sandbox/h5', webPages());

@@ -30,6 +30,7 @@ import {
   requiredText,
   requiredWhole,
 } from './handler';
+import { liveDetails, openGameLive } from './live';
 
 const NOT_FOUND = '40404';
 
@@ -111,8 +112,10 @@ const openTableInfo: Handler = (ctx) => {
 };
 
 const liveQuery: Handler = (ctx) => {
-  const game = battles(ctx).gameOfOpenTable(requiredWhole(ctx.params, 'openTableId'));
-  return game?.live ? { openTableId: game.openTableId } : fail('40010', '直播未开启');
+  const openTableId = requiredWhole(ctx.params, 'openTableId');
+  const game = battles(ctx).gameOfOpenTable(openTableId);
+  if (game && !game.live) return fail('40010', '直播未开启');
+  return liveDetails(ctx, openTableId) ?? fail('40010', '直播未开启');
 };
 
 const liveNew: Handler = (ctx) => {
@@ -120,6 +123,7 @@ const liveNew: Handler = (ctx) => {
   if (!game || ctx.world.area(TableWorld).table(game.tableId)?.bindMonitor !== 1)
     return fail(NOT_FOUND, '该球桌没有摄像头');
   game.live = true;
+  openGameLive(ctx.world, game, battles(ctx).user(game.players[0]));
   return { openTableId: game.openTableId };
 };
 

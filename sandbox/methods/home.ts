@@ -4,14 +4,12 @@ import { APP_LATEST_VERSION, PUSHY_UPDATE_TOKEN } from '../../src/api/methods/ap
 import {
   COACH_HOME_LIST,
   HOME_RECOMMEND_VIDEO_LIST,
-  LIVE_ADDR_GET,
-  LIVE_STREAM_LIST,
   MARKETING_TASK_LIST_APP,
   MATCH_HOME_LIST,
   MESSAGE_READ,
   VIDEO_INFO,
 } from '../../src/api/methods/home';
-import { SEED_HALLS, seedHall } from '../fixtures/halls';
+import { seedHall } from '../fixtures/halls';
 import { BAD_PARAMETER } from '../replies';
 import type { World } from '../world';
 import { HomeWorld } from '../world/home';
@@ -94,52 +92,6 @@ const homeMatches: Handler = ({ params, origin }) => {
   ];
 };
 
-// The first live asks for its address (liveType 1); the second carries none.
-const liveRooms: Handler = ({ params, origin }) => {
-  if (optionalText(params, 'orderField') !== 'hot') throw fail(BAD_PARAMETER, '不支持的排序');
-  const hall = SEED_HALLS[0];
-  return {
-    data: [
-      {
-        id: 31,
-        userId: 10002,
-        userName: '九球小美',
-        headImage: absoluteUrl(origin, '/sandbox/assets/avatar-10002.png'),
-        billiardsId: hall.billiardsId,
-        openTableId: 556203,
-        liveCover: absoluteUrl(origin, '/sandbox/assets/live-cover-1.png'),
-        liveTitle: '周末约球',
-        liveType: 1,
-        mostSeen: 326,
-        totalOnline: 42,
-        isFans: 0,
-        billiardsName: hall.billiardsName,
-      },
-      {
-        id: 32,
-        userId: 10003,
-        userName: '球友10003',
-        headImage: absoluteUrl(origin, '/sandbox/assets/avatar-10003.png'),
-        billiardsId: 102,
-        openTableId: 556301,
-        liveCover: absoluteUrl(origin, '/sandbox/assets/live-cover-2.png'),
-        liveTitle: '斯诺克练习',
-        liveType: 0,
-        mostSeen: 88,
-        totalOnline: 9,
-        isFans: 0,
-        billiardsName: seedHall(102)?.billiardsName ?? '',
-      },
-    ],
-  };
-};
-
-const liveAddress: Handler = ({ params, origin }) => {
-  requiredWhole(params, 'billiardsId');
-  const openTableId = requiredWhole(params, 'openTableId');
-  return { address: absoluteUrl(origin, `/sandbox/live/${openTableId}/index.m3u8`) };
-};
-
 function video(id: number, ai: boolean, origin: string) {
   return {
     id,
@@ -217,8 +169,6 @@ const readMessages: Handler = ({ world, user, params }) => {
 
 export function registerHome(register: Register): void {
   register(MATCH_HOME_LIST, homeMatches);
-  register(LIVE_STREAM_LIST, liveRooms);
-  register(LIVE_ADDR_GET, liveAddress);
   register(HOME_RECOMMEND_VIDEO_LIST, homeVideos);
   register(VIDEO_INFO, videoInfo);
   register(COACH_HOME_LIST, homeCoaches);

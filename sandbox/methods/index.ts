@@ -15,6 +15,7 @@ import { registerHallList } from './hallList';
 import type { Handler, Register } from './handler';
 import { registerHome } from './home';
 import { registerLeague } from './league';
+import { registerLive } from './live';
 import { registerLogin } from './login';
 import { registerMine } from './mine';
 import { registerNotice } from './notice';
@@ -63,6 +64,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerQueue,
   registerTimed,
   registerCard,
+  registerLive,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

@@ -198,7 +198,9 @@ test.describe('home feed', () => {
     await expect(page.getByTestId('home-hall')).toContainText('Qiro台球·西红门店');
     await expect(page.getByTestId('home-matches')).toContainText('西红门周末中八公开赛');
     await expect(page.getByTestId('home-coaches')).toContainText('李教练');
-    await expect(page.getByTestId('home-ai-videos').getByRole('button')).toHaveCount(3);
+    await expect(page.getByTestId('home-ai-videos').getByRole('button', { name: /^视频\d+$/ })).toHaveCount(
+      3,
+    );
     const video = page.getByTestId('home-live-video');
     await expect(video).toHaveJSProperty('muted', true);
     await expect(video).toHaveJSProperty('autoplay', true);

@@ -14,10 +14,11 @@ export const MATCH_HOME_LIST = gatewayMethod<{ lat: Coordinate; lon: Coordinate 
   'com.vorlat.billiards.api.match.home.list',
 );
 
-/** {"data": [LiveDate]}: running lives, by "orderField". */
-export const LIVE_STREAM_LIST = gatewayMethod<{ orderField: string }, LiveDate>(
-  'com.vorlat.billiards.api.content.live.stream.list',
-);
+/** {"data": [LiveDate]}: running lives, by "orderField" ("hot"); the live list pages by 20. */
+export const LIVE_STREAM_LIST = gatewayMethod<
+  { orderField: string; pageSize?: number; pageNo?: number },
+  LiveDate
+>('com.vorlat.billiards.api.content.live.stream.list');
 
 /** {"address"}: the play address of a live whose "liveType" is 1. */
 export const LIVE_ADDR_GET = gatewayMethod<{ billiardsId: number; openTableId: number }>(

@@ -22,8 +22,8 @@ export interface RouteOptions {
   name?: string;
   /** what the page reads with useRouteArguments() */
   arguments?: unknown;
-  /** pages: slide in from the right (default) or fade in */
-  transition?: 'slide' | 'fade' | 'none';
+  /** pages: slide in from the right (default), fade in, or zoom in from the middle */
+  transition?: 'slide' | 'fade' | 'zoom' | 'none';
   /** dialogs and sheets: a tap on the dimmed barrier pops the route (default true) */
   barrierDismissible?: boolean;
   /** the back action pops the route (default true); false keeps an undismissable dialog up */
