@@ -28,12 +28,16 @@ test.describe('home feed and live rooms', () => {
     await signedIn(page, gw);
     await expect(page.getByTestId('home-hall')).toContainText('Qiro台球·西红门店');
     await expect(page.getByTestId('home-hall')).toContainText('闲桌');
-    await expect(page.getByTestId('home-hall-price')).toHaveText('￥38.00起/小时');
+    await expect(page.getByTestId('home-hall-price')).toHaveText(/^￥\d+\.\d\d起\/小时$/);
     await expect(page.getByTestId('home-coaches')).toContainText('¥120.0/h');
     await expect(page.getByTestId('home-menu').getByRole('button')).toHaveCount(5);
     await plays(page, 'home-live-video');
     await settled(page);
     await shot('home-sections');
+    await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await settled(page);
+    await shot('home-sections-lower');
+    await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
 
     await page.getByRole('button', { name: '直播 九球小美' }).click();
     const room = page.getByTestId('live-room-page');

@@ -274,7 +274,7 @@ export function HomePage({ animation }: { animation: AnimationController }) {
         const video = VideoItemData.fromJson(value);
         const { VideoDetailPage } = await import('../video/VideoDetailPage');
         if (context.mounted)
-          void nav.push(<VideoDetailPage list={[video]} index={0} />, { transition: 'fade' });
+          void nav.push(<VideoDetailPage list={[video]} index={0} />, { transition: 'zoom' });
       },
       onFaile: () => {},
     });

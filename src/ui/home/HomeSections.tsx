@@ -36,11 +36,14 @@ export function HomeSections({
   const teenage = useCubit(TeenageModeCubit);
   const hall = feed.halls[0];
   return (
-    <div className="qiro-home-sections" style={{ paddingBottom: w(120) }}>
+    <div className="qiro-home-sections">
       <Entrance animation={animation} from={0}>
         <TopStrip banners={feed.banners} teenage={teenage} onLocation={onLocation} />
       </Entrance>
-      <div className="qiro-home-panel" style={{ marginTop: w(-20), borderRadius: `${w(25)} ${w(25)} 0 0` }}>
+      <div
+        className="qiro-home-panel"
+        style={{ marginTop: w(-20), borderRadius: `${w(25)} ${w(25)} 0 0`, paddingBottom: w(120) }}
+      >
         <Entrance animation={animation} from={1 / 7}>
           <HomeMenu teenage={teenage} />
         </Entrance>
