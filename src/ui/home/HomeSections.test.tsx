@@ -1,6 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HALL_INFO } from '../../api/methods/hall';
 import { createRootState, readCubit } from '../../common/cubit/rootState';
 import { TeenageModeCubit } from '../../common/cubit/TeenageModeCubit';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
@@ -9,12 +10,13 @@ import { BilliardInfo } from '../../data/BilliardInfo';
 import { LiveDate, VideoItemData } from '../../data/VideoItemData';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
-import { installTestGateway } from '../../test/gateway';
+import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { AnimationController } from '../../utils/AnimationController';
 import type { HomeFeed } from './HomePage';
 import { HomeSections } from './HomeSections';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
+let gw: TestGateway;
 
 const hall = BilliardInfo.fromJson({
   billiardsId: 101,
@@ -49,14 +51,14 @@ function feed(over: Partial<HomeFeed> = {}): HomeFeed {
   };
 }
 
-function show(f: HomeFeed) {
+function show(f: HomeFeed, animation = new AnimationController(0)) {
   render(<NavigatorHost />);
   act(
     () =>
       void nav.push(
         <HomeSections
           feed={f}
-          animation={new AnimationController(0)}
+          animation={animation}
           onLocation={() => {}}
           onVideoTap={() => {}}
           onViewPlayerCreated={() => {}}
@@ -69,7 +71,7 @@ beforeEach(() => {
   setKeyValueStore(memoryKeyValueStore());
   createRootState();
   clearRecordedEvents();
-  installTestGateway().replyToOthers({ code: '40010', msg: '直播未开启' });
+  gw = installTestGateway().replyToOthers({ code: '40010', msg: '直播未开启' });
 });
 
 afterEach(() => {
@@ -102,8 +104,9 @@ describe('the home sections', () => {
     expect(card).toHaveTextContent('闲桌3台精彩回放24h');
     expect(screen.getByTestId('home-hall-price')).toHaveTextContent('￥15.00起/小时');
     await u().click(within(card).getByRole('button', { name: '去开台' }));
-    const page = await screen.findByTestId('merchant-detail-page');
-    expect(page.querySelector('[data-billiards-id="101"]')).not.toBeNull();
+    expect(await screen.findByTestId('merchant-detail-page')).toBeInTheDocument();
+    // the hall page asks for the hall it was opened with
+    await waitFor(() => expect(gw.paramsOf(HALL_INFO)).toEqual([{ id: 101 }]));
     act(() => void nav.pop());
     await u().click(within(card).getByRole('button', { name: 'Qiro台球·西红门店' }));
     expect(await screen.findByTestId('merchant-detail-page')).toBeInTheDocument();
@@ -145,6 +148,15 @@ describe('the home sections', () => {
     await u().click(screen.getByRole('img', { name: '直播' }));
     expect(await screen.findByTestId('video-main-page')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '直播' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('sections that come while the tab animation runs back leave that run alone, so the tab changes', async () => {
+    const animation = new AnimationController(60);
+    animation.set(1);
+    const back = animation.reverse();
+    show(feed(), animation);
+    expect(await back).toBe(true);
+    expect(animation.value).toBe(0);
   });
 
   it('a coach shows ¥80.0/h; the photo opens the coach, "预约" the booking', async () => {

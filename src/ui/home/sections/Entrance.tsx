@@ -1,6 +1,6 @@
 // A section's entrance on the main page's tab animation: it fades in and rises 30 px from the
-// part of the run it starts at; drawing it asks the animation to run forward (one at its end stays
-// there, so a section that comes late shows at once).
+// part of the run it starts at; drawing it starts the animation when it has not run yet (one at its
+// end stays there, so a section that comes late shows at once).
 import { type ReactNode, useEffect } from 'react';
 import { useObservable } from '../../../common/observable';
 import type { AnimationController } from '../../../utils/AnimationController';
@@ -18,7 +18,9 @@ export function Entrance({
 }) {
   const run = useObservable(animation);
   useEffect(() => {
-    void animation.forward();
+    // only from the start: a run under way goes on, and one running back (the main page changing
+    // tabs) must end, or the tab would not change
+    if (animation.value === 0) void animation.forward();
   }, [animation]);
   const t = entranceProgress(run, from);
   return (
