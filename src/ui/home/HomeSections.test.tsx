@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HALL_INFO } from '../../api/methods/hall';
 import { createRootState, readCubit } from '../../common/cubit/rootState';
 import { TeenageModeCubit } from '../../common/cubit/TeenageModeCubit';
@@ -12,6 +12,7 @@ import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { AnimationController } from '../../utils/AnimationController';
+import { LocationUtils } from '../../utils/LocationUtils';
 import type { HomeFeed } from './HomePage';
 import { HomeSections } from './HomeSections';
 
@@ -168,5 +169,45 @@ describe('the home sections', () => {
     act(() => void nav.pop());
     await u().click(within(card).getByRole('button', { name: '李教练' }));
     expect(await screen.findByTestId('assistant-detail-page')).toBeInTheDocument();
+  });
+});
+
+describe('the nearest hall’s distance', () => {
+  it.each([
+    [
+      'a measured distance',
+      { positionLatitude: 39.78, positionLongitude: 116.32 },
+      async () => '1.25',
+      '距您1.25km',
+    ],
+    [
+      'a failed measure',
+      { positionLatitude: 39.78, positionLongitude: 116.32 },
+      async () => {
+        throw new Error('no fix');
+      },
+      null,
+    ],
+    ['a hall without a position', {}, null, null],
+  ])('%s', async (_name, position, measure, text) => {
+    const spy = vi
+      .spyOn(LocationUtils.instance, 'getDistance')
+      .mockImplementation(measure ?? (async () => '9.99'));
+    const placed = BilliardInfo.fromJson({
+      billiardsId: 101,
+      baseInfo: { billiardsId: 101, billiardsName: 'Qiro台球·西红门店', headImage: 'h.png', ...position },
+      tags: [],
+    });
+    show(feed({ halls: [placed] }));
+    const card = screen.getByTestId('home-hall');
+    if (text) expect(await within(card).findByText(text)).toBeInTheDocument();
+    else {
+      await new Promise((r) => setTimeout(r, 20));
+      expect(card).not.toHaveTextContent('距您');
+    }
+    if (!measure) expect(spy).not.toHaveBeenCalled();
+    else expect(spy).toHaveBeenCalledWith(39.78, 116.32);
+    // a hall without a price shows none
+    expect(screen.queryByTestId('home-hall-price')).toBeNull();
   });
 });
