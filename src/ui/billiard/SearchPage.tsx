@@ -24,10 +24,10 @@ import {
   nearbyByNameParams,
   postHallPage,
 } from './merchantList/hallListRequest';
+import { SAFE_BOTTOM } from './merchantList/hallListRows';
 
 export const SEARCH_KIND_VIDEO = 1;
 const VIDEO_PAGE_SIZE = 15;
-const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 
 export interface SearchPageProps {
   /** 1: videos; any other value: halls (the hall hub passes 0) */

@@ -140,7 +140,7 @@ describe('the distance gate', () => {
     const hub = await screen.findByTestId('nearby-billiards-merchant-page');
     expect(nav.routes).toHaveLength(2);
     expect(screen.getByTestId('first')).toBeTruthy();
-    expect(hub.querySelector('[aria-selected="true"]')?.textContent).toBe('Tessaly');
+    expect(hub.querySelector('[aria-selected="true"]')?.getAttribute('aria-label')).toBe('Tessaly');
     expect(onConfirm).not.toHaveBeenCalled();
   });
 });

@@ -44,6 +44,8 @@ export interface PagingOptions<T> {
   loadOnOpen?: boolean;
   /** a pull down empties the list before page 1 comes (default false: the items stay until it lands) */
   clearOnRefresh?: boolean;
+  /** runs on a pull down (or `refresh()`) before page 1 is asked; reloads from code skip it */
+  onPull?: () => void;
 }
 
 export class Paging<T> {
@@ -72,6 +74,7 @@ export class Paging<T> {
   bind(): () => void {
     return this.controller.bind({
       onRefresh: () => {
+        this.options.onPull?.();
         if (this.options.clearOnRefresh) this.clear();
         this.request(true);
       },
