@@ -51,7 +51,7 @@ describe('the hall hub', () => {
     await open(3);
     await waitFor(() => expect(gw.paramsOf(COLLECTION_BILLIARDS_LIST)).toHaveLength(1));
     expect(gw.paramsOf(BILLIARDS_RCMD_LIST)).toEqual([]);
-    expect(screen.getByTestId('collect-room-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('collect-room-page')).toBeInTheDocument();
     expect(screen.queryByTestId('recommend-room-page')).toBeNull();
     expect(selected()).toBe('收藏');
     expect(tab(3).querySelector('img')?.getAttribute('src')).toBe('/assets/images/near_tab_collect.png');
@@ -60,9 +60,10 @@ describe('the hall hub', () => {
 
   it('a tapped tab shows its picture once the slide has ended, the previous its label again', async () => {
     await open(0);
+    await screen.findByTestId('recommend-room-page');
     fireEvent.click(tab(2));
     expect(selected()).toBe('Tessaly');
-    expect(screen.getByTestId('locality-room-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('locality-room-page')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(TAB_SLIDE_MS));
     expect(selected()).toBe('本地门店');
     expect(tab(0)).toHaveTextContent('Tessaly');
@@ -73,14 +74,14 @@ describe('the hall hub', () => {
   it('coming back to the first tab starts it afresh: page 1, "附近", all cities', async () => {
     await open(0);
     await waitFor(() => expect(gw.paramsOf(BILLIARDS_RCMD_LIST)).toHaveLength(1));
-    fireEvent.click(screen.getByTestId('sort-POPULARITY'));
+    fireEvent.click(await screen.findByTestId('sort-POPULARITY'));
     await waitFor(() => expect(gw.paramsOf(BILLIARDS_RCMD_LIST)).toHaveLength(2));
     await slideTo(3);
     await slideTo(0);
     await waitFor(() => expect(gw.paramsOf(BILLIARDS_RCMD_LIST)).toHaveLength(3));
     expect(gw.paramsOf(BILLIARDS_RCMD_LIST)[2]).toMatchObject({ sortType: 'DISTANCE', page: { start: 1 } });
     expect(gw.paramsOf(BILLIARDS_RCMD_LIST)[2]).not.toHaveProperty('cityId');
-    expect(screen.getByTestId('city-button')).toHaveTextContent('全部城市');
+    expect(await screen.findByTestId('city-button')).toHaveTextContent('全部城市');
   });
 
   it('the search icon opens the hall search; the back arrow closes the hub', async () => {

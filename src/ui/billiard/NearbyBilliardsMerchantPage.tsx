@@ -2,15 +2,12 @@
 // search. Only the tab on screen exists: a tab page is created as it comes into view and discarded
 // when it leaves, so every visit starts it afresh. The tab bar follows a change once its slide ends.
 import { ChevronLeft, Search } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
 import { h, sp, w } from '../../style/size';
 import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
 import { QiroButton } from '../../utils/widget/QiroButton';
-import { CollectRoomPage } from './merchantList/CollectRoomPage';
-import { LocalityRoomPage } from './merchantList/LocalityRoomPage';
-import { QiroUnionPage, RecommendRoomPage } from './merchantList/RecommendRoomPage';
 import { SearchPage } from './SearchPage';
 import './NearbyBilliardsMerchantPage.css';
 
@@ -18,6 +15,20 @@ export interface NearbyBilliardsMerchantPageProps {
   /** the tab shown first: 0 "Tessaly", 1 "Qiro联盟", 2 "本地门店", 3 "收藏" */
   initialIndex: number;
 }
+
+// The tab pages load with the first tab that shows them.
+const RecommendRoomPage = lazy(() =>
+  import('./merchantList/RecommendRoomPage').then((m) => ({ default: m.RecommendRoomPage })),
+);
+const QiroUnionPage = lazy(() =>
+  import('./merchantList/RecommendRoomPage').then((m) => ({ default: m.QiroUnionPage })),
+);
+const LocalityRoomPage = lazy(() =>
+  import('./merchantList/LocalityRoomPage').then((m) => ({ default: m.LocalityRoomPage })),
+);
+const CollectRoomPage = lazy(() =>
+  import('./merchantList/CollectRoomPage').then((m) => ({ default: m.CollectRoomPage })),
+);
 
 interface TabDescriptor {
   label: string;
@@ -203,7 +214,7 @@ export function NearbyBilliardsMerchantPage({ initialIndex }: NearbyBilliardsMer
                 data-testid={`hub-page-${i}`}
                 style={{ position: 'absolute', inset: 0, animationDuration: `${TAB_SLIDE_MS}ms` }}
               >
-                {HUB_TABS[i].page()}
+                <Suspense fallback={null}>{HUB_TABS[i].page()}</Suspense>
               </div>
             );
           })}

@@ -10,7 +10,7 @@ import { usePaging } from '../../utils/widget/Paging';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshList } from '../../utils/widget/RefreshList';
 import { BilliardsRoomItem } from './merchantList/BilliardsRoomItem';
-import { showCheckCityDialog } from './merchantList/CheckCityDialog';
+import { showCheckCityDialog } from './merchantList/checkCity';
 import { blurOutside, HallSearchField } from './merchantList/HallSearchField';
 import {
   cityButtonText,

@@ -11,7 +11,6 @@ import { FontFamilies, fontFamilyCss } from '../../../style/TextStyles';
 import { toFixedText } from '../../../utils/NumberText';
 import { NetworkAvatar } from '../../../utils/widget/NetworkAvatar';
 import { QiroButton } from '../../../utils/widget/QiroButton';
-import { BilliardMerchantDetailPage } from '../BilliardMerchantDetailPage';
 import { distanceLabel, useHallDistance } from './hallDistance';
 
 const FREE_TABLES = '闲桌';
@@ -20,6 +19,11 @@ const REPLAY = '精彩回放';
 const PROMOTION = '促销';
 const BADGE_YELLOW = '#FFC21A';
 export const HALL_PHOTO_PLACEHOLDER = '/assets/images/hall_placeholder.png';
+
+async function openHallPage(billiardsId: number) {
+  const { BilliardMerchantDetailPage } = await import('../BilliardMerchantDetailPage');
+  void nav.push(<BilliardMerchantDetailPage billiardsId={billiardsId} />);
+}
 
 /** The chip texts of a hall, in their order. */
 export function billiardsLabelTexts(info: BilliardInfo): string[] {
@@ -102,7 +106,7 @@ export const BilliardsRoomItem = memo(function BilliardsRoomItem({ info, onTap }
   const distance = useHallDistance(base.positionLatitude, base.positionLongitude);
   const tap = () => {
     if (onTap) onTap(info);
-    else void nav.push(<BilliardMerchantDetailPage billiardsId={info.billiardsId} />);
+    else void openHallPage(info.billiardsId);
   };
   return (
     <div style={{ position: 'relative', padding: `${h(6)} ${w(12)}` }} data-testid="billiards-room-item">

@@ -4,7 +4,8 @@ import { CITY_LIST } from '../../../api/methods/hall';
 import { NavigatorHost, nav } from '../../../common/ui/navigator';
 import { City } from '../../../data/Location';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
-import { searchCities, showCheckCityDialog, shownCities } from './CheckCityDialog';
+import { searchCities, shownCities } from './CheckCityDialog';
+import { showCheckCityDialog } from './checkCity';
 
 let gw: TestGateway;
 

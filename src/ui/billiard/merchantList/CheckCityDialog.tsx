@@ -41,11 +41,6 @@ export interface CheckCityDialogProps {
   onChecked: (city: City) => void;
 }
 
-/** Opens the chooser as a sheet that neither a tap outside nor a drag closes. */
-export function showCheckCityDialog(onChecked: (city: City) => void): Promise<unknown> {
-  return nav.showBottomSheet(<CheckCityDialog onChecked={onChecked} />, { barrierDismissible: false });
-}
-
 export function CheckCityDialog({ onChecked }: CheckCityDialogProps) {
   const context = usePageLifecycle();
   const route = useRoute();

@@ -12,7 +12,7 @@ import { LocationUtils } from '../../../utils/LocationUtils';
 import { usePaging } from '../../../utils/widget/Paging';
 import { RefreshList } from '../../../utils/widget/RefreshList';
 import { BilliardsRoomItem } from './BilliardsRoomItem';
-import { showCheckCityDialog } from './CheckCityDialog';
+import { showCheckCityDialog } from './checkCity';
 import { currentPosition, hallPaging, postHallPage, recommendParams } from './hallListRequest';
 import { LocationRow, SAFE_BOTTOM, SortCityRow } from './hallListRows';
 
