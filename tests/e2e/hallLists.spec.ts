@@ -20,7 +20,11 @@ test.describe('the other hall lists', () => {
     expect(sent).toMatchObject({ isPassCard: 1, billiardsName: '旧宫' });
   });
 
-  test('a coach\'s fifteen halls: page 2 comes back empty and ends the list', async ({ harness: page, gw, shot }) => {
+  test("a coach's fifteen halls: page 2 comes back empty and ends the list", async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
     await page.goto('/__harness/halls.html?open=coach');
     const list = page.getByTestId('billiard-merchant-list-page');
     await expect(list.getByTestId('hall-name').first()).toBeVisible();
