@@ -108,4 +108,28 @@ test.describe('the hall hub', () => {
     await expect(hub.getByTestId('collect-room-page')).toBeVisible();
     await expect.poll(async () => (await gw.requests(COLLECTION_BILLIARDS_LIST)).length).toBe(favourites + 1);
   });
+
+  test('a hall starred on its page shows on the tab "收藏"', async ({ page, gw, shot }) => {
+    await signedIn(page, gw);
+    const hub = await openHub(page);
+    await expect(hub.getByTestId('hall-name')).toHaveText(['Qiro台球·旧宫店']);
+    await hub.getByTestId('hub-tab-0').click();
+    await expect(hallNames(page).first()).toHaveText('Qiro台球·西红门店');
+    await hallNames(page).first().click();
+    const star = page.getByTestId('merchant-star');
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('merchant-back').click();
+    await hub.getByTestId('hub-tab-3').click();
+    await expect(hub.getByTestId('collect-room-page').getByTestId('hall-name')).toHaveText([
+      'Qiro台球·西红门店',
+      'Qiro台球·旧宫店',
+    ]);
+    const picture = hub.getByTestId('hub-tab-3').locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeTruthy();
+    await shot('hub-favourites');
+  });
 });
