@@ -14,7 +14,7 @@ import { analytics } from '../../platform/analytics';
 import { Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss } from '../../style/TextStyles';
-import { LocationUtils } from '../../utils/LocationUtils';
+import { useHallDistance } from '../../utils/useHallDistance';
 import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshController } from '../../utils/widget/RefreshController';
@@ -124,28 +124,9 @@ export function VipCardListPage() {
   );
 }
 
-/** The distance to a hall once the location service has answered; nothing before or on failure. */
-function useDistance(latitude: number | null | undefined, longitude: number | null | undefined) {
-  const [distance, setDistance] = useState<string | null>(null);
-  useEffect(() => {
-    if (latitude == null || longitude == null) return;
-    let live = true;
-    LocationUtils.instance
-      .getDistance(latitude, longitude)
-      .then((text) => {
-        if (live) setDistance(text);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [latitude, longitude]);
-  return distance;
-}
-
 export function VipCardItem({ card, onTap }: { card: VipCard; onTap: () => void }) {
   const hall = card.billiards;
-  const distance = useDistance(hall?.positionLatitude, hall?.positionLongitude);
+  const distance = useHallDistance(hall?.positionLatitude, hall?.positionLongitude);
   return (
     <QiroButton
       testId="vip-card-item"

@@ -2,42 +2,17 @@
 // "更多球房" leads to the hall hub. The distance is measured from where the location service
 // holds the user each time the card is drawn.
 import { ChevronRight } from 'lucide-react';
-import { useEffect, useState } from 'react';
 import { LocationCubit } from '../../../common/cubit/LocationCubit';
 import { useCubit } from '../../../common/cubit/rootState';
 import type { BilliardInfo } from '../../../data/BilliardInfo';
 import { sp, w, wPx } from '../../../style/size';
 import { FontFamilies, fontFamilyCss } from '../../../style/TextStyles';
-import { LocationUtils } from '../../../utils/LocationUtils';
+import { useHallDistance } from '../../../utils/useHallDistance';
 import { openHall, openNearbyHalls } from './homeNavigation';
 import { distanceLabel, hallBadge, hallLabels, hallPrice, labelColour } from './homeRules';
 
 const YELLOW = '#ffc800';
 const DARK = '#111111';
-
-function useDistance(
-  latitude: number | null | undefined,
-  longitude: number | null | undefined,
-): string | null {
-  const located = useCubit(LocationCubit);
-  const [km, setKm] = useState<string | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new fix measures again
-  useEffect(() => {
-    setKm(null);
-    if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
-    let live = true;
-    LocationUtils.instance
-      .getDistance(latitude, longitude)
-      .then((text) => {
-        if (live) setKm(text);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [latitude, longitude, located]);
-  return km;
-}
 
 function YellowButton({ text, onTap, arrow }: { text: string; onTap: () => void; arrow?: boolean }) {
   return (
@@ -63,7 +38,9 @@ export function NearestHallCard({ hall }: { hall: BilliardInfo }) {
   const labels = hallLabels(hall);
   const badge = hallBadge(labels);
   const price = hallPrice(hall.price);
-  const km = useDistance(hall.baseInfo.positionLatitude, hall.baseInfo.positionLongitude);
+  const located = useCubit(LocationCubit);
+  // a new fix measures again
+  const km = useHallDistance(hall.baseInfo.positionLatitude, hall.baseInfo.positionLongitude, located);
   const open = () => void openHall(hall.billiardsId);
   return (
     <div
