@@ -1,16 +1,17 @@
 // The league home: the season's matches, the user as a league player and his teams, the scorer's
 // tasks, match search and detail, and the entry-fee order.
-import type { ScorerTaskBO } from '../../data/ScorerTaskBO';
+
 import type {
   LeagueChampionshipHomeSeason,
   LeagueChampionshipMatch,
   LeagueChampionshipMatchInfo,
   LeagueChampionshipPlayerInfo,
-} from '../../ui/leagueChampionship/model/LeagueChampionshipSeason';
+} from '../../data/league/LeagueChampionshipSeason';
 import type {
   LeagueChampionshipTeam,
   LeagueChampionshipTeamPlayerBO,
-} from '../../ui/leagueChampionship/model/LeagueChampionshipTeam';
+} from '../../data/league/LeagueChampionshipTeam';
+import type { ScorerTaskBO } from '../../data/ScorerTaskBO';
 import { gatewayMethod } from './method';
 
 const BASE = 'com.vorlat.billiards.api.authorized.team.match.';

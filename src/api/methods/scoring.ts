@@ -1,8 +1,8 @@
 // The scorer's page. League scoring and personal matches call the same methods: the league names
 // end in ".0x3fs", the personal ones in ".mock.0x3fs".
-import type { LeagueChampionshipPointDetailModel } from '../../ui/leagueChampionship/leagueChampionshipPoint/models/LeagueChampionshipPointDetailModel';
-import type { MatchBattleFinalResultInfo } from '../../ui/leagueChampionship/model/MatchBattleFinalResultInfo';
-import type { MatchPlayerBattleResultInfo } from '../../ui/leagueChampionship/model/MatchPlayerBattleResultInfo';
+import type { LeagueChampionshipPointDetailModel } from '../../data/league/LeagueChampionshipPointDetailModel';
+import type { MatchBattleFinalResultInfo } from '../../data/league/MatchBattleFinalResultInfo';
+import type { MatchPlayerBattleResultInfo } from '../../data/league/MatchPlayerBattleResultInfo';
 import { type GatewayMethod, gatewayMethod } from './method';
 
 const BASE = 'com.vorlat.billiards.api.authorized.team.match.';

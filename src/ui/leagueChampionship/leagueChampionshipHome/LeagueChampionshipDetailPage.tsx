@@ -14,6 +14,10 @@ import { config } from '../../../core/config';
 import { BizType } from '../../../data/enums/BizType';
 import type { PayChannelTypeEnum } from '../../../data/enums/PayChannelTypeEnum';
 import { decodeJsonObject } from '../../../data/json';
+import {
+  LeagueChampionshipMatchInfo,
+  LeagueChampionshipPlayerInfo,
+} from '../../../data/league/LeagueChampionshipSeason';
 import { PayInfo } from '../../../data/OrderData';
 import { Profiled } from '../../../data/Profiled';
 import { Palette } from '../../../style/color';
@@ -22,7 +26,6 @@ import { toFixedText } from '../../../utils/NumberText';
 import { PayUtils } from '../../../utils/Pay/PayUtils';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
-import { LeagueChampionshipMatchInfo, LeagueChampionshipPlayerInfo } from '../model/LeagueChampionshipSeason';
 
 const WebViewPage = lazy(() => import('../../mine/WebViewPage').then((m) => ({ default: m.WebViewPage })));
 const IMAGES = '/assets/images/';

@@ -6,12 +6,12 @@ import { useRef, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { LEAGUE_QUERY_MATCH_LIST } from '../../../api/methods/league';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
+import { LeagueChampionshipMatch } from '../../../data/league/LeagueChampionshipSeason';
 import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { RefreshController } from '../../../utils/widget/RefreshController';
 import { RefreshScroll } from '../../../utils/widget/RefreshList';
-import { LeagueChampionshipMatch } from '../model/LeagueChampionshipSeason';
 import { lastFix, readRecordList } from './LeagueChampionshipPage';
 import { LeagueMatchItem } from './LeagueMatchItem';
 

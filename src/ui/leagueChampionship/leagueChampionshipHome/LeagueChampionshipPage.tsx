@@ -9,6 +9,11 @@ import {
 } from '../../../api/methods/league';
 import { nav } from '../../../common/ui/navigator';
 import { decodeJson, decodeJsonObject, isJsonObject } from '../../../data/json';
+import { LeagueChampionshipHomeSeason } from '../../../data/league/LeagueChampionshipSeason';
+import {
+  LeagueChampionshipTeam,
+  LeagueChampionshipTeamPlayerBO,
+} from '../../../data/league/LeagueChampionshipTeam';
 import { Profiled } from '../../../data/Profiled';
 import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
@@ -18,8 +23,6 @@ import { RefreshController } from '../../../utils/widget/RefreshController';
 import { RefreshScroll } from '../../../utils/widget/RefreshList';
 import { TeamCreatePage } from '../leagueChampionshipTeam/TeamCreatePage';
 import { TeamFindPage } from '../leagueChampionshipTeam/TeamFindPage';
-import { LeagueChampionshipHomeSeason } from '../model/LeagueChampionshipSeason';
-import { LeagueChampionshipTeam, LeagueChampionshipTeamPlayerBO } from '../model/LeagueChampionshipTeam';
 import { PersonalMatchPage } from '../personalMatchPage/PersonalMatchPage';
 import { LeagueChampionshipMoreMatchPage } from './LeagueChampionshipMoreMatchPage';
 import { LeagueMatchItem, openMatchDetail } from './LeagueMatchItem';

@@ -2,11 +2,11 @@
 // address and the prize. A tap opens the match's detail.
 import { useState } from 'react';
 import { nav } from '../../../common/ui/navigator';
+import type { LeagueChampionshipMatch } from '../../../data/league/LeagueChampionshipSeason';
 import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
 import { toFixedText } from '../../../utils/NumberText';
 import { QiroButton } from '../../../utils/widget/QiroButton';
-import type { LeagueChampionshipMatch } from '../model/LeagueChampionshipSeason';
 import { LeagueChampionshipDetailPage } from './LeagueChampionshipDetailPage';
 
 const IMAGES = '/assets/images/';

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LeagueChampionshipBattleHistory } from '../../../../data/league/LeagueChampionshipBattleHistory';
+import {
+  BilliardsBall,
+  GameStateSnapshot,
+  RoundRecord,
+  ShotRecord,
+} from '../../../../data/league/ScoringRecords';
 import { ScorerTaskBO } from '../../../../data/ScorerTaskBO';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../../platform/preferences';
-import { LeagueChampionshipBattleHistory } from '../../model/LeagueChampionshipBattleHistory';
-import { BilliardsBall, GameStateSnapshot, RoundRecord, ShotRecord } from '../models/ScoringRecords';
 import { LeagueChampionshipPointController, UpdateId } from './LeagueChampionshipPointController';
 import { LEAGUE_SCORING, PERSONAL_SCORING, type ScoringVariant } from './ScoringVariant';
 

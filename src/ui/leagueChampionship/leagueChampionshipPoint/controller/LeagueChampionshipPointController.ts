@@ -7,14 +7,10 @@ import type { PageContext } from '../../../../common/ui/BaseState';
 import { nav } from '../../../../common/ui/navigator';
 import { BilliardsBallEnum } from '../../../../data/enums';
 import { decodeJsonObject, encodeJson } from '../../../../data/json';
-import { readField, t } from '../../../../data/record';
-import type { ScorerTaskBO } from '../../../../data/ScorerTaskBO';
-import { type AppLifecycleState, addAppLifecycleListener } from '../../../../platform/app';
-import { preferencesSync } from '../../../../platform/preferences';
-import { LeagueChampionshipBattleHistory } from '../../model/LeagueChampionshipBattleHistory';
-import { MatchBattleFinalResultInfo } from '../../model/MatchBattleFinalResultInfo';
-import { MatchPlayerBattleResultInfo } from '../../model/MatchPlayerBattleResultInfo';
-import { LeagueChampionshipPointDetailModel } from '../models/LeagueChampionshipPointDetailModel';
+import { LeagueChampionshipBattleHistory } from '../../../../data/league/LeagueChampionshipBattleHistory';
+import { LeagueChampionshipPointDetailModel } from '../../../../data/league/LeagueChampionshipPointDetailModel';
+import { MatchBattleFinalResultInfo } from '../../../../data/league/MatchBattleFinalResultInfo';
+import { MatchPlayerBattleResultInfo } from '../../../../data/league/MatchPlayerBattleResultInfo';
 import {
   BilliardsBall,
   copyRound,
@@ -23,7 +19,11 @@ import {
   LeaguePointPersistedDraft,
   RoundRecord,
   ShotRecord,
-} from '../models/ScoringRecords';
+} from '../../../../data/league/ScoringRecords';
+import { readField, t } from '../../../../data/record';
+import type { ScorerTaskBO } from '../../../../data/ScorerTaskBO';
+import { type AppLifecycleState, addAppLifecycleListener } from '../../../../platform/app';
+import { preferencesSync } from '../../../../platform/preferences';
 import { showFinalSettlementDialog } from '../widgets/FinalSettlementDialog';
 import type { ScoringVariant } from './ScoringVariant';
 import { UpdateSignals } from './UpdateSignals';

@@ -3,10 +3,10 @@
 import { DioManager } from '../../../../api/DioManager';
 import { usePageLifecycle } from '../../../../common/ui/BaseState';
 import { nav, useRoute } from '../../../../common/ui/navigator';
+import type { MatchBattleFinalResultInfo } from '../../../../data/league/MatchBattleFinalResultInfo';
 import { Palette } from '../../../../style/color';
 import { h, sp, w } from '../../../../style/size';
 import { QiroButton } from '../../../../utils/widget/QiroButton';
-import type { MatchBattleFinalResultInfo } from '../../model/MatchBattleFinalResultInfo';
 import type { ScoringVariant } from '../controller/ScoringVariant';
 
 const IMAGES = '/assets/images/';

@@ -4,6 +4,8 @@ import { SpinLoading } from 'antd-mobile';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { createContext, memo, type ReactNode, useContext } from 'react';
 import { nav } from '../../../../common/ui/navigator';
+import { PlayerScoreInfo } from '../../../../data/league/LeagueChampionshipPointDetailModel';
+import type { BilliardsBall, ShotRecord } from '../../../../data/league/ScoringRecords';
 import { Palette } from '../../../../style/color';
 import { h, sp, w } from '../../../../style/size';
 import { CommonText } from '../../../../utils/widget/CommonText';
@@ -14,8 +16,6 @@ import {
   UpdateId,
 } from '../controller/LeagueChampionshipPointController';
 import { useUpdateId } from '../controller/UpdateSignals';
-import { PlayerScoreInfo } from '../models/LeagueChampionshipPointDetailModel';
-import type { BilliardsBall, ShotRecord } from '../models/ScoringRecords';
 import type { ScoringFlows } from '../ScoringFlows';
 
 const BAR = Palette.bar;

@@ -1,4 +1,4 @@
-import { defineRecord, t } from '../../../../data/record';
+import { defineRecord, t } from '../record';
 import { RoundRecord } from './ScoringRecords';
 
 /** One game's result as it is sent, and the server's copy of an earlier game. */

@@ -1,6 +1,6 @@
 // League teams, their members and home halls, join applications and invitations, and a player's
 // public profile.
-import { defineRecord, t } from '../../../data/record';
+import { defineRecord, t } from '../record';
 import { notKept } from './leagueFields';
 
 /** One team; also the form of team creation and editing. Every key has a default. */

@@ -1,4 +1,4 @@
-import { defineRecord, t } from '../../../data/record';
+import { defineRecord, t } from '../record';
 
 /** The final score sheet of a scene. */
 export class MatchBattleSceneFinalTeamScoreResult extends defineRecord(

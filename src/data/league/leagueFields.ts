@@ -1,6 +1,6 @@
 // What every league record shares: keys read for their type and then dropped ("not kept"), and
 // the league's boolean that is true only when it is literally true.
-import { type FieldSpec, t } from '../../../data/record';
+import { type FieldSpec, t } from '../record';
 
 /** A key that is read and type-checked (a wrong type fails the record) but not kept. */
 export function notKept<T>(

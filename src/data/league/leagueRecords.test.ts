@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../data/json';
-import { RecordReadError } from '../../../data/record';
-import { checkReadersAreTotal } from '../../../test/recordProperty';
+import { checkReadersAreTotal } from '../../test/recordProperty';
+import { decodeJson } from '../json';
+import { RecordReadError } from '../record';
 import { LeagueChampionshipBattleHistory } from './LeagueChampionshipBattleHistory';
 import {
   LeagueChampionshipHomeSeason,

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../data/json';
-import { defineRecord, t } from '../../../data/record';
+import { isJsonObject, type JsonObject } from '../json';
+import { defineRecord, t } from '../record';
 
 // The two players' statistics travel unchanged: kept as decoded, so lexemes survive a round trip.
 const statistics = t.custom<JsonObject>(

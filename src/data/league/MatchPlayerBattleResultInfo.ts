@@ -1,4 +1,4 @@
-import { defineRecord, t } from '../../../data/record';
+import { defineRecord, t } from '../record';
 
 /** The two teams of a scored match. */
 export class MatchTeamBattleInfo extends defineRecord('MatchTeamBattleInfo', {

@@ -1,9 +1,9 @@
 // The scorer's record of a game and the draft that keeps it across kills. Reading is strict about
 // types and lenient about absence: a wrong type anywhere fails the whole read (the caller drops the
 // draft), a missing key takes its default; a boolean is true only when it is literally true.
-import { BilliardsBallEnum } from '../../../../data/enums';
-import { defineRecord, t } from '../../../../data/record';
-import { LeagueChampionshipBattleHistory } from '../../model/LeagueChampionshipBattleHistory';
+import { BilliardsBallEnum } from '../enums';
+import { defineRecord, t } from '../record';
+import { LeagueChampionshipBattleHistory } from './LeagueChampionshipBattleHistory';
 
 const literallyTrue = t.custom<boolean>((value) => value === true).or(false);
 

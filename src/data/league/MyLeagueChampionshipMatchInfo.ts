@@ -1,7 +1,7 @@
 // The signed-in player's own league season: the current match and its stages, the coming
 // fixtures, the team's games and schedule, a game in progress or before its start, the captain's
 // stage flags, the league career and past seasons.
-import { defineRecord, t } from '../../../data/record';
+import { defineRecord, t } from '../record';
 import { LeagueChampionshipTeamPlayerBO } from './LeagueChampionshipTeam';
 import { notKept } from './leagueFields';
 import { CameraRecord } from './MatchPlayerGroupVO';

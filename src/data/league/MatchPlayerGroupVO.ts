@@ -1,6 +1,6 @@
 // Player groups: one player of each side racing to a number of frames on a table, with a scorer
 // and optionally a hall camera.
-import { defineRecord, t } from '../../../data/record';
+import { defineRecord, t } from '../record';
 import { exactlyTrue, notKept } from './leagueFields';
 
 export class MatchPlayerInfoVO extends defineRecord('MatchPlayerInfoVO', {

@@ -1,6 +1,6 @@
 // The league's season home, its match items, a match's detail with its prize rules, and the
 // signed-in user as a league player.
-import { defineRecord, t } from '../../../data/record';
+import { defineRecord, t } from '../record';
 import { notKept } from './leagueFields';
 
 export class LeagueChampionshipSeason extends defineRecord('LeagueChampionshipSeason', {
