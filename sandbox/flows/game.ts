@@ -1,10 +1,11 @@
 // The road of one game as the operator's server plays it: the notices that begin a game, end it
 // with its bill, and carry a match's score negotiation between the two players' phones.
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
+import { beijingDateTime } from '../beijingTime';
 import { seedTable } from '../fixtures/halls';
 import { pushServerNotice } from '../methods/notice';
 import type { World } from '../world';
-import { type Game, GameWorld, serverDateText } from '../world/game';
+import { type Game, GameWorld } from '../world/game';
 
 // A push goes out just after the reply of the call that caused it, as on the real server.
 const PUSH_DELAY_MS = 30;
@@ -38,8 +39,8 @@ export function battleBody(world: World, game: Game) {
     status: game.status === 'waiting' ? 0 : 1,
     billiardsId: game.billiardsId,
     battleType: game.battleType,
-    beginDate: serverDateText(game.beginTime),
-    endDate: game.endTime ? serverDateText(game.endTime) : '',
+    beginDate: beijingDateTime(game.beginTime),
+    endDate: game.endTime ? beijingDateTime(game.endTime) : '',
     beginTime: game.beginTime,
     beforeOne: Date.now(),
     refOrderId: game.openTableId,
@@ -111,7 +112,7 @@ function resultBody(world: World, game: Game, userId: number, winner: number) {
     isVip: false,
     minute: Math.ceil((Date.now() - game.beginTime) / 60_000),
     levelInfo: { score, rankConfig },
-    beginTime: serverDateText(game.beginTime),
+    beginTime: beijingDateTime(game.beginTime),
     battleType: game.battleType,
     win: userId === winner ? 1 : 0,
     levelRecord: [],

@@ -1,18 +1,19 @@
 // The server's part of a reservation: once its order is paid the table is booked for those hours
 // and the player hears ORDER_RESERVE, which opens the reservation's wait page.
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
+import { beijingDateTime, readBeijingDateTime } from '../beijingTime';
 import { pushServerNotice } from '../methods/notice';
 import type { World } from '../world';
-import { dateTimeText, readDateTime } from '../world/bill';
 import { type Reservation, TimedWorld } from '../world/timed';
 
 /** A reservation's start and end in the server's zone, or null when the day or time does not read. */
 export function reservationTimes(startDate: string, startTime: string, hour: number) {
   if (!/^\d{2}:\d{2}$/.test(startTime)) return null;
-  const start = readDateTime(`${startDate} ${startTime}:00`);
-  if (!start) return null;
-  const end = new Date(start.getTime() + hour * 3_600_000);
-  return { start, beginText: dateTimeText(start).slice(0, 16), endText: dateTimeText(end).slice(0, 16) };
+  const at = readBeijingDateTime(`${startDate} ${startTime}:00`);
+  if (at === null) return null;
+  const start = new Date(at);
+  const end = at + hour * 3_600_000;
+  return { start, beginText: beijingDateTime(at).slice(0, 16), endText: beijingDateTime(end).slice(0, 16) };
 }
 
 /** The reservation a paid order makes, from the order's "payInfo" entries. */

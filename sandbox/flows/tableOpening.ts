@@ -1,18 +1,10 @@
 // The server's part of opening a table: once a table is opened (from the member balance, or when
 // its deposit is paid) the game begins and BEGIN_BATTLE is pushed to the player.
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
+import { beijingDateTime } from '../beijingTime';
 import { pushServerNotice } from '../methods/notice';
 import type { World } from '../world';
 import { type Game, TableWorld } from '../world/table';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function dateTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
 
 /** The body of BEGIN_BATTLE for a game. */
 export function battleNoticeBody(world: World, game: Game): Record<string, unknown> {
@@ -50,7 +42,7 @@ export function beginGame(world: World, userId: number, poolTableId: number, bat
     userId,
     poolTableId,
     battleType,
-    beginDate: dateTime(new Date()),
+    beginDate: beijingDateTime(),
   };
   tables.games.push(game);
   const table = tables.table(poolTableId);

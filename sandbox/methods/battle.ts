@@ -4,10 +4,11 @@
 import { Hono } from 'hono';
 import { BATTLE_INFO_GET, BATTLE_PAGE_GET } from '../../src/api/methods/battle';
 import { isJsonObject } from '../../src/data/json';
+import { beijingDateTime } from '../beijingTime';
 import { seedHall } from '../fixtures/halls';
 import { BAD_PARAMETER } from '../replies';
 import type { SandboxUser, World } from '../world';
-import { type BattleSide, BattleWorld, battleTypeLabel, dateText, type StoredBattle } from '../world/battle';
+import { type BattleSide, BattleWorld, battleTypeLabel, type StoredBattle } from '../world/battle';
 import { absoluteUrl, fail, type Handler, type Register, requiredWhole } from './handler';
 import { pushServerNotice } from './notice';
 
@@ -140,9 +141,9 @@ export function finishBattle(world: World, origin: string, request: FinishBattle
   const opponentId = request.opponentId ?? (request.userId === 10002 ? 10001 : 10002);
   const battleType = request.battleType ?? 7;
   const billiardsId = 101;
-  const now = new Date();
+  const now = Date.now();
   const battle = battles.addBattle(request.userId, opponentId, {
-    startTime: dateText(new Date(now.getTime() - 45 * 60_000)),
+    startTime: beijingDateTime(now - 45 * 60_000),
     won: request.win,
     battleType,
     billiardsId,
@@ -150,7 +151,9 @@ export function finishBattle(world: World, origin: string, request: FinishBattle
   });
   const change = request.win ? WIN_POINTS : LOSS_POINTS;
   battles.points.set(request.userId, Math.max(0, (battles.points.get(request.userId) ?? 0) + change));
-  const open = request.withTable ? battles.leaveTableOpen(request.userId, battle, dateText(now)) : undefined;
+  const open = request.withTable
+    ? battles.leaveTableOpen(request.userId, battle, beijingDateTime(now))
+    : undefined;
   const [self, other] = battle.sides;
   const level = battles.level(request.userId);
   const battleUser = (side: BattleSide) => {

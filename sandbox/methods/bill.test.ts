@@ -11,9 +11,10 @@ import {
   USER_ORDER_QUERY_DETAIL,
 } from '../../src/api/methods/bill';
 import { OPEN_TABLE_CLOSE } from '../../src/api/methods/cashier';
+import { beijingDateTime, beijingFields } from '../beijingTime';
 import { createSandboxApp, createWorld, type World } from '../server';
 import { call } from '../testing';
-import { BillWorld, dateTimeText, readDateTime } from '../world/bill';
+import { BillWorld } from '../world/bill';
 import { markPaid, PayWorld } from '../world/pay';
 
 let world: World;
@@ -32,9 +33,9 @@ async function ok(method: string, params: unknown): Promise<Record<string, unkno
   return JSON.parse(reply.bizContent ?? 'null');
 }
 
-const YEAR = new Date().getFullYear();
+const YEAR = beijingFields().year;
 const wholeYear = { startDate: `${YEAR - 1}-01-01 00:00:00`, endDate: `${YEAR}-12-31 23:59:59` };
-const month = dateTimeText(new Date()).slice(0, 7);
+const month = beijingDateTime().slice(0, 7);
 
 describe('the order query', () => {
   it('pages one kind of order, with the count and sum of the whole range', async () => {
@@ -174,15 +175,6 @@ describe('time cards', () => {
       (await call(app, CARD_REFUND, { orderId: used.card.orderId, remark: '其他', refundType: 1 }, token))
         .code,
     ).toBe('50003');
-  });
-});
-
-describe('dates in the server zone', () => {
-  it('writes and reads China time whatever the machine zone', () => {
-    const at = new Date(Date.UTC(2024, 4, 5, 16, 30, 0));
-    expect(dateTimeText(at)).toBe('2024-05-06 00:30:00');
-    expect(readDateTime('2024-05-06 00:30:00')?.getTime()).toBe(at.getTime());
-    expect(readDateTime('2024-02-30 00:00:00')).toBeNull();
   });
 });
 

@@ -12,16 +12,10 @@ import {
   USER_ORDER_QUERY_DETAIL,
   USER_OTO_CANCEL,
 } from '../../src/api/methods/bill';
+import { beijingDateTime, readBeijingDateTime } from '../beijingTime';
 import { seedTable } from '../fixtures/halls';
 import type { SandboxUser } from '../world';
-import {
-  BillWorld,
-  dateTimeText,
-  listOrderDetail,
-  readDateTime,
-  type SandboxCardPurchase,
-  settledGameDetail,
-} from '../world/bill';
+import { BillWorld, listOrderDetail, type SandboxCardPurchase, settledGameDetail } from '../world/bill';
 import { CashierWorld } from '../world/cashier';
 import { ALIYUN_APP, createPreOrder, WEIXIN_APP } from '../world/pay';
 import {
@@ -45,9 +39,9 @@ function signedIn(user: SandboxUser | null): SandboxUser {
 
 function dateParam(params: Record<string, unknown>, key: string): number {
   const value = params[key];
-  const date = typeof value === 'string' ? readDateTime(value) : null;
-  if (!date) throw fail(BAD, `参数 ${key} 应为 yyyy-MM-dd HH:mm:ss`);
-  return date.getTime();
+  const at = typeof value === 'string' && value.length === 19 ? readBeijingDateTime(value) : null;
+  if (at === null) throw fail(BAD, `参数 ${key} 应为 yyyy-MM-dd HH:mm:ss`);
+  return at;
 }
 
 function slice<T>(items: T[], pageNo: number, size: number): T[] {
@@ -195,7 +189,7 @@ const cardOrderInfo: Handler = ({ world, user, params }) => {
       payChannel: purchase.card.payChannel ?? 100,
       orderId: purchase.card.orderId,
       created: purchase.card.createTime,
-      payDate: dateTimeText(new Date(purchase.created + 30_000)),
+      payDate: beijingDateTime(purchase.created + 30_000),
     },
   };
 };
@@ -228,7 +222,7 @@ const refund: Handler = ({ world, user, params }) => {
   p.refundStatus = 0;
   p.refundType = refundType;
   p.refundRemark = remark;
-  p.refundLog = [{ name: '发起退款', time: dateTimeText(new Date()) }, { name: '商户审核中' }];
+  p.refundLog = [{ name: '发起退款', time: beijingDateTime() }, { name: '商户审核中' }];
   return null;
 };
 

@@ -9,6 +9,7 @@ import {
   CABINET_USE_DETAIL_LIST,
   CABINET_USER_LIST,
 } from '../../src/api/methods/cabinet';
+import { beijingDateTime } from '../beijingTime';
 import { BAD_PARAMETER } from '../replies';
 import type { SandboxUser, World } from '../world';
 import { CabinetWorld, FREE, IN_USE, type Locker } from '../world/cabinet';
@@ -36,12 +37,6 @@ function lockerOf(ctx: HandlerContext, key: string): Locker {
   const found = ctx.world.area(CabinetWorld).byId(requiredWhole(ctx.params, key));
   if (!found) throw fail(LOCKER_UNKNOWN, '储存柜不存在');
   return found;
-}
-
-function stamp(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 function userRow(world: World, origin: string, userId: number, type: 1 | 2) {
@@ -93,7 +88,7 @@ export function registerCabinet(register: Register): void {
       onPaid: () => {
         l.status = IN_USE;
         l.payUserId = user.id;
-        l.payDate = stamp();
+        l.payDate = beijingDateTime();
         l.endDate = '2027-01-25 23:59:59';
         l.users = [{ userId: user.id, type: 1 }];
       },
@@ -134,7 +129,7 @@ export function registerCabinet(register: Register): void {
     const user = me(ctx);
     const l = lockerOf(ctx, 'id');
     if (!l.users.some((u) => u.userId === user.id)) throw fail(NOT_RENTER, '您不是该储存柜的使用人');
-    l.openings.unshift({ userId: user.id, openType: 0, openDate: stamp() });
+    l.openings.unshift({ userId: user.id, openType: 0, openDate: beijingDateTime() });
     return null;
   });
 

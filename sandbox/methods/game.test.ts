@@ -16,12 +16,13 @@ import { OPEN_TABLE_INFO, USER_TABLE_INFO_QUERY } from '../../src/api/methods/ta
 import { BattleNotice } from '../../src/data/msg/BattleNotice';
 import { BattleResult } from '../../src/data/msg/BattleResult';
 import { PendingPaymentModel } from '../../src/data/msg/PendingPaymentModel';
+import { beijingDateTime } from '../beijingTime';
 import { beginGame } from '../flows/tableOpening';
 import { createSandboxApp, createWorld } from '../server';
 import { call } from '../testing';
 import type { World } from '../world';
 import { CashierWorld } from '../world/cashier';
-import { GameWorld, serverDateText } from '../world/game';
+import { GameWorld } from '../world/game';
 import { TableWorld } from '../world/table';
 
 let world: World;
@@ -303,7 +304,7 @@ describe('renewal records', () => {
     const rows = JSON.parse(reply.bizContent!) as { durationText: string; time: string }[];
     expect(rows.map((r) => r.durationText)).toEqual(['+30分钟', '+1小时']);
     expect(rows[0].time > rows[1].time).toBe(true);
-    expect(rows[0].time <= serverDateText(Date.now())).toBe(true);
+    expect(rows[0].time <= beijingDateTime(Date.now())).toBe(true);
     const single = world.area(GameWorld).startGame({ userId: 10001, battleType: 1 });
     expect(
       (await call(app, TIMING_RENEW_RECORDS, { openTableId: single.openTableId }, token)).bizContent,

@@ -17,10 +17,11 @@ import { LIVE_STREAM_NEW, LIVE_STREAM_QUERY } from '../../src/api/methods/live';
 import { MY_LEVEL } from '../../src/api/methods/rank';
 import { OPEN_TABLE_INFO } from '../../src/api/methods/table';
 import { isJsonObject } from '../../src/data/json';
+import { beijingDateTime } from '../beijingTime';
 import { seedTable } from '../fixtures/halls';
 import { announceGame, announceHungGoods, answerScore, sendResult } from '../flows/game';
 import type { World } from '../world';
-import { GAME_TYPES, type Game, GameWorld, type HungGood, serverDateText } from '../world/game';
+import { GAME_TYPES, type Game, GameWorld, type HungGood } from '../world/game';
 import { TableWorld } from '../world/table';
 import {
   fail,
@@ -105,7 +106,7 @@ const openTableInfo: Handler = (ctx) => {
   if (!game || game.billiardsId !== billiardsId) return fail(NOT_FOUND, '开台记录不存在');
   const starter = battles(ctx).user(game.players[0]);
   return {
-    endDate: game.endTime ? serverDateText(game.endTime) : '',
+    endDate: game.endTime ? beijingDateTime(game.endTime) : '',
     beginUserName: starter?.userName ?? '',
     beginUserHeadImage: starter?.headImage ?? '',
   };

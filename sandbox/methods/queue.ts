@@ -9,9 +9,10 @@ import {
   LINEUP_ORDER_DETAIL,
   USER_LINEUP_GETINFO,
 } from '../../src/api/methods/queue';
+import { beijingDateTime } from '../beijingTime';
 import { type SeedHall, seedHall, seedTable } from '../fixtures/halls';
 import type { SandboxUser, World } from '../world';
-import { BillWorld, dateTimeText } from '../world/bill';
+import { BillWorld } from '../world/bill';
 import { createPreOrder } from '../world/pay';
 import { type LineupOrder, NOT_QUEUEING, QueueWorld } from '../world/queue';
 import type { Handler, Register } from './handler';
@@ -96,7 +97,7 @@ const createLineupOrder: Handler = ({ world, user, params }) => {
     subject: `${hall.billiardsName} 排队金`,
     onPaid: (w) => {
       const now = new Date();
-      q.join(order, dateTimeText(now));
+      q.join(order, beijingDateTime(now));
       billOf(w, order, hall, now);
     },
   });
@@ -115,7 +116,7 @@ function billOf(world: World, order: LineupOrder, hall: SeedHall, at: Date): voi
       billiardsId: hall.billiardsId,
       billiardsName: hall.billiardsName,
       billiardsIcon: '/sandbox/assets/bill-hall.png',
-      date: dateTimeText(at),
+      date: beijingDateTime(at),
       type: 'EarnestMoneyOrder',
       amount: order.amount,
       goodsNameList: goodsNames(offer.goods, order.goodsIds),
@@ -137,7 +138,7 @@ const cancelLineup: Handler = ({ world, user, params }) => {
   if (!bizOrderId || bizOrderId !== state.bizOrderId) throw fail(REFUSED, '排队订单不存在');
   const order = q.orders.get(bizOrderId);
   if (!order || order.userId !== me.id) throw fail(REFUSED, '排队订单不存在');
-  q.cancel(order, dateTimeText(new Date()));
+  q.cancel(order, beijingDateTime());
   return null;
 };
 
@@ -179,8 +180,8 @@ const lineupDetail: Handler = ({ world, user, params }) => {
     orderPayLog: {
       payedAmount: bill.json.amount,
       payLogDetails: [
-        { payType: 0, payDate: dateTimeText(paidAt) },
-        { payType: 2, payDate: dateTimeText(new Date(bill.at + 25 * 60_000)) },
+        { payType: 0, payDate: beijingDateTime(paidAt) },
+        { payType: 2, payDate: beijingDateTime(bill.at + 25 * 60_000) },
       ],
     },
   };

@@ -1,6 +1,7 @@
 // Battles between players: each user's level points and the battles fought (with both sides'
 // figures). A battle that leaves its table open hands the cashier a bill for it. Seeded with three users; 10001 has fought
 // 18 battles against 10002 (more than one page of 15) and 2 against 10003.
+import { beijingDateTime, beijingInstant } from '../beijingTime';
 import { SEED_HALLS, SEED_TABLES } from '../fixtures/halls';
 import { CashierWorld, type SandboxBill } from './cashier';
 import { goodsIdOf } from './coupon';
@@ -76,14 +77,6 @@ export function battleTypeLabel(code: number): string {
   return BATTLE_TYPE_LABEL[code] ?? '自助开台';
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
 export class BattleWorld {
   /** user id → level points */
   points = new Map<number, number>([
@@ -96,11 +89,11 @@ export class BattleWorld {
   private nextTableId = 557001;
 
   constructor(private readonly world: World) {
-    const base = new Date(2026, 11, 1, 19, 0, 0).getTime();
+    const base = beijingInstant(2026, 12, 1, 19, 0, 0);
     for (let i = 0; i < 18; i++) {
       const won = i % 3 !== 1;
       this.addBattle(10001, 10002, {
-        startTime: dateText(new Date(base + i * 86_400_000 + i * 600_000)),
+        startTime: beijingDateTime(base + i * 86_400_000 + i * 600_000),
         won,
         battleType: i % 2 === 0 ? 7 : 6,
         billiardsId: SEED_HALLS[i % 2].billiardsId,
@@ -109,7 +102,7 @@ export class BattleWorld {
     }
     for (let i = 0; i < 2; i++) {
       this.addBattle(10001, 10003, {
-        startTime: dateText(new Date(base + (20 + i) * 86_400_000)),
+        startTime: beijingDateTime(base + (20 + i) * 86_400_000),
         won: i === 0,
         battleType: 6,
         billiardsId: SEED_HALLS[2].billiardsId,

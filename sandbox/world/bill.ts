@@ -2,37 +2,13 @@
 // table openings with their fifteen-minute window, and time-card purchases with their refunds.
 // Dates are counted back from the moment the area is seeded, so every list has rows this year
 // and this month.
+import { beijingDateTime, beijingFields, readBeijingDateTime } from '../beijingTime';
 import { assetPath } from '../fixtures/assets';
 import { SEED_HALLS, type SeedHall, seedHall } from '../fixtures/halls';
 import type { World } from './index';
 
 export const BILL_USER = 10001;
 export const WINDOW_MS = 900_000;
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-const CHINA_MS = 8 * 3_600_000;
-
-/** "yyyy-MM-dd HH:mm:ss" in the server's zone (China, UTC+8), whatever the machine's zone. */
-export function dateTimeText(date: Date): string {
-  const d = new Date(date.getTime() + CHINA_MS);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
-
-/** Reads "yyyy-MM-dd HH:mm:ss" in the server's zone; null when it does not fit. */
-export function readDateTime(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const utc = Date.UTC(y, mo - 1, d, h, mi, s);
-  if (new Date(utc).getUTCMonth() !== mo - 1) return null;
-  return new Date(utc - CHINA_MS);
-}
 
 const DAY_MS = 86_400_000;
 
@@ -123,7 +99,7 @@ export class BillWorld {
         billiardsId: hall.billiardsId,
         billiardsName: hall.billiardsName,
         billiardsIcon: assetPath('bill-hall.png'),
-        date: dateTimeText(new Date(at)),
+        date: beijingDateTime(at),
         ...fields,
       },
     });
@@ -212,7 +188,7 @@ export class BillWorld {
         openTableStatus: 2,
         payStatus: 0,
         cancelStatus: 0,
-        createTime: dateTimeText(new Date(created)),
+        createTime: beijingDateTime(created),
         payChannels: [
           { balance: this.balances.get(hall.billiardsId) ?? 0, code: 3, name: '会员卡' },
           { balance: 0, code: 0, name: '微信支付' },
@@ -229,8 +205,8 @@ export class BillWorld {
       openTableId: 5001,
       poolTableId: 1011,
       poolTableName: name,
-      beginDate: dateTimeText(new Date(now - minutes * 60_000)),
-      endDate: dateTimeText(new Date(now - 60_000)),
+      beginDate: beijingDateTime(now - minutes * 60_000),
+      endDate: beijingDateTime(now - 60_000),
       minutes,
     });
     // A timed opening that just ended: within its window, part paid by coupon.
@@ -251,7 +227,7 @@ export class BillWorld {
           payAmount: 10.0,
           payStatus: 1,
           payType: 0,
-          payDate: dateTimeText(new Date(now)),
+          payDate: beijingDateTime(now),
           userCouponBO: { amount: 10.0, couponId: 'GC_10001_1', name: '新人十元券', source: 1 },
         },
       ],
@@ -307,7 +283,7 @@ export class BillWorld {
           orderId: this.id(),
           billiardsId: hall.billiardsId,
           billiardsName: hall.billiardsName,
-          createTime: dateTimeText(new Date(created)),
+          createTime: beijingDateTime(created),
           goodsName: '中式八球,斯诺克',
           holiday: 1,
           ...card,
@@ -323,7 +299,7 @@ export class BillWorld {
         cardName: '3小时畅打卡',
         tableMaxTime: 3,
         validityDay: 30,
-        validEndTime: dateTimeText(new Date(now + 29 * DAY_MS)),
+        validEndTime: beijingDateTime(now + 29 * DAY_MS),
         price: 99,
         payChannel: 0,
         workday: '1,2,3,4,5',
@@ -341,7 +317,7 @@ export class BillWorld {
         tableMaxTime: 4,
         validityDay: 30,
         dayOpenTableCount: 2,
-        validEndTime: dateTimeText(new Date(now + 22 * DAY_MS)),
+        validEndTime: beijingDateTime(now + 22 * DAY_MS),
         price: 299.9,
         payChannel: 1,
       },
@@ -357,9 +333,9 @@ export class BillWorld {
     refunded.refundType = 1;
     refunded.refundRemark = '门店未营业';
     refunded.refundLog = [
-      { name: '发起退款', time: dateTimeText(new Date(now - 39 * DAY_MS)) },
-      { name: '商户审核通过', time: dateTimeText(new Date(now - 38 * DAY_MS)) },
-      { name: '退款成功', time: dateTimeText(new Date(now - 38 * DAY_MS)) },
+      { name: '发起退款', time: beijingDateTime(now - 39 * DAY_MS) },
+      { name: '商户审核通过', time: beijingDateTime(now - 38 * DAY_MS) },
+      { name: '退款成功', time: beijingDateTime(now - 38 * DAY_MS) },
     ];
     for (let i = 0; i < 9; i++) {
       purchase(
@@ -430,15 +406,15 @@ export function tableFeeSlots(beginMs: number, minutes: number, amount: number):
   let left = minutes;
   let rest = cents(amount);
   while (left > 0) {
-    const clock = new Date(at + CHINA_MS);
-    const beginMin = clock.getUTCMinutes();
+    const clock = beijingFields(at);
+    const beginMin = clock.minute;
     const span = Math.min(60 - beginMin, left);
     const share = left === span ? rest : cents((amount * span) / minutes);
     slots.push({
-      hour: clock.getUTCHours(),
+      hour: clock.hour,
       beginMin,
       endMin: beginMin + span - 1,
-      isPromo: clock.getUTCHours() < 12,
+      isPromo: clock.hour < 12,
       amount: share,
     });
     rest = cents(rest - share);
@@ -515,7 +491,7 @@ function listBillDetail(bills: SandboxBill[], bill: SandboxBill): Json {
         orderInfo: {
           id,
           poolTableName: o.poolTableName,
-          beginDate: dateTimeText(new Date(beginMs)),
+          beginDate: beijingDateTime(beginMs),
           endDate: paidAt,
           minute,
         },
@@ -546,7 +522,7 @@ function listBillDetail(bills: SandboxBill[], bill: SandboxBill): Json {
           id,
           cabinetName: o.cabinetName,
           openDate: paidAt,
-          expireDate: dateTimeText(new Date(bill.at + days * DAY_MS)),
+          expireDate: beijingDateTime(bill.at + days * DAY_MS),
           days,
         },
         details: [{ days, amount }],
@@ -584,7 +560,7 @@ export function settledGameDetail(game: SettledGame): Json {
   const goodsAmount = game.goods.reduce((s, g) => s + g.number * g.price, 0);
   const total = cents(game.tableAmount + goodsAmount);
   const log = game.payLog ?? [];
-  const begin = readDateTime(game.beginDate);
+  const begin = readBeijingDateTime(game.beginDate);
   return {
     billiardsInfo: hallOf(game.billiardsId),
     orderInfo: {
@@ -595,7 +571,7 @@ export function settledGameDetail(game: SettledGame): Json {
       minute: game.minutes,
     },
     sumAmount: total,
-    details: begin ? tableFeeSlots(begin.getTime(), game.minutes, game.tableAmount) : [],
+    details: begin !== null ? tableFeeSlots(begin, game.minutes, game.tableAmount) : [],
     ...(game.goods.length ? { goodsListCost: game.goods } : {}),
     orderPayLog: {
       payedAmount: cents(log.reduce((s, e) => s + e.payAmount, 0)),

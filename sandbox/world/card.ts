@@ -3,8 +3,9 @@
 // limits and last day of sale, the deposits a time-card opening asks first, and when the server's
 // TIMECARD_BUY_SUCCESS goes out. A bought card takes its purchase from the bills' world, so its
 // order can be looked at there.
+import { beijingDateTime, beijingDay } from '../beijingTime';
 import { SEED_HALLS, seedHall } from '../fixtures/halls';
-import { BILL_USER, BillWorld, dateTimeText } from './bill';
+import { BILL_USER, BillWorld } from './bill';
 import { goodsIdOf } from './coupon';
 import type { World } from './index';
 
@@ -41,10 +42,6 @@ export interface DepositOrder {
 
 /** When the server tells the app the id of a bought card: as the payment settles, or on request. */
 export type BuyNoticeTiming = 'paid' | 'held';
-
-function dateText(ms: number): string {
-  return dateTimeText(new Date(ms)).slice(0, 10);
-}
 
 function hallName(billiardsId: number): string {
   return seedHall(billiardsId)?.billiardsName ?? '';
@@ -149,8 +146,8 @@ export class TimeCardWorld {
       billiardsName: hallName(t.billiardsId),
       channel: 1,
       status: 0,
-      createTime: dateTimeText(new Date(now)),
-      validEndTime: validityDay === null ? NO_END : dateTimeText(new Date(now + validityDay * DAY_MS)),
+      createTime: beijingDateTime(now),
+      validEndTime: validityDay === null ? NO_END : beijingDateTime(now + validityDay * DAY_MS),
     };
     const held: HeldCard = { userId, card };
     this.held.unshift(held);
@@ -180,7 +177,7 @@ export class TimeCardWorld {
           billiardsName: hallName(t.billiardsId),
           channel: 2,
           status: 0,
-          createTime: dateTimeText(new Date()),
+          createTime: beijingDateTime(),
           validEndTime: NO_END,
         },
       };
@@ -211,7 +208,7 @@ export class TimeCardWorld {
         useStartTime: '10:00',
         useEndTime: '22:00',
         openTableEndTime: '23:00:00',
-        buyEndTime: dateText(now + 2 * DAY_MS),
+        buyEndTime: beijingDay(now + 2 * DAY_MS),
       }),
       buyLimit: 50,
       buyNum: 12,
@@ -242,7 +239,7 @@ export class TimeCardWorld {
           { useStartTime: '22:00', useEndTime: '24:00' },
         ],
         workday: '6,7',
-        buyEndTime: dateText(now - DAY_MS),
+        buyEndTime: beijingDay(now - DAY_MS),
       }),
       buyLimit: 5,
       buyNum: 5,
@@ -290,7 +287,7 @@ export class TimeCardWorld {
         channel: 1,
         status: reason?.status ?? 0,
         tableMaxTime: 3,
-        createTime: dateTimeText(new Date(now - 5 * DAY_MS)),
+        createTime: beijingDateTime(now - 5 * DAY_MS),
         ...fields,
       };
       const held: HeldCard = { userId: BILL_USER, card: record };
@@ -318,7 +315,7 @@ export class TimeCardWorld {
       tableMaxTime: 4,
       validityDay: 30,
       dayOpenTableCount: 2,
-      validEndTime: dateTimeText(new Date(now + 25 * DAY_MS)),
+      validEndTime: beijingDateTime(now + 25 * DAY_MS),
     });
     card({
       cardName: '北京通用3小时卡',
@@ -332,7 +329,7 @@ export class TimeCardWorld {
         { useStartTime: '10:00', useEndTime: '14:00' },
         { useStartTime: '18:00', useEndTime: '22:00' },
       ],
-      validEndTime: dateTimeText(new Date(now + 60 * DAY_MS)),
+      validEndTime: beijingDateTime(now + 60 * DAY_MS),
     });
     // enough gift cards of the first hall that the usable list runs to a second page
     for (let i = 1; i <= 20; i++) {
@@ -343,7 +340,7 @@ export class TimeCardWorld {
         type: 1,
         tableMaxTime: 1,
         channel: 2,
-        validEndTime: dateTimeText(new Date(now + (10 + i) * DAY_MS)),
+        validEndTime: beijingDateTime(now + (10 + i) * DAY_MS),
       });
     }
     card(
@@ -357,7 +354,7 @@ export class TimeCardWorld {
         billiardsId: 102,
         type: 2,
         validityDay: 30,
-        validEndTime: dateTimeText(new Date(now - 2 * DAY_MS)),
+        validEndTime: beijingDateTime(now - 2 * DAY_MS),
       },
       { code: 'EXPIRED', text: '时长卡已过期', status: 3 },
     );

@@ -2,6 +2,7 @@
 // their players, clock, charge, hung goods and live stream, the score negotiation of a match and the
 // players' levels. The tables themselves (price, camera, in use) are the table world's, the bills
 // of ended games the cashier's; a game the table world opened is taken up here when first asked.
+import { beijingDateTime, readBeijingDateTime } from '../beijingTime';
 import { SEED_TABLES, type SeedTable, seedHall, seedTable } from '../fixtures/halls';
 import { BattleWorld, type LevelState } from './battle';
 import { CashierWorld, type HungGood, type SandboxBill } from './cashier';
@@ -75,17 +76,6 @@ export const MATCH_TYPES: ReadonlySet<number> = new Set([0, 6, 7]);
 /** The kinds the sandbox plays (every kind a game may be). */
 export const GAME_TYPES: ReadonlySet<number> = new Set([1, 10, 7, 6, 0, 8, 9, 100, 11]);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in Beijing time, the server's zone. */
-export function serverDateText(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
-
 function device(table: SeedTable, id: number, type: number, name: string): TableDevice {
   return {
     billiardsId: table.billiardsId,
@@ -117,14 +107,6 @@ function setupOf(table: SeedTable): TableSetup {
     );
   }
   return { devices };
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in Beijing time as epoch milliseconds (now when it does not read). */
-function serverDateMs(text: string): number {
-  const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(text);
-  if (!m) return Date.now();
-  const [, y, mo, d, h, mi, se] = m.map(Number);
-  return Date.UTC(y, mo - 1, d, h - 8, mi, se);
 }
 
 export class GameWorld {
@@ -196,7 +178,7 @@ export class GameWorld {
     this.games.set(game.id, game);
     if (options.battleType === 10) {
       // renewed twice already (moments of this game, never before it began), the later one first
-      const at = (minutesAgo: number) => serverDateText(Math.max(beginTime, now - minutesAgo * 60_000));
+      const at = (minutesAgo: number) => beijingDateTime(Math.max(beginTime, now - minutesAgo * 60_000));
       this.renewals.set(game.openTableId, [
         { statusText: '续时成功', durationText: '+30分钟', time: at(1) },
         { statusText: '续时成功', durationText: '+1小时', time: at(5) },
@@ -226,7 +208,7 @@ export class GameWorld {
       userId,
       poolTableId: game.tableId,
       battleType: game.battleType,
-      beginDate: serverDateText(game.beginTime),
+      beginDate: beijingDateTime(game.beginTime),
     });
   }
 
@@ -256,7 +238,7 @@ export class GameWorld {
       myTableIds: new Map([[opened.userId, opened.myTableId]]),
       players: [opened.userId],
       maxScore: 5,
-      beginTime: serverDateMs(opened.beginDate),
+      beginTime: readBeijingDateTime(opened.beginDate) ?? Date.now(),
       endTime: 0,
       boolReserveOrder: 0,
       status: 'running',
@@ -385,8 +367,8 @@ export class GameWorld {
       paidAmount: 0,
       deposit: 0,
       goods: this.hungGoods(game),
-      beginDate: serverDateText(game.beginTime),
-      endDate: serverDateText(now),
+      beginDate: beijingDateTime(game.beginTime),
+      endDate: beijingDateTime(now),
       minutes: Math.ceil(Math.max(0, now - game.beginTime) / 60_000),
       settled: false,
     };

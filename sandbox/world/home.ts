@@ -1,6 +1,7 @@
 // What the main page and the home feed see: the app's latest version, the live-activity tokens the
 // host sent, and the feed's content around the development position (live rooms, videos,
 // tournaments, coaches, the festival activity and the coupons the operator gave).
+import { beijingDateTime } from '../beijingTime';
 import type { World } from './index';
 
 export interface SandboxVersion {
@@ -23,17 +24,6 @@ export interface SandboxActivity {
   jumpUrl?: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in the server's zone (China), some minutes from now. */
-export function chinaDateTime(offsetMinutes: number, now = Date.now()): string {
-  const d = new Date(now + offsetMinutes * 60_000 + 8 * 3_600_000);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
-
 /** A granted coupon message: "msg" carries the coupon's JSON text. */
 export interface SandboxCouponMessage {
   msg: string;
@@ -50,8 +40,8 @@ export class HomeWorld {
     activityId: 9001,
     activityName: '新春球局',
     activityLabel: '节日唯一活动',
-    startTime: chinaDateTime(-24 * 60),
-    endTime: chinaDateTime(7 * 24 * 60),
+    startTime: beijingDateTime(Date.now() - 24 * 60 * 60_000),
+    endTime: beijingDateTime(Date.now() + 7 * 24 * 60 * 60_000),
     activityPopupImg: '/sandbox/assets/festival-popup.png',
     activityFloatBallImg: '/sandbox/assets/festival-ball.png',
     jumpUrl: 'https://www.example.com/activityWebNew/festival.html',
@@ -73,7 +63,7 @@ export class HomeWorld {
             billiardsName: 'Qiro台球·西红门店',
             useScopeType: 1,
             useScopeList: [1, 10],
-            endTime: chinaDateTime(30 * 24 * 60).slice(0, 10),
+            endTime: beijingDateTime(Date.now() + 30 * 24 * 60 * 60_000).slice(0, 10),
             useLimitWorkDays: '1,2,3,4,5',
             holiday: 0,
             useLimitTimeSection: '10:00-18:00',

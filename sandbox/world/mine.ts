@@ -1,8 +1,8 @@
 // What the profile tab sees: each user's balances and invitation settings, the coin tasks, the
 // lucky draws and the festival's preheat pictures.
+import { beijingDateTime } from '../beijingTime';
 import { ASSET_PREFIX } from '../fixtures/assets';
 import { SEED_HALLS } from '../fixtures/halls';
-import { chinaDateTime } from './home';
 
 export interface MineBalances {
   memberTotalBalance: number;
@@ -37,8 +37,8 @@ const activity = (
 ): MineActivity => ({
   activityType: 1,
   activityLabel: 'qiro币',
-  startTime: chinaDateTime(-60 * 24),
-  endTime: chinaDateTime(60 * 24 * 30),
+  startTime: beijingDateTime(Date.now() - 60 * 24 * 60_000),
+  endTime: beijingDateTime(Date.now() + 60 * 24 * 30 * 60_000),
   taskSubtitle: '',
   jumpConstant: '',
   jumpButtonName: '去完成',

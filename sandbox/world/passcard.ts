@@ -1,8 +1,8 @@
 // Pass cards beyond what the cashier deducts: the goods 53 that sells one, each card's ledger, the
 // gift log both ways and the gift itself. The cards are the cashier's (world/cashier.ts); the
 // balances the profile shows are the profile's (world/mine.ts) and move with every gift and purchase.
+import { beijingDateTime } from '../beijingTime';
 import { CashierWorld, type SandboxPassCard } from './cashier';
-import { chinaDateTime } from './home';
 import type { World } from './index';
 import { MineWorld } from './mine';
 
@@ -144,7 +144,12 @@ export class PassCardWorld {
     const entries: LedgerEntry[] = [];
     SEED_KINDS.forEach((logType, i) => {
       const amount = [12.5, 30, 3, 50, 8.8][i % 5];
-      entries.push({ logType, createTime: chinaDateTime(-60 * 24 * (i + 1)), amount, balance });
+      entries.push({
+        logType,
+        createTime: beijingDateTime(Date.now() - 60 * 24 * (i + 1) * 60_000),
+        amount,
+        balance,
+      });
       // the balance before this entry
       if (logType === Kind.SPENT || logType === Kind.GIFT_OUT) balance = cents(balance + amount);
       else if ([1, 3, 4, 6, 7, 10].includes(logType)) balance = cents(Math.max(0, balance - amount));
@@ -153,7 +158,7 @@ export class PassCardWorld {
   }
 
   private seedGifts(): void {
-    const at = (days: number) => chinaDateTime(-60 * 24 * days);
+    const at = (days: number) => beijingDateTime(Date.now() - 60 * 24 * days * 60_000);
     // received: from the app and from 10002, more than one page; given: to 10002 and 10003
     for (let i = 0; i < 18; i++) {
       const system = i % 3 === 0;
@@ -209,7 +214,7 @@ export class PassCardWorld {
       if (card.status !== 1 || card.balance <= 0) throw `通卡${id}不可赠送`;
       return card;
     });
-    const now = chinaDateTime(0);
+    const now = beijingDateTime();
     this.cashier.passCards.set(
       fromUserId,
       own.filter((c) => !cards.includes(c)),
@@ -260,9 +265,11 @@ export class PassCardWorld {
   /** The paid goods order: `num` new cards of the gift's face value. */
   deliver(userId: number, num: number): SandboxPassCard[] {
     const { gift, salesPrice } = this.goods;
-    const now = chinaDateTime(0);
+    const now = beijingDateTime();
     const expiry =
-      gift.days > 0 ? `${chinaDateTime(60 * 24 * gift.days).slice(0, 10)} 23:59:59` : '2099-12-31 23:59:59';
+      gift.days > 0
+        ? `${beijingDateTime(Date.now() + 60 * 24 * gift.days * 60_000).slice(0, 10)} 23:59:59`
+        : '2099-12-31 23:59:59';
     const made = Array.from({ length: num }, () => ({
       userCardId: this.nextCardId++,
       goodsId: gift.goodsId,

@@ -1,9 +1,9 @@
 // The table cameras' replays of games opened at the halls (opening type 9), each recorded under
 // the user who played and claimable by another through its link; served as local HLS.
 import { config } from '../../src/core/config';
+import { beijingDateTime } from '../beijingTime';
 import { seedHall, seedTable } from '../fixtures/halls';
 import { SEGMENT_SECONDS } from '../live/hls';
-import { serverDateText } from './game';
 import type { World } from './index';
 
 export const UNDER_LINE = 9;
@@ -77,8 +77,8 @@ export function replayDetail(replay: SandboxReplay, stream: string): Record<stri
     billiardsName: hall?.billiardsName ?? '',
     billiardsInfo: hall ? `${hall.position} · ${hall.businessDate}` : '',
     poolTableName: seedTable(replay.poolTableId)?.tableName ?? '',
-    beginDate: serverDateText(replay.made),
-    endDate: serverDateText(replay.made + replay.validDays * DAY_MS),
+    beginDate: beijingDateTime(replay.made),
+    endDate: beijingDateTime(replay.made + replay.validDays * DAY_MS),
     openTableType: UNDER_LINE,
   };
 }

@@ -1,8 +1,8 @@
 // Timed opening and reservation: the durations each table offers, the halls' reservation rules,
 // the booked hours of the next days, the users' reservations and the time cards they hold. Days
 // are counted from the moment the area is seeded, in the server's zone (China).
+import { beijingDay } from '../beijingTime';
 import { SEED_TABLES } from '../fixtures/halls';
-import { dateTimeText } from './bill';
 import type { World } from './index';
 
 const DAY_MS = 86_400_000;
@@ -66,7 +66,7 @@ export const SEED_RESERVATION_ID = 'R20261227190001';
 
 /** "yyyy-MM-dd" of the day `offset` days after `from`, in China. */
 function dayText(from: number, offset: number): string {
-  return dateTimeText(new Date(from + offset * DAY_MS)).slice(0, 10);
+  return beijingDay(from + offset * DAY_MS);
 }
 
 function seedCards(): HeldTimeCard[] {

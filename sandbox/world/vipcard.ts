@@ -1,6 +1,7 @@
 // Member cards beyond their balances (which are the cashier's, world/cashier.ts): when each was
 // claimed, its points, VIP level and locker; each hall's card rule, recharge gears, recommended
 // goods and chat group; every card's recharge and payment logs.
+import { beijingDateTime } from '../beijingTime';
 import { SEED_TABLES, seedHall } from '../fixtures/halls';
 import { CabinetWorld, IN_USE } from './cabinet';
 import { CashierWorld } from './cashier';
@@ -39,13 +40,6 @@ export const WECHAT_LOG = 2;
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
-
-export function stamp(date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
 
 function seedRechargeLogs(): RechargeLog[] {
   // 20 rows: a first page of 15 and a second of 5; the oldest put in by hand, one without a channel
@@ -187,7 +181,7 @@ export class VipCardWorld {
     this.extras.set(userId, halls);
     let extras = halls.get(billiardsId);
     if (!extras) {
-      extras = { created: stamp(), integralBalance: 0, vipLevel: 0, expireTime: '' };
+      extras = { created: beijingDateTime(), integralBalance: 0, vipLevel: 0, expireTime: '' };
       halls.set(billiardsId, extras);
     }
     return extras;
@@ -240,7 +234,7 @@ export class VipCardWorld {
       giveAmount: gear.giveAmount,
       balance: cents(account.rechargeBalance + account.giveBalance),
       payType,
-      time: stamp(),
+      time: beijingDateTime(),
     });
     this.rechargeLogs.set(key, logs);
   }
