@@ -1,16 +1,6 @@
-/** A message bubble's look. */
-export interface BubbleDecoration {
-  color: string;
-  /** corner radii: top-left, top-right, bottom-right, bottom-left */
-  radius: readonly [number, number, number, number];
-}
+import type { ChatAppearance } from '../core/NimConfigUtils';
 
-/** The chat appearance held by the chat screens; unset fields keep the screens' own look. */
-export interface ChatUIConfig {
-  receiveMessageBg?: BubbleDecoration;
-  selfMessageBg?: BubbleDecoration;
-  messageTextColor?: string;
-}
+export type { BubbleDecoration, ChatUIConfig } from '../core/NimConfigUtils';
 
 export const chatUIDefaults = {
   selfMessageColor: '#FF6990FF',
@@ -18,4 +8,4 @@ export const chatUIDefaults = {
   messageTextColor: '#FFFFFF',
 } as const;
 
-export const ChatKitConfig: { chatUIConfig: ChatUIConfig } = { chatUIConfig: {} };
+export const ChatKitConfig: ChatAppearance = { chatUIConfig: {} };

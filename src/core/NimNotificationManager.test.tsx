@@ -16,14 +16,16 @@ import { imClient, setImClient } from '../platform/im';
 import { liveActivities, setLiveActivities } from '../platform/liveActivity';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { installTestGateway } from '../test/gateway';
+import { noticePages as Pages } from '../ui/noticePages';
 import { LOGIN_ROUTE, loginRoutes } from '../ui/toLoginPage';
 import { bus } from './EventBus';
 import { KICK_OUT_TEXT, NimNotificationManager } from './NimNotificationManager';
-import * as Pages from './NimNotificationManager.pages';
 import { NoticeMessageDialog } from './NimNotificationManagerViews';
+import { registerNoticePages } from './NoticePages';
 
-// MyApp registers the login page by name; the gateway client and the notice router open it so.
+// MyApp registers the login page by name and the notice pages; the router opens them so.
 nav.registerRoutes(loginRoutes);
+registerNoticePages(Pages);
 
 // The real login page brings its video and sign-in flow; the router only needs its place.
 vi.mock('../ui/LoginPage', () => ({ LoginPage: () => <div data-testid="login-page" /> }));

@@ -24,8 +24,8 @@ import { type ImAuthEvent, type ImCustomNotification, imClient, type Unsubscribe
 import { liveActivities } from '../platform/liveActivity';
 import { showToast } from '../utils/widget/toast';
 import { bus } from './EventBus';
-import * as Pages from './NimNotificationManager.pages';
 import { showNoticeMessageDialog, showNoticeSnackBar } from './NimNotificationManagerViews';
+import { noticePage } from './NoticePages';
 
 /** The gateway method that gives the last notice of a running game or unpaid order. */
 
@@ -201,7 +201,7 @@ export class NimNotificationManager {
       case NoticeEnum.COACH_INVITE_ACK_PASS:
       case NoticeEnum.COACR_INVITE_START: {
         const inviteId = wholeOf(body, 'inviteId', type);
-        void nav.showDialog(<Pages.AssistantDialog inviteId={inviteId} noticeType={type} />, {
+        void nav.showDialog(noticePage('AssistantDialog', { inviteId, noticeType: type }), {
           barrierDismissible: true,
         });
         break;
@@ -218,12 +218,12 @@ export class NimNotificationManager {
       case NoticeEnum.COUPON_RECEIVE: {
         const coupon = Coupon.fromJson(body);
         bus.emit(NoticeEnum.COUPON_RECEIVE);
-        void nav.showDialog(<Pages.ReceiveCouponDialog coupon={coupon} />, { barrierDismissible: true });
+        void nav.showDialog(noticePage('ReceiveCouponDialog', { coupon }), { barrierDismissible: true });
         break;
       }
       case NoticeEnum.TIMECARD_RECEIVE:
         bus.emit(NoticeEnum.TIMECARD_RECEIVE);
-        void nav.showDialog(<Pages.TimeCardReceiveDialog body={mapOf(body, type)} />, {
+        void nav.showDialog(noticePage('TimeCardReceiveDialog', { body: mapOf(body, type) }), {
           barrierDismissible: false,
         });
         break;
@@ -247,7 +247,9 @@ export class NimNotificationManager {
         break;
       case NoticeEnum.CHAMPIONSHIP_TEAM_JOIN_REQUEST: {
         const joinType = wholeOf(body, 'type', type);
-        void nav.showDialog(<Pages.JoinTeamMessageDialog type={joinType} />, { barrierDismissible: true });
+        void nav.showDialog(noticePage('JoinTeamMessageDialog', { type: joinType }), {
+          barrierDismissible: true,
+        });
         break;
       }
       default:
@@ -260,7 +262,7 @@ export class NimNotificationManager {
   private _createBattle(body: unknown): void {
     bus.emit(NoticeEnum.BEGIN_BATTLE);
     const notice = BattleNotice.fromJson(body);
-    void nav.push(<Pages.WaitJoinBattlePage notice={notice} />);
+    void nav.push(noticePage('WaitJoinBattlePage', { notice }));
   }
 
   /** BEGIN_BATTLE: back to the first page, then the battle page on it after the next frame. */
@@ -268,7 +270,7 @@ export class NimNotificationManager {
     bus.emit(NoticeEnum.BEGIN_BATTLE);
     const notice = BattleNotice.fromJson(body);
     nav.popUntilFirst();
-    afterNextFrame(() => void nav.push(<Pages.BilliardBattlePage notice={notice} />));
+    afterNextFrame(() => void nav.push(noticePage('BilliardBattlePage', { notice })));
   }
 
   /** AGAIN_POINT: the send-score dialog in place of an open dialog. */
@@ -278,10 +280,9 @@ export class NimNotificationManager {
     const billiardsId = wholeOf(body, 'billiardsId', type);
     const battleId = wholeOf(body, 'battleId', type);
     const maxScore = wholeOf(body, 'maxScore', type);
-    void nav.showDialog(
-      <Pages.SendScoreDialog billiardsId={billiardsId} battleId={battleId} maxScore={maxScore} />,
-      { barrierDismissible: false },
-    );
+    void nav.showDialog(noticePage('SendScoreDialog', { billiardsId, battleId, maxScore }), {
+      barrierDismissible: false,
+    });
   }
 
   /** CONFIRM_POINT: the confirm-score dialog in place of an open dialog. */
@@ -291,7 +292,7 @@ export class NimNotificationManager {
     const battleId = wholeOf(body, 'battleId', type);
     const submitId = wholeOf(body, 'submitId', type);
     const score = wholeOf(body, 'score', type);
-    void nav.showDialog(<Pages.ConfirmScoreDialog battleId={battleId} submitId={submitId} score={score} />, {
+    void nav.showDialog(noticePage('ConfirmScoreDialog', { battleId, submitId, score }), {
       barrierDismissible: false,
     });
   }
@@ -300,7 +301,7 @@ export class NimNotificationManager {
     bus.emit(NoticeEnum.BATTLE_RESULT);
     this.closeOpenDialog();
     const result = BattleResult.fromJson(body);
-    void nav.showDialog(<Pages.BattleResultDialog result={result} />, { barrierDismissible: false });
+    void nav.showDialog(noticePage('BattleResultDialog', { result }), { barrierDismissible: false });
   }
 
   /** BATTLE_END: the table-fee bill directly above the first page. */
@@ -315,7 +316,7 @@ export class NimNotificationManager {
     this._LiveEnd();
     const first = nav.routes[0];
     void nav.pushAndRemoveUntil(
-      <Pages.BillDetailInfo billType={1} billDetailType="台费" orderId={orderId} billiardsId={billiardsId} />,
+      noticePage('BillDetailInfo', { billType: 1, billDetailType: '台费', orderId, billiardsId }),
       (route: Route) => route === first,
     );
   }
@@ -334,7 +335,7 @@ export class NimNotificationManager {
   private _payOrder(body: unknown): void {
     bus.emit(NoticeEnum.ORDER_PAY);
     const model = PendingPaymentModel.fromJson(body);
-    void nav.push(<Pages.PendingPaymentPage model={model} />);
+    void nav.push(noticePage('PendingPaymentPage', { model }));
   }
 
   /** RECEIVETONGCARD: cards that arrive while the dialog is open join it instead of a second dialog. */
@@ -351,7 +352,7 @@ export class NimNotificationManager {
     this.isPassCardDialogOpen = true;
     this.passCards = cards;
     void nav
-      .showDialog(<Pages.ReceivePassCardDialog cards={cards} />, { barrierDismissible: false })
+      .showDialog(noticePage('ReceivePassCardDialog', { cards }), { barrierDismissible: false })
       .finally(() => {
         this.isPassCardDialogOpen = false;
         this.passCards = null;
@@ -373,7 +374,7 @@ export class NimNotificationManager {
     }
     const first = nav.routes[0];
     void nav.pushAndRemoveUntil(
-      <Pages.ReserveOpenTableWaitPage bizOrderId={bizOrderId} />,
+      noticePage('ReserveOpenTableWaitPage', { bizOrderId }),
       (route: Route) => route === first,
     );
   }

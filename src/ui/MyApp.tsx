@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { lazy, useEffect, useState } from 'react';
+import { ChatKitConfig } from '../chat/ChatUIConfig';
 import { ImKitRouter } from '../chat/ImKitRouter';
 import {
   ChatKitClient,
@@ -13,10 +14,12 @@ import { createRootState, RootStateProvider } from '../common/cubit/rootState';
 import { NavigatorHost, nav } from '../common/ui/navigator';
 import { config } from '../core/config';
 import { NimConfigUtils } from '../core/NimConfigUtils';
+import { registerNoticePages } from '../core/NoticePages';
 import { deviceLocale } from '../l10n/AppTranslations';
 import { setEdgeToEdge, setLightSystemBars } from '../platform/systemUi';
 import { applyDesignFactors } from '../style/size';
 import { LoadingOverlay } from '../utils/widget/loading';
+import { noticePages } from './noticePages';
 import { SplashPage } from './SplashPage';
 import { loginRoutes } from './toLoginPage';
 
@@ -27,7 +30,7 @@ const TeammateFindPage = lazy(() =>
 );
 
 function initPlugins(): void {
-  NimConfigUtils.init();
+  NimConfigUtils.init(ChatKitConfig);
   ChatKitClient.init();
   TeamKitClient.init();
   ConversationKitClient.init();
@@ -43,6 +46,7 @@ function initNavigation(): void {
     ...loginRoutes,
     ...ImKitRouter.routeTable(),
   });
+  registerNoticePages(noticePages);
   if (nav.routes.length === 0) nav.push(<SplashPage />, { transition: 'none' });
 }
 

@@ -3,12 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OPEN_TABLE_CLOSE } from '../../api/methods/cashier';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
-import * as Pages from '../../core/NimNotificationManager.pages';
+import { registerNoticePages } from '../../core/NoticePages';
 import { decodeJsonObject } from '../../data/json';
 import { BattleNotice } from '../../data/msg/BattleNotice';
 import { BattleResult, LevelRecord } from '../../data/msg/BattleResult';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { noticePages as Pages } from '../noticePages';
 import {
   BattleResultDialog,
   battleTypeOf,
@@ -17,6 +18,9 @@ import {
   levelLabel,
   recordText,
 } from './BattleResultDialog';
+
+// MyApp registers the notice pages; the close action finds the game page among them.
+registerNoticePages(Pages);
 
 // A result as the server sends it (JSON text, so the number kinds are as on the wire).
 function result(overrides: Record<string, unknown> = {}): BattleResult {

@@ -2,14 +2,14 @@
 // players, the score and length, the figures as a radar or a table. Closing it leads on: to the
 // first page after a win, otherwise off the game page or through the gateway's table close.
 import { Switch } from 'antd-mobile';
-import { isValidElement, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { OPEN_TABLE_CLOSE } from '../../api/methods/cashier';
 import { LOAD_FAILED } from '../../common/failureTexts';
 import type { BuildContext } from '../../common/ui/BaseState';
 import { BaseCenterDialog } from '../../common/ui/BaseState';
 import { nav, type Route, useBackAction, useRoute } from '../../common/ui/navigator';
-import * as Pages from '../../core/NimNotificationManager.pages';
+import { isNoticePage } from '../../core/NoticePages';
 import { BattleTypeEnum } from '../../data/enums/BattleTypeEnum';
 import { LevelEnum } from '../../data/enums/LevelEnum';
 import type { BattleResult, BattleUser, LevelRecord } from '../../data/msg/BattleResult';
@@ -72,7 +72,7 @@ export function levelLabel(result: BattleResult): string {
 }
 
 function isGamePage(route: Route | null): boolean {
-  return route !== null && isValidElement(route.element) && route.element.type === Pages.BilliardBattlePage;
+  return route !== null && isNoticePage(route.element, 'BilliardBattlePage');
 }
 
 /**
