@@ -109,6 +109,17 @@ describe('ScanPage', () => {
     expect(released).toBe(1);
   });
 
+  it('puts the table in its own place when a dialog stands over it', async () => {
+    await open();
+    act(() => void nav.showDialog(<div>提示</div>));
+    scan(TABLE_LINK);
+    await screen.findByTestId('table-page-stub');
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']);
+    act(() => nav.pop());
+    expect(topName()).toBe('BilliardTablePage');
+    expect(screen.queryByTestId('scan-page')).toBeNull();
+  });
+
   it('acts on one code per opening; an unsupported one is said once and the page stays', async () => {
     await open();
     scan('not a code');

@@ -91,8 +91,9 @@ export function ScanPage({ returnText = false }: ScanPageProps = {}) {
     if (context.mounted) showToast(message ?? LOAD_FAILED);
   };
 
+  // the scanner's own route: a dialog over it stays where it is
   const replaceWith = (page: React.ReactNode) => {
-    if (context.mounted) void nav.pushReplacement(page);
+    if (context.mounted && context.route) void nav.replaceRoute(context.route, page);
   };
 
   const _cabinetOpen = (billiardsId: number, entry: 'app' | 'device') =>
