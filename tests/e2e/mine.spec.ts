@@ -141,4 +141,28 @@ test.describe('profile editing', () => {
     await page.getByTestId('edit-user-page').getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('mine-user-name')).toHaveText('新球王');
   });
+
+  test('a long user name ends in an ellipsis beside the whole label', async ({ page, gw, shot }) => {
+    await signedIn(page, gw);
+    await tab(page, '我的').click();
+    await page.getByTestId('mine-avatar').click();
+    await page.getByTestId('edit-name').click();
+    await page.getByTestId('edit-name-input').fill('一位名字非常非常非常非常非常非常长的台球爱好者');
+    await page.getByTestId('edit-name-done').click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    const value = page.getByTestId('edit-name-value');
+    await expect(value).toHaveText('一位名字非常非常非常非常非常非常长的台球爱好者');
+    const sizes = await page.getByTestId('edit-name').evaluate((row) => {
+      const [label, name] = [...row.querySelectorAll('span')];
+      return {
+        label: [label.scrollWidth, label.clientWidth],
+        name: [name.scrollWidth, name.clientWidth],
+        row: [row.scrollWidth, row.clientWidth],
+      };
+    });
+    expect(sizes.label[0]).toBeLessThanOrEqual(sizes.label[1]);
+    expect(sizes.name[0]).toBeGreaterThan(sizes.name[1]);
+    expect(sizes.row[0]).toBeLessThanOrEqual(sizes.row[1]);
+    await shot('edit-user-long-name');
+  });
 });

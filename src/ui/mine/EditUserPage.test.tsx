@@ -87,6 +87,21 @@ describe('profile editing', () => {
     expect((await Profiled.getProfiled())?.userInfo.userName).toBe('台球小王');
   });
 
+  it('a name is trimmed: blanks alone send nothing', async () => {
+    await open();
+    await u().click(screen.getByTestId('edit-name'));
+    await u().type(await screen.findByTestId('edit-name-input'), '   ');
+    await u().click(screen.getByTestId('edit-name-done'));
+    await waitFor(() => expect(screen.queryByTestId('edit-user-name-page')).toBeNull());
+    expect(gw.paramsOf(USER_CENTER_UPDATE)).toEqual([]);
+
+    await u().click(screen.getByTestId('edit-name'));
+    await u().type(await screen.findByTestId('edit-name-input'), '  新球王 ');
+    await u().click(screen.getByTestId('edit-name-done'));
+    await waitFor(() => expect(text('edit-name-value')).toBe('新球王'));
+    expect(gw.paramsOf(USER_CENTER_UPDATE)).toEqual([{ userName: '新球王' }]);
+  });
+
   it('confirming the sex wheel untouched sends 男 (0), also for a user who is 女', async () => {
     await open(1);
     expect(text('edit-sex-value')).toBe('女');

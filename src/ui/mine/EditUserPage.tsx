@@ -50,7 +50,10 @@ function Card({ rows }: { rows: Row[] }) {
             }}
             child={
               <>
-                <span style={{ ...TextStyles.style_W_M_14, flex: 1 }}>{row.label}</span>
+                {/* a long value ends in an ellipsis; the label keeps its width */}
+                <span style={{ ...TextStyles.style_W_M_14, flex: '1 0 auto', marginRight: w(12) }}>
+                  {row.label}
+                </span>
                 {row.value}
                 {row.onTap && <ChevronRight size={18} color={GREY} aria-hidden />}
               </>
@@ -87,8 +90,9 @@ export function EditUserPage() {
   };
 
   const changeName = async () => {
-    const name = await nav.push<string>(<EditUserNamePage />);
-    if (typeof name !== 'string' || name === '' || !context.mounted) return;
+    const typed = await nav.push<string>(<EditUserNamePage />);
+    const name = typeof typed === 'string' ? typed.trim() : '';
+    if (name === '' || !context.mounted) return;
     analytics().onEvent('profile_edit_name_click', { trigger_time: triggerTime() });
     await upload({ userName: name });
   };
@@ -117,7 +121,17 @@ export function EditUserPage() {
   };
 
   const grey = (text: string, testId: string) => (
-    <span data-testid={testId} style={{ ...TextStyles.style_W_M_14, color: GREY }}>
+    <span
+      data-testid={testId}
+      style={{
+        ...TextStyles.style_W_M_14,
+        color: GREY,
+        minWidth: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
       {text}
     </span>
   );
