@@ -9,3 +9,15 @@ export const CONNECTION_FAILED = '网络连接失败，请检查网络、VPN 或
 /** The server's refusals of a coupon at the cashier; after either the chosen pass cards are let go. */
 export const COUPON_CANNOT_LOWER = '该优惠券，无法降低需支付金额';
 export const COUPON_NOT_WITH_PASS_CARD = '该优惠券，不支持与通卡支付一起使用';
+
+/** A transport that timed out. */
+export const REQUEST_TIMED_OUT = '网络请求超时，请稍后重试';
+
+/** A reply that was not the gateway's (an HTTP error page, a proxy's answer). */
+export const SERVER_UNAVAILABLE = '服务器暂时无法访问，请稍后重试';
+
+/** A reply that could not be read. */
+export const REPLY_UNREADABLE = '服务器返回的数据无法识别，请稍后重试';
+
+/** The button under a failure that loads again. */
+export const RELOAD = '重新加载';

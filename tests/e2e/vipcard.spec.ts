@@ -76,6 +76,19 @@ test.describe('member cards', () => {
     await expect(page.getByTestId('goods-price').first()).toHaveText('¥12.50+100Qiro币');
     await settled(page);
     await shot('vip-card-detail');
+    // each label keeps its closing blank: it is wider than its text without it
+    for (const id of ['detail-balance', 'detail-locker', 'detail-points']) {
+      const widths = await page.getByTestId(id).evaluate((row) => {
+        const label = row.querySelector('span') as HTMLElement;
+        const bare = label.cloneNode(true) as HTMLElement;
+        bare.textContent = (label.textContent ?? '').trimEnd();
+        label.after(bare);
+        const out = [label.getBoundingClientRect().width, bare.getBoundingClientRect().width];
+        bare.remove();
+        return out;
+      });
+      expect(widths[0]).toBeGreaterThan(widths[1] + 1);
+    }
     await page.getByTestId('detail-balance').click();
     await expect(page.getByTestId('recharge-record').first()).toContainText('充值金额：100.00');
     await settled(page);

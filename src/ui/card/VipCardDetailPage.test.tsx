@@ -176,14 +176,33 @@ describe('VipCardDetailPage', () => {
     expect(store.querySelector('[data-testid="store-tab-0"] [data-selected="true"]')).not.toBeNull();
   });
 
-  it('before the first card the hall controls do nothing', async () => {
+  it('a refused detail shows the failure and a retry, never an empty card', async () => {
     gw.reply(NEW_USER_CARD_DETAIL, { code: '50010', msg: '您还不是该门店会员' });
     open(null);
-    expect(await screen.findByText('您还不是该门店会员')).toBeInTheDocument();
-    const before = top();
-    for (const id of ['detail-phone', 'detail-location', 'detail-exchange', 'detail-locker']) {
-      await user().click(screen.getByTestId(id));
+    const failed = await screen.findByTestId('detail-failed');
+    expect(failed.textContent).toContain('您还不是该门店会员');
+    for (const id of ['detail-balance', 'detail-recharge', 'detail-locker-action', 'detail-phone']) {
+      expect(screen.queryByTestId(id)).toBeNull();
     }
-    expect(top()).toBe(before);
+    expect(screen.queryByText('¥0.00')).toBeNull();
+
+    gw.reply(NEW_USER_CARD_DETAIL, { bizContent: CARD });
+    await user().click(screen.getByTestId('detail-failed-retry'));
+    expect(await screen.findByText('¥200.00')).toBeInTheDocument();
+    expect(screen.queryByTestId('detail-failed')).toBeNull();
+    expect(gw.paramsOf(NEW_USER_CARD_DETAIL)).toEqual([{ billiardsId: 101 }, { billiardsId: 101 }]);
   });
+
+  it('a refused reload keeps the card on screen and says why', async () => {
+    open();
+    await screen.findByText('¥200.00');
+    await user().click(screen.getByTestId('detail-balance'));
+    await screen.findByTestId('vip-record-page');
+    gw.reply(NEW_USER_CARD_DETAIL, { code: '50000', msg: '服务繁忙' });
+    act(() => nav.pop());
+    await waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe('服务繁忙'));
+    expect(screen.getByText('¥200.00')).toBeInTheDocument();
+    expect(screen.queryByTestId('detail-failed')).toBeNull();
+  });
+
 });

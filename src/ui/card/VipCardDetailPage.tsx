@@ -1,7 +1,7 @@
 // "会员卡详情": one hall's member card and what it opens there: the hall, its chat group, the
 // balance and its records, the cue locker, the points and the hall's recommended goods.
 import { ChevronRight } from 'lucide-react';
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { CABINET_OPEN } from '../../api/methods/cabinet';
 import { NEW_USER_CARD_DETAIL } from '../../api/methods/card';
@@ -19,6 +19,7 @@ import { h, sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
 import { PhoneUtils } from '../../utils/PhoneUtils';
+import { LoadFailedView } from '../../utils/widget/LoadFailedView';
 import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshController } from '../../utils/widget/RefreshController';
@@ -68,7 +69,10 @@ export function storeTabOf(goods: Pick<Goods, 'transactionPoint'>): number {
 const event = (name: string) => analytics().onEvent(name, { trigger_time: triggerTime() });
 
 export function VipCardDetailPage({ billiardsId, fromCardList = false }: VipCardDetailPageProps) {
-  const [card, setCard] = useState(() => new VipCard());
+  // no card until the server's: a refused detail shows the failure, never an empty card
+  const [card, setCard] = useState<VipCard | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const shown = useRef(false);
   const [goods, setGoods] = useState<readonly Goods[]>([]);
   const [controller] = useState(() => new RefreshController());
   const context = usePageLifecycle({ onResume: () => doPost() });
@@ -77,10 +81,17 @@ export function VipCardDetailPage({ billiardsId, fromCardList = false }: VipCard
     void DioManager.post(context, NEW_USER_CARD_DETAIL, '会员卡详情', {
       parameters: { billiardsId },
       onSuccess: (biz) => {
-        if (context.mounted) setCard(VipCard.fromJson(decodeJsonObject(biz ?? '{}')));
+        const read = VipCard.fromJson(decodeJsonObject(biz ?? '{}'));
+        if (!context.mounted) return;
+        shown.current = true;
+        setCard(read);
+        setFailure(null);
       },
       onFaile: (_code, msg) => {
-        if (context.mounted) showToast(msg ?? LOAD_FAILED);
+        if (!context.mounted) return;
+        // a card on screen stays and the toast says why it was not renewed
+        if (shown.current) showToast(msg ?? LOAD_FAILED);
+        else setFailure(msg ?? LOAD_FAILED);
       },
     });
   }
@@ -125,7 +136,7 @@ export function VipCardDetailPage({ billiardsId, fromCardList = false }: VipCard
     });
   };
 
-  const openCabinet = () => {
+  const openCabinet = (card: VipCard) => {
     if (card.isCabinet === 0) {
       void nav.push(<CabinetListPage billiardsId={billiardsId} />);
       return;
@@ -150,8 +161,8 @@ export function VipCardDetailPage({ billiardsId, fromCardList = false }: VipCard
     );
   };
 
-  const hall = card.billiards;
-  const locker = card.cabinetInfo;
+  const hall = card?.billiards ?? null;
+  const locker = card?.cabinetInfo ?? null;
 
   return (
     <BaseState appBar={{ title: '会员卡详情', backgroundColor: '#000' }} testId="vip-card-detail-page">
@@ -165,166 +176,183 @@ export function VipCardDetailPage({ billiardsId, fromCardList = false }: VipCard
         }}
         testId="vip-card-detail"
       >
-        <div
-          style={{
-            margin: `${h(10)} ${w(16)}`,
-            padding: w(12),
-            borderRadius: w(10),
-            background: Palette.card,
-          }}
-        >
-          <div style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>
-            <NetworkAvatar
-              src={hall?.headImage}
-              fallback={HALL_PLACEHOLDER}
-              style={{ width: w(60), height: w(60), borderRadius: w(8), flexShrink: 0 }}
-            />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div
-                data-testid="detail-hall-name"
-                className="qiro-ellipsis"
-                style={{ ...oneLine, fontSize: sp(16) }}
-              >
-                {hall?.billiardsName ?? ''}
-              </div>
-              <div style={{ ...oneLine, color: GREY, fontSize: sp(12), marginTop: h(6) }}>
-                {hall?.position ?? ''}
-              </div>
-            </div>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
-              <QiroButton
-                label="电话"
-                testId="detail-phone"
-                onTap={() => {
-                  if (hall) PhoneUtils.customerService(hall.phoneNumber ?? '');
-                }}
-                child={
-                  <img
-                    src="/assets/images/vipcard_phone.png"
-                    alt=""
-                    style={{ width: w(22), height: w(22) }}
-                  />
-                }
-              />
-              <QiroButton
-                label="位置"
-                testId="detail-location"
-                onTap={() => {
-                  if (hall) void nav.push(<AMapPage billiardRoomInfo={hall} />);
-                }}
-                child={
-                  <img
-                    src="/assets/images/vipcard_location.png"
-                    alt=""
-                    style={{ width: w(22), height: w(22) }}
-                  />
-                }
-              />
-            </div>
-          </div>
-          <div style={{ display: 'flex', gap: w(10), marginTop: h(12) }}>
-            <QiroButton
-              testId="detail-hall"
-              onTap={() => {
-                event('member_detail_room');
-                void nav.push(<BilliardMerchantDetailPage billiardsId={billiardsId} />);
-              }}
-              height={h(34)}
-              decoration={hallButton}
-              child={<span style={{ fontSize: sp(13) }}>查看球房详情</span>}
-            />
-            <QiroButton
-              testId="detail-chat"
-              onTap={goChatGroup}
-              height={h(34)}
-              decoration={hallButton}
-              child={<span style={{ fontSize: sp(13) }}>群聊</span>}
-            />
-          </div>
-          {card.vipLevel >= 1 ? (
+        {card ? (
+          <>
             <div
-              data-testid="detail-vip"
-              style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(12) }}
+              style={{
+                margin: `${h(10)} ${w(16)}`,
+                padding: w(12),
+                borderRadius: w(10),
+                background: Palette.card,
+              }}
             >
-              <span
-                style={{
-                  padding: `${h(2)} ${w(10)}`,
-                  backgroundImage: 'url(/assets/images/ic_vip_bg.png)',
-                  backgroundSize: '100% 100%',
-                  color: '#4a2a00',
-                  fontWeight: 700,
-                  fontSize: sp(12),
-                }}
-              >
-                VIP{card.vipLevel}
-              </span>
-              <span style={{ ...oneLine, color: GREY, fontSize: sp(12) }}>
-                到期时间: {String(card.expireTime)}
-              </span>
+              <div style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>
+                <NetworkAvatar
+                  src={hall?.headImage}
+                  fallback={HALL_PLACEHOLDER}
+                  style={{ width: w(60), height: w(60), borderRadius: w(8), flexShrink: 0 }}
+                />
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <div
+                    data-testid="detail-hall-name"
+                    className="qiro-ellipsis"
+                    style={{ ...oneLine, fontSize: sp(16) }}
+                  >
+                    {hall?.billiardsName ?? ''}
+                  </div>
+                  <div style={{ ...oneLine, color: GREY, fontSize: sp(12), marginTop: h(6) }}>
+                    {hall?.position ?? ''}
+                  </div>
+                </div>
+                <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
+                  <QiroButton
+                    label="电话"
+                    testId="detail-phone"
+                    onTap={() => {
+                      if (hall) PhoneUtils.customerService(hall.phoneNumber ?? '');
+                    }}
+                    child={
+                      <img
+                        src="/assets/images/vipcard_phone.png"
+                        alt=""
+                        style={{ width: w(22), height: w(22) }}
+                      />
+                    }
+                  />
+                  <QiroButton
+                    label="位置"
+                    testId="detail-location"
+                    onTap={() => {
+                      if (hall) void nav.push(<AMapPage billiardRoomInfo={hall} />);
+                    }}
+                    child={
+                      <img
+                        src="/assets/images/vipcard_location.png"
+                        alt=""
+                        style={{ width: w(22), height: w(22) }}
+                      />
+                    }
+                  />
+                </div>
+              </div>
+              <div style={{ display: 'flex', gap: w(10), marginTop: h(12) }}>
+                <QiroButton
+                  testId="detail-hall"
+                  onTap={() => {
+                    event('member_detail_room');
+                    void nav.push(<BilliardMerchantDetailPage billiardsId={billiardsId} />);
+                  }}
+                  height={h(34)}
+                  decoration={hallButton}
+                  child={<span style={{ fontSize: sp(13) }}>查看球房详情</span>}
+                />
+                <QiroButton
+                  testId="detail-chat"
+                  onTap={goChatGroup}
+                  height={h(34)}
+                  decoration={hallButton}
+                  child={<span style={{ fontSize: sp(13) }}>群聊</span>}
+                />
+              </div>
+              {card.vipLevel >= 1 ? (
+                <div
+                  data-testid="detail-vip"
+                  style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(12) }}
+                >
+                  <span
+                    style={{
+                      padding: `${h(2)} ${w(10)}`,
+                      backgroundImage: 'url(/assets/images/ic_vip_bg.png)',
+                      backgroundSize: '100% 100%',
+                      color: '#4a2a00',
+                      fontWeight: 700,
+                      fontSize: sp(12),
+                    }}
+                  >
+                    VIP{card.vipLevel}
+                  </span>
+                  <span style={{ ...oneLine, color: GREY, fontSize: sp(12) }}>
+                    到期时间: {String(card.expireTime)}
+                  </span>
+                </div>
+              ) : null}
             </div>
-          ) : null}
-        </div>
 
-        <Row
-          testId="detail-balance"
-          onTap={() => void nav.push(<VipRecordPage vipCard={card} />)}
-          label="余额: "
-          value={<span style={{ ...figures, color: YELLOW }}>¥{toFixedText(card.totalBalance, 2)}</span>}
-          action={
-            <ActionButton
-              testId="detail-recharge"
-              text="充值"
-              color={YELLOW}
-              onTap={() => {
-                event('member_detail_add_credit');
-                void nav.push(
-                  <RechargeVipCardPage
-                    billiardsId={billiardsId}
-                    fromCardList={fromCardList}
-                    fromStoreActivity={false}
-                  />,
-                );
-              }}
+            <Row
+              testId="detail-balance"
+              onTap={() => void nav.push(<VipRecordPage vipCard={card} />)}
+              label="余额: "
+              value={<span style={{ ...figures, color: YELLOW }}>¥{toFixedText(card.totalBalance, 2)}</span>}
+              action={
+                <ActionButton
+                  testId="detail-recharge"
+                  text="充值"
+                  color={YELLOW}
+                  onTap={() => {
+                    event('member_detail_add_credit');
+                    void nav.push(
+                      <RechargeVipCardPage
+                        billiardsId={billiardsId}
+                        fromCardList={fromCardList}
+                        fromStoreActivity={false}
+                      />,
+                    );
+                  }}
+                />
+              }
             />
-          }
-        />
-        <Row
-          testId="detail-locker"
-          onTap={() => {
-            if (locker) void nav.push(<CabinetDetailsPage billiardsId={billiardsId} cabinetInfo={locker} />);
-          }}
-          label="储存柜: "
-          value={<span style={{ color: Palette.accent, fontSize: sp(14) }}>{locker?.payDate ?? ''}</span>}
-          action={
-            <ActionButton
-              testId="detail-locker-action"
-              text={card.isCabinet !== 0 ? '开柜' : '租赁'}
-              color={Palette.accent}
+            <Row
+              testId="detail-locker"
               onTap={() => {
-                event(card.isCabinet !== 0 ? 'member_detail_open_storage' : 'buy_storage_click');
-                openCabinet();
+                if (locker)
+                  void nav.push(<CabinetDetailsPage billiardsId={billiardsId} cabinetInfo={locker} />);
               }}
+              label="储存柜: "
+              value={<span style={{ color: Palette.accent, fontSize: sp(14) }}>{locker?.payDate ?? ''}</span>}
+              action={
+                <ActionButton
+                  testId="detail-locker-action"
+                  text={card.isCabinet !== 0 ? '开柜' : '租赁'}
+                  color={Palette.accent}
+                  onTap={() => {
+                    event(card.isCabinet !== 0 ? 'member_detail_open_storage' : 'buy_storage_click');
+                    openCabinet(card);
+                  }}
+                />
+              }
             />
-          }
-        />
-        <Row
-          testId="detail-points"
-          onTap={() => void nav.push(<IntegralRecordPage card={card} />)}
-          label="当前积分: "
-          value={<span style={{ ...figures, color: YELLOW }}>{toFixedText(card.integralBalance, 2)}</span>}
-          action={
-            <ActionButton
-              testId="detail-exchange"
-              text="兑换好礼"
-              color={YELLOW}
-              onTap={() => {
-                event('member_detail_cost_point');
-                if (hall) void nav.push(<IntegralMallPage billiardsId={hall.billiardsId} showBar={true} />);
-              }}
+            <Row
+              testId="detail-points"
+              onTap={() => void nav.push(<IntegralRecordPage card={card} />)}
+              label="当前积分: "
+              value={
+                <span style={{ ...figures, color: YELLOW }}>{toFixedText(card.integralBalance, 2)}</span>
+              }
+              action={
+                <ActionButton
+                  testId="detail-exchange"
+                  text="兑换好礼"
+                  color={YELLOW}
+                  onTap={() => {
+                    event('member_detail_cost_point');
+                    if (hall)
+                      void nav.push(<IntegralMallPage billiardsId={hall.billiardsId} showBar={true} />);
+                  }}
+                />
+              }
+              arrow={false}
             />
-          }
-          arrow={false}
-        />
+          </>
+        ) : failure !== null ? (
+          <LoadFailedView
+            message={failure}
+            testId="detail-failed"
+            onRetry={() => {
+              setFailure(null);
+              doPost();
+            }}
+          />
+        ) : null}
 
         <div style={{ margin: `${h(16)} ${w(16)} ${h(10)}`, fontSize: sp(16), fontWeight: 600 }}>
           推荐商品
@@ -397,7 +425,8 @@ function Row({
       }}
       child={
         <>
-          <span style={{ fontSize: sp(14) }}>{label}</span>
+          {/* the label's closing blank is kept before the value */}
+          <span style={{ fontSize: sp(14), whiteSpace: 'pre' }}>{label}</span>
           <span style={{ flex: 1 }}>{value}</span>
           {action}
           {arrow ? <ChevronRight size={18} color={GREY} /> : null}
