@@ -37,6 +37,8 @@ test.describe('cue lockers', () => {
     const details = page.getByTestId('cabinet-details-page');
     await expect(details).toBeVisible();
     await expect(details).toContainText('01号储存柜');
+    // the rental as the server holds it, not the list's record from before the payment
+    await expect(details).toContainText('到期时间：2027-01-25 23:59:59');
     await expect(page.getByTestId('cabinet-list-page')).toHaveCount(0);
     await expect(details.getByTestId('cabinet-user')).toHaveCount(1);
     await expect(details.getByTestId('cabinet-user')).toContainText('租赁人');

@@ -58,7 +58,8 @@ export function CabinetListPage({ billiardsId }: { billiardsId: number }) {
     });
   }
 
-  function _postCabineList() {
+  /** `landed` hears of the lockers as the server lists them now. */
+  function _postCabineList(landed?: (items: CabinetInfo[]) => void) {
     void DioManager.post(context, CABINET_LIST_BY_BILLIARDS, '杆柜列表', {
       parameters: { page: { start: 1, limit: LIST_LIMIT }, billiardsId },
       onSuccess: (biz) => {
@@ -72,6 +73,7 @@ export function CabinetListPage({ billiardsId }: { billiardsId: number }) {
         controller.finishRefresh('success');
         controller.finishLoad(items.length < PAGE_SIZE ? 'noMore' : 'none');
         setCabinets(items);
+        landed?.(items);
       },
       onFaile: (_code, message) => {
         if (!context.mounted) return;
@@ -97,8 +99,16 @@ export function CabinetListPage({ billiardsId }: { billiardsId: number }) {
         const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo);
         void PayUtils.doPay(payInfo, channel, () => {
           analytics().onEvent('buy_storage_success', { trigger_time: triggerTime() });
-          // The list goes: back from the locker leads to the page that opened the list.
-          void nav.pushReplacement(<CabinetDetailsPage billiardsId={billiardsId} cabinetInfo={cabinet} />);
+          // The locker page shows the rental as the server now holds it (its dates), and takes the
+          // list's place: back from it leads to the page that opened the list.
+          _postCabineList((items) => {
+            const rented = items.find((c) => c.id === cabinet.id);
+            if (!rented || !context.route) return;
+            void nav.replaceRoute(
+              context.route,
+              <CabinetDetailsPage billiardsId={billiardsId} cabinetInfo={rented} />,
+            );
+          });
         });
       },
       onFaile: (_code, message) => showToast(message ?? '加载失败！'),
@@ -130,7 +140,7 @@ export function CabinetListPage({ billiardsId }: { billiardsId: number }) {
       <RefreshList
         controller={controller}
         items={cabinets}
-        onRefresh={_postCabineList}
+        onRefresh={() => _postCabineList()}
         // Everything came at once: a pull-up asks nothing.
         onLoad={() => controller.finishLoad('none')}
         itemKey={(c) => c.id}
