@@ -149,9 +149,12 @@ export function BilliardBattlePage({ notice }: { notice: BattleNotice }) {
     }
   }
 
+  // the game's table: the notice's, then the one it moved to
+  const tableNum = useRef(notice.tableNum);
+
   function postBilliardTable() {
     void DioManager.post(context, USER_TABLE_INFO_QUERY, '球桌信息', {
-      parameters: { id: notice.tableNum },
+      parameters: { id: tableNum.current },
       isShowLoad: true,
       onSuccess: async (biz) => {
         if (!context.mounted) return;
@@ -244,7 +247,10 @@ export function BilliardBattlePage({ notice }: { notice: BattleNotice }) {
         goodsId={shown.goodsId}
       />,
     );
-    if (context.mounted && result === true) postBilliardTable();
+    // the change page closes with the number of the table the game moved to
+    if (!context.mounted || typeof result !== 'number') return;
+    tableNum.current = result;
+    postBilliardTable();
   }
 
   function clickEvent(name: string) {

@@ -109,7 +109,7 @@ describe('the change-of-table page', () => {
     expect(screen.queryAllByTestId('change-table-tile')).toEqual([]);
   });
 
-  it('confirms the chosen table and closes with true after the change, the dialog first', async () => {
+  it('confirms the chosen table and closes with its number after the change, the dialog first', async () => {
     gw.reply(USER_TABLE_LIST_QUERY, { bizContent: { items: ITEMS } });
     gw.reply(CHANGE_TABLE_UPDATE, { bizContent: null });
     open();
@@ -121,7 +121,7 @@ describe('the change-of-table page', () => {
     const dialog = await screen.findByTestId('change-table-dialog');
     expect(dialog.textContent).toContain('【3号台】只有一次换台机会，确定要换到【6号台】');
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-    await expect(result).resolves.toBe(true);
+    await expect(result).resolves.toBe(10106);
     expect(gw.paramsOf(CHANGE_TABLE_UPDATE)).toEqual([{ poolTableId: 10106, battleId: 880912 }]);
     expect(Object.keys(gw.paramsOf(CHANGE_TABLE_UPDATE)[0])).toEqual(['poolTableId', 'battleId']);
     expect(await screen.findByText('换台成功')).toBeTruthy();

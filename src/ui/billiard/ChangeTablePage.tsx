@@ -209,7 +209,7 @@ export function ChangeTablePage({
       onSuccess: () => {
         showToast('换台成功');
         nav.popRoute(dialog);
-        if (context.mounted && context.route) nav.popRoute(context.route, true);
+        if (context.mounted && context.route) nav.popRoute(context.route, table.poolTableId);
       },
       onFaile: (_code, msg) => showToast(msg ?? ''),
     });
