@@ -1,6 +1,12 @@
 import { createHash } from 'node:crypto';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  CONNECTION_FAILED,
+  REPLY_UNREADABLE,
+  REQUEST_TIMED_OUT,
+  SERVER_UNAVAILABLE,
+} from '../common/failureTexts';
 import { NavigatorHost, nav } from '../common/ui/navigator';
 import { config } from '../core/config';
 import { KEY_PROFILE } from '../data/Profiled';
@@ -205,10 +211,10 @@ describe('the outcome table', () => {
       toast: '加载失败！',
     },
     {
-      name: 'status 502 goes to onFaile with the status and reason',
+      name: 'status 502 goes to onFaile with the status and a plain text, not the reason phrase',
       fetch: () => reply('bad', 502, 'Bad Gateway'),
       result: false,
-      faile: [['502', 'Bad Gateway']],
+      faile: [['502', SERVER_UNAVAILABLE]],
     },
     {
       name: 'status 502 without onFaile has no reaction at all',
@@ -227,22 +233,31 @@ describe('the outcome table', () => {
       name: 'a bizContent that is an object fails the reading: onError with -10000',
       fetch: () => reply({ code: '10000', bizContent: { a: 1 } }),
       result: false,
-      error: [['-10000', expect.stringMatching(/^url==m===RecordReadError: HttpResult\.bizContent/)]],
+      error: [['-10000', REPLY_UNREADABLE]],
     },
     {
       name: 'a body that is not JSON: onFaile with -10000 when no onError',
       fetch: () => reply('<html>'),
       given: ['success', 'faile'],
       result: false,
-      faile: [['-10000', expect.stringContaining('JsonDecodeError')]],
+      faile: [['-10000', REPLY_UNREADABLE]],
     },
     {
-      name: 'a transport failure: onError with the method and the error',
+      name: 'a transport failure: onError with a plain text',
       fetch: () => async () => {
         throw new TypeError('Failed to fetch');
       },
       result: false,
-      error: [['-10000', 'url==m===TypeError: Failed to fetch']],
+      error: [['-10000', CONNECTION_FAILED]],
+    },
+    {
+      name: 'a transport failure without onError: onFaile with the same text',
+      fetch: () => async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      given: ['success', 'faile'],
+      result: false,
+      faile: [['-10000', CONNECTION_FAILED]],
     },
     {
       name: 'a transport failure with neither: nothing, no toast',
@@ -272,6 +287,39 @@ describe('the outcome table', () => {
     }
   });
 
+  it('writes the detail of a failure to the log, not into the text the user reads', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    DioManager.resetForTests(reply('<html>bad gateway</html>'));
+    const { calls, options } = callbacks(['success', 'faile']);
+    await DioManager.post(shown, M, 'd', options);
+    expect(calls.faile).toEqual([['-10000', REPLY_UNREADABLE]]);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringMatching(/^gateway m: JsonDecodeError/),
+    ]);
+    warn.mockRestore();
+  });
+
+  it('a call that times out reads as a time-out', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      DioManager.resetForTests(
+        (_url, init) =>
+          new Promise<Response>((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+          ),
+      );
+      const { calls, options } = callbacks();
+      const posted = DioManager.post(shown, M, 'd', options);
+      await vi.advanceTimersByTimeAsync(600_000);
+      await expect(posted).resolves.toBe(false);
+      expect(calls.error).toEqual([['-10000', REQUEST_TIMED_OUT]]);
+    } finally {
+      warn.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
   it('takes a throw inside onSuccess or onFaile before its first await to the error path', async () => {
     DioManager.resetForTests(reply({ code: '10000' }));
     const errors: string[] = [];
@@ -282,7 +330,7 @@ describe('the outcome table', () => {
       onError: (code, message) => void errors.push(code, message),
     });
     expect(result).toBe(false);
-    expect(errors).toEqual(['-10000', 'url==m===RangeError: bad content']);
+    expect(errors).toEqual(['-10000', REPLY_UNREADABLE]);
 
     DioManager.resetForTests(reply({ code: '30001' }));
     const failes: string[] = [];
@@ -293,7 +341,7 @@ describe('the outcome table', () => {
         if (code === '30001') throw new Error('page gone');
       },
     });
-    expect(failes).toEqual(['30001', '加载失败！', '-10000', 'Error: page gone']);
+    expect(failes).toEqual(['30001', '加载失败！', '-10000', REPLY_UNREADABLE]);
   });
 });
 

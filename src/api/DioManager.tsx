@@ -1,7 +1,13 @@
 // The gateway client. Every query and command is one signed envelope posted to "api/gateway"; the
 // outcome reaches the caller as exactly one callback, a toast, or nothing — server results never
 // raise in the caller.
-import { LOAD_FAILED } from '../common/failureTexts';
+import {
+  CONNECTION_FAILED,
+  LOAD_FAILED,
+  REPLY_UNREADABLE,
+  REQUEST_TIMED_OUT,
+  SERVER_UNAVAILABLE,
+} from '../common/failureTexts';
 import type { BuildContext } from '../common/ui/BaseState';
 import { LOGIN_ROUTE, nav } from '../common/ui/navigator';
 import { decodeJsonObject, encodeJson } from '../data/json';
@@ -46,13 +52,25 @@ function failureText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+class TimeoutError extends Error {
+  override name = 'TimeoutError';
+}
+
+/** Where an exchange failed: the user reads a plain text of it, the log gets the detail. */
+type Stage = 'transport' | 'reading' | 'callback';
+
+function plainFailure(stage: Stage, error: unknown): string {
+  if (error instanceof TimeoutError) return REQUEST_TIMED_OUT;
+  return stage === 'transport' ? CONNECTION_FAILED : REPLY_UNREADABLE;
+}
+
 async function fetchText(
   fetchFn: Fetch,
   url: string,
   body: string,
 ): Promise<{ status: number; statusText: string; text: () => Promise<string> }> {
   const controller = new AbortController();
-  let timer = setTimeout(() => controller.abort(new Error('connect time-out')), TIMEOUT_MS);
+  let timer = setTimeout(() => controller.abort(new TimeoutError('connect time-out')), TIMEOUT_MS);
   try {
     const response = await fetchFn(url, {
       method: 'POST',
@@ -65,7 +83,7 @@ async function fetchText(
       status: response.status,
       statusText: response.statusText,
       text: async () => {
-        timer = setTimeout(() => controller.abort(new Error('receive time-out')), TIMEOUT_MS);
+        timer = setTimeout(() => controller.abort(new TimeoutError('receive time-out')), TIMEOUT_MS);
         try {
           return await response.text();
         } finally {
@@ -127,6 +145,7 @@ export class DioManager {
     const envelope = new RequestParam(bizContent, method, profiled?.token ?? '');
     if (isShowLoad && !isLoadingShowing()) showLoading();
 
+    let stage: Stage = 'transport';
     try {
       const reply = await fetchText(
         this.fetch,
@@ -136,12 +155,18 @@ export class DioManager {
       if (isLoadingShowing() && isShowLoad) dismissLoading();
 
       if (reply.status !== 200) {
-        if (onFaile) await runCallback(onFaile as Callback, String(reply.status), reply.statusText);
+        // not the gateway's answer (a proxy's or server's error page): its reason is for the log
+        console.warn(`gateway ${method}: HTTP ${reply.status} ${reply.statusText}`);
+        stage = 'callback';
+        if (onFaile) await runCallback(onFaile as Callback, String(reply.status), SERVER_UNAVAILABLE);
         return false;
       }
       if (!onSuccess) return undefined;
 
-      const result = HttpResult.fromJson(decodeJsonObject(await reply.text()));
+      const body = await reply.text();
+      stage = 'reading';
+      const result = HttpResult.fromJson(decodeJsonObject(body));
+      stage = 'callback';
       const content = result.bizContent === 'null' ? '{}' : (result.bizContent ?? undefined);
       const msg = result.msg ?? undefined;
 
@@ -162,13 +187,14 @@ export class DioManager {
       return false;
     } catch (error) {
       if (isLoadingShowing() && isShowLoad) dismissLoading();
+      console.warn(`gateway ${method}: ${failureText(error)}`);
+      // callers toast what they are given: a plain text, never the exception's
+      const text = plainFailure(stage, error);
       if (onError) {
         // A failing error handler is the caller's own fault: it must not escape a gateway call.
-        await runCallback(onError as Callback, ERROR_CODE, `url==${method}===${failureText(error)}`).catch(
-          () => {},
-        );
+        await runCallback(onError as Callback, ERROR_CODE, text).catch(() => {});
       } else if (onFaile) {
-        await runCallback(onFaile as Callback, ERROR_CODE, failureText(error)).catch(() => {});
+        await runCallback(onFaile as Callback, ERROR_CODE, text).catch(() => {});
       }
       return false;
     }

@@ -91,7 +91,7 @@ describe('BindPhonePage', () => {
   it('shows a failure message as the gateway client gives it, a connection error included', async () => {
     gw.reply(VERIFICATION_CODE, new TypeError('Failed to fetch'));
     await sendCode('13912345678');
-    await expectToast('TypeError: Failed to fetch');
+    await expectToast('网络连接失败，请检查网络、VPN 或代理后重试');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByTestId('send-code')).toHaveTextContent(/^发送验证码$/);
   });

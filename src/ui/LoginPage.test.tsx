@@ -22,13 +22,7 @@ import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { setWechat, type Wechat, type WechatAuthRequest, type WechatResponse } from '../platform/wechat';
 import { installTestGateway, type TestGateway } from '../test/gateway';
 import { dismissLoading } from '../utils/widget/loading';
-import {
-  _loginRequestErrorMessage,
-  AGREEMENT_TOAST,
-  alipayAuthInfo,
-  LoginPage,
-  thirdRegisterParameters,
-} from './LoginPage';
+import { AGREEMENT_TOAST, alipayAuthInfo, LoginPage, thirdRegisterParameters } from './LoginPage';
 import { expPhoneNumber } from './SignInWidgets';
 
 // The main page has its own tests; here it only has to be where the login leads.
@@ -322,7 +316,7 @@ describe('the code dialog and the SMS login', () => {
       new TypeError('Failed to fetch'),
       '网络连接失败，请检查网络、VPN 或代理后重试',
     ],
-    ['an HTTP status', { status: 502 }, 'Bad Gateway'],
+    ['an HTTP status', { status: 502 }, '服务器暂时无法访问，请稍后重试'],
   ])('%s: the login shows its failure text and stays', async (_, reply, toast) => {
     gw.reply(SMS_LOGIN, reply);
     const u = await requestCode();
@@ -334,21 +328,6 @@ describe('the code dialog and the SMS login', () => {
 });
 
 describe('failure texts and the number test', () => {
-  it.each([
-    ['-10000', 'TypeError: Failed to fetch', '网络连接失败，请检查网络、VPN 或代理后重试'],
-    [
-      '-10000',
-      'TypeError: NetworkError when attempting to fetch resource.',
-      '网络连接失败，请检查网络、VPN 或代理后重试',
-    ],
-    ['-10000', 'TypeError: Load failed', '网络连接失败，请检查网络、VPN 或代理后重试'],
-    ['-10000', 'Error: receive time-out', 'Error: receive time-out'],
-    ['-10000', 'SyntaxError: Unexpected token <', 'SyntaxError: Unexpected token <'],
-    ['30003', 'TypeError: Failed to fetch', 'TypeError: Failed to fetch'],
-  ])('code %s, "%s" → "%s"', (code, message, text) => {
-    expect(_loginRequestErrorMessage(code, message)).toBe(text);
-  });
-
   it.each([
     ['13800000001', true],
     ['19912345678', true],

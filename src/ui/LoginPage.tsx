@@ -2,7 +2,7 @@
 // (a provider account without a phone binds one first). Every way ends in the IM login with the
 // user's id; only when that succeeds does the main page come and the login record get stored.
 import { lazy, type ReactNode, useEffect, useRef, useState } from 'react';
-import { DioManager, ERROR_CODE } from '../api/DioManager';
+import { DioManager } from '../api/DioManager';
 import {
   ALIYUN_USER,
   CONFIG_GET,
@@ -13,7 +13,6 @@ import {
 } from '../api/methods/login';
 import { readCubit } from '../common/cubit/rootState';
 import { UserCubit } from '../common/cubit/UserCubit';
-import { CONNECTION_FAILED } from '../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../common/ui/BaseState';
 import { nav, useRoute } from '../common/ui/navigator';
 import { config } from '../core/config';
@@ -51,16 +50,6 @@ const NEAR_BLACK = argb(0xff0b0b0f);
 const _FIELD_BACKGROUND = 'rgba(255, 255, 255, 0.12)';
 
 export const AGREEMENT_TOAST = '请阅读并同意《用户协议》和《隐私协议》';
-
-// What fetch raises when it cannot connect, in Chromium, Firefox, Safari and Node.
-const CONNECT_FAILURE =
-  /^TypeError: (Failed to fetch|NetworkError when attempting to fetch resource|Load failed|fetch failed)/;
-
-/** The text of a failure toast: a transport that could not connect gets a plain explanation. */
-export function _loginRequestErrorMessage(code: string, message: string | undefined): string {
-  if (code === ERROR_CODE && message !== undefined && CONNECT_FAILURE.test(message)) return CONNECTION_FAILED;
-  return message ?? '';
-}
 
 /** The request of the provider registration, from the provider's profile; absent keys go as null. */
 export function thirdRegisterParameters(
@@ -227,8 +216,9 @@ export function LoginPage() {
   const fields = useRef({ phone, invite });
   fields.current = { phone, invite };
 
-  const failed = (code: string, message: string | undefined) => {
-    if (context.mounted) showToast(_loginRequestErrorMessage(code, message));
+  // the gateway client gives a plain text for a failed transport; a server's message as sent
+  const failed = (_code: string, message: string | undefined) => {
+    if (context.mounted) showToast(message ?? '');
   };
 
   function getConfig(): void {

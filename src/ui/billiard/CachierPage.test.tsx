@@ -11,7 +11,7 @@ import {
   TIMING_RENEW,
   USER_PAYCHANNEL_GET,
 } from '../../api/methods/cashier';
-import { COUPON_CANNOT_LOWER, COUPON_NOT_WITH_PASS_CARD } from '../../common/failureTexts';
+import { CONNECTION_FAILED, COUPON_CANNOT_LOWER, COUPON_NOT_WITH_PASS_CARD } from '../../common/failureTexts';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { Coupon } from '../../data/Coupon';
 import { PayChannelTypeEnum } from '../../data/enums/PayChannelTypeEnum';
@@ -176,7 +176,7 @@ describe('the cashier asks in order', { timeout: 20_000 }, () => {
     gw.reply(USER_PAYCHANNEL_GET, new TypeError('Failed to fetch'));
     await open({ data: TIMED, type: 10, goodsId: 1011 });
     await vi.waitFor(() =>
-      expect(document.querySelector('.adm-toast-main')?.textContent).toContain('Failed to fetch'),
+      expect(document.querySelector('.adm-toast-main')?.textContent).toBe(CONNECTION_FAILED),
     );
     expect(screen.queryByTestId('cachier-row-wechat')).toBeNull();
   });
