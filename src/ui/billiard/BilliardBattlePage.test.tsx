@@ -239,7 +239,9 @@ describe('the battle page', () => {
     await user().click(screen.getByRole('button', { name: '换台' }));
     await act(async () => void nav.pop(10106));
     // the table asked by the number it moved to
-    await vi.waitFor(() => expect(gw.paramsOf(USER_TABLE_INFO_QUERY)).toEqual([{ id: 10103 }, { id: 10106 }]));
+    await vi.waitFor(() =>
+      expect(gw.paramsOf(USER_TABLE_INFO_QUERY)).toEqual([{ id: 10103 }, { id: 10106 }]),
+    );
     // the body keeps its state: no second opening query
     expect(gw.paramsOf(BATTLE_DATE)).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CHANGE_TABLE_UPDATE, USER_TABLE_LIST_QUERY } from '../../api/methods/table';
+import { REPLY_UNREADABLE } from '../../common/failureTexts';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { BilliardsTable, BilliardsTableGroup } from '../../data/BilliardsTable';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
@@ -98,8 +99,8 @@ describe('the change-of-table page', () => {
   it.each([
     ['a reply without items', { bizContent: {} }, null],
     ['a refused query', { code: '30011', msg: '门店不存在' }, '门店不存在'],
-    ['items that are not a list', { bizContent: { items: 'x' } }, /items/],
-    ['a group without a whole goodsId', { bizContent: { items: [{ goodsId: 1.5 }] } }, /goodsId/],
+    ['items that are not a list', { bizContent: { items: 'x' } }, REPLY_UNREADABLE],
+    ['a group without a whole goodsId', { bizContent: { items: [{ goodsId: 1.5 }] } }, REPLY_UNREADABLE],
   ])('shows only the empty text after %s', async (_, answer, toast) => {
     gw.reply(USER_TABLE_LIST_QUERY, answer);
     open();

@@ -236,4 +236,40 @@ describe('RechargeVipCardPage', () => {
     await user().click(screen.getByTestId('recharge-wechat'));
     await waitFor(() => expect(gw.paramsOf(USER_RECHARGE_ORDER)).toHaveLength(2));
   });
+
+  it('one payment per intent: taps while it is under way send nothing, the next one after it does', async () => {
+    let closeResult: (() => void) | undefined;
+    doPay.mockImplementation(() => new Promise<void>((resolve) => (closeResult = resolve)));
+    await open();
+    // two clicks in one instant
+    act(() => {
+      screen.getByTestId('recharge-wechat').click();
+      screen.getByTestId('recharge-alipay').click();
+    });
+    await waitFor(() => expect(doPay).toHaveBeenCalledTimes(1));
+    await user().click(screen.getByTestId('recharge-wechat'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(gw.paramsOf(USER_RECHARGE_ORDER)).toEqual([{ billiardsId: 101, ruleNo: 1011, payChannel: 0 }]);
+
+    // the result page closed: the payment is over
+    await act(async () => closeResult?.());
+    await user().click(screen.getByTestId('recharge-alipay'));
+    await waitFor(() => expect(gw.paramsOf(USER_RECHARGE_ORDER)).toHaveLength(2));
+  });
+
+  it('a refused order or a dismissed distance question ends the payment', async () => {
+    gw.reply(USER_RECHARGE_ORDER, { code: '50011', msg: '充值档位不存在' });
+    await open();
+    await user().click(screen.getByTestId('recharge-wechat'));
+    await screen.findByText('充值档位不存在');
+    await user().click(screen.getByTestId('recharge-wechat'));
+    await waitFor(() => expect(gw.paramsOf(USER_RECHARGE_ORDER)).toHaveLength(2));
+
+    vi.mocked(LocationUtils.prototype.getDistance).mockResolvedValue('11.06');
+    await user().click(screen.getByTestId('recharge-wechat'));
+    await screen.findByText('确认门店');
+    act(() => nav.pop());
+    await user().click(screen.getByTestId('recharge-wechat'));
+    expect(await screen.findByText('确认门店')).toBeInTheDocument();
+  });
 });

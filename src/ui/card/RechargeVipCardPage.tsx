@@ -23,6 +23,7 @@ import { FontFamilies, fontFamilyCss } from '../../style/TextStyles';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { realText } from '../../utils/NumberText';
 import { PayUtils } from '../../utils/Pay/PayUtils';
+import { usePaymentUnderWay } from '../../utils/Pay/usePaymentUnderWay';
 import { SpUtils } from '../../utils/SpUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -137,15 +138,17 @@ export function RechargeVipCardPage({
     if (fromStoreActivity) analytics().onEvent('store_activity_go_member_sell', {});
   }, []);
 
-  const order = (channel: PayChannelTypeEnum, gear: RechargeGear) => {
+  /** Settles once the order was refused or its result page closed. */
+  const order = async (channel: PayChannelTypeEnum, gear: RechargeGear) => {
     analytics().onEvent('add_membercredit_channel_click', { paycredit_channel: channel.label });
-    void DioManager.post(context, USER_RECHARGE_ORDER, '会员充值', {
+    let paid: Promise<void> | undefined;
+    await DioManager.post(context, USER_RECHARGE_ORDER, '会员充值', {
       parameters: { billiardsId, ruleNo: gear.rechargeRuleNo ?? null, payChannel: channel.code },
       isShowLoad: true,
       onSuccess: (biz) => {
         if (!context.mounted) return;
         const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo ?? {});
-        void PayUtils.doPay(payInfo, channel, () => {
+        paid = PayUtils.doPay(payInfo, channel, () => {
           analytics().onEvent('add_membercredit_success', {
             paycredit_success_channel: channel.label,
             detail: rechargeDetail(gear, lastFix.current),
@@ -158,18 +161,24 @@ export function RechargeVipCardPage({
         if (context.mounted) showToast(msg ?? LOAD_FAILED);
       },
     });
+    await paid;
   };
 
+  const paying = usePaymentUnderWay();
+
   const doPay = async (channel: PayChannelTypeEnum) => {
+    if (!paying.begin()) return;
     if ((await SpUtils.getInstance().getBool(TEENAGE_OFF)) === true) {
       showToast(TEENAGE_REFUSED);
+      paying.end();
       return;
     }
-    if (!context.mounted) return;
     const list = gearsRef.current;
-    if (list.length === 0) return;
     const details = hallDetails.current;
-    if (!details) return;
+    if (!context.mounted || list.length === 0 || !details) {
+      paying.end();
+      return;
+    }
     const gear = list[keptSelection(selectedRef.current, list.length)];
     const changeCallback = fromCardList
       ? () => {
@@ -177,7 +186,12 @@ export function RechargeVipCardPage({
           void nav.pushAndRemoveUntil(<VipCardListPage />, (route) => route === first);
         }
       : undefined;
-    new HyperDistanceConfirm().confirm(details.billiardsInfo, () => order(channel, gear), { changeCallback });
+    new HyperDistanceConfirm().confirm(
+      details.billiardsInfo,
+      () => void order(channel, gear).finally(paying.end),
+      // "更换门店" leaves the page altogether
+      { changeCallback, onDismiss: paying.end },
+    );
   };
 
   return (

@@ -204,5 +204,4 @@ describe('VipCardDetailPage', () => {
     expect(screen.getByText('¥200.00')).toBeInTheDocument();
     expect(screen.queryByTestId('detail-failed')).toBeNull();
   });
-
 });

@@ -54,17 +54,23 @@ export class HyperDistanceConfirm {
   /**
    * Runs `onConfirm` when the player is within 1 km of the hall or has switched the question off;
    * otherwise asks. "确认门店" runs `onConfirm`, "更换门店" runs `changeCallback` (without one: back
-   * to the first page and the hall hub). A dismissed dialog runs neither; each runs at most once.
+   * to the first page and the hall hub). A dismissed dialog runs neither, but `onDismiss`; each runs
+   * at most once.
    */
   confirm(
     hall: BilliardRoomInfo,
     onConfirm: () => void,
-    { changeCallback }: { changeCallback?: () => void } = {},
+    { changeCallback, onDismiss }: { changeCallback?: () => void; onDismiss?: () => void } = {},
   ): void {
-    void this.run(hall, once(onConfirm), changeCallback ? once(changeCallback) : undefined);
+    void this.run(hall, once(onConfirm), changeCallback ? once(changeCallback) : undefined, onDismiss);
   }
 
-  private async run(hall: BilliardRoomInfo, onConfirm: () => void, changeCallback?: () => void) {
+  private async run(
+    hall: BilliardRoomInfo,
+    onConfirm: () => void,
+    changeCallback?: () => void,
+    onDismiss?: () => void,
+  ) {
     const distance = await measureDistance(hall);
     const km = distance === null ? null : parseNumber(distance);
     if (km !== null && km <= GATE_DISTANCE_KM) {
@@ -75,7 +81,7 @@ export class HyperDistanceConfirm {
       onConfirm();
       return;
     }
-    void nav.showDialog(
+    const result = await nav.showDialog(
       <HyperDistanceConfirmWidget
         hall={hall}
         distance={distance}
@@ -84,6 +90,7 @@ export class HyperDistanceConfirm {
       />,
       { barrierDismissible: true },
     );
+    if (result !== CONFIRM_RESULT && result !== CHANGE_RESULT) onDismiss?.();
   }
 }
 
