@@ -59,7 +59,6 @@ function open(card: Record<string, unknown> | null = CARD) {
 }
 
 const events = () => recordedEvents().map((e) => e.name);
-const top = () => nav.routes[nav.routes.length - 1];
 
 describe('the goods price line', () => {
   it.each([
