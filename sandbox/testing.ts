@@ -1,7 +1,10 @@
 // Helpers for the sandbox's own tests: envelopes signed here, apart from the server's code.
 import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
+import { beforeEach, expect } from 'vitest';
 import { config } from '../src/core/config';
+import { createSandboxApp, createWorld, type World } from './server';
+import { markPaid, PayWorld } from './world/pay';
 
 export { LAUNCH_BANNER, LAUNCH_BANNER_AUTHORIZED as BANNER } from '../src/api/methods/banner';
 
@@ -42,4 +45,37 @@ export async function gateway(app: Hono, body: unknown): Promise<Reply> {
 /** Calls a method with parameters through a signed envelope. */
 export async function call(app: Hono, method: string, params: unknown = {}, token = ''): Promise<Reply> {
   return gateway(app, envelope(method, JSON.stringify(params), token));
+}
+
+export type Session = { world: World; app: Hono; token: string };
+
+/**
+ * Before each test a fresh world and gateway with the user signed in; calls made as that user.
+ * The session's fields are replaced before every test: read them inside the test, not before.
+ */
+export function sandboxSession(userId = 10001) {
+  const session = {} as Session;
+  beforeEach(() => {
+    session.world = createWorld();
+    session.app = createSandboxApp(session.world);
+    session.token = session.world.openSession(userId)!;
+  });
+  const send = (method: string, params: unknown) => call(session.app, method, params, session.token);
+  /** The content of a reply that must succeed (typed loosely: each test reads its own method). */
+  async function ok(method: string, params: unknown): Promise<any> {
+    const reply = await send(method, params);
+    expect(reply.code, reply.msg).toBe('10000');
+    return JSON.parse(reply.bizContent!);
+  }
+  /** The message of a reply that must not succeed. */
+  async function refused(method: string, params: unknown): Promise<string | undefined> {
+    const reply = await send(method, params);
+    expect(reply.code).not.toBe('10000');
+    return reply.msg;
+  }
+  const code = async (method: string, params: unknown) => (await send(method, params)).code;
+  /** Settles a pre-order as the payment channel would. */
+  const paid = (orderInfo: { bizPreOrderId: number }) =>
+    markPaid(session.world, session.world.area(PayWorld).preOrders.get(orderInfo.bizPreOrderId)!, 'test');
+  return { session, ok, refused, code, paid };
 }

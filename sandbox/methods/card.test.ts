@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   CARD_DETAIL,
   CARD_HALL_LIST,
@@ -11,31 +11,12 @@ import {
   DURATION_CARD_OPEN_TABLE,
 } from '../../src/api/methods/card';
 import { NEWBIZ_TOPAY } from '../../src/api/methods/table';
-import { createSandboxApp, createWorld } from '../server';
-import { call } from '../testing';
-import type { World } from '../world';
+import { call, sandboxSession } from '../testing';
 import { TimeCardWorld } from '../world/card';
-import { markPaid, PayWorld } from '../world/pay';
 import { TableWorld } from '../world/table';
 
-let world: World;
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
+const { session, ok, code, paid } = sandboxSession();
 
-beforeEach(() => {
-  world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
-});
-
-async function ok(method: string, params: unknown) {
-  const reply = await call(app, method, params, token);
-  expect(reply.code, reply.msg).toBe('10000');
-  return JSON.parse(reply.bizContent!);
-}
-const code = async (method: string, params: unknown) => (await call(app, method, params, token)).code;
-const paid = (orderInfo: { bizPreOrderId: number }) =>
-  markPaid(world, world.area(PayWorld).preOrders.get(orderInfo.bizPreOrderId)!, 'test');
 const list = (usable: boolean, params: Record<string, unknown> = {}) =>
   ok(usable ? CARD_USER_AVAILABLE_LIST : CARD_USER_UNAVAILABLE_LIST, {
     userId: 10001,
@@ -62,7 +43,11 @@ describe('the user’s time cards in the sandbox', () => {
 
   it('refuses to show another user’s cards, and a caller without a session', async () => {
     expect(await code(CARD_USER_AVAILABLE_LIST, { userId: 10002, pageNo: 1, pageSize: 20 })).toBe('40003');
-    const anonymous = await call(app, CARD_USER_AVAILABLE_LIST, { userId: 10001, pageNo: 1, pageSize: 20 });
+    const anonymous = await call(session.app, CARD_USER_AVAILABLE_LIST, {
+      userId: 10001,
+      pageNo: 1,
+      pageSize: 20,
+    });
     expect(anonymous.code).toBe('20001');
   });
 
@@ -79,7 +64,8 @@ describe('the user’s time cards in the sandbox', () => {
 });
 
 describe('opening a table with a card', () => {
-  const cardOf = (name: string) => world.area(TimeCardWorld).held.find((h) => h.card.cardName === name)!.card;
+  const cardOf = (name: string) =>
+    session.world.area(TimeCardWorld).held.find((h) => h.card.cardName === name)!.card;
 
   it('asks a deposit first where the table wants one, then opens the table once it is paid', async () => {
     const card = cardOf('商户赠送2小时卡');
@@ -97,7 +83,7 @@ describe('opening a table with a card', () => {
     const topay = await ok(NEWBIZ_TOPAY, { bizOrderId: reply.bizOrderId, payChannel: 0 });
     expect(topay.result).toBe(3);
     paid(topay.orderInfo);
-    expect(world.area(TableWorld).table(10104)?.tableStatus).toBe(1);
+    expect(session.world.area(TableWorld).table(10104)?.tableStatus).toBe(1);
     // an hour card is used up by its opening
     expect((await list(false)).list[0]).toMatchObject({ cardId: card.cardId, reasonCode: 'USED' });
   });
@@ -137,7 +123,7 @@ describe('cards on sale', () => {
     const orderInfo = await ok(CARD_PAY, { billiardsId: 101, templateId: 301, type: 1, payChannel: 16 });
     expect(orderInfo).toMatchObject({ payChannel: 16 });
     paid(orderInfo);
-    const cards = world.area(TimeCardWorld);
+    const cards = session.world.area(TimeCardWorld);
     expect(cards.held[0].card).toMatchObject({ templateId: 301, channel: 1, billiardsId: 101 });
     expect((await ok(CARD_TEMPLATE_DETAIL, { templateId: 301 })).buyNum).toBe(detail.buyNum + 1);
     expect(await code(CARD_PAY, { billiardsId: 101, templateId: 303, type: 1, payChannel: 16 })).toBe(

@@ -1,34 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BIND_COACHES, HALL_INFO, USER_DEL_COLLECT, USER_PUT_COLLECT } from '../../src/api/methods/hall';
 import { USER_TABLE_LIST_QUERY } from '../../src/api/methods/table';
 import { SEED_HALLS } from '../fixtures/halls';
-import { createSandboxApp, createWorld } from '../server';
-import { call } from '../testing';
-import type { World } from '../world';
+import { sandboxSession } from '../testing';
 import { FavouritesWorld } from '../world/favourites';
 
-let world: World;
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
-
-beforeEach(() => {
-  world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
-});
-
-async function ok(method: string, params: unknown): Promise<Record<string, any>> {
-  const reply = await call(app, method, params, token);
-  expect(reply.code, reply.msg).toBe('10000');
-  return JSON.parse(reply.bizContent!);
-}
-
-async function refused(method: string, params: unknown): Promise<string | undefined> {
-  const reply = await call(app, method, params, token);
-  expect(reply.code).not.toBe('10000');
-  return reply.msg;
-}
+const { session, ok, refused } = sandboxSession();
 
 describe('the hall page in the sandbox', () => {
   it('answers every seed hall, with photos where described and defaults elsewhere', async () => {
@@ -47,7 +25,7 @@ describe('the hall page in the sandbox', () => {
     expect((await ok(HALL_INFO, { id: 101 })).isLike).toBe(0);
     await ok(USER_PUT_COLLECT, star);
     expect((await ok(HALL_INFO, { id: 101 })).isLike).toBe(1);
-    expect(world.area(FavouritesWorld).list(10001)[0]).toBe(101);
+    expect(session.world.area(FavouritesWorld).list(10001)[0]).toBe(101);
     expect(await refused(USER_DEL_COLLECT, { ...star, userId: 10002 })).toBe('无权修改他人的收藏');
     await ok(USER_DEL_COLLECT, star);
     expect((await ok(HALL_INFO, { id: 101 })).isLike).toBe(0);

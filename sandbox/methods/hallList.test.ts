@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   BILLIARDS_RCMD_LIST,
   CITY_LIST,
@@ -8,27 +8,11 @@ import {
 } from '../../src/api/methods/hall';
 import { CONTENT_PUBLISH_RECOMMENT } from '../../src/api/methods/video';
 import { SEED_HALLS } from '../fixtures/halls';
-import { createSandboxApp, createWorld } from '../server';
-import { call } from '../testing';
-import type { World } from '../world';
+import { call, sandboxSession } from '../testing';
 import { FavouritesWorld } from '../world/favourites';
 import { FULL_PAGE_COACH } from '../world/hallList';
 
-let world: World;
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
-
-beforeEach(() => {
-  world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
-});
-
-async function ok(method: string, params: unknown) {
-  const reply = await call(app, method, params, token);
-  expect(reply.code, reply.msg).toBe('10000');
-  return JSON.parse(reply.bizContent!);
-}
+const { session, ok } = sandboxSession();
 
 const HOME = { latitude: 39.785954, longitude: 116.324669 };
 const base = (start = 1, more: Record<string, unknown> = {}) => ({
@@ -82,12 +66,12 @@ describe('the hall lists in the sandbox', () => {
   it('finds nothing for a name of blanks, and refuses an unknown sort or source', async () => {
     expect((await ok(BILLIARDS_RCMD_LIST, base(1, { billiardsName: '  ' }))).items).toEqual([]);
     for (const more of [{ sortType: 'NAME' }, { billiardsFrom: 'ELSEWHERE' }]) {
-      expect((await call(app, BILLIARDS_RCMD_LIST, base(1, more), token)).code).toBe('40002');
+      expect((await call(session.app, BILLIARDS_RCMD_LIST, base(1, more), session.token)).code).toBe('40002');
     }
   });
 
   it('lists the favourites newest first as the hall page stars them', async () => {
-    world.area(FavouritesWorld).add(10001, 201);
+    session.world.area(FavouritesWorld).add(10001, 201);
     expect(ids(await ok(COLLECTION_BILLIARDS_LIST, { page: { limit: 15, start: 1 } }))).toEqual([201, 102]);
   });
 

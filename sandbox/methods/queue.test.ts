@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   BILLIARDS_LINEUP_GETINFO,
   CANCEL_LINEUP_ORDER,
@@ -7,38 +7,11 @@ import {
   LINEUP_ORDER_DETAIL,
   USER_LINEUP_GETINFO,
 } from '../../src/api/methods/queue';
-import { createSandboxApp, createWorld } from '../server';
-import { call, post } from '../testing';
-import type { World } from '../world';
-import { markPaid, PayWorld } from '../world/pay';
+import { post, sandboxSession } from '../testing';
 
-let world: World;
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
-
-beforeEach(() => {
-  world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
-});
-
-async function ok(method: string, params: unknown): Promise<Record<string, any>> {
-  const reply = await call(app, method, params, token);
-  expect(reply.code, reply.msg).toBe('10000');
-  return JSON.parse(reply.bizContent!);
-}
-
-async function refused(method: string, params: unknown): Promise<string | undefined> {
-  const reply = await call(app, method, params, token);
-  expect(reply.code).not.toBe('10000');
-  return reply.msg;
-}
+const { session, ok, refused, paid } = sandboxSession();
 
 describe('the queue in the sandbox', () => {
-  function pay(orderInfo: { bizPreOrderId: number }) {
-    markPaid(world, world.area(PayWorld).preOrders.get(orderInfo.bizPreOrderId)!, 'test');
-  }
-
   it('queues after the deposit is paid, cancels with the order, and logs both in the bill', async () => {
     expect((await ok(USER_LINEUP_GETINFO, { billiardsId: 101 })).lineupState).toBe(0);
     const offer = await ok(BILLIARDS_LINEUP_GETINFO, { billiardsId: 101 });
@@ -50,7 +23,7 @@ describe('the queue in the sandbox', () => {
     });
     // unpaid: not queueing yet
     expect((await ok(USER_LINEUP_GETINFO, { billiardsId: 101 })).lineupState).toBe(0);
-    pay(orderInfo);
+    paid(orderInfo);
     const queued = await ok(USER_LINEUP_GETINFO, { billiardsId: 101 });
     expect(queued).toMatchObject({ lineupState: 1, userIndex: 2, boolBilliardsLineup: 1 });
     expect(await refused(CREATE_LINEUP_ORDER, { billiardsId: 101, goodsIds: [1011], payChannel: 0 })).toBe(
@@ -79,7 +52,7 @@ describe('the queue in the sandbox', () => {
   });
 
   it('moves the user’s place from the control: a held table with its hold end', async () => {
-    const response = await post(app, '/sandbox/queue/state', {
+    const response = await post(session.app, '/sandbox/queue/state', {
       userId: 10001,
       billiardsId: 101,
       state: 'held',
@@ -90,6 +63,8 @@ describe('the queue in the sandbox', () => {
     const held = await ok(USER_LINEUP_GETINFO, { billiardsId: 101 });
     expect(held).toMatchObject({ lineupState: 2, lineupPoolTableId: 10102, lineupPoolTableName: '2号台' });
     expect(held.retentionTime - Math.floor(Date.now() / 1000)).toBeGreaterThan(90);
-    expect((await post(app, '/sandbox/queue/state', { userId: 10001, state: 'held' })).status).toBe(400);
+    expect((await post(session.app, '/sandbox/queue/state', { userId: 10001, state: 'held' })).status).toBe(
+      400,
+    );
   });
 });
