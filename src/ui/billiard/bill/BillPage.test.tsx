@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ORDER_QUERY_TABLE } from '../../../api/methods/bill';
-import { NavigatorHost, nav } from '../../../common/ui/navigator';
+import { nav } from '../../../common/ui/navigator';
 import { recordedEvents } from '../../../platform/analytics';
-import { installTestGateway, type TestGateway } from '../../../test/gateway';
-import { layOutLists, scrollListToEnd } from '../../../test/listLayout';
+import type { TestGateway } from '../../../test/gateway';
+import { closeListPage, loadMore, openListPage, refreshList } from '../../../test/listPage';
 import { BillPage } from './BillPage';
 import { BillTabPage } from './BillTabPage';
 
@@ -27,33 +27,18 @@ const opening = (id: number, extra: Record<string, unknown> = {}) => ({
 const page = (n: number, from = 1) => Array.from({ length: n }, (_, i) => opening(from + i));
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 6, 14, 9, 30));
-  layOutLists();
-  gw = installTestGateway();
-  nav.reset();
-  void nav.push(<div>first</div>);
-  render(<NavigatorHost />);
+  gw = openListPage(new Date(2025, 6, 14, 9, 30));
 });
+afterEach(closeListPage);
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  act(() => nav.reset());
-});
-
-const list = () => document.querySelector('.qiro-refresh') as HTMLElement;
-const footer = () => list().dataset.footer;
+const footer = () => refreshList().dataset.footer;
 
 async function open(tag = 1, tagName = '台费') {
   act(() => void nav.push(<BillPage tag={tag} tagName={tagName} />));
   await waitFor(() => expect(gw.paramsOf(ORDER_QUERY_TABLE)).toHaveLength(1));
 }
 
-async function loadMore(expected: number) {
-  act(() => scrollListToEnd(list()));
-  await waitFor(() => expect(gw.paramsOf(ORDER_QUERY_TABLE)).toHaveLength(expected));
-}
+const more = (expected: number) => loadMore(() => gw.paramsOf(ORDER_QUERY_TABLE), expected);
 
 describe('the bills list', () => {
   it('asks for page 1 of the calendar year without an opening kind, and sends its arrival event', async () => {
@@ -89,7 +74,7 @@ describe('the bills list', () => {
     gw.reply(ORDER_QUERY_TABLE, { bizContent: { sumAmount: 0, totalCount: 0, dataList: [] } });
     await open();
     await waitFor(() => expect(screen.getByTestId('bill-totals').textContent).toBe('7笔订单¥ 87.50'));
-    await loadMore(2);
+    await more(2);
     await waitFor(() => expect(screen.getByTestId('bill-totals').textContent).toBe('0笔订单¥ 0.00'));
   });
 
@@ -103,9 +88,9 @@ describe('the bills list', () => {
     await open();
     await waitFor(() => expect(screen.getAllByTestId('bill-item')).toHaveLength(3));
     expect(footer()).not.toBe('noMore');
-    await loadMore(2);
+    await more(2);
     await waitFor(() => expect(footer()).toBe('processed'));
-    await loadMore(3);
+    await more(3);
     await waitFor(() => expect(footer()).toBe('noMore'));
     expect(gw.paramsOf(ORDER_QUERY_TABLE).map((p) => (p.page as { start: number }).start)).toEqual([1, 2, 3]);
   });
@@ -123,8 +108,8 @@ describe('the bills list', () => {
       },
     }));
     await open();
-    await loadMore(2);
-    await loadMore(3);
+    await more(2);
+    await more(3);
     await waitFor(() => expect(footer()).toBe('noMore'));
     fireEvent.click(screen.getByTestId('bill-range'));
     await user.click(await screen.findByText('3', { selector: '.adm-calendar-cell-top' }));
@@ -171,7 +156,7 @@ describe('the bills list', () => {
     gw.reply(ORDER_QUERY_TABLE, { bizContent: { sumAmount: 1.5, totalCount: 1, dataList: page(1) } });
     act(() => void nav.push(<BillPage tag={1} tagName="台费" />));
     await waitFor(() => expect(gw.paramsOf(ORDER_QUERY_TABLE)).toHaveLength(1));
-    act(() => list().dispatchEvent(new Event('scroll')));
+    act(() => refreshList().dispatchEvent(new Event('scroll')));
     fireEvent.click(screen.getByTestId('bill-filter'));
     fireEvent.click(within(await screen.findByTestId('filter-sheet')).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(screen.getAllByTestId('bill-item')).toHaveLength(1));

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CURRENT_OTO_DETAIL, USER_NOPAY_ORDER_LIST, USER_OTO_CANCEL } from '../../../../api/methods/bill';
 import { BATTLE_PUSH } from '../../../../api/methods/notice';
-import { NavigatorHost, nav } from '../../../../common/ui/navigator';
+import { nav } from '../../../../common/ui/navigator';
 import { NimNotificationManager } from '../../../../core/NimNotificationManager';
-import { installTestGateway, type TestGateway } from '../../../../test/gateway';
-import { layOutLists, scrollListToEnd } from '../../../../test/listLayout';
+import type { TestGateway } from '../../../../test/gateway';
+import { closeListPage, loadMore, openListPage, refreshList } from '../../../../test/listPage';
 import { UnpaidOrderPage } from './UnpaidOrderPage';
 
 let gw: TestGateway;
@@ -24,22 +24,10 @@ const order = (id: number, fields: Record<string, unknown> = {}) => ({
 const orders = (n: number, from = 1) => Array.from({ length: n }, (_, i) => order(from + i));
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 9, 0));
-  layOutLists();
-  gw = installTestGateway();
-  nav.reset();
-  void nav.push(<div>first</div>);
-  render(<NavigatorHost />);
+  gw = openListPage(new Date(2024, 4, 20, 9, 0));
 });
+afterEach(closeListPage);
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  act(() => nav.reset());
-});
-
-const list = () => document.querySelector('.qiro-refresh') as HTMLElement;
 const asked = () => gw.paramsOf(USER_NOPAY_ORDER_LIST);
 
 async function open() {
@@ -47,10 +35,7 @@ async function open() {
   await waitFor(() => expect(asked()).toHaveLength(1));
 }
 
-async function loadMore(expected: number) {
-  act(() => scrollListToEnd(list()));
-  await waitFor(() => expect(asked()).toHaveLength(expected));
-}
+const more = (expected: number) => loadMore(asked, expected);
 
 describe('the unpaid orders', () => {
   it('shows the month as 2024-5 and asks for 2024-05, unpaid, page 1', async () => {
@@ -63,7 +48,7 @@ describe('the unpaid orders', () => {
   it('never ends on an empty page 1', async () => {
     gw.reply(USER_NOPAY_ORDER_LIST, { bizContent: { dataList: [] } });
     await open();
-    await waitFor(() => expect(list().dataset.footer).toBe('idle'));
+    await waitFor(() => expect(refreshList().dataset.footer).toBe('idle'));
   });
 
   it('goes on after a short later page and ends at an empty one', async () => {
@@ -75,11 +60,11 @@ describe('the unpaid orders', () => {
     );
     await open();
     await waitFor(() => expect(screen.getAllByTestId('unpaid-item')).toHaveLength(3));
-    expect(list().dataset.footer).toBe('idle');
-    await loadMore(2);
-    await waitFor(() => expect(list().dataset.footer).toBe('processed'));
-    await loadMore(3);
-    await waitFor(() => expect(list().dataset.footer).toBe('noMore'));
+    expect(refreshList().dataset.footer).toBe('idle');
+    await more(2);
+    await waitFor(() => expect(refreshList().dataset.footer).toBe('processed'));
+    await more(3);
+    await waitFor(() => expect(refreshList().dataset.footer).toBe('noMore'));
     expect(asked().map((p) => (p.page as { start: number }).start)).toEqual([1, 2, 3]);
   });
 
@@ -103,8 +88,8 @@ describe('the unpaid orders', () => {
     });
     await open();
     await waitFor(() => expect(screen.getAllByTestId('unpaid-item')).toHaveLength(2));
-    await loadMore(2);
-    await waitFor(() => expect(list().dataset.footer).toBe('failed'));
+    await more(2);
+    await waitFor(() => expect(refreshList().dataset.footer).toBe('failed'));
     expect(screen.getAllByTestId('unpaid-item')).toHaveLength(2);
   });
 
