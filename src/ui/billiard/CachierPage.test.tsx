@@ -19,6 +19,7 @@ import { PassCardItem } from '../../data/PassCardData';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { CachierPage, type CachierPageProps } from './CachierPage';
+import { BILL, RENEW, RESERVE, TIMED } from './cashier/cashierFixtures';
 
 const doPay = vi.hoisted(() => vi.fn());
 vi.mock('../../utils/Pay/PayUtils', () => ({ PayUtils: { doPay } }));
@@ -27,39 +28,7 @@ const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const toastShows = (text: string) =>
   vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
-const BILL = {
-  billiardsId: 101,
-  orderId: 556001,
-  battle: { battleType: 1 },
-  myTableId: 556102,
-  noPaidAmount: 80,
-  tableNum: 10103,
-  goodsId: 1011,
-};
 const COST = { nonPayAmount: 80, tableAmount: 68, paidAmount: 0, openTableGoodsType: 1, battleType: 1 };
-const TIMED = {
-  billiardsId: 101,
-  billiardsName: 'Qiro台球·西红门店',
-  payInfo: {
-    amount: 60,
-    hour: 2,
-    min: 0,
-    poolTableId: 10101,
-    billiardsId: 101,
-    boolNeedPayDeposit: false,
-    cashAmount: 0,
-  },
-};
-const RESERVE = {
-  payInfo: {
-    hour: 2,
-    billiardsId: 102,
-    poolTableId: 10202,
-    startDate: '2026-12-27',
-    startTime: '19:00',
-    amount: 50,
-  },
-};
 const CHANNELS = [
   { code: 0 },
   { code: 1 },
@@ -501,19 +470,7 @@ describe('paying', { timeout: 20_000 }, () => {
   it('renews through the renewal method and reports the deductions’ payment', async () => {
     answer();
     gw.reply(TIMING_RENEW, { bizContent: { result: 1 } });
-    const data = {
-      billiardsId: 101,
-      payInfo: {
-        openTableId: 556200,
-        amount: 30,
-        hour: 1,
-        min: 0,
-        poolTableId: 10101,
-        billiardsId: 101,
-        isRenew: true,
-      },
-    };
-    await open({ data, type: 10, poolTableId: 10101, goodsId: 1011 });
+    await open({ data: RENEW, type: 10, poolTableId: 10101, goodsId: 1011 });
     await vi.waitFor(() => expect(discounts()).toHaveLength(1));
     await user().click(screen.getByTestId('cachier-pay'));
     await expect(result).resolves.toEqual({ status: true });

@@ -4,6 +4,7 @@ import { BattleTypeEnum } from '../../../data/enums/BattleTypeEnum';
 import { PayChannelTypeEnum } from '../../../data/enums/PayChannelTypeEnum';
 import { decodeJsonObject } from '../../../data/json';
 import { PassCardItem } from '../../../data/PassCardData';
+import { BILL, RENEW, RESERVE, TIMED } from './cashierFixtures';
 import {
   baseAmount,
   type Choices,
@@ -16,51 +17,6 @@ import {
   readPayChannels,
 } from './cashierOrder';
 import { couponDetail, couponDurationLine } from './cashierTexts';
-
-const TIMED = {
-  billiardsId: 101,
-  billiardsName: 'Qiro台球·西红门店',
-  payInfo: {
-    amount: 60,
-    hour: 2,
-    min: 0,
-    poolTableId: 10101,
-    billiardsId: 101,
-    boolNeedPayDeposit: false,
-    cashAmount: 0,
-  },
-};
-const RENEW = {
-  billiardsId: 101,
-  payInfo: {
-    openTableId: 556200,
-    amount: 30,
-    hour: 1,
-    min: 0,
-    poolTableId: 10101,
-    billiardsId: 101,
-    isRenew: true,
-  },
-};
-const RESERVE = {
-  payInfo: {
-    hour: 2,
-    billiardsId: 102,
-    poolTableId: 10202,
-    startDate: '2026-12-27',
-    startTime: '19:00',
-    amount: 50,
-  },
-};
-const BILL = {
-  billiardsId: 101,
-  orderId: 556001,
-  battle: { battleType: 1 },
-  myTableId: 556102,
-  noPaidAmount: 80,
-  tableNum: 10103,
-  goodsId: 1011,
-};
 
 const card = (userCardId: number, balance: number) => PassCardItem.fromJson({ userCardId, balance });
 const coupon = (json: object) => Coupon.fromJson({ giveCouponId: 'GC_10001_7001', ...json });
