@@ -2,28 +2,14 @@
 // to the sandbox's IM service, as the app has it after sign-in, and the time cards on sale of a
 // table's hall, which the timed-opening page will open. Built apart from the app; never ships.
 // Query: ?open=sale&table=<poolTableId> opens the sale page over the first page.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createRoot } from 'react-dom/client';
 import { DioManager } from '../../../src/api/DioManager';
 import { USER_TABLE_INFO_QUERY } from '../../../src/api/methods/table';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
-import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
-import { config } from '../../../src/core/config';
-import { NIM } from '../../../src/core/NIM';
-import { NimNotificationManager } from '../../../src/core/NimNotificationManager';
+import { nav } from '../../../src/common/ui/navigator';
 import { BilliardsTableInfo } from '../../../src/data/BilliardsTable';
 import { decodeJsonObject } from '../../../src/data/json';
-import { Profiled } from '../../../src/data/Profiled';
-import { imClient, setImClient } from '../../../src/platform/im';
-import { createWsImClient } from '../../../src/platform/im/ws';
-import { applyDesignFactors } from '../../../src/style/size';
-import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { BuyTimeCardPage } from '../../../src/ui/card/timeCard/BuyTimeCardPage';
-import { LocationUtils } from '../../../src/utils/LocationUtils';
-import { LoadingOverlay } from '../../../src/utils/widget/loading';
-import '../../../src/style/app.css';
+import { startSignedIn } from './signedIn';
 
 const query = new URLSearchParams(location.search);
 
@@ -46,24 +32,4 @@ function FirstPage() {
   );
 }
 
-async function start() {
-  installAntdRender();
-  UiKitConfigUtils.register();
-  applyDesignFactors(window.innerWidth, window.innerHeight);
-  setImClient(createWsImClient(config.imServiceUrl));
-  await LocationUtils.instance.initLocation();
-  if (await NIM.init()) {
-    NimNotificationManager.start();
-    const profiled = await Profiled.getProfiled();
-    if (profiled) await imClient().login(String(profiled.userInfo.id), config.imLoginPassword);
-  }
-  nav.push(<FirstPage />, { transition: 'none' });
-  createRoot(document.getElementById('root')!).render(
-    <ConfigProvider locale={zhCN}>
-      <NavigatorHost />
-      <LoadingOverlay />
-    </ConfigProvider>,
-  );
-}
-
-void start();
+void startSignedIn(<FirstPage />);
