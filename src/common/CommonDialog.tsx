@@ -12,18 +12,26 @@ import { nav, useRoute } from './ui/navigator';
 const PILL = 999;
 const DARK_TEXT = Palette.textOnLight;
 
-function CommonDialog({
+/**
+ * The confirmation's frame. "取消" closes it, or does `onCancel` in its place; "确定" closes it
+ * (unless `keepOpen`) and calls `onConfirm`.
+ */
+export function CommonDialog({
   title,
   message,
   onConfirm,
-  keepOpen,
-  confirmText,
+  keepOpen = false,
+  confirmText = '确定',
+  onCancel,
+  testId,
 }: {
   title: string;
   message: string;
   onConfirm: () => void;
-  keepOpen: boolean;
-  confirmText: string;
+  keepOpen?: boolean;
+  confirmText?: string;
+  onCancel?: () => void;
+  testId?: string;
 }) {
   const route = useRoute();
   const close = () => {
@@ -34,6 +42,7 @@ function CommonDialog({
       role="dialog"
       aria-modal="true"
       aria-label={title}
+      data-testid={testId}
       style={{
         boxSizing: 'border-box',
         width: w(295),
@@ -59,7 +68,7 @@ function CommonDialog({
       </div>
       <div style={{ display: 'flex', gap: w(15), marginTop: w(8) }}>
         <QiroButton
-          onTap={close}
+          onTap={onCancel ?? close}
           width={w(120)}
           height={w(40)}
           borderRadius={PILL}

@@ -2,6 +2,7 @@
 // taken over, and paid through WeChat Pay or Alipay when the channel still has to pay it.
 import { DioManager } from '../../api/DioManager';
 import { NEWBIZ_TOPAY, TRANSFER_PAYMENT_ORDER } from '../../api/methods/table';
+import { CommonDialog } from '../../common/CommonDialog';
 import { LOAD_FAILED } from '../../common/failureTexts';
 import { type PageContext, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav, type Route, useRoute } from '../../common/ui/navigator';
@@ -10,12 +11,7 @@ import { BizType } from '../../data/enums/BizType';
 import type { PayChannelTypeEnum } from '../../data/enums/PayChannelTypeEnum';
 import { decodeJsonObject, isJsonObject, type JsonObject } from '../../data/json';
 import { PayInfo } from '../../data/OrderData';
-import { AppColors, Palette } from '../../style/color';
-import { w } from '../../style/size';
-import { TextStyles } from '../../style/TextStyles';
 import { PayUtils } from '../../utils/Pay/PayUtils';
-import { CommonText } from '../../utils/widget/CommonText';
-import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 
 export const PAID_FOR_TEXT = '代付成功';
@@ -26,8 +22,6 @@ export const PAY_FOR_UNKNOWN_TEXT = '代付结果未知，请稍后重试';
 const AWAITS_PAYMENT = 2;
 /** Payment "result": the channel must pay ("orderInfo"). */
 const CHANNEL_PAYS = 3;
-
-const PILL = 999;
 
 function resultOf(reply: JsonObject): number | null {
   return typeof reply.result === 'number' ? reply.result : null;
@@ -89,44 +83,14 @@ export function ReplacePayDialog({
   };
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="提示"
-      data-testid="replace-pay-dialog"
-      style={{
-        boxSizing: 'border-box',
-        width: w(295),
-        padding: `${w(20)} ${w(20)} ${w(24)}`,
-        borderRadius: w(12),
-        background: AppColors.bar,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(16),
-      }}
-    >
-      <div style={TextStyles.style_W_B_16}>提示</div>
-      <div style={TextStyles.style_W_M_14}>是否代付台费?</div>
-      <div style={{ display: 'flex', gap: w(15), marginTop: w(8) }}>
-        <QiroButton
-          onTap={cancel}
-          width={w(120)}
-          height={w(40)}
-          borderRadius={PILL}
-          decoration={{ border: `1px solid ${AppColors.primary}`, borderRadius: PILL }}
-          child={<CommonText text="取消" />}
-        />
-        <QiroButton
-          onTap={confirm}
-          width={w(120)}
-          height={w(40)}
-          borderRadius={PILL}
-          decoration={{ background: AppColors.primary, borderRadius: PILL }}
-          child={<CommonText text="确定" textColor={Palette.textOnLight} fontWeight={500} />}
-        />
-      </div>
-    </div>
+    <CommonDialog
+      title="提示"
+      message="是否代付台费?"
+      onConfirm={confirm}
+      keepOpen
+      onCancel={cancel}
+      testId="replace-pay-dialog"
+    />
   );
 }
 
