@@ -1,7 +1,3 @@
-// A player's battles in detail: the record of one battle (both players, the score, the figures as
-// a radar or a table) and the battles against one opponent, with chat and contact links. Battle
-// maps stay the server's JSON and are read by key.
-import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { BATTLE_INFO_GET, BATTLE_PAGE_GET } from '../../api/methods/battle';
@@ -20,6 +16,7 @@ import { QiroButton } from '../../utils/widget/QiroButton';
 import { RadarChart } from '../../utils/widget/RadarChart';
 import { RefreshList } from '../../utils/widget/RefreshList';
 import { BattleDetailTable } from './BattleDetailTable';
+import { BattleDialogTitle, BattleFactRow, DetailsSwitch } from './BattleDialogHeader';
 import { RADAR_LABELS, RadarProvider } from './RadarProvider';
 
 export type BattleMap = JsonObject;
@@ -75,32 +72,6 @@ export function resultIcons(battle: BattleMap): [left: string, right: string] {
 
 function scoreOf(player: JsonObject | undefined): string {
   return text(player, 'battleScore');
-}
-
-function DialogTitle({ onClose }: { onClose: () => void }) {
-  return (
-    <div
-      style={{
-        position: 'relative',
-        height: w(30),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CommonText text="对局详情" fontSize={w(16)} fontWeight={600} />
-      <div style={{ position: 'absolute', right: 0, top: 0 }}>
-        <QiroButton
-          onTap={onClose}
-          label="关闭"
-          testId="battle-dialog-close"
-          width={w(30)}
-          height={w(30)}
-          child={<img src="/assets/images/close_grey.png" alt="" style={{ width: w(14), height: w(14) }} />}
-        />
-      </div>
-    </div>
-  );
 }
 
 const BOX_STYLE = {
@@ -160,17 +131,6 @@ function RecordPlayer({
   );
 }
 
-function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(12), height: w(26) }}>
-      <CommonText text={label} fontSize={w(13)} textColor={LABEL_GREY} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <CommonText text={value} fontSize={w(13)} textAlign="right" maxLines={1} />
-      </div>
-    </div>
-  );
-}
-
 /** The record of one battle. */
 export function BattleRecordInfoWidget({ battleData }: { battleData: BattleMap }) {
   const route = useRoute();
@@ -192,11 +152,19 @@ export function BattleRecordInfoWidget({ battleData }: { battleData: BattleMap }
         data-testid="battle-record-dialog"
         style={{ ...BOX_STYLE, height: w(500) }}
       >
-        <DialogTitle onClose={close} />
+        <BattleDialogTitle onClose={close} size={30} closeLabel="关闭" closeTestId="battle-dialog-close" />
         <div style={{ padding: `${w(4)} ${w(10)}`, borderRadius: w(8), background: argb(0x1affffff) }}>
-          <InfoRow label="开局时间" value={text(info, 'startTime')} />
-          <InfoRow label="对战球馆" value={text(obj(battleData, 'billiards'), 'billiardsName')} />
-          <InfoRow label="对战类型" value={text(obj(battleData, 'matchBattleRef'), 'matchProgress')} />
+          <BattleFactRow label="开局时间" value={text(info, 'startTime')} height={26} />
+          <BattleFactRow
+            label="对战球馆"
+            value={text(obj(battleData, 'billiards'), 'billiardsName')}
+            height={26}
+          />
+          <BattleFactRow
+            label="对战类型"
+            value={text(obj(battleData, 'matchBattleRef'), 'matchProgress')}
+            height={26}
+          />
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: w(12) }}>
           <RecordPlayer player={selfInfo} alignRight={false} testId="battle-record-self" />
@@ -216,23 +184,7 @@ export function BattleRecordInfoWidget({ battleData }: { battleData: BattleMap }
           </div>
           <RecordPlayer player={opponent} alignRight testId="battle-record-opponent" />
         </div>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            gap: w(6),
-            marginTop: w(4),
-          }}
-        >
-          <CommonText text="详细数据" fontSize={w(13)} />
-          <Switch
-            checked={table}
-            onChange={switchTo}
-            aria-label="详细数据"
-            style={{ '--height': w(22), '--width': w(40) }}
-          />
-        </div>
+        <DetailsSwitch checked={table} onChange={switchTo} style={{ marginTop: w(4) }} />
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {table ? (
             <BattleDetailTable
@@ -348,7 +300,7 @@ export function BattleSessionInfoWidget({ battleData }: { battleData: JsonObject
         data-testid="battle-session-dialog"
         style={{ ...BOX_STYLE, height: w(400) }}
       >
-        <DialogTitle onClose={close} />
+        <BattleDialogTitle onClose={close} size={30} closeLabel="关闭" closeTestId="battle-dialog-close" />
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(6)} 0` }}>
           <NetworkAvatar
             src={text(user, 'headImage')}

@@ -1,7 +1,6 @@
 // The end-of-battle result: won or lost, the level points of each rule, the level progress, both
 // players, the score and length, the figures as a radar or a table. Closing it leads on: to the
 // first page after a win, otherwise off the game page or through the gateway's table close.
-import { Switch } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { OPEN_TABLE_CLOSE } from '../../api/methods/cashier';
@@ -24,6 +23,7 @@ import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RadarChart } from '../../utils/widget/RadarChart';
 import { showToast } from '../../utils/widget/toast';
+import { BattleDialogTitle, BattleFactRow, DetailsSwitch } from '../battle/BattleDialogHeader';
 import { StarRow, starCount } from '../battle/LevelStars';
 import { RADAR_LABELS, RadarProvider } from '../battle/RadarProvider';
 
@@ -120,34 +120,6 @@ function showFailure(msg: string | undefined): void {
   showToast(msg || LOAD_FAILED);
 }
 
-function TitleBar({ onClose }: { onClose: () => void }) {
-  return (
-    <div
-      style={{
-        position: 'relative',
-        height: w(35),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CommonText text="对局详情" fontSize={w(16)} fontWeight={600} />
-      <div
-        style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-      >
-        <QiroButton
-          onTap={onClose}
-          label="关闭对局详情"
-          testId="battle-result-close-icon"
-          width={w(35)}
-          height={w(35)}
-          child={<img src="/assets/images/close_grey.png" alt="" style={{ width: w(14), height: w(14) }} />}
-        />
-      </div>
-    </div>
-  );
-}
-
 function BattleRecordRow({ result }: { result: BattleResult }) {
   const records = result.levelRecord ?? [];
   if (records.length === 0) return <div data-testid="battle-record-row" />;
@@ -222,17 +194,6 @@ function LevelBlock({ result }: { result: BattleResult }) {
             {levelLabel(result)}
           </div>
         </div>
-      </div>
-    </div>
-  );
-}
-
-function FactRow({ label, value, testId }: { label: string; value: string; testId: string }) {
-  return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: w(12), height: w(24) }}>
-      <CommonText text={label} fontSize={w(13)} textColor={argb(0xff9a9fb8)} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <CommonText text={value} fontSize={w(13)} textAlign="right" maxLines={1} />
       </div>
     </div>
   );
@@ -378,7 +339,12 @@ export function BattleResultDialog({ result }: { result: BattleResult }) {
           alignItems: 'stretch',
         }}
       >
-        <TitleBar onClose={close} />
+        <BattleDialogTitle
+          onClose={close}
+          size={35}
+          closeLabel="关闭对局详情"
+          closeTestId="battle-result-close-icon"
+        />
         <img
           data-testid="battle-result-picture"
           src={result.win === 0 ? '/assets/images/ic_battle_fail.jpg' : '/assets/images/ic_battle_win.jpg'}
@@ -394,9 +360,19 @@ export function BattleResultDialog({ result }: { result: BattleResult }) {
             background: argb(0x1affffff),
           }}
         >
-          <FactRow label="开局时间" value={result.beginTime ?? ''} testId="battle-begin-time" />
-          <FactRow label="对战球馆" value={result.billiardsName ?? ''} testId="battle-hall" />
-          <FactRow label="对战类型" value={type.label} testId="battle-type" />
+          <BattleFactRow
+            label="开局时间"
+            value={result.beginTime ?? ''}
+            height={24}
+            testId="battle-begin-time"
+          />
+          <BattleFactRow
+            label="对战球馆"
+            value={result.billiardsName ?? ''}
+            height={24}
+            testId="battle-hall"
+          />
+          <BattleFactRow label="对战类型" value={type.label} height={24} testId="battle-type" />
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(8) }}>
             <Player user={result.user1} mirrored={false} testId="battle-user1" />
             <div
@@ -430,23 +406,7 @@ export function BattleResultDialog({ result }: { result: BattleResult }) {
             <Player user={result.user2} mirrored testId="battle-user2" />
           </div>
         </div>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            gap: w(6),
-            padding: `${w(8)} ${w(15)} 0`,
-          }}
-        >
-          <CommonText text="详细数据" fontSize={w(13)} />
-          <Switch
-            checked={table}
-            onChange={setTable}
-            aria-label="详细数据"
-            style={{ '--height': w(22), '--width': w(40) }}
-          />
-        </div>
+        <DetailsSwitch checked={table} onChange={setTable} style={{ padding: `${w(8)} ${w(15)} 0` }} />
         <div
           data-testid="battle-statistics"
           style={{
