@@ -2,7 +2,7 @@
 // card of every other kind. A tap opens the bill's detail.
 import { lazy } from 'react';
 import { nav } from '../../../common/ui/navigator';
-import type { JsonObject } from '../../../data/json';
+import { type JsonObject, numberOf } from '../../../data/json';
 import { Palette } from '../../../style/color';
 import { sp, w } from '../../../style/size';
 import { TextStyles } from '../../../style/TextStyles';
@@ -12,7 +12,6 @@ import {
   durationText,
   EARNEST_MONEY_ORDER,
   money,
-  numberOf,
   OPEN_TABLE_ORDER,
   openingLabel,
   opensDetail,

@@ -4,14 +4,14 @@ import { useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { ORDER_QUERY_TABLE } from '../../../api/methods/bill';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
-import { decodeJsonObject, type JsonObject } from '../../../data/json';
+import { decodeJsonObject, type JsonObject, numberOf } from '../../../data/json';
 import { analytics } from '../../../platform/analytics';
 import { Palette } from '../../../style/color';
 import { sp, w } from '../../../style/size';
 import { usePaging } from '../../../utils/widget/Paging';
 import { RefreshList } from '../../../utils/widget/RefreshList';
 import { BillItem } from './BillItem';
-import { dateTimeText, isOrder, money, numberOf } from './billRules';
+import { dateTimeText, isOrder, money } from './billRules';
 import { DIN, RangeFilterRow, showWheelSheet, useDateRange } from './billWidgets';
 
 /** The kinds of opening of the tab "台费", in wheel order: the "openTableType" sent and the label. */

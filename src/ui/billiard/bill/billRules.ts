@@ -6,6 +6,7 @@ import {
   isLosslessNumber,
   type JsonObject,
   NumberValue,
+  numberOf,
 } from '../../../data/json';
 import { returnPayChannelString } from '../../../utils/CommonUtils';
 import { toFixedText } from '../../../utils/NumberText';
@@ -19,14 +20,6 @@ const COUPON = 30;
 const RESERVATION_GOODS = 22;
 const RENEWAL_PRODUCT = 31;
 const RENEWAL = '球台续时';
-
-/** A number of the reply (plain, integral real or lossless), or null. */
-export function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return value;
-  if (value instanceof IntegralReal || value instanceof NumberValue) return value.value;
-  if (isLosslessNumber(value)) return Number(value.toString());
-  return null;
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

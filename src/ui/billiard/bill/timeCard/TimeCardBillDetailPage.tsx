@@ -6,7 +6,7 @@ import { CARD_ORDER_INFO, CARD_REFUND, CARD_REFUND_DETAIL } from '../../../../ap
 import { BaseState, usePageLifecycle } from '../../../../common/ui/BaseState';
 import { nav } from '../../../../common/ui/navigator';
 import { CardList } from '../../../../data/CardList';
-import { decodeJsonObject, isJsonObject, type JsonObject } from '../../../../data/json';
+import { decodeJsonObject, isJsonObject, type JsonObject, numberOf } from '../../../../data/json';
 import { Profiled } from '../../../../data/Profiled';
 import { analytics } from '../../../../platform/analytics';
 import { Palette } from '../../../../style/color';
@@ -17,7 +17,7 @@ import { QiroButton } from '../../../../utils/widget/QiroButton';
 import { RefreshController } from '../../../../utils/widget/RefreshController';
 import { RefreshScroll } from '../../../../utils/widget/RefreshList';
 import { showToast } from '../../../../utils/widget/toast';
-import { money, numberOf } from '../billRules';
+import { money } from '../billRules';
 import { showTimeCardRefundReasonDialog } from './TimeCardRefundReasonDialog';
 import { breakAnywhere, cardTag, isHourCard, rangeText, refundAction, usageText } from './timeCardTexts';
 
