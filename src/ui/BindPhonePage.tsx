@@ -2,21 +2,12 @@
 // optional invitation code, has the login page sign in with them, and closes only once that took
 // the code; a wrong or expired code leaves the user here to try again.
 import { useRef, useState } from 'react';
-import { DioManager } from '../api/DioManager';
-import { VERIFICATION_CODE } from '../api/methods/login';
 import { BaseState, usePageLifecycle } from '../common/ui/BaseState';
 import { nav, useRoute } from '../common/ui/navigator';
 import { argb } from '../style/color';
 import { h, w } from '../style/size';
 import { showToast } from '../utils/widget/toast';
-import {
-  checkPhone,
-  PhoneFields,
-  releaseFocus,
-  SendCodeButton,
-  showSmsDialog,
-  useSmsCountDown,
-} from './SignInWidgets';
+import { PhoneFields, releaseFocus, SendCodeButton, showSmsDialog, useSmsCodeRequest } from './SignInWidgets';
 
 /** What the page closes with after a complete code. */
 export interface BindPhoneResult {
@@ -36,7 +27,6 @@ export function BindPhonePage({
   const route = useRoute();
   const [phone, setPhone] = useState('');
   const [invite, setInvite] = useState('');
-  const countDown = useSmsCountDown();
   const fields = useRef({ phone, invite });
   fields.current = { phone, invite };
 
@@ -56,36 +46,12 @@ export function BindPhonePage({
     });
   }
 
-  function _sendMsg(mobile: string): void {
-    void DioManager.post(context, VERIFICATION_CODE, '发送验证码', {
-      parameters: { mobile },
-      isShowLoad: true,
-      onSuccess: () => {
-        if (!context.mounted) return;
-        showToast('验证码已发送，请注意查收!');
-        _showSmsDialog(mobile);
-        countDown.start(mobile);
-      },
-      onFaile: (_code, message) => {
-        if (context.mounted) showToast(message ?? '');
-      },
-    });
-  }
-
-  function _goCaptcha(): void {
-    const mobile = fields.current.phone;
-    const phoneProblem = checkPhone(mobile);
-    if (phoneProblem) {
-      showToast(phoneProblem);
-      return;
-    }
-    // A code belongs to its number: another number gets a code of its own.
-    if (countDown.isRunningFor(mobile)) {
-      _showSmsDialog(mobile);
-      return;
-    }
-    _sendMsg(mobile);
-  }
+  const code = useSmsCodeRequest(context, {
+    showDialog: _showSmsDialog,
+    onFailed: (_code, message) => {
+      if (context.mounted) showToast(message ?? '');
+    },
+  });
 
   return (
     <BaseState appBar={{ title: '绑定手机号' }} testId="bind-phone-page">
@@ -99,7 +65,7 @@ export function BindPhonePage({
         }}
       >
         <PhoneFields phone={phone} onPhone={setPhone} invite={invite} onInvite={setInvite} />
-        <SendCodeButton seconds={countDown.seconds} onTap={_goCaptcha} />
+        <SendCodeButton seconds={code.seconds} onTap={() => code.request(fields.current.phone)} />
       </div>
     </BaseState>
   );

@@ -3,14 +3,7 @@
 // user's id; only when that succeeds does the main page come and the login record get stored.
 import { lazy, type ReactNode, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../api/DioManager';
-import {
-  ALIYUN_USER,
-  CONFIG_GET,
-  SMS_LOGIN,
-  THIRD_REGISTER,
-  VERIFICATION_CODE,
-  WEIXIN_USER,
-} from '../api/methods/login';
+import { ALIYUN_USER, CONFIG_GET, SMS_LOGIN, THIRD_REGISTER, WEIXIN_USER } from '../api/methods/login';
 import { readCubit } from '../common/cubit/rootState';
 import { UserCubit } from '../common/cubit/UserCubit';
 import { BaseState, usePageLifecycle } from '../common/ui/BaseState';
@@ -30,14 +23,7 @@ import { CustomCheckbox } from '../utils/widget/CustomCheckbox';
 import { QiroButton } from '../utils/widget/QiroButton';
 import { showToast } from '../utils/widget/toast';
 import { BindPhonePage, type BindPhoneResult } from './BindPhonePage';
-import {
-  checkPhone,
-  PhoneFields,
-  releaseFocus,
-  SendCodeButton,
-  showSmsDialog,
-  useSmsCountDown,
-} from './SignInWidgets';
+import { PhoneFields, releaseFocus, SendCodeButton, showSmsDialog, useSmsCodeRequest } from './SignInWidgets';
 
 // Pages of other folders load with their folder.
 const MainPage = lazy(() => import('./home/MainPage').then((m) => ({ default: m.MainPage })));
@@ -211,7 +197,6 @@ export function LoginPage() {
   const [providerLoginShown, setProviderLoginShown] = useState(false);
   const [phone, setPhone] = useState('');
   const [invite, setInvite] = useState('');
-  const countDown = useSmsCountDown();
   // The code dialog's completion reads the fields as they are when the sixth digit comes.
   const fields = useRef({ phone, invite });
   fields.current = { phone, invite };
@@ -287,39 +272,15 @@ export function LoginPage() {
     showSmsDialog((code) => _postLogin(mobile, code, LoginChannelEnum.MOBILE, fields.current.invite));
   }
 
-  function _sendMsg(mobile: string): void {
-    void DioManager.post(context, VERIFICATION_CODE, '发送验证码', {
-      parameters: { mobile },
-      isShowLoad: true,
-      onSuccess: () => {
-        if (!context.mounted) return;
-        showToast('验证码已发送，请注意查收!');
-        analytics().onEvent('send_verification_code', { trigger_time: triggerTime() });
-        _showSmsDialog(mobile);
-        countDown.start(mobile);
-      },
-      onFaile: failed,
-    });
-  }
-
-  function _goCaptcha(): void {
-    const mobile = fields.current.phone;
-    const phoneProblem = checkPhone(mobile);
-    if (phoneProblem) {
-      showToast(phoneProblem);
-      return;
-    }
-    if (!agree) {
-      showToast(AGREEMENT_TOAST);
-      return;
-    }
-    // A code belongs to its number: another number gets a code of its own.
-    if (countDown.isRunningFor(mobile)) {
-      _showSmsDialog(mobile);
-      return;
-    }
-    _sendMsg(mobile);
-  }
+  const code = useSmsCodeRequest(context, {
+    showDialog: _showSmsDialog,
+    mayAsk: () => {
+      if (!agree) showToast(AGREEMENT_TOAST);
+      return agree;
+    },
+    onSent: () => analytics().onEvent('send_verification_code', { trigger_time: triggerTime() }),
+    onFailed: failed,
+  });
 
   function authLogin(parameters: Record<string, unknown>, channel: LoginChannelEnum): void {
     void DioManager.post(context, THIRD_REGISTER, '授权登录', {
@@ -477,7 +438,7 @@ export function LoginPage() {
             开启智能化自助台球新体验
           </div>
           <PhoneFields phone={phone} onPhone={setPhone} invite={invite} onInvite={setInvite} />
-          <SendCodeButton seconds={countDown.seconds} onTap={_goCaptcha} />
+          <SendCodeButton seconds={code.seconds} onTap={() => code.request(fields.current.phone)} />
         </div>
         {bottom}
       </div>

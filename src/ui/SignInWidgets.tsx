@@ -1,12 +1,17 @@
 // What the login page and the phone-binding page share: the number check, the phone and
-// invitation rows, the send-code button with its count-down, and the six-box code dialog.
+// invitation rows, the send-code button with its count-down and its request, and the six-box code
+// dialog.
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, useEffect, useRef, useState } from 'react';
+import { DioManager } from '../api/DioManager';
+import { VERIFICATION_CODE } from '../api/methods/login';
+import type { BuildContext } from '../common/ui/BaseState';
 import { nav } from '../common/ui/navigator';
 import { AppColors } from '../style/color';
 import { h, sp, w } from '../style/size';
 import { TextStyles } from '../style/TextStyles';
 import { CommonText } from '../utils/widget/CommonText';
 import { QiroButton } from '../utils/widget/QiroButton';
+import { showToast } from '../utils/widget/toast';
 
 const FIELD_BACKGROUND = 'rgba(255, 255, 255, 0.12)';
 
@@ -65,6 +70,63 @@ export function useSmsCountDown() {
         if (left === 0) cancel();
         setSeconds(left);
       }, 1000);
+    },
+  };
+}
+
+/**
+ * Asking a code for the number typed, as both pages' send-code button does: a number that cannot
+ * be sent one is told; a code still counting down for the same number opens its dialog again;
+ * otherwise a code is sent, then the dialog opens and the count-down starts.
+ */
+export function useSmsCodeRequest(
+  context: BuildContext,
+  {
+    showDialog,
+    mayAsk = () => true,
+    onSent,
+    onFailed,
+  }: {
+    /** the code dialog for a code sent to this number */
+    showDialog: (mobile: string) => void;
+    /** checked after the number; false has told the user why not */
+    mayAsk?: () => boolean;
+    onSent?: () => void;
+    onFailed: (code: string, message: string | undefined) => void;
+  },
+) {
+  const countDown = useSmsCountDown();
+
+  function send(mobile: string): void {
+    void DioManager.post(context, VERIFICATION_CODE, '发送验证码', {
+      parameters: { mobile },
+      isShowLoad: true,
+      onSuccess: () => {
+        if (!context.mounted) return;
+        showToast('验证码已发送，请注意查收!');
+        onSent?.();
+        showDialog(mobile);
+        countDown.start(mobile);
+      },
+      onFaile: onFailed,
+    });
+  }
+
+  return {
+    seconds: countDown.seconds,
+    request(mobile: string): void {
+      const phoneProblem = checkPhone(mobile);
+      if (phoneProblem) {
+        showToast(phoneProblem);
+        return;
+      }
+      if (!mayAsk()) return;
+      // A code belongs to its number: another number gets a code of its own.
+      if (countDown.isRunningFor(mobile)) {
+        showDialog(mobile);
+        return;
+      }
+      send(mobile);
     },
   };
 }
