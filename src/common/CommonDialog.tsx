@@ -1,7 +1,7 @@
 // The app's yes/no confirmation and the frame of its picker sheets. Both are routes of the
 // navigator, so the page under them is paused while they show.
 import { SafeArea } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, Palette } from '../style/color';
 import { w } from '../style/size';
 import { TextStyles } from '../style/TextStyles';
@@ -13,35 +13,27 @@ const PILL = 999;
 const DARK_TEXT = Palette.textOnLight;
 
 /**
- * The confirmation's frame. "取消" closes it, or does `onCancel` in its place; "确定" closes it
- * (unless `keepOpen`) and calls `onConfirm`.
+ * The box of a centred dialog, named by its title for assistive technology; `style` adds to or
+ * changes the app's usual box.
  */
-export function CommonDialog({
-  title,
-  message,
-  onConfirm,
-  keepOpen = false,
-  confirmText = '确定',
-  onCancel,
+export function DialogFrame({
+  label,
+  role = 'dialog',
   testId,
+  style,
+  children,
 }: {
-  title: string;
-  message: string;
-  onConfirm: () => void;
-  keepOpen?: boolean;
-  confirmText?: string;
-  onCancel?: () => void;
+  label: string;
+  role?: 'dialog' | 'alertdialog';
   testId?: string;
+  style?: CSSProperties;
+  children: ReactNode;
 }) {
-  const route = useRoute();
-  const close = () => {
-    if (route) nav.popRoute(route);
-  };
+  // both roles are modal; spread, since the role is the caller's
+  const a11y = { role, 'aria-modal': 'true' as const, 'aria-label': label };
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
+      {...a11y}
       data-testid={testId}
       style={{
         boxSizing: 'border-box',
@@ -53,8 +45,45 @@ export function CommonDialog({
         flexDirection: 'column',
         alignItems: 'center',
         gap: w(16),
+        ...style,
       }}
     >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The confirmation's frame. "取消" closes it, or does `onCancel` in its place; "确定" closes it
+ * (unless `keepOpen`) and calls `onConfirm`. An `accent` colours both buttons in place of the
+ * app's primary, with white on the filled one.
+ */
+export function CommonDialog({
+  title,
+  message,
+  onConfirm,
+  keepOpen = false,
+  confirmText = '确定',
+  onCancel,
+  testId,
+  accent,
+}: {
+  title: string;
+  message: string;
+  onConfirm: () => void;
+  keepOpen?: boolean;
+  confirmText?: string;
+  onCancel?: () => void;
+  testId?: string;
+  accent?: string;
+}) {
+  const color = accent ?? AppColors.primary;
+  const route = useRoute();
+  const close = () => {
+    if (route) nav.popRoute(route);
+  };
+  return (
+    <DialogFrame label={title} testId={testId}>
       <div style={{ ...TextStyles.style_W_B_16, textAlign: 'center', whiteSpace: 'pre-line' }}>{title}</div>
       <div
         style={{
@@ -72,8 +101,8 @@ export function CommonDialog({
           width={w(120)}
           height={w(40)}
           borderRadius={PILL}
-          decoration={{ border: `1px solid ${AppColors.primary}`, borderRadius: PILL }}
-          child={<CommonText text="取消" />}
+          decoration={{ border: `1px solid ${color}`, borderRadius: PILL }}
+          child={<CommonText text="取消" textColor={accent} />}
         />
         <QiroButton
           onTap={() => {
@@ -83,11 +112,17 @@ export function CommonDialog({
           width={w(120)}
           height={w(40)}
           borderRadius={PILL}
-          decoration={{ background: AppColors.primary, borderRadius: PILL }}
-          child={<CommonText text={confirmText} textColor={DARK_TEXT} fontWeight={500} />}
+          decoration={{ background: color, borderRadius: PILL }}
+          child={
+            accent ? (
+              <CommonText text={confirmText} textColor="#ffffff" />
+            ) : (
+              <CommonText text={confirmText} textColor={DARK_TEXT} fontWeight={500} />
+            )
+          }
         />
       </div>
-    </div>
+    </DialogFrame>
   );
 }
 

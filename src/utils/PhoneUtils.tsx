@@ -1,4 +1,5 @@
 // A telephone call from a page: the user confirms the number, then the phone's dialler opens.
+import { DialogFrame } from '../common/CommonDialog';
 import { nav, useRoute } from '../common/ui/navigator';
 import { AppColors, argb } from '../style/color';
 import { w } from '../style/size';
@@ -28,21 +29,15 @@ function CallDialog({ phoneNumber }: { phoneNumber: string }) {
   };
   const button = { width: w(110), height: w(38), borderRadius: 999 } as const;
   return (
-    <div
+    <DialogFrame
       role="alertdialog"
-      aria-modal="true"
-      aria-label="是否拨打电话"
+      label="是否拨打电话"
       style={{
-        boxSizing: 'border-box',
         width: w(280),
         padding: `${w(22)} ${w(20)} ${w(20)}`,
         borderRadius: w(4),
         background: AppColors.surface,
         boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(16),
       }}
     >
       <div style={{ ...TextStyles.style_W_B_16, textAlign: 'center' }}>是否拨打电话</div>
@@ -66,7 +61,7 @@ function CallDialog({ phoneNumber }: { phoneNumber: string }) {
           child={<CommonText text="确定" />}
         />
       </div>
-    </div>
+    </DialogFrame>
   );
 }
 

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { NEW_USER_CARD_BALANCE } from '../../api/methods/cashier';
 import { USER_BATTLE_JOIN, USER_TABLE_INFO_QUERY } from '../../api/methods/table';
+import { DialogFrame } from '../../common/CommonDialog';
 import { LOAD_FAILED } from '../../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
@@ -38,20 +39,10 @@ function PermissionDialog() {
   const close = (value?: number) => route && nav.popRoute(route, value);
   const button = { width: w(110), height: w(38), borderRadius: 999 } as const;
   return (
-    <div
+    <DialogFrame
       role="alertdialog"
-      aria-modal="true"
-      aria-label="权限使用说明"
-      style={{
-        boxSizing: 'border-box',
-        width: w(290),
-        padding: `${w(20)} ${w(20)} ${w(20)}`,
-        borderRadius: w(12),
-        background: AppColors.bar,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: w(16),
-      }}
+      label="权限使用说明"
+      style={{ width: w(290), padding: `${w(20)} ${w(20)} ${w(20)}`, alignItems: 'stretch' }}
     >
       <div style={{ ...TextStyles.style_W_B_16, textAlign: 'center' }}>权限使用说明</div>
       <div style={TextStyles.style_W_M_14}>{PERMISSION_TEXT}</div>
@@ -69,7 +60,7 @@ function PermissionDialog() {
           child={<span style={{ ...TextStyles.style_W_M_14, color: '#000000' }}>同意</span>}
         />
       </div>
-    </div>
+    </DialogFrame>
   );
 }
 

@@ -3,6 +3,7 @@
 // before the anchor stops the live.
 import { X } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { CommonDialog } from '../../common/CommonDialog';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { AppColors } from '../../style/color';
 import { sp, w } from '../../style/size';
@@ -136,50 +137,5 @@ const BLUE = '#3274f2';
 
 /** "是否结束当前直播?": "确定" closes the dialog and then runs `onConfirm`; no tap outside closes it. */
 export function LiveStopDialog({ onConfirm }: { onConfirm: () => void }) {
-  const route = useRoute();
-  const close = () => {
-    if (route) nav.popRoute(route);
-  };
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="提示"
-      style={{
-        boxSizing: 'border-box',
-        width: w(295),
-        padding: `${w(20)} ${w(20)} ${w(24)}`,
-        borderRadius: w(12),
-        background: AppColors.bar,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(16),
-      }}
-    >
-      <div style={{ ...TextStyles.style_W_B_16, textAlign: 'center' }}>提示</div>
-      <div style={{ ...TextStyles.style_W_M_14, textAlign: 'center' }}>是否结束当前直播?</div>
-      <div style={{ display: 'flex', gap: w(15), marginTop: w(8) }}>
-        <QiroButton
-          onTap={close}
-          width={w(120)}
-          height={w(40)}
-          borderRadius={999}
-          decoration={{ border: `1px solid ${BLUE}`, borderRadius: 999 }}
-          child={<CommonText text="取消" textColor={BLUE} />}
-        />
-        <QiroButton
-          onTap={() => {
-            close();
-            onConfirm();
-          }}
-          width={w(120)}
-          height={w(40)}
-          borderRadius={999}
-          decoration={{ background: BLUE, borderRadius: 999 }}
-          child={<CommonText text="确定" textColor="#ffffff" />}
-        />
-      </div>
-    </div>
-  );
+  return <CommonDialog title="提示" message="是否结束当前直播?" onConfirm={onConfirm} accent={BLUE} />;
 }
