@@ -129,6 +129,7 @@ test.describe('home feed and live rooms', () => {
     await room.getByRole('button', { name: '结束直播' }).click();
     const ask = page.getByRole('dialog', { name: '提示' });
     await expect(ask).toContainText('是否结束当前直播?');
+    await shot('live-stop-dialog');
     await ask.getByRole('button', { name: '确定' }).click();
     await expect(room).toHaveCount(0);
     await expect(list).toBeVisible();
