@@ -1,3 +1,6 @@
+// A player's battles in detail: the record of one battle (both players, the score, the figures as
+// a radar or a table) and the battles against one opponent, with chat and contact links. Battle
+// maps stay the server's JSON and are read by key.
 import { useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { BATTLE_INFO_GET, BATTLE_PAGE_GET } from '../../api/methods/battle';
