@@ -18,6 +18,7 @@ import { gameControls } from './methods/game';
 import { homeControls } from './methods/home';
 import { liveRoomControls } from './methods/live';
 import { loginControls } from './methods/login';
+import { mallControls } from './methods/mall';
 import { mineControls } from './methods/mine';
 import { offerControls } from './methods/offer';
 import { passCardControls } from './methods/passcard';
@@ -64,6 +65,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox', liveRoomControls(world));
   app.route('/sandbox/mine', mineControls(world));
   app.route('/sandbox/passcard', passCardControls(world));
+  app.route('/sandbox/mall', mallControls(world));
   app.route('/sandbox/h5', webPages());
   app.route('/sandbox/cashier', cashierControls(world));
   app.route('/sandbox/game', gameControls(world));

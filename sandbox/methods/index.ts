@@ -17,6 +17,7 @@ import { registerHome } from './home';
 import { registerLeague } from './league';
 import { registerLive } from './live';
 import { registerLogin } from './login';
+import { registerMall } from './mall';
 import { registerMine } from './mine';
 import { registerNotice } from './notice';
 import { registerOffer } from './offer';
@@ -65,6 +66,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerTimed,
   registerCard,
   registerLive,
+  registerMall,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

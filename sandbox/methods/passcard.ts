@@ -21,6 +21,7 @@ import {
   requiredText,
   requiredWhole,
 } from './handler';
+import { placeMallOrder } from './mall';
 import { pushServerNotice } from './notice';
 
 const NOT_FOUND = '50004';
@@ -91,7 +92,8 @@ const SALE_REFUSALS: Record<number, string> = {
 
 function placeOrder(ctx: HandlerContext) {
   const user = signedIn(ctx);
-  if (requiredWhole(ctx.params, 'goodsId') !== PASS_CARD_GOODS_ID) throw fail(NOT_FOUND, '商品不存在');
+  // one order method for the pass card and the coin mall's goods
+  if (requiredWhole(ctx.params, 'goodsId') !== PASS_CARD_GOODS_ID) return placeMallOrder(ctx);
   const num = requiredWhole(ctx.params, 'num');
   const channel = requiredWhole(ctx.params, 'payChannelCode');
   requiredWhole(ctx.params, 'sourceType');

@@ -145,6 +145,14 @@ export class VipCardWorld {
   consumeLogs = new Map<string, ConsumeLog[]>([['10001:101', seedConsumeLogs()]]);
   /** locker ids opened, in order */
   openedLockers: number[] = [];
+  /** hall id → how many points ("integralToQiroRatioDenominator") give how many coins ("…Numerator") */
+  coinRatios = new Map<
+    number,
+    { integralToQiroRatioNumerator: number; integralToQiroRatioDenominator: number }
+  >([
+    [101, { integralToQiroRatioNumerator: 5, integralToQiroRatioDenominator: 100 }],
+    [102, { integralToQiroRatioNumerator: 1, integralToQiroRatioDenominator: 50 }],
+  ]);
 
   constructor(private readonly world: World) {
     // user 10001 rents hall 101's fourth locker
@@ -215,6 +223,8 @@ export class VipCardWorld {
         freeTableCount: SEED_TABLES.filter((table) => table.billiardsId === billiardsId).length,
       },
     };
+    const ratio = this.coinRatios.get(billiardsId);
+    if (ratio) card.qiroCoinConfig = { ...ratio };
     if (locker) {
       const { id, cabinetName, payDate, endDate, status, payUserId } = locker;
       card.cabinetInfo = { id, cabinetName, payDate, endDate, status, payUserId };

@@ -70,3 +70,15 @@ export function settled(page: Page): Promise<unknown> {
     ),
   );
 }
+
+/** A finger pulling the page down from y=`from` by `distance` px, then letting go (pull-to-refresh). */
+export async function pullDown(page: Page, distance: number, from = 330) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 180, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let y = from; y <= from + distance; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

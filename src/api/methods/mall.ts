@@ -1,5 +1,6 @@
 // The mall's goods and orders, and the coin mall's delivery addresses.
-import type { GoodsDetail } from '../../data/Goods';
+import type { PageData } from '../../common/model/PageData';
+import type { Goods, GoodsDetail } from '../../data/Goods';
 import type { JsonObject } from '../../data/json';
 import type { PayInfo } from '../../data/OrderData';
 import type { UserAddress } from '../../data/UserAddress';
@@ -10,9 +11,50 @@ export const GET_MALL_GOODS_BYID = gatewayMethod<{ goodsid: number }, GoodsDetai
   'com.vorlat.billiards.api.get.mall.goods.byid',
 );
 
-/** {"orderInfo": PayInfo}: an order of a goods item paid by WeChat (0) or Alipay (1). */
+/** The coin mall's goods item with its gifts (the signed-in form of the goods page). */
+export const MALL_GOODS_BYID = gatewayMethod<{ goodsid: number }, GoodsDetail>(
+  'com.vorlat.billiards.api.authorized.mall.goods.byid',
+);
+
+/** A ListData of Goods: the coin mall by pay kind ("filterType" -1 all), name and coin band. */
+export const MALL_QIRO_GOODS_PAGE = gatewayMethod<
+  {
+    page: PageData;
+    filterType: number;
+    goodsName?: string;
+    minQiroPrice?: number;
+    maxQiroPrice?: number;
+  },
+  Goods[]
+>('com.vorlat.billiards.api.authorized.mall.qiro.goods.page');
+
+/** The freight of goods to an address: {"totalFreight"}, or a bare number or text. */
+export const MALL_CALC_FREIGHT = gatewayMethod<
+  { address: string; goodsItems: { goodsId: number; number: number }[] },
+  number
+>('com.vorlat.billiards.api.authorized.mall.calc.freight');
+
+/** The receiver of a coin-mall order. */
+export interface MallConsignee {
+  name: string;
+  phone: string;
+  address: string;
+  remark: string;
+}
+
+/**
+ * {"orderInfo": PayInfo}: an order of a goods item: the pass card paid by WeChat (0) or Alipay (1);
+ * a coin-mall item with its consignee by the mini programs (16, 17) or in coins (35, settled at
+ * once: no "forwordAppId").
+ */
 export const MALL_PLACE_ORDER = gatewayMethod<
-  { goodsId: number; num: number; payChannelCode: number; sourceType: number },
+  {
+    goodsId: number;
+    num: number;
+    payChannelCode: number;
+    sourceType: number;
+    consignee?: MallConsignee;
+  },
   PayInfo
 >('com.vorlat.billiards.api.authorized.mall.place.order');
 

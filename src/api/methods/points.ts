@@ -20,3 +20,10 @@ export const POINT_USER_RESULT = gatewayMethod<{ page: PageData; billiardsId: nu
 export const POINT_GOODS_RESULT = gatewayMethod<{ page: PageData; billiardsId: number }, PointRecord[]>(
   'com.vorlat.billiards.api.authorized.billiards.new.point.goodsInfo.result',
 );
+
+/** Turns a member card's hall points into coins at the card's ratio. */
+export const INTEGRAL_EXCHANGE_QIRO_COIN = gatewayMethod<{
+  userId: number;
+  billiardsId: number;
+  pointAmount: number;
+}>('com.vorlat.billiards.api.authorized.marketing.integral.exchange.qiro.coin');
