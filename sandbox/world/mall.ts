@@ -1,8 +1,9 @@
 // The coin mall: forty goods priced in cash, coins or both (most on sale, one of every other sale
 // state), their freight and how the freight reply is shaped, the orders placed, and the users' coins
 // and card points the orders and the points exchange move.
+
+import { beijingDateTime } from '../beijingTime';
 import { assetPath } from '../fixtures/assets';
-import { chinaDateTime } from './home';
 import type { World } from './index';
 import { MineWorld } from './mine';
 import { VipCardWorld } from './vipcard';
@@ -161,7 +162,7 @@ export class MallWorld {
       ...order,
       orderId,
       orderNo: `QM${orderId}`,
-      createTime: chinaDateTime(0),
+      createTime: beijingDateTime(),
     };
     this.orders.unshift(placed);
     return placed;
