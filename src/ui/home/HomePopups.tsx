@@ -11,9 +11,9 @@ import { Coupon } from '../../data/Coupon';
 import { decodeJson, decodeJsonObject, isJsonObject } from '../../data/json';
 import { wechat } from '../../platform/wechat';
 import { w } from '../../style/size';
-import { openFestivalUniqueActivityWebView } from '../../utils/CommonUtils';
 import { SpUtils } from '../../utils/SpUtils';
 import { TimeUtils } from '../../utils/TimeUtils';
+import { openFestivalUniqueActivityWebView } from '../festivalWebView';
 import { ReadMessageDialog } from './ReadMessageDialog';
 
 export interface FestivalState {

@@ -22,12 +22,12 @@ import { analytics, triggerTime } from '../../platform/analytics';
 import { h, sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import type { AnimationController } from '../../utils/AnimationController';
-import { openFestivalUniqueActivityWebView } from '../../utils/CommonUtils';
 import { toFixedText } from '../../utils/NumberText';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshController } from '../../utils/widget/RefreshController';
 import { RefreshScroll } from '../../utils/widget/RefreshList';
 import { showToast } from '../../utils/widget/toast';
+import { openFestivalUniqueActivityWebView } from '../festivalWebView';
 import { EditUserPage } from './EditUserPage';
 import {
   festivalActivityOf,

@@ -7,7 +7,7 @@ import type { CSSProperties } from 'react';
 import type { BannerData } from '../../../data/BannerData';
 import type { LocationRes } from '../../../data/Location';
 import { w, wPx } from '../../../style/size';
-import { goBannerJump } from '../../../utils/BannerJump';
+import { goBannerJump } from '../../BannerJump';
 import { LocationWidget } from '../LocationWidget';
 
 const UNDER_STATUS_BAR = `calc(env(safe-area-inset-top, 0px) + ${w(8)})`;

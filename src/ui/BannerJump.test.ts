@@ -6,11 +6,11 @@ import { BannerData } from '../data/BannerData';
 import { KEY_PROFILE } from '../data/Profiled';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { setWechat, wechat } from '../platform/wechat';
-import { NearbyBilliardsMerchantPage } from '../ui/billiard/NearbyBilliardsMerchantPage';
-import { CardEvents } from '../ui/card/CardEvents';
-import { VipCardListPage } from '../ui/card/VipCardListPage';
-import { WebViewPage } from '../ui/mine/WebViewPage';
 import { goBannerJump } from './BannerJump';
+import { NearbyBilliardsMerchantPage } from './billiard/NearbyBilliardsMerchantPage';
+import { CardEvents } from './card/CardEvents';
+import { VipCardListPage } from './card/VipCardListPage';
+import { WebViewPage } from './mine/WebViewPage';
 
 const PROFILE = JSON.stringify({ token: 'tk-10001', userInfo: { id: 10001, userName: '台球小王' } });
 

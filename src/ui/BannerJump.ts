@@ -16,17 +16,17 @@ async function jump(banner: BannerData): Promise<void> {
   const { params } = banner;
   switch (banner.bizType) {
     case 'NEARBY': {
-      const { NearbyBilliardsMerchantPage } = await import('../ui/billiard/NearbyBilliardsMerchantPage');
+      const { NearbyBilliardsMerchantPage } = await import('./billiard/NearbyBilliardsMerchantPage');
       void nav.push(createElement(NearbyBilliardsMerchantPage, { initialIndex: 0 }));
       return;
     }
     case 'CARD': {
-      const { VipCardListPage } = await import('../ui/card/VipCardListPage');
+      const { VipCardListPage } = await import('./card/VipCardListPage');
       void nav.push(createElement(VipCardListPage));
       return;
     }
     case 'LINK_GOODS': {
-      const { CardEvents } = await import('../ui/card/CardEvents');
+      const { CardEvents } = await import('./card/CardEvents');
       void nav.push(createElement(CardEvents, { fromStoreActivity: false }));
       return;
     }
@@ -34,7 +34,7 @@ async function jump(banner: BannerData): Promise<void> {
       if (!params) return;
       const url = paramText(params, 'url');
       const title = paramText(params, 'title', true);
-      const { WebViewPage } = await import('../ui/mine/WebViewPage');
+      const { WebViewPage } = await import('./mine/WebViewPage');
       void nav.push(createElement(WebViewPage, { url, title }));
       return;
     }
@@ -52,7 +52,7 @@ async function jump(banner: BannerData): Promise<void> {
     }
     case 'APP_ACTIVITY': {
       if (!params) return;
-      const { openFestivalUniqueActivityWebViewFromParams } = await import('./CommonUtils');
+      const { openFestivalUniqueActivityWebViewFromParams } = await import('./festivalWebView');
       await openFestivalUniqueActivityWebViewFromParams(params);
       return;
     }
