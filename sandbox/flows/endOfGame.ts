@@ -2,9 +2,9 @@
 // the end-of-game payment page.
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
 import { orderPayBody } from '../methods/cashier';
-import { pushServerNotice } from '../methods/notice';
 import type { World } from '../world';
 import { CashierWorld, type SandboxBill } from '../world/cashier';
+import { pushServerNotice } from './notices';
 
 /** The bill asked for, or the player's first one still unsettled. */
 export function dueBill(world: World, userId: number, orderId?: number): SandboxBill | undefined {

@@ -3,9 +3,9 @@
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
 import { beijingDateTime } from '../beijingTime';
 import { seedTable } from '../fixtures/halls';
-import { pushServerNotice } from '../methods/notice';
 import type { World } from '../world';
 import { type Game, GameWorld } from '../world/game';
+import { pushServerNotice } from './notices';
 
 // A push goes out just after the reply of the call that caused it, as on the real server.
 const PUSH_DELAY_MS = 30;

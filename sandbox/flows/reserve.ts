@@ -2,9 +2,9 @@
 // and the player hears ORDER_RESERVE, which opens the reservation's wait page.
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
 import { beijingDateTime, readBeijingDateTime } from '../beijingTime';
-import { pushServerNotice } from '../methods/notice';
 import type { World } from '../world';
 import { type Reservation, TimedWorld } from '../world/timed';
+import { pushServerNotice } from './notices';
 
 /** A reservation's start and end in the server's zone, or null when the day or time does not read. */
 export function reservationTimes(startDate: string, startTime: string, hour: number) {

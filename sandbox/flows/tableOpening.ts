@@ -2,9 +2,9 @@
 // its deposit is paid) the game begins and BEGIN_BATTLE is pushed to the player.
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
 import { beijingDateTime } from '../beijingTime';
-import { pushServerNotice } from '../methods/notice';
 import type { World } from '../world';
 import { type Game, TableWorld } from '../world/table';
+import { pushServerNotice } from './notices';
 
 /** The body of BEGIN_BATTLE for a game. */
 export function battleNoticeBody(world: World, game: Game): Record<string, unknown> {

@@ -1,7 +1,7 @@
 // Test controls of the IM service under /sandbox/im: JSON in and out.
 import { Hono } from 'hono';
 import { isJsonObject } from '../../src/data/json';
-import { rememberNotice } from '../methods/notice';
+import { rememberNotice } from '../flows/notices';
 import type { World } from '../world';
 import { imService } from './service';
 import { ImUnreadWorld } from './unread';

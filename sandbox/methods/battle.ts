@@ -6,11 +6,11 @@ import { BATTLE_INFO_GET, BATTLE_PAGE_GET } from '../../src/api/methods/battle';
 import { isJsonObject } from '../../src/data/json';
 import { beijingDateTime } from '../beijingTime';
 import { seedHall } from '../fixtures/halls';
+import { pushServerNotice } from '../flows/notices';
 import { BAD_PARAMETER } from '../replies';
 import type { SandboxUser, World } from '../world';
 import { type BattleSide, BattleWorld, battleTypeLabel, type StoredBattle } from '../world/battle';
 import { absoluteUrl, fail, type Handler, type Register, requiredWhole } from './handler';
-import { pushServerNotice } from './notice';
 
 export { BATTLE_INFO_GET, BATTLE_PAGE_GET };
 

@@ -16,6 +16,7 @@ import {
 } from '../../src/api/methods/card';
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
 import { seedHall } from '../fixtures/halls';
+import { pushServerNotice } from '../flows/notices';
 import { beginGame } from '../flows/tableOpening';
 import type { SandboxUser, World } from '../world';
 import { type HeldCard, TimeCardWorld } from '../world/card';
@@ -29,7 +30,6 @@ import {
   type Register,
   requiredWhole,
 } from './handler';
-import { pushServerNotice } from './notice';
 
 const NOT_FOUND = '50004';
 const REFUSED = '50001';

@@ -14,6 +14,7 @@ import {
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
 import { seedHall, seedTable } from '../fixtures/halls';
 import { endGameAt } from '../flows/game';
+import { pushServerNotice } from '../flows/notices';
 import { bookReservation, reservationOf } from '../flows/reserve';
 import { beginGame } from '../flows/tableOpening';
 import type { World } from '../world';
@@ -27,7 +28,6 @@ import {
   type Register,
   requiredWhole,
 } from './handler';
-import { pushServerNotice } from './notice';
 
 const TIMNING = 10;
 const RESERVE = 11;

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MY_TABLE_LIST } from '../../src/api/methods/table';
+import { pushServerNotice, rememberNotice } from '../flows/notices';
 import { createSandboxApp, createWorld } from '../server';
 import { call } from '../testing';
 import type { World } from '../world';
 import { GameWorld } from '../world/game';
-import { BATTLE_PUSH, pushServerNotice, rememberNotice } from './notice';
+import { BATTLE_PUSH } from './notice';
 
 let world: World;
 let app: ReturnType<typeof createSandboxApp>;

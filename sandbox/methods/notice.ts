@@ -3,34 +3,10 @@
 import { BATTLE_PUSH, PUSH_MY_SYSMESSAGE } from '../../src/api/methods/notice';
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
 import { battleNotice } from '../flows/game';
-import { pushNotice } from '../im/service';
-import type { World } from '../world';
 import { GameWorld } from '../world/game';
 import { fail, type Handler, type Register, requiredWhole } from './handler';
 
 export { BATTLE_PUSH };
-
-/** Remembers a notice as the user's last one; `notice` is its JSON text or the object. */
-export function rememberNotice(world: World, userId: number, notice: unknown): void {
-  let value = notice;
-  if (typeof notice === 'string') {
-    try {
-      value = JSON.parse(notice);
-    } catch {
-      // kept as the text it is: the app will not read it as a notice
-    }
-  }
-  world.lastNotices.set(userId, structuredClone(value));
-}
-
-/**
- * Pushes a notice to a user over the IM service, as the operator's server does, and remembers it
- * for the replay. False when the user is not online (the notice is remembered all the same).
- */
-export function pushServerNotice(world: World, userId: number, notice: unknown): boolean {
-  rememberNotice(world, userId, notice);
-  return pushNotice(world, userId, notice);
-}
 
 // "id" names the user's opened table or unpaid order: a game still in play answers with its present
 // step (waiting for the opponent or begun); anything else with the last notice pushed to the user.

@@ -30,7 +30,7 @@ import {
   requiredText,
   requiredWhole,
 } from './handler';
-import { ensureFree, payChannelOf, signedIn, tableOf } from './table';
+import { ensureFree, payChannelOf, signedIn, tableOf } from './tableChecks';
 
 const NOT_FOUND = '50004';
 const REFUSED = '50001';

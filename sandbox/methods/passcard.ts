@@ -8,6 +8,7 @@ import {
   USER_GIVE_CARD,
 } from '../../src/api/methods/card';
 import { GET_MALL_GOODS_BYID, MALL_PLACE_ORDER } from '../../src/api/methods/mall';
+import { pushServerNotice } from '../flows/notices';
 import { BAD_PARAMETER } from '../replies';
 import type { SandboxUser, World } from '../world';
 import { Kind, PASS_CARD_GOODS_ID, PassCardWorld } from '../world/passcard';
@@ -22,7 +23,6 @@ import {
   requiredWhole,
 } from './handler';
 import { placeMallOrder } from './mall';
-import { pushServerNotice } from './notice';
 
 const NOT_FOUND = '50004';
 const REFUSED = '50012';

@@ -17,15 +17,15 @@ import {
 import { seedHall } from '../fixtures/halls';
 import { changeTable } from '../flows/game';
 import { beginGame } from '../flows/tableOpening';
-import type { SandboxUser } from '../world';
 import { CashierWorld } from '../world/cashier';
 import { GameWorld } from '../world/game';
 import { createPreOrder } from '../world/pay';
 import { hallName, type TableState, TableWorld } from '../world/table';
 import { payTimeCardDeposit } from './card';
-import type { Handler, HandlerContext, Register } from './handler';
+import type { Handler, Register } from './handler';
 import { absoluteUrl, fail, optionalWhole, requiredText, requiredWhole } from './handler';
 import { voucherDepositToPay } from './offer';
+import { ensureFree, payChannelOf, signedIn, tableOf } from './tableChecks';
 
 const NOT_FOUND = '50004';
 const REFUSED = '50001';
@@ -37,17 +37,6 @@ const DEPOSIT_NEEDED = 4;
 
 const SELF_SERVICE = 1;
 const BATTLE_TYPES = new Set([1, 6, 7, 8, 10]);
-
-export function signedIn(user: SandboxUser | null): SandboxUser {
-  if (!user) throw fail('20001', '未登录~~');
-  return user;
-}
-
-export function tableOf(ctx: HandlerContext, key: string): TableState {
-  const table = ctx.world.area(TableWorld).table(requiredWhole(ctx.params, key));
-  if (!table) throw fail(NOT_FOUND, '球桌不存在');
-  return table;
-}
 
 function tableInfo(table: TableState): Record<string, unknown> {
   return {
@@ -65,12 +54,6 @@ function tableInfo(table: TableState): Record<string, unknown> {
     bindMonitor: table.bindMonitor,
     bindAiMonitor: table.bindAiMonitor,
   };
-}
-
-export function payChannelOf(params: Record<string, unknown>): number {
-  const channel = requiredWhole(params, 'payChannel');
-  if (channel !== 0 && channel !== 1) throw fail(REFUSED, '不支持的支付方式');
-  return channel;
 }
 
 // A running self-service game moves to a free table of its kind in its hall, once.
@@ -155,10 +138,6 @@ const preCheck: Handler = (ctx) => {
   requiredWhole(ctx.params, 'goodsId');
   return tableOf(ctx, 'poolTableId').preCheck;
 };
-
-export function ensureFree(table: TableState): void {
-  if (table.tableStatus !== 0) throw fail(REFUSED, '球桌使用中');
-}
 
 const openAuto: Handler = (ctx) => {
   const me = signedIn(ctx.user);

@@ -1,5 +1,5 @@
+import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
-import { SpUtils } from '../utils/SpUtils';
 import { decodeJson, decodeJsonObject, encodeJson, isJsonObject } from './json';
 import { defineRecord, RecordReadError, t } from './record';
 
@@ -56,12 +56,11 @@ async function succeeded(write: Promise<unknown>): Promise<boolean> {
 async function storedText(): Promise<string | null> {
   const text = await secureStore.get(KEY_PROFILE);
   if (text !== null || secureStore.plain) return text;
-  const sp = SpUtils.getInstance();
-  const old = await sp.getString(KEY_PROFILE);
+  const old = await preferences.get(KEY_PROFILE);
   if (old === null) return null;
   try {
     await secureStore.set(KEY_PROFILE, old);
-    await sp.remove(KEY_PROFILE);
+    await preferences.remove(KEY_PROFILE);
   } catch (error) {
     // It stays where it is and is read from there until a move succeeds.
     console.warn('未能移动登录记录', error);
@@ -97,9 +96,7 @@ export class Profiled extends defineRecord(
 
   /** Removes the stored record (and any an older version left in the plain store); yields whether the stores took it. */
   static async clean(): Promise<boolean> {
-    return succeeded(
-      Promise.all([secureStore.remove(KEY_PROFILE), SpUtils.getInstance().remove(KEY_PROFILE)]),
-    );
+    return succeeded(Promise.all([secureStore.remove(KEY_PROFILE), preferences.remove(KEY_PROFILE)]));
   }
 
   /** Stores this record under "KEY_PROFILE"; yields whether the store took it. */

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { LOGIN_ROUTE, nav } from '../common/ui/navigator';
+import { LOGIN_ROUTE } from '../common/ui/navigator';
 
 export { LOGIN_ROUTE };
 
@@ -8,12 +8,3 @@ export const LoginPage = lazy(() => import('./LoginPage').then((m) => ({ default
 
 /** The login page as a named route (MyApp registers it), for the layers below the pages. */
 export const loginRoutes = { [LOGIN_ROUTE]: () => <LoginPage /> };
-
-/**
- * Replaces the whole stack with the login page. When the login page already stands alone (one of
- * its own calls met "20001"), it stays as it is: replacing it would post the same call again, and
- * again, without end.
- */
-export function replaceStackWithLogin(): void {
-  nav.replaceStackWithNamed(LOGIN_ROUTE);
-}

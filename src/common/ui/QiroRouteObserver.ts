@@ -1,4 +1,4 @@
-import type { Route } from './navigator';
+import type { Route } from './route';
 
 /** What a page hears from the route observer about the route that shows it. */
 export interface RouteAware {

@@ -4,7 +4,7 @@
 // while the sandbox settles the pre-order (/sandbox/alipay/pay, …/startapp), then brings it back,
 // as the phone does when the user returns from Alipay.
 import { reportAppLifecycle } from '../app';
-import { type Alipay, type AlipayResponse, AlipayResultStatus } from './index';
+import { type Alipay, type AlipayResponse, AlipayResultStatus } from './types';
 
 export interface SandboxAlipayOptions {
   /** where the sandbox's controls live, ending in "/"; the page's origin by default */

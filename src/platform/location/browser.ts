@@ -2,7 +2,7 @@
 // to GCJ-02 before anyone sees them. A development position ("lng,lat" already in GCJ-02) replaces
 // the browser's fix. The browser gives no address.
 import gcoord from 'gcoord';
-import type { LocationClient, LocationOption, LocationResult } from './index';
+import type { LocationClient, LocationOption, LocationResult } from './types';
 
 // The vendor's codes for the failures this layer can have.
 const ERROR_PRIVACY = 555570;

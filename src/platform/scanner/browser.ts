@@ -1,6 +1,6 @@
 // The browser's scanner: getUserMedia for the camera, the Barcode Detection API where the browser
 // has it (with QR codes), ZXing's polyfill elsewhere.
-import type { ScanController, Scanner } from './index';
+import type { ScanController, Scanner } from './types';
 
 /** What the app uses of a BarcodeDetector. */
 interface Detector {

@@ -4,7 +4,7 @@
 // the background while the sandbox settles the pre-order (/sandbox/wechat/pay, …/miniprogram), then
 // brings it back, as the phone does when the user returns from WeChat.
 import { reportAppLifecycle } from '../app';
-import type { Wechat, WechatApp, WechatAuthResponse, WechatResponse } from './index';
+import type { Wechat, WechatApp, WechatAuthResponse, WechatResponse } from './types';
 
 export interface SandboxWechatOptions {
   /** where the sandbox's controls live, ending in "/"; the page's origin by default */

@@ -40,7 +40,7 @@ import {
   postMessageRead,
   postSpringFestivalActivity,
 } from './HomePopups';
-import { HomeSections } from './HomeSections';
+import { type HomeFeed, HomeSections } from './HomeSections';
 import { LocationPermissionDialog } from './LocationPermissionDialog';
 
 /** The stored answer of the location question: whether the permission was granted then. */
@@ -56,16 +56,6 @@ export function readList<T>(
   const list = key === undefined ? value : isJsonObject(value) ? value[key] : undefined;
   if (!Array.isArray(list)) return null;
   return list.map((item) => read(isJsonObject(item) ? item : {}));
-}
-
-export interface HomeFeed {
-  banners: BannerData[];
-  halls: BilliardInfo[];
-  matches: Match[];
-  videos: VideoItemData[];
-  aiVideos: VideoItemData[];
-  lives: LiveDate[];
-  coaches: AssistantInfo[];
 }
 
 const EMPTY_FEED: HomeFeed = {

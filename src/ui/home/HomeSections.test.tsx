@@ -13,8 +13,7 @@ import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preference
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { AnimationController } from '../../utils/AnimationController';
 import { LocationUtils } from '../../utils/LocationUtils';
-import type { HomeFeed } from './HomePage';
-import { HomeSections } from './HomeSections';
+import { type HomeFeed, HomeSections } from './HomeSections';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
 let gw: TestGateway;

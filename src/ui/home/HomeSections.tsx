@@ -5,10 +5,14 @@
 
 import { useCubit } from '../../common/cubit/rootState';
 import { TeenageModeCubit } from '../../common/cubit/TeenageModeCubit';
+import type { AssistantInfo } from '../../data/Assistant';
+import type { BannerData } from '../../data/BannerData';
+import type { BilliardInfo } from '../../data/BilliardInfo';
 import type { LocationRes } from '../../data/Location';
+import type { Match } from '../../data/Match';
+import type { LiveDate, VideoItemData } from '../../data/VideoItemData';
 import { w } from '../../style/size';
 import type { AnimationController } from '../../utils/AnimationController';
-import type { HomeFeed } from './HomePage';
 import { Entrance } from './sections/Entrance';
 import { HomeMenu } from './sections/HomeMenu';
 import { LiveRow } from './sections/LiveRow';
@@ -17,6 +21,17 @@ import { NearestHallCard } from './sections/NearestHallCard';
 import { TopStrip } from './sections/TopStrip';
 import { VideoStrip } from './sections/VideoStrip';
 import './sections/sections.css';
+
+/** The lists the home page loads, as the sections draw them. */
+export interface HomeFeed {
+  banners: BannerData[];
+  halls: BilliardInfo[];
+  matches: Match[];
+  videos: VideoItemData[];
+  aiVideos: VideoItemData[];
+  lives: LiveDate[];
+  coaches: AssistantInfo[];
+}
 
 export interface HomeSectionsProps {
   feed: HomeFeed;

@@ -5,7 +5,7 @@ import { readCubit, useCubit } from '../../common/cubit/rootState';
 import { TeenageModeCubit } from '../../common/cubit/TeenageModeCubit';
 import { UserCubit } from '../../common/cubit/UserCubit';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
-import { nav } from '../../common/ui/navigator';
+import { LOGIN_ROUTE, nav } from '../../common/ui/navigator';
 import { config } from '../../core/config';
 import { Profiled, User } from '../../data/Profiled';
 import { imClient } from '../../platform/im';
@@ -15,7 +15,6 @@ import { CacheUtil } from '../../utils/CacheUtil';
 import { PhoneUtils } from '../../utils/PhoneUtils';
 import { dismissLoading, showLoading } from '../../utils/widget/loading';
 import { QiroButton } from '../../utils/widget/QiroButton';
-import { replaceStackWithLogin } from '../toLoginPage';
 import { AboutPage } from './AboutPage';
 import { AddressManagePage } from './AddressManagePage';
 import { EditUserPage } from './EditUserPage';
@@ -38,7 +37,7 @@ export async function logout(): Promise<void> {
   }
   await Profiled.clean();
   readCubit(UserCubit).emit(User.empty());
-  replaceStackWithLogin();
+  nav.replaceStackWithNamed(LOGIN_ROUTE);
 }
 
 interface Row {

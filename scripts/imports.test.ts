@@ -1,0 +1,64 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { circles, importGraph, isPageCircle, layerBreaches } from './imports.mjs';
+
+const ROOT = join(dirname(new URL(import.meta.url).pathname), '..');
+
+describe('the house', () => {
+  const graph = importGraph(ROOT);
+
+  it('has no circle of files but among pages that open each other', () => {
+    expect(circles(graph).filter((group) => !isPageCircle(group))).toEqual([]);
+  });
+
+  it('keeps pages out of the layers below them and records over the platform alone', () => {
+    expect(layerBreaches(graph)).toEqual([]);
+  });
+});
+
+describe('the checker', () => {
+  let dir = '';
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  function tree(files: Record<string, string>) {
+    dir = mkdtempSync(join(tmpdir(), 'imports-'));
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(join(dir, dirname(path)), { recursive: true });
+      writeFileSync(join(dir, path), text);
+    }
+    mkdirSync(join(dir, 'sandbox'), { recursive: true });
+    return importGraph(dir);
+  }
+
+  it('finds circles through import(), index files and type imports, and leaves tests out', () => {
+    const graph = tree({
+      'src/platform/x/index.ts': "import { a } from './impl';",
+      'src/platform/x/impl.ts': "import type { X } from '.';",
+      'src/core/router.ts': "const p = () => import('../ui/Page');",
+      'src/ui/Page.tsx': "import { r } from '../core/router';",
+      'src/ui/A.tsx': "import { B } from './B';",
+      'src/ui/B.tsx': "export { A } from './A';",
+      'src/ui/A.test.tsx': "import { B } from './B';",
+    });
+    const found = circles(graph);
+    expect(found).toHaveLength(3);
+    expect(found.filter((group) => !isPageCircle(group))).toEqual(
+      expect.arrayContaining([
+        ['src/platform/x/impl.ts', 'src/platform/x/index.ts'],
+        ['src/core/router.ts', 'src/ui/Page.tsx'],
+      ]),
+    );
+    expect(layerBreaches(graph)).toEqual(['src/core/router.ts → src/ui/Page.tsx']);
+  });
+
+  it('refuses records that reach above the platform layer', () => {
+    const graph = tree({
+      'src/data/Rec.ts': "import { SpUtils } from '../utils/SpUtils';\nimport { p } from '../platform/p';",
+      'src/utils/SpUtils.ts': '',
+      'src/platform/p.ts': '',
+    });
+    expect(layerBreaches(graph)).toEqual(['src/data/Rec.ts → src/utils/SpUtils.ts']);
+  });
+});
