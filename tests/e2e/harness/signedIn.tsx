@@ -11,11 +11,13 @@ import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
 import { config } from '../../../src/core/config';
 import { NIM } from '../../../src/core/NIM';
 import { NimNotificationManager } from '../../../src/core/NimNotificationManager';
+import { registerNoticePages } from '../../../src/core/NoticePages';
 import { Profiled } from '../../../src/data/Profiled';
 import { imClient, setImClient } from '../../../src/platform/im';
 import { createWsImClient } from '../../../src/platform/im/ws';
 import { applyDesignFactors } from '../../../src/style/size';
 import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
+import { noticePages } from '../../../src/ui/noticePages';
 import { LocationUtils } from '../../../src/utils/LocationUtils';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
@@ -38,6 +40,7 @@ export async function startSignedIn(first: ReactNode, page?: ReactNode): Promise
   setImClient(createWsImClient(config.imServiceUrl));
   await LocationUtils.instance.initLocation();
   if (await NIM.init()) {
+    registerNoticePages(noticePages);
     NimNotificationManager.start();
     const profiled = await Profiled.getProfiled();
     if (profiled) await imClient().login(String(profiled.userInfo.id), config.imLoginPassword);
