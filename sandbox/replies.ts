@@ -1,4 +1,5 @@
 import { STATUS_CODES } from 'node:http';
+import { encodeContent } from './real';
 import type { NextReply, World } from './world';
 
 // Reply codes.
@@ -19,7 +20,7 @@ export function jsonResponse(body: unknown, status = 200): Response {
 
 /** A success reply: the result travels as its JSON text ("null" for none). */
 export function successReply(result: unknown): Response {
-  return jsonResponse({ code: SUCCESS, msg: '成功', bizContent: JSON.stringify(result ?? null), sign: '' });
+  return jsonResponse({ code: SUCCESS, msg: '成功', bizContent: encodeContent(result ?? null), sign: '' });
 }
 
 export function failureReply(code: string, msg: string): Response {

@@ -11,6 +11,7 @@ import { webPages } from './h5';
 import { imControls } from './im/controls';
 import { imService } from './im/service';
 import { liveControls } from './live/controls';
+import { activityControls } from './methods/activities';
 import { battleControls } from './methods/battle';
 import { timeCardControls } from './methods/card';
 import { cashierControls } from './methods/cashier';
@@ -70,6 +71,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/cashier', cashierControls(world));
   app.route('/sandbox/game', gameControls(world));
   app.route('/sandbox/offer', offerControls(world));
+  app.route('/sandbox/activities', activityControls(world));
   app.route('/sandbox/queue', queueControls(world));
   app.route('/sandbox/timecard', timeCardControls(world));
 

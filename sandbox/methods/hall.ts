@@ -10,6 +10,7 @@ import {
 import { USER_TABLE_LIST_QUERY } from '../../src/api/methods/table';
 import { SEED_TABLES, type SeedHall, seedHall } from '../fixtures/halls';
 import type { SandboxUser, World } from '../world';
+import { ActivityWorld } from '../world/activities';
 import { goodsIdOf } from '../world/coupon';
 import { FavouritesWorld } from '../world/favourites';
 import { HallWorld } from '../world/hall';
@@ -27,7 +28,7 @@ function signedIn(user: SandboxUser | null): SandboxUser {
   return user;
 }
 
-function hallOf(params: Record<string, unknown>, key: string): SeedHall {
+export function hallOf(params: Record<string, unknown>, key: string): SeedHall {
   const hall = seedHall(requiredWhole(params, key));
   if (!hall) throw fail(NOT_FOUND, '球房不存在');
   return hall;
@@ -162,11 +163,9 @@ const onlineActivities: Handler = ({ world, params }) => {
   const pageSize = requiredWhole(params, 'pageSize');
   const pageNo = requiredWhole(params, 'pageNo');
   if (pageSize < 1 || pageNo < 1) throw fail(REFUSED, '分页参数错误');
-  const all = world.area(HallWorld).activitiesAt(billiardsId);
+  const all = world.area(ActivityWorld).tasksAt(billiardsId);
   return {
-    list: all
-      .slice((pageNo - 1) * pageSize, pageNo * pageSize)
-      .map((a) => ({ ...a, billiardsId, status: 1, ruleConfig: {} })),
+    list: all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((a) => ({ ...a, status: 1 })),
   };
 };
 

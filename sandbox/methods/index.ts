@@ -1,5 +1,6 @@
 // The registry of gateway methods. Each area module registers its handlers by method name; add a
 // module's register function to AREAS.
+import { registerActivities } from './activities';
 import { registerAddress } from './address';
 import { registerBanner } from './banner';
 import { registerBattle } from './battle';
@@ -36,6 +37,7 @@ import { registerVipCard } from './vipcard';
 export * from './handler';
 
 const AREAS: ((register: Register) => void)[] = [
+  registerActivities,
   registerPoints,
   registerCabinet,
   registerBanner,

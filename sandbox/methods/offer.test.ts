@@ -211,11 +211,15 @@ describe('limited-time packages', () => {
   });
 
   it.each([
-    ['a limited package', 'LT10101A', { canBuyCount: 2, isNeedPayDeposit: false }],
-    ['one with a deposit', 'LT10101B', { canBuyCount: 99, isNeedPayDeposit: true, depositAmount: 20 }],
-    ['one used up', 'LT10101D', { canBuyCount: 0, isNeedPayDeposit: false }],
-  ])('the purchase check of %s', async (_case, code, reply) => {
-    expect(await ok(TESSALYGROUP_INFO, { code, billiardsId: 101, poolTableId: 10101 })).toEqual(reply);
+    ['a limited package', 'LT10101A', { canBuyCount: 2, isNeedPayDeposit: false, hour: 2, groupPrice: 19.9 }],
+    [
+      'one with a deposit',
+      'LT10101B',
+      { canBuyCount: 99, isNeedPayDeposit: true, depositAmount: 20, hour: 3, groupPrice: 29 },
+    ],
+    ['one used up', 'LT10101D', { canBuyCount: 0, isNeedPayDeposit: false, hour: 5, groupPrice: 49 }],
+  ])('the purchase check of %s: a table package is bought by its own code', async (_case, code, reply) => {
+    expect(await ok(TESSALYGROUP_INFO, { code, billiardsId: 101, poolTableId: 10101 })).toEqual({ ...reply, code });
   });
 
   it('a purchase is paid through a pre-order; paid, it counts and opens the table', async () => {

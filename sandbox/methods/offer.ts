@@ -16,9 +16,10 @@ import {
 import { USER_BATTLE_CREATE } from '../../src/api/methods/table';
 import { realText } from '../../src/utils/NumberText';
 import { beginGame } from '../flows/tableOpening';
+import { Real } from '../real';
 import type { World } from '../world';
 import { CashierWorld } from '../world/cashier';
-import { OfferWorld, REFUSED_CODES, type SandboxPackage } from '../world/offer';
+import { OfferWorld, purchaseCodeOf, REFUSED_CODES, type SandboxPackage } from '../world/offer';
 import { createPreOrder } from '../world/pay';
 import type { TableState } from '../world/table';
 import {
@@ -45,6 +46,8 @@ const VOUCHER_DEPOSIT_DUE = 5;
 /** A payment left to WeChat or Alipay; one already made. */
 const PAY_BY_CHANNEL = 3;
 const ALREADY_PAID = 1;
+/** A package that costs nothing opened the table. */
+const OPENED = 1;
 
 const SELF_SERVICE = 1;
 const DISCOUNT = 8;
@@ -196,36 +199,60 @@ const reserverList: Handler = (ctx) => {
   return { yesGroupPoolTableList: yes, noGroupPoolTableList: no };
 };
 
-function packageFor(ctx: HandlerContext): { table: TableState; pkg: SandboxPackage } {
+type Purchasable = Pick<SandboxPackage, 'groupId' | 'groupName' | 'hour' | 'purchaseNumber' | 'closedMsg'> & {
+  depositAmount: number;
+  groupPrice: number | Real;
+  /** the code the purchase sends after the check */
+  purchaseCode: string;
+  free?: boolean;
+};
+
+// A table's own package goes by its `groupId` in both calls; a hall offer by its external code in
+// the check and by the purchase code the check answered in the purchase.
+function packageFor(ctx: HandlerContext, by: 'check' | 'purchase'): { table: TableState; pkg: Purchasable } {
   const table = tableOf(ctx, 'poolTableId');
   ofHall(ctx, table, 'billiardsId');
-  const pkg = ctx.world.area(OfferWorld).packageOf(table.id, requiredText(ctx.params, 'code'));
-  if (!pkg) throw fail(NOT_FOUND, '特惠不存在');
-  return { table, pkg };
+  const code = requiredText(ctx.params, 'code');
+  const offers = ctx.world.area(OfferWorld);
+  const own = offers.packageOf(table.id, code);
+  if (own) return { table, pkg: { ...own, purchaseCode: own.groupId } };
+  const hallOffer = offers.hallOfferFor(table, code, by);
+  if (!hallOffer) throw fail(NOT_FOUND, '特惠不存在');
+  return { table, pkg: { ...hallOffer, purchaseCode: purchaseCodeOf(hallOffer) } };
 }
 
 const purchaseCheck: Handler = (ctx) => {
   const me = signedIn(ctx.user);
-  const { pkg } = packageFor(ctx);
+  const { pkg } = packageFor(ctx, 'check');
   const reply: Record<string, unknown> = {
     canBuyCount: ctx.world.area(OfferWorld).canBuyCount(me.id, pkg),
     isNeedPayDeposit: pkg.depositAmount > 0,
+    code: pkg.purchaseCode,
+    hour: pkg.hour,
+    groupPrice: pkg.groupPrice,
   };
   if (pkg.depositAmount > 0) reply.depositAmount = pkg.depositAmount;
   return reply;
 };
 
-// The price and any deposit go to one pre-order; paid, the package opens the table.
+// The price and any deposit go to one pre-order; paid, the package opens the table. One that
+// costs nothing opens it at once.
 const packageOpenTable: Handler = (ctx) => {
   const me = signedIn(ctx.user);
-  const { table, pkg } = packageFor(ctx);
+  const { table, pkg } = packageFor(ctx, 'purchase');
   const payChannel = payChannelOf(ctx.params);
   const offers = ctx.world.area(OfferWorld);
   if (offers.canBuyCount(me.id, pkg) <= 0) throw fail(REFUSED, '特惠购买次数已达上限');
   ensureFree(table);
+  if (pkg.free) {
+    offers.bought(me.id, pkg.groupId);
+    beginGame(ctx.world, me.id, table.id, DISCOUNT);
+    return { result: OPENED };
+  }
+  const price = pkg.groupPrice instanceof Real ? pkg.groupPrice.value : pkg.groupPrice;
   const { orderInfo } = createPreOrder(ctx.world, {
     userId: me.id,
-    amount: Math.round((pkg.groupPrice + pkg.depositAmount) * 100) / 100,
+    amount: Math.round((price + pkg.depositAmount) * 100) / 100,
     payChannel,
     subject: pkg.groupName,
     onPaid: (w) => {
@@ -245,8 +272,18 @@ export function registerOffer(register: Register): void {
   register(TESSALYGROUP_OPEN_TABLE, packageOpenTable);
 }
 
-export function offerControls(_world: World): Hono {
+export function offerControls(world: World): Hono {
   const app = new Hono();
+  // how long after a paid package or voucher deposit the game begins
+  app.post('/start-delay', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { ms?: unknown } | null;
+    const ms = body?.ms;
+    if (typeof ms !== 'number' || !Number.isSafeInteger(ms) || ms < 0 || ms > 600_000) {
+      return c.json({ error: 'expected {"ms": 0…600000}' }, 400);
+    }
+    world.area(OfferWorld).gameStartDelayMs = ms;
+    return c.json({ ok: true });
+  });
   app.get('/voucher/:file', async (c) => {
     const file = c.req.param('file');
     if (!file.endsWith('.png')) return c.json({ error: `not a picture: ${file}` }, 404);

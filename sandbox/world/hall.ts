@@ -1,6 +1,6 @@
-// The hall page's side of the halls: photos and tags, the coaches bound to each hall, the halls'
-// online activities, and the timed games running on the table board. A seed hall that is not
-// described here gets the defaults: no photos, no coaches, no activities.
+// The hall page's side of the halls: photos and tags, the coaches bound to each hall, and the
+// timed games running on the table board (the halls' activities: world/activities.ts). A seed hall that is not
+// described here gets the defaults: no photos, no coaches.
 import { seedHall } from '../fixtures/halls';
 import type { World } from './index';
 
@@ -17,15 +17,6 @@ export interface SandboxCoach {
   /** yuan per hour */
   hourPrice: number;
   gender: 'MALE' | 'FEMALE';
-}
-
-export interface SandboxActivity {
-  id: number;
-  name: string;
-  remark: string;
-  templateType: string;
-  startTime: string;
-  endTime: string;
 }
 
 /** A timed game on a table: it ends at `endsAt` (epoch milliseconds). */
@@ -58,33 +49,6 @@ function coachesOf(billiardsId: number, count: number): SandboxCoach[] {
   }));
 }
 
-const ACTIVITIES: readonly SandboxActivity[] = [
-  {
-    id: 6101,
-    name: '充值送台费券',
-    remark: '充500送50',
-    templateType: 'recharge_give_coupon',
-    startTime: '2026-12-01',
-    endTime: '2027-01-31',
-  },
-  {
-    id: 6102,
-    name: '邀请好友得球币',
-    remark: '每邀请一位新用户得10球币',
-    templateType: 'invite_new_user',
-    startTime: '2026-12-01',
-    endTime: '2027-01-31',
-  },
-  {
-    id: 6103,
-    name: '月度时长榜',
-    remark: '打球时长前三名得奖',
-    templateType: 'rank_give_award',
-    startTime: '2026-12-01',
-    endTime: '2026-12-31',
-  },
-];
-
 const MINUTE = 60_000;
 /** A timed game that ended this long ago is over on the board. */
 export const TIMED_GAME_GRACE_MS = MINUTE;
@@ -95,7 +59,6 @@ export class HallWorld {
     [101, coachesOf(101, 23)],
     [102, coachesOf(102, 2)],
   ]);
-  readonly activities = new Map<number, SandboxActivity[]>([[101, [...ACTIVITIES]]]);
   /** timed games by table */
   readonly timedGames = new Map<number, TimedGame>();
 
@@ -112,10 +75,6 @@ export class HallWorld {
 
   coachesAt(billiardsId: number): SandboxCoach[] {
     return this.coaches.get(billiardsId) ?? [];
-  }
-
-  activitiesAt(billiardsId: number): SandboxActivity[] {
-    return this.activities.get(billiardsId) ?? [];
   }
 
   /** The timed game running on a table now, if any. */

@@ -1,6 +1,7 @@
 // Group-buy vouchers and limited-time packages: each user's vouchers per platform and hall goods,
 // the codes that open a table, need a deposit first or are refused, the deposit orders of those
 // that need one, and each table's packages with their limits and each user's purchases.
+import { type Real, real } from '../real';
 import { goodsIdOf } from './coupon';
 import type { World } from './index';
 
@@ -43,6 +44,26 @@ export interface SandboxPackage {
   closedMsg?: string;
   /** the deposit the purchase asks for besides the price; 0 none */
   depositAmount: number;
+}
+
+/**
+ * A hall's limited-time group offer: a package on every table of the kinds it names. Its check
+ * takes `externalGroupId` and answers the purchase code (`purchaseCode`) that the purchase sends.
+ */
+export interface HallOffer extends Omit<SandboxPackage, 'poolTableId' | 'groupPrice' | 'originalPrice'> {
+  billiardsId: number;
+  externalGroupId: string;
+  /** reals as the server writes them */
+  groupPrice: number | Real;
+  originalPrice: number | Real;
+  /** the table kinds (goods ids) it applies to, in the order listed */
+  goodsIds: number[];
+  /** a price of nothing opens the table at once */
+  free?: boolean;
+}
+
+export function purchaseCodeOf(offer: HallOffer): string {
+  return `LT-${offer.externalGroupId}`;
 }
 
 /** Codes refused whatever the table: the platform says they are no good. */
@@ -165,16 +186,72 @@ function seedPackages(): SandboxPackage[] {
   ];
 }
 
-/** Purchases already made by user 10001: one of three at noon, the weekend one used up. */
+function seedHallOffers(): HallOffer[] {
+  const kinds = [EIGHT_BALL_101, goodsIdOf(101, 2)];
+  const base = { billiardsId: 101, purchaseNumber: 0, depositAmount: 0, groupGoodsId: 0 };
+  return [
+    {
+      ...base,
+      externalGroupId: 'EG101A',
+      groupId: 'EG101A',
+      groupName: '周末畅打2小时',
+      groupPrice: real(19.9),
+      originalPrice: real(76),
+      hour: 2,
+      goodsIds: kinds,
+      purchaseNumber: 3,
+    },
+    {
+      ...base,
+      externalGroupId: 'EG101B',
+      groupId: 'EG101B',
+      groupName: '斯诺克3小时',
+      groupPrice: 45,
+      originalPrice: real(114),
+      hour: 3,
+      goodsIds: [goodsIdOf(101, 2)],
+      depositAmount: 20,
+    },
+    {
+      ...base,
+      externalGroupId: 'EG101C',
+      groupId: 'EG101C',
+      groupName: '新人1小时',
+      groupPrice: 9.9,
+      originalPrice: 38,
+      hour: 1,
+      goodsIds: [EIGHT_BALL_101],
+      purchaseNumber: 1,
+    },
+    {
+      ...base,
+      externalGroupId: 'EG101D',
+      groupId: 'EG101D',
+      groupName: '会员福利1小时',
+      groupPrice: 0,
+      originalPrice: 38,
+      hour: 1,
+      goodsIds: [EIGHT_BALL_101],
+      free: true,
+    },
+  ];
+}
+
+/**
+ * Purchases already made by user 10001: one of three at noon, the weekend one used up, the
+ * hall's new-player hour used up.
+ */
 const SEED_PURCHASES: readonly [string, number][] = [
   ['10001:LT10101A', 1],
   ['10001:LT10101D', 1],
+  ['10001:EG101C', 1],
 ];
 
 export class OfferWorld {
   vouchers: SandboxVoucher[] = seedVouchers();
   deposits = new Map<string, VoucherDeposit>();
   packages: SandboxPackage[] = seedPackages();
+  hallOffers: HallOffer[] = seedHallOffers();
   /** "userId:groupId" → purchases made */
   purchases = new Map<string, number>(SEED_PURCHASES);
   /**
@@ -222,6 +299,24 @@ export class OfferWorld {
     return this.packages.find((p) => p.poolTableId === poolTableId && p.groupId === groupId);
   }
 
+  hallOffersAt(billiardsId: number): HallOffer[] {
+    return this.hallOffers.filter((o) => o.billiardsId === billiardsId);
+  }
+
+  /** The hall offer a table can be bought with, by the check's code or the purchase's. */
+  hallOfferFor(
+    table: { billiardsId: number; goodsId: number },
+    code: string,
+    by: 'check' | 'purchase',
+  ): HallOffer | undefined {
+    return this.hallOffers.find(
+      (o) =>
+        o.billiardsId === table.billiardsId &&
+        o.goodsIds.includes(table.goodsId) &&
+        (by === 'check' ? o.externalGroupId === code : purchaseCodeOf(o) === code),
+    );
+  }
+
   used(userId: number, groupId: string): number {
     return this.purchases.get(`${userId}:${groupId}`) ?? 0;
   }
@@ -231,7 +326,7 @@ export class OfferWorld {
   }
 
   /** Purchases left to the user; a package without a limit has plenty. */
-  canBuyCount(userId: number, pkg: SandboxPackage): number {
+  canBuyCount(userId: number, pkg: Pick<SandboxPackage, 'closedMsg' | 'purchaseNumber' | 'groupId'>): number {
     if (pkg.closedMsg !== undefined) return 0;
     if (pkg.purchaseNumber === 0) return 99;
     return Math.max(0, pkg.purchaseNumber - this.used(userId, pkg.groupId));

@@ -46,3 +46,26 @@ export class Activity extends defineRecord('Activity', {
   jumpUrl: textForm,
   isDynamic: lenientBool,
 }) {}
+
+/** One item of a hall's offer board. */
+export class ActivityStoreBoard extends defineRecord(
+  'ActivityStoreBoard',
+  {
+    id: t.whole,
+    name: t.text,
+    /** 1 pass cards, 2 limited-time offers, 3 the recharge banner, 4 time cards, 5 a shared coupon */
+    itemType: t.whole,
+    /** the line under the name */
+    tags: t.text,
+    subheading: t.text,
+    deleteMark: t.whole,
+    /** 1 shown on the board; anything else hidden */
+    show: t.whole,
+    /** what the item leads to; the coupon id of a shared coupon */
+    jumpId: t.text,
+    createTime: t.text,
+    updateTime: t.text,
+  },
+  // the other keys are checked on reading, never kept
+  { writer: ['id', 'name', 'itemType', 'tags', 'show', 'jumpId'] },
+) {}

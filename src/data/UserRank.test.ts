@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkReadersAreTotal } from '../test/recordProperty';
 import { CouponInfos } from './Coupon';
-import { decodeJson, decodeJsonObject } from './json';
+import { decodeJson, decodeJsonObject, encodeJson, type JsonObject, NumberValue } from './json';
 import type { Readable } from './record';
 import { BattleUser, OnlineTask, RankGiveAwardConfig, RankGiveAwardList, UserRank } from './UserRank';
 
@@ -92,7 +92,7 @@ describe('leaderboard records', () => {
 });
 
 describe('OnlineTask and BattleUser', () => {
-  it('reads an activity with its rules as decoded, whatever its template', () => {
+  it('reads an activity with its rules, figures kept as integer or real, whatever its template', () => {
     const task = OnlineTask.fromJson(
       decodeJson(`{"billiardsId": 1024, "id": 66, "name": "五月打球时长排行", "status": 1, "templateType": "rank_give_award",
         "startTime": "2024-05-01", "endTime": "2024-05-31",
@@ -100,9 +100,15 @@ describe('OnlineTask and BattleUser', () => {
     );
     expect(task).toMatchObject({ id: 66, templateType: 'rank_give_award', endTime: '2024-05-31' });
     expect(task.ruleConfig).toEqual({
-      totalRankCount: 10,
-      rule: [{ give: [{ couponName: '台费50元券', couponAmount: 50 }] }],
+      totalRankCount: NumberValue.integer(10),
+      rule: [{ give: [{ couponName: '台费50元券', couponAmount: NumberValue.real(50) }] }],
     });
+    const rules = task.ruleConfig ?? {};
+    const give = ((rules.rule as JsonObject[])[0].give as JsonObject[])[0];
+    expect(String(give.couponAmount)).toBe('50.0');
+    expect(String(rules.totalRankCount)).toBe('10');
+    // written back with the lexeme it came with
+    expect(encodeJson(task.toJson())).toContain('"couponAmount":50.0');
     expect(
       OnlineTask.fromJson(decodeJson('{"templateType": "lucky_draw", "ruleConfig": {}}')).templateType,
     ).toBe('lucky_draw');

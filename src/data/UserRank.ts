@@ -14,8 +14,8 @@ export class OnlineTask extends defineRecord('OnlineTask', {
   startTime: t.text,
   /** the last day, "yyyy-MM-dd" */
   endTime: t.text,
-  /** the template's rules, as decoded; pages read what they need */
-  ruleConfig: t.map,
+  /** the template's rules; their figures are shown as received (20 and 20.0 apart) */
+  ruleConfig: t.numMap,
 }) {}
 
 /** The user's own place on a leaderboard. */

@@ -252,6 +252,28 @@ export function plainJson(value: unknown): unknown {
   return value;
 }
 
+/**
+ * A decoded value with every number held as `NumberValue`, integer or real as it came (20 and 20.0
+ * stay apart); unsafe integers stay lossless. For maps whose numbers are shown as received.
+ */
+export function keptJson(value: unknown): unknown {
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? NumberValue.integer(value) : NumberValue.real(value);
+  if (value instanceof IntegralReal) return NumberValue.real(value.value);
+  if (Array.isArray(value)) return value.map(keptJson);
+  if (isJsonObject(value)) {
+    const out: JsonObject = {};
+    for (const key of Object.keys(value)) {
+      const v = keptJson(value[key]);
+      if (key === '__proto__')
+        Object.defineProperty(out, key, { value: v, enumerable: true, writable: true });
+      else out[key] = v;
+    }
+    return out;
+  }
+  return value;
+}
+
 const numberStringifiers = [
   {
     test: (value: unknown) => value instanceof NumberValue,

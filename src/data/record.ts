@@ -18,6 +18,7 @@ import {
   isJsonObject,
   isLosslessNumber,
   type JsonObject,
+  keptJson,
   type LosslessNumber,
   NumberValue,
   plainJson,
@@ -179,6 +180,10 @@ export const t = {
   /** a JSON object held as decoded */
   map: valueType<JsonObject>((v) =>
     isJsonObject(v) ? (plainJson(v) as JsonObject) : expected('an object', v),
+  ),
+  /** a JSON object held as decoded, its numbers kept as integer or real as they came (`keptJson`) */
+  numMap: valueType<JsonObject>((v) =>
+    isJsonObject(v) ? (keptJson(v) as JsonObject) : expected('an object', v),
   ),
   /** any JSON value, unchecked */
   any: valueType<unknown>(plainJson),

@@ -29,3 +29,14 @@ export async function shareMiniProgramCard(card: MiniProgramCard): Promise<void>
     })
     .catch(() => false);
 }
+
+/** The bytes of one of the app's own pictures (a card's image), or null when it cannot be had. */
+export async function assetBytes(path: string): Promise<Uint8Array | null> {
+  try {
+    const reply = await fetch(path);
+    if (reply.status !== 200) return null;
+    return new Uint8Array(await reply.arrayBuffer());
+  } catch {
+    return null;
+  }
+}
