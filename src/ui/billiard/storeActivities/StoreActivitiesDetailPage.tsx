@@ -4,7 +4,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import {
-  ACTIVITY_RANK_USER_GET,
   ACTIVITY_RANK_USER_QUERY,
   ACTIVITY_TASK_DETAIL,
   MARKETING_INIT_SHARING_V2,
@@ -12,14 +11,14 @@ import {
 import { BaseState, type BuildContext, usePageLifecycle } from '../../../common/ui/BaseState';
 import { nav } from '../../../common/ui/navigator';
 import { decodeJson, decodeJsonObject } from '../../../data/json';
-import { Profiled } from '../../../data/Profiled';
-import { OnlineTask, RankGiveAwardConfig, RankGiveAwardList } from '../../../data/UserRank';
+import { OnlineTask, RankGiveAwardList } from '../../../data/UserRank';
 import { analytics } from '../../../platform/analytics';
 import { argb } from '../../../style/color';
 import { sp, w } from '../../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../../style/TextStyles';
 import { assetBytes, shareMiniProgramCard } from '../../../utils/wechatShare';
 import { NetworkAvatar } from '../../../utils/widget/NetworkAvatar';
+import { getRankGiveAwardConfig } from './activityRequests';
 import {
   formTime,
   type InviteRules,
@@ -96,23 +95,9 @@ export function StoreActivitiesDetailPage({ billiardsName, onlineTask }: StoreAc
         const ranking = Array.isArray(reply) ? reply.map((item) => RankGiveAwardList.fromJson(item)) : [];
         if (!context.mounted) return;
         setBody(<RankGiveAwardBody task={onlineTask} billiardsName={billiardsName} ranking={ranking} />);
-        void getRankGiveAwardConfig();
-      },
-    });
-  }
-
-  async function getRankGiveAwardConfig() {
-    const profiled = await Profiled.getProfiled();
-    if (!profiled || !context.mounted) return;
-    void DioManager.post(context, ACTIVITY_RANK_USER_GET, '时长排行榜配置', {
-      parameters: {
-        billiardsId: onlineTask.billiardsId ?? 0,
-        taskId: onlineTask.id ?? 0,
-        userId: profiled.userInfo.id,
-      },
-      onSuccess: (biz) => {
-        const config = RankGiveAwardConfig.fromJson(decodeJsonObject(biz ?? '{}'));
-        if (context.mounted) setOverlay(<UserRankBar bar={rankBarOf(onlineTask, config)} />);
+        void getRankGiveAwardConfig(context, onlineTask, (config) =>
+          setOverlay(<UserRankBar bar={rankBarOf(onlineTask, config)} />),
+        );
       },
     });
   }
@@ -421,6 +406,91 @@ function TierLine({ n, lead, tier, unit }: { n: number; lead: string; tier: Rule
   );
 }
 
+/** The invite and recharge templates' frame: title, period and the dark card of rules. */
+function TemplateFrame({
+  testId,
+  title,
+  tag,
+  period,
+  children,
+}: {
+  testId: string;
+  title: string;
+  tag?: ReactNode;
+  period: OnlineTask;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        padding: `${w(16)} ${w(16)} ${w(32)}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <img
+        src={`${IMAGES}store_activities_detail_coupon.png`}
+        alt=""
+        style={{ position: 'absolute', top: w(44), right: 0, width: w(110), pointerEvents: 'none' }}
+      />
+      <div style={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center', gap: w(10) }}>
+        <span style={TextStyles.style_W_B_22}>{title}</span>
+        {tag}
+      </div>
+      <div style={{ marginTop: w(6), fontSize: sp(12), color: GREY }}>
+        {`${period.startTime ?? ''}至${period.endTime ?? ''}`}
+      </div>
+      <div
+        style={{
+          marginTop: w(60),
+          padding: w(12),
+          borderRadius: w(12),
+          background: CARD,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: w(12),
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function GreenButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        height: w(44),
+        border: 'none',
+        borderRadius: w(22),
+        background: GREEN,
+        color: '#000000',
+        fontSize: sp(16),
+        fontWeight: 700,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+const RULE_BOX: React.CSSProperties = {
+  padding: w(12),
+  borderRadius: w(8),
+  background: 'rgba(255,255,255,0.04)',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: w(10),
+  ...TextStyles.style_W_R_14,
+};
+
 function InviteNewUserBody({
   context,
   task,
@@ -435,107 +505,52 @@ function InviteNewUserBody({
     const { StoreActivitiesInviteDetailPage } = await import('./StoreActivitiesInviteDetailPage');
     void nav.push(<StoreActivitiesInviteDetailPage onlineTask={task} />);
   };
-  const box: React.CSSProperties = {
-    padding: w(12),
-    borderRadius: w(8),
-    background: 'rgba(255,255,255,0.04)',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: w(10),
-    ...TextStyles.style_W_R_14,
-  };
-  return (
-    <div
-      data-testid="invite-new-user"
+  const tag = (
+    <button
+      type="button"
+      onClick={() => void openInvitees()}
       style={{
-        position: 'relative',
-        height: '100%',
-        overflowY: 'auto',
-        padding: `${w(16)} ${w(16)} ${w(32)}`,
-        boxSizing: 'border-box',
+        marginLeft: 'auto',
+        border: `1px solid ${GREEN}`,
+        borderRadius: w(10),
+        background: 'transparent',
+        color: GREEN,
+        fontSize: sp(11),
+        padding: `${w(2)} ${w(8)}`,
+        cursor: 'pointer',
       }}
     >
+      邀请明细
+    </button>
+  );
+  return (
+    <TemplateFrame testId="invite-new-user" title="邀请新用户" tag={tag} period={detail}>
       <img
-        src={`${IMAGES}store_activities_detail_coupon.png`}
+        src={`${IMAGES}store_activities_detail_invite_icon.png`}
         alt=""
-        style={{ position: 'absolute', top: 0, right: 0, width: w(110), pointerEvents: 'none' }}
+        style={{ width: w(120), alignSelf: 'center', marginTop: w(-40) }}
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-        <span style={{ ...TextStyles.style_W_B_22 }}>邀请新用户</span>
-        <button
-          type="button"
-          onClick={() => void openInvitees()}
-          style={{
-            marginLeft: 'auto',
-            position: 'relative',
-            border: `1px solid ${GREEN}`,
-            borderRadius: w(10),
-            background: 'transparent',
-            color: GREEN,
-            fontSize: sp(11),
-            padding: `${w(2)} ${w(8)}`,
-            cursor: 'pointer',
-          }}
-        >
-          邀请明细
-        </button>
+      <div style={RULE_BOX} data-testid="invite-rules">
+        <div style={TextStyles.style_W_B_14}>邀请用户规则说明：</div>
+        {rules.invite.map((tier, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: tiers in rule order
+          <TierLine key={i} n={i + 1} lead="邀请" tier={tier} unit="人得" />
+        ))}
+        <FriendReward lead="同时邀请用户(您的朋友)可得 " reward={rules.friend} />
       </div>
-      <div style={{ marginTop: w(6), fontSize: sp(12), color: GREY }}>
-        {`${detail.startTime ?? ''}至${detail.endTime ?? ''}`}
+      <div style={RULE_BOX} data-testid="consumption-rules">
+        <div style={TextStyles.style_W_B_14}>邀请用户消费规则说明：</div>
+        {rules.consumption.map((tier, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: tiers in rule order
+          <TierLine key={i} n={i + 1} lead="消费" tier={tier} unit="元得" />
+        ))}
+        <FriendReward lead="同时受邀请人可得 " reward={rules.friend} />
       </div>
-      <div
-        style={{
-          marginTop: w(60),
-          padding: w(12),
-          borderRadius: w(12),
-          background: CARD,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(12),
-        }}
-      >
-        <img
-          src={`${IMAGES}store_activities_detail_invite_icon.png`}
-          alt=""
-          style={{ width: w(120), alignSelf: 'center', marginTop: w(-40) }}
-        />
-        <div style={box} data-testid="invite-rules">
-          <div style={TextStyles.style_W_B_14}>邀请用户规则说明：</div>
-          {rules.invite.map((tier, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: tiers in rule order
-            <TierLine key={i} n={i + 1} lead="邀请" tier={tier} unit="人得" />
-          ))}
-          <FriendReward lead="同时邀请用户(您的朋友)可得 " reward={rules.friend} />
-        </div>
-        <div style={box} data-testid="consumption-rules">
-          <div style={TextStyles.style_W_B_14}>邀请用户消费规则说明：</div>
-          {rules.consumption.map((tier, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: tiers in rule order
-            <TierLine key={i} n={i + 1} lead="消费" tier={tier} unit="元得" />
-          ))}
-          <FriendReward lead="同时受邀请人可得 " reward={rules.friend} />
-        </div>
-        <div style={{ fontSize: sp(12), color: GREY, textAlign: 'center' }}>
-          按照邀请用户人数和新用户消费金额赠送奖励，奖励可叠加，本活动最终解释权归店长所有
-        </div>
-        <button
-          type="button"
-          onClick={() => initSharingV2(context, task, rules.friend)}
-          style={{
-            height: w(44),
-            border: 'none',
-            borderRadius: w(22),
-            background: GREEN,
-            color: '#000000',
-            fontSize: sp(16),
-            fontWeight: 700,
-            cursor: 'pointer',
-          }}
-        >
-          立即邀请好友赚取台费
-        </button>
+      <div style={{ fontSize: sp(12), color: GREY, textAlign: 'center' }}>
+        按照邀请用户人数和新用户消费金额赠送奖励，奖励可叠加，本活动最终解释权归店长所有
       </div>
-    </div>
+      <GreenButton text="立即邀请好友赚取台费" onTap={() => initSharingV2(context, task, rules.friend)} />
+    </TemplateFrame>
   );
 }
 
@@ -565,59 +580,14 @@ function RechargeGiveCouponBody({ task, detail }: { task: OnlineTask; detail: On
     void nav.push(<RechargeVipCardPage billiardsId={task.billiardsId ?? 0} fromStoreActivity />);
   };
   return (
-    <div
-      data-testid="recharge-give-coupon"
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflowY: 'auto',
-        padding: `${w(16)} ${w(16)} ${w(32)}`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <img
-        src={`${IMAGES}store_activities_detail_coupon.png`}
-        alt=""
-        style={{ position: 'absolute', top: 0, right: 0, width: w(110), pointerEvents: 'none' }}
-      />
-      <div style={TextStyles.style_W_B_22}>充值有赠送还能得卡券</div>
-      <div style={{ marginTop: w(6), fontSize: sp(12), color: GREY }}>
-        {`${detail.startTime ?? ''}至${detail.endTime ?? ''}`}
-      </div>
-      <div
-        style={{
-          marginTop: w(60),
-          padding: w(12),
-          borderRadius: w(12),
-          background: CARD,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(12),
-        }}
-      >
-        <div style={TextStyles.style_W_B_14}>邀请用户规则说明：</div>
-        {tiers.map((tier, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: tiers in rule order
-          <RechargeTierBlock key={i} n={i + 1} tier={tier} />
-        ))}
-        <button
-          type="button"
-          onClick={() => void recharge()}
-          style={{
-            height: w(44),
-            border: 'none',
-            borderRadius: w(22),
-            background: GREEN,
-            color: '#000000',
-            fontSize: sp(16),
-            fontWeight: 700,
-            cursor: 'pointer',
-          }}
-        >
-          参与充值
-        </button>
-      </div>
-    </div>
+    <TemplateFrame testId="recharge-give-coupon" title="充值有赠送还能得卡券" period={detail}>
+      <div style={TextStyles.style_W_B_14}>邀请用户规则说明：</div>
+      {tiers.map((tier, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: tiers in rule order
+        <RechargeTierBlock key={i} n={i + 1} tier={tier} />
+      ))}
+      <GreenButton text="参与充值" onTap={() => void recharge()} />
+    </TemplateFrame>
   );
 }
 

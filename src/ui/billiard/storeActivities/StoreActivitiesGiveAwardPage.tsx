@@ -1,14 +1,11 @@
 // "奖励规则": a ranking activity's awards, place by place.
 import { useEffect, useState } from 'react';
-import { DioManager } from '../../../api/DioManager';
-import { ACTIVITY_RANK_USER_GET } from '../../../api/methods/activity';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
-import { decodeJsonObject } from '../../../data/json';
-import { Profiled } from '../../../data/Profiled';
 import { type OnlineTask, RankGiveAwardConfig } from '../../../data/UserRank';
 import { argb } from '../../../style/color';
 import { sp, w } from '../../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../../style/TextStyles';
+import { getRankGiveAwardConfig } from './activityRequests';
 import { giveLabel } from './activityRules';
 
 const BAR = argb(0xff010101);
@@ -21,24 +18,8 @@ export function StoreActivitiesGiveAwardPage({ onlineTask }: { onlineTask: Onlin
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once on opening
   useEffect(() => {
-    void getRankGiveAwardConfig();
+    void getRankGiveAwardConfig(context, onlineTask, setConfig);
   }, []);
-
-  async function getRankGiveAwardConfig() {
-    const profiled = await Profiled.getProfiled();
-    if (!profiled || !context.mounted) return;
-    void DioManager.post(context, ACTIVITY_RANK_USER_GET, '时长排行榜配置', {
-      parameters: {
-        billiardsId: onlineTask.billiardsId ?? 0,
-        taskId: onlineTask.id ?? 0,
-        userId: profiled.userInfo.id,
-      },
-      onSuccess: (biz) => {
-        const next = RankGiveAwardConfig.fromJson(decodeJsonObject(biz ?? '{}'));
-        if (context.mounted) setConfig(next);
-      },
-    });
-  }
 
   return (
     <BaseState appBar={{ title: '奖励规则', backgroundColor: BAR }} testId="store-activities-give-award-page">

@@ -232,7 +232,8 @@ const BEIJING_OFFSET_MS = 8 * 3_600_000;
 export function isPastDateTime(endTime: string | null, now: number = Date.now()): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(endTime ?? '');
   if (!match) return false;
-  const end = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 23, 59, 59) - BEIJING_OFFSET_MS;
+  const end =
+    Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 23, 59, 59) - BEIJING_OFFSET_MS;
   return now > end;
 }
 
