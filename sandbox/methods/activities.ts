@@ -28,7 +28,7 @@ import {
   requiredText,
   requiredWhole,
 } from './handler';
-import { signedIn } from './table';
+import { signedIn } from './tableChecks';
 
 const NOT_FOUND = '50004';
 const REFUSED = '50001';
