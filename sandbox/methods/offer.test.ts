@@ -219,7 +219,10 @@ describe('limited-time packages', () => {
     ],
     ['one used up', 'LT10101D', { canBuyCount: 0, isNeedPayDeposit: false, hour: 5, groupPrice: 49 }],
   ])('the purchase check of %s: a table package is bought by its own code', async (_case, code, reply) => {
-    expect(await ok(TESSALYGROUP_INFO, { code, billiardsId: 101, poolTableId: 10101 })).toEqual({ ...reply, code });
+    expect(await ok(TESSALYGROUP_INFO, { code, billiardsId: 101, poolTableId: 10101 })).toEqual({
+      ...reply,
+      code,
+    });
   });
 
   it('a purchase is paid through a pre-order; paid, it counts and opens the table', async () => {
