@@ -2,38 +2,12 @@
 // reads. The sandbox formats and parses its dates here only, so they are Beijing time whatever the
 // machine's zone: never through a Date's local fields.
 
-const OFFSET_MS = 8 * 3_600_000;
+import { beijingDate, beijingFields } from '../src/utils/TimeUtils';
+
+// the app's own reading of a moment on Beijing's calendar and clock
+export { type BeijingFields, beijingFields } from '../src/utils/TimeUtils';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A moment's calendar and clock in Beijing; `weekday` counts Monday = 1 … Sunday = 7. */
-export interface BeijingFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  weekday: number;
-}
-
-function millis(at: number | Date): number {
-  return typeof at === 'number' ? at : at.getTime();
-}
-
-export function beijingFields(at: number | Date = Date.now()): BeijingFields {
-  const d = new Date(millis(at) + OFFSET_MS);
-  const day = d.getUTCDay();
-  return {
-    year: d.getUTCFullYear(),
-    month: d.getUTCMonth() + 1,
-    day: d.getUTCDate(),
-    hour: d.getUTCHours(),
-    minute: d.getUTCMinutes(),
-    second: d.getUTCSeconds(),
-    weekday: day === 0 ? 7 : day,
-  };
-}
 
 /** "yyyy-MM-dd HH:mm:ss" of a moment in Beijing. */
 export function beijingDateTime(at: number | Date = Date.now()): string {
@@ -55,7 +29,7 @@ export function beijingInstant(
   minute = 0,
   second = 0,
 ): number {
-  return Date.UTC(year, month - 1, day, hour, minute, second) - OFFSET_MS;
+  return beijingDate(year, month, day, hour, minute, second).getTime();
 }
 
 /**

@@ -1,10 +1,72 @@
-// Dates and times in the phone's local time. Patterns use the letters yyyy, y, MM, dd, HH, hh, mm, ss
+// Dates and times in Beijing time (UTC+8, no summer time), whatever the zone of the phone or the
+// browser: the server speaks it in every zone-less text, and "today" is China's. Patterns use the letters yyyy, y, MM, dd, HH, hh, mm, ss
 // (hh without a day-half mark); every other character is literal, except "[" and "]" (dayjs' escapes). Texts are read strictly by hand:
 // the browser's own Date parsing reads "2024-05-06" as UTC and fails on "2024-05-06 10:00:00" in Safari.
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import utc from 'dayjs/plugin/utc';
 
 dayjs.extend(customParseFormat);
+dayjs.extend(utc);
+
+const BEIJING_OFFSET_MINUTES = 480;
+const BEIJING_OFFSET_MS = BEIJING_OFFSET_MINUTES * 60_000;
+
+function inBeijing(at: Date | number): Dayjs {
+  return dayjs(at).utcOffset(BEIJING_OFFSET_MINUTES);
+}
+
+/** Reads a text strictly with dayjs formats as Beijing time, or null. */
+function readBeijing(text: string, formats: readonly string[]): Date | null {
+  // one format at a time: dayjs reads a list of formats in the local zone even under utc()
+  for (const format of formats) {
+    const parsed = dayjs.utc(text, format, true);
+    if (parsed.isValid()) return new Date(parsed.valueOf() - BEIJING_OFFSET_MS);
+  }
+  return null;
+}
+
+/** A moment's calendar and clock in Beijing; `month` is 1 … 12, `weekday` Monday = 1 … Sunday = 7. */
+export interface BeijingFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  weekday: number;
+}
+
+export function beijingFields(at: Date | number = Date.now()): BeijingFields {
+  const d = new Date((typeof at === 'number' ? at : at.getTime()) + BEIJING_OFFSET_MS);
+  const day = d.getUTCDay();
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+    weekday: day === 0 ? 7 : day,
+  };
+}
+
+/** The moment of a Beijing calendar date and clock; `month` is 1 … 12 and fields overflow as Date's do. */
+export function beijingDate(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): Date {
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second) - BEIJING_OFFSET_MS);
+}
+
+/** The number of days of a month (1 … 12). */
+export function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
 
 const FIELD_LETTERS = 'yMdHhms';
 
@@ -46,22 +108,21 @@ const ISO_FORMATS = [
   'YYYY-MM-DD[T]HH:mm:ss.SSS',
 ];
 
-/** A date or date-time text ("2024-05-06", "2024-05-06 23:59:59") in local time, or null. */
+/** A date or date-time text ("2024-05-06", "2024-05-06 23:59:59") in Beijing time, or null. */
 export function parseIsoDateTime(text: string): Date | null {
-  const parsed = dayjs(text, ISO_FORMATS, true);
-  return parsed.isValid() ? parsed.toDate() : null;
+  return readBeijing(text, ISO_FORMATS);
 }
 
 const WEEKDAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'];
 
 /** The weekday of a date, Monday = 1 … Sunday = 7. */
 export function weekdayOf(date: Date): number {
-  return date.getDay() === 0 ? 7 : date.getDay();
+  return beijingFields(date).weekday;
 }
 
 /** "星期一" … "星期日". */
 export function chineseWeekday(date: Date): string {
-  return `星期${WEEKDAY_NAMES[date.getDay()]}`;
+  return `星期${WEEKDAY_NAMES[weekdayOf(date) % 7]}`;
 }
 
 export class TimeUtils {
@@ -74,12 +135,12 @@ export class TimeUtils {
   }
 
   static getDateTimeFormat(pattern: string, date: Date): string {
-    return formatWith(pattern, dayjs(date));
+    return formatWith(pattern, inBeijing(date));
   }
 
   /** Throws a RangeError for milliseconds beyond the range of dates. */
   static getTimeStampToStringDate(millis: number, pattern: string): string {
-    return formatWith(pattern, dayjs(millis));
+    return formatWith(pattern, inBeijing(millis));
   }
 
   /**
@@ -91,7 +152,7 @@ export class TimeUtils {
   }
 
   /**
-   * Reads "2024年05月06日", "2024/05/06" or "2024-05-06", optionally with " HH:mm:ss", as local
+   * Reads "2024年05月06日", "2024/05/06" or "2024-05-06", optionally with " HH:mm:ss", as Beijing
    * time. Throws a RangeError when the text is no date after the replacements.
    */
   static getTimeStampByDataTime(text: string): Date {
@@ -108,10 +169,9 @@ export class TimeUtils {
     return TimeUtils.getTimeStampByDataTime(text).getTime();
   }
 
-  /** Reads a text with one of the app's patterns, strictly, as local time; null when it does not fit. */
+  /** Reads a text with one of the app's patterns, strictly, as Beijing time; null when it does not fit. */
   static parseDateTimeFormat(pattern: string, text: string): Date | null {
-    const parsed = dayjs(text, toDayjsFormat(pattern), true);
-    return parsed.isValid() ? parsed.toDate() : null;
+    return readBeijing(text, [toDayjsFormat(pattern)]);
   }
 
   static getWeek(date: Date): string {

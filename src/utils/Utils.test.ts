@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type KeyValueStore, memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
+import { atBeijing } from '../test/beijing';
 import { Utils } from './Utils';
 
 describe('getChineseWeekday', () => {
@@ -63,18 +64,18 @@ describe('isCurrentTimeInRange', () => {
   const end = '2024-05-06 22:00:00';
 
   it.each([
-    ['exactly the start', new Date(2024, 4, 6, 10, 0, 0), true],
-    ['exactly the end', new Date(2024, 4, 6, 22, 0, 0), true],
-    ['inside', new Date(2024, 4, 6, 15, 30, 0), true],
-    ['a millisecond before the start', new Date(2024, 4, 6, 9, 59, 59, 999), false],
-    ['a millisecond after the end', new Date(2024, 4, 6, 22, 0, 0, 1), false],
+    ['exactly the start', atBeijing(2024, 4, 6, 10, 0, 0), true],
+    ['exactly the end', atBeijing(2024, 4, 6, 22, 0, 0), true],
+    ['inside', atBeijing(2024, 4, 6, 15, 30, 0), true],
+    ['a millisecond before the start', atBeijing(2024, 4, 6, 9, 59, 59, 999), false],
+    ['a millisecond after the end', atBeijing(2024, 4, 6, 22, 0, 0, 1), false],
   ])('at %s: %s', (_, now, inside) => {
     at(now);
     expect(Utils.isCurrentTimeInRange(end, start)).toBe(inside);
   });
 
   it('takes the end first, and answers false for texts that do not read', () => {
-    at(new Date(2024, 4, 6, 15, 0, 0));
+    at(atBeijing(2024, 4, 6, 15, 0, 0));
     expect(Utils.isCurrentTimeInRange(start, end)).toBe(false);
     expect(Utils.isCurrentTimeInRange('2024-05-06', start)).toBe(false);
     expect(Utils.isCurrentTimeInRange(end, '2024/05/06 10:00:00')).toBe(false);

@@ -46,31 +46,35 @@ function gateway(url: string): Gateway {
   };
 }
 
-export const test = base.extend<{ gw: Gateway; shot: (name: string) => Promise<void> }, { sandbox: Sandbox }>(
-  {
-    // Each worker owns a sandbox (its own world, its own port) that also serves the built app.
-    sandbox: [
-      // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
-      async ({}, use) => {
-        const sandbox = await startSandbox({ port: 0, staticDir: distDir, quiet: true });
-        await use(sandbox);
-        await sandbox.close();
-      },
-      { scope: 'worker' },
-    ],
-    baseURL: async ({ sandbox }, use) => use(sandbox.url),
-    gw: async ({ sandbox }, use) => {
-      const gw = gateway(sandbox.url);
-      await gw.reset();
-      await use(gw);
+export const test = base.extend<
+  { gw: Gateway; shot: (name: string) => Promise<void> },
+  { sandbox: Sandbox; machineZone: string | undefined }
+>({
+  // The zone of the machine the worker's sandbox runs on (a project far from China sets it).
+  machineZone: [undefined, { scope: 'worker', option: true }],
+  // Each worker owns a sandbox (its own world, its own port) that also serves the built app.
+  sandbox: [
+    async ({ machineZone }, use) => {
+      // Node reads TZ again when it is assigned; a worker runs the projects of one zone only
+      if (machineZone) process.env.TZ = machineZone;
+      const sandbox = await startSandbox({ port: 0, staticDir: distDir, quiet: true });
+      await use(sandbox);
+      await sandbox.close();
     },
-    // A screenshot of the page as it is now, under test-results/e2e/<test>/<name>.png.
-    shot: async ({ page }, use, testInfo) => {
-      await use(async (name) => {
-        await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-      });
-    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => use(sandbox.url),
+  gw: async ({ sandbox }, use) => {
+    const gw = gateway(sandbox.url);
+    await gw.reset();
+    await use(gw);
   },
-);
+  // A screenshot of the page as it is now, under test-results/e2e/<test>/<name>.png.
+  shot: async ({ page }, use, testInfo) => {
+    await use(async (name) => {
+      await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+    });
+  },
+});
 
 export { expect, type Page };

@@ -5,7 +5,7 @@ import { findChromium } from '../../scripts/chromium.mjs';
 // `npm run test:e2e` builds first and finds the browser; run directly, build with `npm run build`.
 const report = process.env.E2E_REPORT;
 
-export default defineConfig({
+export default defineConfig<object, { machineZone: string | undefined }>({
   testDir: '.',
   outputDir: '../../test-results/e2e',
   fullyParallel: true,
@@ -42,4 +42,13 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'china' },
+    // The main road once more with the browser and the sandbox's machine far from China's zone.
+    {
+      name: 'new-york',
+      testMatch: /mainRoad\.spec\.ts/,
+      use: { timezoneId: 'America/New_York', machineZone: 'America/New_York' },
+    },
+  ],
 });

@@ -11,6 +11,7 @@ import { NavigatorHost, nav, type Route } from '../../common/ui/navigator';
 import { BilliardsTableInfo } from '../../data/BilliardsTable';
 import { encodeJson } from '../../data/json';
 import { wPx } from '../../style/size';
+import { atBeijing } from '../../test/beijing';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { CachierPage } from './CachierPage';
 import { ReserveTimeOpenTablePage } from './ReserveTimeOpenTablePage';
@@ -37,7 +38,7 @@ let gw: TestGateway;
 
 beforeEach(() => {
   // the days offered lie ahead of the clock
-  vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2026, 11, 26, 12, 0) });
+  vi.useFakeTimers({ shouldAdvanceTime: true, now: atBeijing(2026, 11, 26, 12, 0) });
   gw = installTestGateway()
     .reply(POOLTABLE_RESERVE_PREINFO, { bizContent: PREINFO })
     .reply(POOLTABLE_OCCUPYINFO, (params) => ({
@@ -186,7 +187,7 @@ describe('the reservation page', () => {
 
 describe('the time picker', () => {
   it('acts on the hour wheel while it turns: the minute wheel keeps its place in the new list', async () => {
-    vi.setSystemTime(new Date(2026, 11, 27, 10, 2, 0));
+    vi.setSystemTime(atBeijing(2026, 11, 27, 10, 2, 0));
     await open();
     await user().click(day('12.27'));
     await user().click(screen.getByTestId('reserve-start'));
@@ -217,7 +218,7 @@ describe('the time picker', () => {
   });
 
   it('offers nothing after the day’s last step, and "确定" does nothing', async () => {
-    vi.setSystemTime(new Date(2026, 11, 27, 23, 57, 0));
+    vi.setSystemTime(atBeijing(2026, 11, 27, 23, 57, 0));
     await open();
     await user().click(day('12.27'));
     await user().click(screen.getByTestId('reserve-start'));

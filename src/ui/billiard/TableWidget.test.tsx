@@ -5,11 +5,12 @@ import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { BilliardDetailsInfo } from '../../data/BilliardInfo';
 import { BilliardsTableInfo } from '../../data/BilliardsTable';
 import type { JsonObject } from '../../data/json';
+import { atBeijing } from '../../test/beijing';
 import { TableWidget } from './TableWidget';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
-const MONDAY_14_30 = new Date(2025, 5, 2, 14, 30);
+const MONDAY_14_30 = atBeijing(2025, 5, 2, 14, 30);
 
 function table(extra: JsonObject = {}) {
   return BilliardsTableInfo.fromJson({
@@ -80,9 +81,9 @@ describe('TableWidget price', () => {
       ]),
       '9.00',
     ],
-    ['Sunday 23:59 before midnight', new Date(2025, 5, 8, 23, 59), overMidnight, '12.00'],
-    ['Monday 00:00 after midnight', new Date(2025, 5, 9, 0, 0), overMidnight, '10.00'],
-    ['Monday 01:00, the hour after the discount', new Date(2025, 5, 9, 1, 0), overMidnight, '30.00'],
+    ['Sunday 23:59 before midnight', atBeijing(2025, 5, 8, 23, 59), overMidnight, '12.00'],
+    ['Monday 00:00 after midnight', atBeijing(2025, 5, 9, 0, 0), overMidnight, '10.00'],
+    ['Monday 01:00, the hour after the discount', atBeijing(2025, 5, 9, 1, 0), overMidnight, '30.00'],
     ['an empty list', MONDAY_14_30, '[]', '30.00'],
     ['an empty text', MONDAY_14_30, '', '30.00'],
     ['a text that is no JSON', MONDAY_14_30, 'week', '30.00'],

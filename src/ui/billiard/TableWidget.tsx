@@ -12,7 +12,7 @@ import { AppColors } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
-import { weekdayOf } from '../../utils/TimeUtils';
+import { beijingFields, weekdayOf } from '../../utils/TimeUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import { showDiscountPeriodDialog } from '../dialog/DiscountPeriodDialog';
@@ -47,7 +47,7 @@ function discountPeriods(weekJson: string | null | undefined): DiscountPeriod[] 
 /** The hourly price now: the discount of the present weekday and hour when one applies. */
 function _getPromoPrice(table: BilliardsTableInfo, now: Date): string {
   const week = weekdayOf(now);
-  const clock = now.getHours();
+  const clock = beijingFields(now).hour;
   const promo = discountPeriods(table.weekJson).find((p) => p.week === week && p.clock === clock);
   return money(promo && promo.price !== 0 ? promo.price : table.hourAmount);
 }

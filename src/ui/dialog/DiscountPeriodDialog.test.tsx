@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { BilliardsTableInfo } from '../../data/BilliardsTable';
+import { atBeijing } from '../../test/beijing';
 import { DiscountPeriodDialog, showDiscountPeriodDialog } from './DiscountPeriodDialog';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0, advanceTimers: vi.advanceTimersByTime });
@@ -45,10 +46,10 @@ afterEach(() => {
 
 describe('DiscountPeriodDialog', () => {
   it.each([
-    ['a Monday', new Date(2025, 5, 2, 9, 30), '周一', '优惠价格：￥19.90'],
-    ['a Tuesday', new Date(2025, 5, 3, 0, 5), '周二', '优惠价格：￥25.00'],
-    ['a Wednesday without a discount', new Date(2025, 5, 4, 20, 0), '周三', '优惠价格：￥0.00'],
-    ['a Sunday just before midnight', new Date(2025, 5, 8, 23, 59), '周日', '优惠价格：￥12.50'],
+    ['a Monday', atBeijing(2025, 5, 2, 9, 30), '周一', '优惠价格：￥19.90'],
+    ['a Tuesday', atBeijing(2025, 5, 3, 0, 5), '周二', '优惠价格：￥25.00'],
+    ['a Wednesday without a discount', atBeijing(2025, 5, 4, 20, 0), '周三', '优惠价格：￥0.00'],
+    ['a Sunday just before midnight', atBeijing(2025, 5, 8, 23, 59), '周日', '优惠价格：￥12.50'],
   ])('opens on today: %s', (_, now, tab, price) => {
     vi.setSystemTime(now);
     render(<DiscountPeriodDialog tableInfo={table} />);
@@ -57,7 +58,7 @@ describe('DiscountPeriodDialog', () => {
   });
 
   it('lists the seven weekdays, Monday first, and each day its own page', () => {
-    vi.setSystemTime(new Date(2025, 5, 2, 9, 30));
+    vi.setSystemTime(atBeijing(2025, 5, 2, 9, 30));
     render(<DiscountPeriodDialog tableInfo={table} />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       '周一',
@@ -78,7 +79,7 @@ describe('DiscountPeriodDialog', () => {
   });
 
   it('a tapped tab changes the price line with the selection', async () => {
-    vi.setSystemTime(new Date(2025, 5, 2, 9, 30));
+    vi.setSystemTime(atBeijing(2025, 5, 2, 9, 30));
     render(<DiscountPeriodDialog tableInfo={table} />);
     await user().click(screen.getByRole('tab', { name: '周日' }));
     expect(selectedTab()).toBe('周日');
@@ -88,7 +89,7 @@ describe('DiscountPeriodDialog', () => {
   });
 
   it('swiping the pages changes the tab and the price line together', () => {
-    vi.setSystemTime(new Date(2025, 5, 4, 20, 0));
+    vi.setSystemTime(atBeijing(2025, 5, 4, 20, 0));
     render(<DiscountPeriodDialog tableInfo={table} />);
     const pages = screen.getByTestId('discount-period-pages');
     Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 375 });
@@ -104,7 +105,7 @@ describe('DiscountPeriodDialog', () => {
   });
 
   it('opens as a bottom sheet that a tap on the dimmed area closes', async () => {
-    vi.setSystemTime(new Date(2025, 5, 2, 9, 30));
+    vi.setSystemTime(atBeijing(2025, 5, 2, 9, 30));
     render(<NavigatorHost />);
     act(() => void nav.push(<div>球桌页</div>));
     let closed = false;

@@ -6,7 +6,7 @@ import { Profiled } from '../../data/Profiled';
 import { analytics, triggerTime } from '../../platform/analytics';
 import { h, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
-import { TimeUtils } from '../../utils/TimeUtils';
+import { beijingDate, TimeUtils } from '../../utils/TimeUtils';
 import { UpLoadUtils } from '../../utils/UpLoadUtils';
 import { DatePicker } from '../../utils/widget/DatePicker';
 import { QiroButton } from '../../utils/widget/QiroButton';
@@ -116,7 +116,7 @@ export function EditUserPage() {
       context,
       'datetime',
       (date) => void upload({ birthday: TimeUtils.getDateTimeFormat('yyyy-MM-dd', date) }),
-      { min: new Date(1970, 0, 1), max: new Date() },
+      { min: beijingDate(1970, 1, 1), max: new Date() },
     );
   };
 

@@ -2,11 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
+import { atBeijing } from '../../test/beijing';
 import { type DayRange, extendRange, showCustomDatePickerDialog } from './CustomDatePickerDialogWidget';
 
+// the calendar's cells are local midnights; what the dialog confirms is Beijing's
 const day = (d: number, m = 5) => new Date(2024, m - 1, d);
-// 2024-05-15 14:30, a Wednesday
-const NOW = new Date(2024, 4, 15, 14, 30, 12);
+const beijingDay = (d: number, m = 5) => atBeijing(2024, m - 1, d);
+// 2024-05-15 14:30 in Beijing, a Wednesday
+const NOW = atBeijing(2024, 4, 15, 14, 30, 12);
 
 describe('extendRange', () => {
   it.each<[string, DayRange | null, Date, DayRange]>([
@@ -96,7 +99,7 @@ describe('CustomDatePickerDialogWidget', () => {
     await tapDay(3);
     expect(rangeText()).toBe('2024-05-03 - 2024-05-10');
     await user().click(screen.getByRole('button', { name: '确定' }));
-    expect(onConfirm).toHaveBeenCalledWith(day(3), day(10));
+    expect(onConfirm).toHaveBeenCalledWith(beijingDay(3), beijingDay(10));
   });
 
   it('refuses days after today', async () => {

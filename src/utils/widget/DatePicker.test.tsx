@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
+import { atBeijing } from '../../test/beijing';
 import { DatePicker, rangePickerLimits, wheelFormatOf } from './DatePicker';
 
-const NOW = new Date(2024, 4, 15, 9, 15, 42);
+const NOW = atBeijing(2024, 4, 15, 9, 15, 42);
 const page = { mounted: true };
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -40,12 +41,12 @@ describe('DatePicker.showPicker', () => {
     act(() => DatePicker.showPicker(page, 'date', onConfirm));
     expect(wheelLabels()).toEqual([['05月'], ['15日', '16日', '17日', '18日', '19日', '20日', '21日']]);
     await user().click(screen.getByRole('button', { name: '确定' }));
-    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 4, 15, 9, 15, 42), [0, 0]);
+    expect(onConfirm).toHaveBeenCalledWith(atBeijing(2024, 4, 15, 9, 15, 42), [0, 0]);
     expect(nav.routes).toHaveLength(1);
   });
 
   it('takes the birthday limits of profile editing', () => {
-    act(() => DatePicker.showPicker(page, 'datetime', () => {}, { min: new Date(1970, 0, 1), max: NOW }));
+    act(() => DatePicker.showPicker(page, 'datetime', () => {}, { min: atBeijing(1970, 0, 1), max: NOW }));
     const [years, months] = wheelLabels();
     expect([years[0], years.at(-1)]).toEqual(['1970', '2024']);
     expect(months).toHaveLength(12);
@@ -64,10 +65,10 @@ describe('DatePicker.showPicker', () => {
 describe('DatePicker.showRangePicker', () => {
   it('carries the current hour on fixed days of 2020, the hour written with two digits', () => {
     expect(rangePickerLimits(NOW)).toEqual({
-      min: new Date(2020, 0, 1, 9),
-      max: new Date(2020, 11, 31, 23, 59, 59),
-      start: new Date(2020, 5, 21, 9),
-      end: new Date(2020, 5, 23, 9),
+      min: atBeijing(2020, 0, 1, 9),
+      max: atBeijing(2020, 11, 31, 23, 59, 59),
+      start: atBeijing(2020, 5, 21, 9),
+      end: atBeijing(2020, 5, 23, 9),
     });
   });
 
@@ -79,6 +80,6 @@ describe('DatePicker.showRangePicker', () => {
     expect(wheels[0]).toHaveLength(24);
     expect(wheels[0][9]).toBe('09时');
     await user().click(screen.getByRole('button', { name: '确定' }));
-    expect(onConfirm).toHaveBeenCalledWith(new Date(2020, 5, 21, 9), new Date(2020, 5, 23, 9), [9], [9]);
+    expect(onConfirm).toHaveBeenCalledWith(atBeijing(2020, 5, 21, 9), atBeijing(2020, 5, 23, 9), [9], [9]);
   });
 });

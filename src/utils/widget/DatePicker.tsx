@@ -6,7 +6,7 @@ import type { BuildContext } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { AppColors } from '../../style/color';
 import { h, sp, w } from '../../style/size';
-import { parseIsoDateTime } from '../TimeUtils';
+import { beijingFields, parseIsoDateTime } from '../TimeUtils';
 import { DateWheels } from './dateWheels';
 
 /** "date", "time", "datetime"; any other mode shows every field from year to second. */
@@ -137,7 +137,7 @@ function RangePickerSheet({
 
 /** The range picker's fixed carriers of 2020, at the hour of `now`. */
 export function rangePickerLimits(now: Date): { min: Date; max: Date; start: Date; end: Date } {
-  const hour = String(now.getHours()).padStart(2, '0');
+  const hour = String(beijingFields(now).hour).padStart(2, '0');
   return {
     min: parseIsoDateTime(`2020-01-01 ${hour}:00:00`)!,
     max: parseIsoDateTime('2020-12-31 23:59:59')!,

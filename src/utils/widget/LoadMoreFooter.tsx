@@ -4,6 +4,7 @@ import { ArrowDown, ArrowUp, Check, Inbox, LoaderCircle, X } from 'lucide-react'
 import { footerTextKeys, translate } from '../../l10n/AppTranslations';
 import { argb } from '../../style/color';
 import { TextStyles } from '../../style/TextStyles';
+import { TimeUtils } from '../TimeUtils';
 
 export type LoadMoreState = 'drag' | 'armed' | 'ready' | 'processing' | 'processed' | 'noMore' | 'failed';
 
@@ -27,8 +28,7 @@ export function footerText(state: LoadMoreState): string {
 }
 
 function clock(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+  return TimeUtils.getDateTimeFormat('HH:mm', date);
 }
 
 function FooterIcon({ state }: { state: LoadMoreState }) {

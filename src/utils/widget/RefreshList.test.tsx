@@ -8,6 +8,7 @@ import { usePageLifecycle } from '../../common/ui/BaseState';
 import { decodeJsonObject } from '../../data/json';
 import { defineRecord, t } from '../../data/record';
 import { setCurrentLocale } from '../../l10n/AppTranslations';
+import { atBeijing } from '../../test/beijing';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { type EndRule, type PageRequest, type Paging, usePaging } from './Paging';
 import { RefreshController } from './RefreshController';
@@ -211,7 +212,7 @@ describe('RefreshController', () => {
   });
 
   it('shows the time of the last load under the text, and a spinner while refreshing', () => {
-    const controller = new RefreshController(() => new Date(2025, 2, 1, 9, 5));
+    const controller = new RefreshController(() => atBeijing(2025, 2, 1, 9, 5));
     render(
       <RefreshList
         controller={controller}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { atBeijing } from '../../test/beijing';
 import { DateWheels, parseWheelFormat } from './dateWheels';
 
-const at = (y: number, m: number, d: number, hh = 0, mm = 0, ss = 0) => new Date(y, m - 1, d, hh, mm, ss);
+const at = (y: number, m: number, d: number, hh = 0, mm = 0, ss = 0) => atBeijing(y, m - 1, d, hh, mm, ss);
 const labels = (wheels: DateWheels) => wheels.columns().map((c) => c.map((o) => o.label));
 
 describe('parseWheelFormat', () => {

@@ -4,6 +4,8 @@
 // separators (",", ":", "-", "/", spaces) only part the wheels.
 // Hidden leading fields come from the selection, except a hidden year under a month wheel: that
 // wheel then runs across the years of the range, so a week over New Year stays reachable.
+// The wheels turn on Beijing's calendar and clock, as every date of the app.
+import { beijingDate, beijingFields, daysInMonth } from '../TimeUtils';
 
 /** y, M, d, H, m, s as numbers (M from 1). */
 type Parts = [number, number, number, number, number, number];
@@ -61,22 +63,12 @@ export function parseWheelFormat(format: string): WheelSpec[] {
 }
 
 function partsOf(date: Date): Parts {
-  return [
-    date.getFullYear(),
-    date.getMonth() + 1,
-    date.getDate(),
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-  ];
+  const f = beijingFields(date);
+  return [f.year, f.month, f.day, f.hour, f.minute, f.second];
 }
 
 function dateOf(p: Parts): Date {
-  return new Date(p[0], p[1] - 1, p[2], p[3], p[4], p[5]);
-}
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  return beijingDate(p[0], p[1], p[2], p[3], p[4], p[5]);
 }
 
 function samePrefix(a: Parts, b: Parts, length: number): boolean {

@@ -10,7 +10,7 @@ import {
 } from '../../../data/json';
 import { returnPayChannelString } from '../../../utils/CommonUtils';
 import { toFixedText } from '../../../utils/NumberText';
-import { TimeUtils } from '../../../utils/TimeUtils';
+import { beijingFields, TimeUtils } from '../../../utils/TimeUtils';
 
 export const OPEN_TABLE_ORDER = 'OpenTableOrder';
 export const EARNEST_MONEY_ORDER = 'EarnestMoneyOrder';
@@ -151,9 +151,9 @@ export interface DateRange {
   end: Date;
 }
 
-/** The calendar year of `now`: 1 January 00:00:00 to 31 December 23:59:59, local time. */
+/** The calendar year of `now`: 1 January 00:00:00 to 31 December 23:59:59, Beijing time. */
 export function calendarYear(now: Date = new Date()): DateRange {
-  const year = now.getFullYear();
+  const { year } = beijingFields(now);
   return {
     start: TimeUtils.getTimeStampByDataTime(`${year}-01-01 00:00:00`),
     end: TimeUtils.getTimeStampByDataTime(`${year}-12-31 23:59:59`),

@@ -6,6 +6,7 @@ import { NavigatorHost, nav } from '../../../common/ui/navigator';
 import { BizType } from '../../../data/enums/BizType';
 import { PayChannelTypeEnum } from '../../../data/enums/PayChannelTypeEnum';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/preferences';
+import { atBeijing } from '../../../test/beijing';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
 import { PayUtils } from '../../../utils/Pay/PayUtils';
 import { QueuePage, toggleGoods } from './QueuePage';
@@ -63,10 +64,10 @@ describe('the queue page', () => {
 
   it('reads the clock once and shows the total as the number’s own text, whatever is ticked', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 2, 5, 9, 7));
+    vi.setSystemTime(atBeijing(2024, 2, 5, 9, 7));
     void open();
     expect(await screen.findByTestId('queue-total')).toHaveTextContent('¥10.5');
-    vi.setSystemTime(new Date(2024, 2, 5, 9, 30));
+    vi.setSystemTime(atBeijing(2024, 2, 5, 9, 30));
     await user().click(screen.getByRole('checkbox', { name: '斯诺克' }));
     expect(screen.getByTestId('queue-time')).toHaveTextContent('09:07');
     expect(screen.getByTestId('queue-date')).toHaveTextContent('2024-03-05 星期二');

@@ -13,7 +13,7 @@ import { Palette } from '../../../style/color';
 import { sp, w } from '../../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../../style/TextStyles';
 import { PayUtils } from '../../../utils/Pay/PayUtils';
-import { TimeUtils } from '../../../utils/TimeUtils';
+import { beijingFields, TimeUtils } from '../../../utils/TimeUtils';
 import { CupertinoActivityIndicator } from '../../../utils/widget/CupertinoActivityIndicator';
 import { CustomCheckbox } from '../../../utils/widget/CustomCheckbox';
 import { showToast } from '../../../utils/widget/toast';
@@ -34,12 +34,13 @@ export interface CurrentDateTime {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 export function currentDateTime(now: Date): CurrentDateTime {
+  const f = beijingFields(now);
   return {
-    year: String(now.getFullYear()),
-    month: pad(now.getMonth() + 1),
-    day: pad(now.getDate()),
-    hour: pad(now.getHours()),
-    minute: pad(now.getMinutes()),
+    year: String(f.year),
+    month: pad(f.month),
+    day: pad(f.day),
+    hour: pad(f.hour),
+    minute: pad(f.minute),
     week: TimeUtils.getWeek(now),
   };
 }

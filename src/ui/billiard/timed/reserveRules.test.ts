@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, decodeJsonObject, encodeJson } from '../../../data/json';
+import { atBeijing } from '../../../test/beijing';
 import {
   CONFIRM_CANCEL,
   cancelStepOf,
@@ -43,19 +44,19 @@ describe('the days offered', () => {
       ['12.27', '星期日'],
       ['01.01', '星期五'],
     ]);
-    expect(days[2].date).toEqual(new Date(2027, 0, 1));
+    expect(days[2].date).toEqual(atBeijing(2027, 0, 1));
   });
 });
 
 describe('a reservation’s choice', () => {
   const day = futureDaysOf(['2026-12-27'])[0];
-  const choice = { day, hour: 2, time: new Date(2026, 11, 27, 23, 0) };
+  const choice = { day, hour: 2, time: atBeijing(2026, 11, 27, 23, 0) };
 
   it.each([
-    [new Date(2026, 11, 27, 23, 0), 2, new Date(2026, 11, 28, 1, 0)],
-    [new Date(2026, 11, 27, 9, 35), 3, new Date(2026, 11, 27, 12, 35)],
+    [atBeijing(2026, 11, 27, 23, 0), 2, atBeijing(2026, 11, 28, 1, 0)],
+    [atBeijing(2026, 11, 27, 9, 35), 3, atBeijing(2026, 11, 27, 12, 35)],
     [null, 2, null],
-    [new Date(2026, 11, 27, 9, 35), null, null],
+    [atBeijing(2026, 11, 27, 9, 35), null, null],
   ])('ends at start %s plus %s hours', (start, hour, end) => {
     expect(endTimeOf(start, hour)).toEqual(end);
   });

@@ -63,9 +63,8 @@ export function wholeNumbersOf(list: unknown): number[] {
 /** The end of a package: the start plus its hours on the clock, "HH:mm" (23:00 + 2 gives 01:00). */
 export function endTimeOf(start: Date | null, hour: number | null): Date | null {
   if (!start || hour === null) return null;
-  const end = new Date(start.getTime());
-  end.setHours(end.getHours() + hour);
-  return end;
+  // Beijing keeps no summer time: an hour on its clock is always 3,600 s
+  return new Date(start.getTime() + hour * 3_600_000);
 }
 
 export interface ReserveChoice {

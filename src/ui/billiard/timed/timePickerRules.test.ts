@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { atBeijing } from '../../../test/beijing';
 import {
   availableHoursOf,
   availableMinutesOf,
@@ -9,8 +10,8 @@ import {
 } from './timePickerRules';
 
 // Local fields, so the cases hold in any time zone.
-const at = (h: number, m: number, day = 6) => new Date(2024, 4, day, h, m, 17);
-const midnight = (day = 6) => new Date(2024, 4, day);
+const at = (h: number, m: number, day = 6) => atBeijing(2024, 4, day, h, m, 17);
+const midnight = (day = 6) => atBeijing(2024, 4, day);
 const hhmm = (state: PickerState) =>
   `${state.availableHours[state.selectedHourIndex]}:${state.availableMinutes[state.selectedMinuteIndex]}`;
 const range = (from: number, to: number, step = 1) =>
@@ -67,6 +68,6 @@ describe('turning the hour wheel', () => {
 
   it('confirms the chosen time on the day of the picker, seconds 0', () => {
     const state = hourChanged(open(2), 3, midnight(9), now);
-    expect(confirmedTime(state, midnight(9))).toEqual(new Date(2024, 4, 9, 13, 10, 0));
+    expect(confirmedTime(state, midnight(9))).toEqual(atBeijing(2024, 4, 9, 13, 10, 0));
   });
 });

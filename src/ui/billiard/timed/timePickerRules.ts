@@ -2,6 +2,8 @@
 // its wheels open, what a turn of the hour wheel does to the minute wheel, and the confirmed time.
 // On the current date nothing before the next step of `now` is offered.
 
+import { beijingDate, beijingFields } from '../../../utils/TimeUtils';
+
 export const MINUTE_INTERVAL = 5;
 
 export interface PickerState {
@@ -12,17 +14,20 @@ export interface PickerState {
 }
 
 export function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  const x = beijingFields(a);
+  const y = beijingFields(b);
+  return x.year === y.year && x.month === y.month && x.day === y.day;
 }
 
 /** The smallest multiple of the interval not below the current minute (60 at 10:56). */
 export function nextStep(now: Date, interval = MINUTE_INTERVAL): number {
-  return Math.ceil(now.getMinutes() / interval) * interval;
+  return Math.ceil(beijingFields(now).minute / interval) * interval;
 }
 
 export function availableHoursOf(date: Date, now: Date, interval = MINUTE_INTERVAL): number[] {
   let first = 0;
-  if (isSameDay(date, now)) first = nextStep(now, interval) < 60 ? now.getHours() : now.getHours() + 1;
+  const hour = beijingFields(now).hour;
+  if (isSameDay(date, now)) first = nextStep(now, interval) < 60 ? hour : hour + 1;
   const hours: number[] = [];
   for (let hour = first; hour <= 23; hour++) hours.push(hour);
   return hours;
@@ -35,7 +40,7 @@ export function availableMinutesOf(
   interval = MINUTE_INTERVAL,
 ): number[] {
   const step = nextStep(now, interval);
-  const from = isSameDay(date, now) && hour === now.getHours() && step < 60 ? step : 0;
+  const from = isSameDay(date, now) && hour === beijingFields(now).hour && step < 60 ? step : 0;
   const minutes: number[] = [];
   for (let minute = 0; minute < 60; minute += interval) if (minute >= from) minutes.push(minute);
   return minutes;
@@ -49,12 +54,12 @@ export function initialPicker(
   interval = MINUTE_INTERVAL,
 ): PickerState {
   const availableHours = availableHoursOf(date, now, interval);
-  const selectedHourIndex = Math.max(0, availableHours.indexOf(initialTime.getHours()));
+  const selectedHourIndex = Math.max(0, availableHours.indexOf(beijingFields(initialTime).hour));
   const availableMinutes =
     availableHours.length > 0
       ? availableMinutesOf(availableHours[selectedHourIndex], date, now, interval)
       : [];
-  const minute = Math.floor(initialTime.getMinutes() / interval) * interval;
+  const minute = Math.floor(beijingFields(initialTime).minute / interval) * interval;
   const selectedMinuteIndex = Math.max(0, availableMinutes.indexOf(minute));
   return { availableHours, availableMinutes, selectedHourIndex, selectedMinuteIndex };
 }
@@ -81,7 +86,8 @@ export function confirmedTime(state: PickerState, date: Date): Date | null {
   const hour = state.availableHours[state.selectedHourIndex];
   const minute = state.availableMinutes[state.selectedMinuteIndex];
   if (hour === undefined || minute === undefined) return null;
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute, 0);
+  const day = beijingFields(date);
+  return beijingDate(day.year, day.month, day.day, hour, minute, 0);
 }
 
 /** Two digits: 5 reads 05. */

@@ -138,13 +138,12 @@ export function renewalPayInfo(
   };
 }
 
-/** The end "yyyy-MM-dd HH:mm:ss" moved on by whole hours in local time; null when it does not read. */
+/** The end "yyyy-MM-dd HH:mm:ss" moved on by whole hours; null when it does not read. */
 export function addHoursToTime(end: string | null | undefined, hours: number): string | null {
   if (!end) return null;
   const date = TimeUtils.parseDateTimeFormat(END_PATTERN, end);
   if (!date || !Number.isFinite(hours)) return null;
-  date.setHours(date.getHours() + hours);
-  return TimeUtils.getDateTimeFormat(END_PATTERN, date);
+  return TimeUtils.getDateTimeFormat(END_PATTERN, new Date(date.getTime() + hours * 3_600_000));
 }
 
 /** The server's count of a card list, kept as given (0 when it is no number). */

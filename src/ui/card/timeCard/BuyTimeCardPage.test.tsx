@@ -7,6 +7,7 @@ import { NavigatorHost, nav } from '../../../common/ui/navigator';
 import { BilliardsTableInfo } from '../../../data/BilliardsTable';
 import { CardList } from '../../../data/CardList';
 import { clearRecordedEvents, recordedEvents } from '../../../platform/analytics';
+import { atBeijing } from '../../../test/beijing';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
 import { BuyTimeCardPage } from './BuyTimeCardPage';
 import { CARD_ON_SALE, OWNED_CARD, TimeCardItem } from './TimeCardItem';
@@ -78,12 +79,12 @@ describe('one card', () => {
     );
 
   it('counts the sale down from the clock on every tick, and its timer goes with it', () => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 26, 22, 30, 0) });
+    vi.useFakeTimers({ now: atBeijing(2026, 11, 26, 22, 30, 0) });
     const { unmount } = show({ buyEndTime: '2026-12-26' });
     const countDown = () => screen.getByTestId('time-card-count-down').textContent;
     expect(countDown()).toBe('剩余1时29分59秒');
     // the clock jumps (a throttled tab, a sleeping phone): the count follows the clock, not the ticks
-    vi.setSystemTime(new Date(2026, 11, 26, 23, 30, 0));
+    vi.setSystemTime(atBeijing(2026, 11, 26, 23, 30, 0));
     act(() => vi.advanceTimersByTime(1000));
     expect(countDown()).toBe('剩余29分58秒');
     expect(vi.getTimerCount()).toBe(1);

@@ -10,6 +10,7 @@ import { PayChannelTypeEnum } from '../../../data/enums/PayChannelTypeEnum';
 import { Location } from '../../../data/Location';
 import { KEY_PROFILE } from '../../../data/Profiled';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/preferences';
+import { atBeijing } from '../../../test/beijing';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import { PayUtils } from '../../../utils/Pay/PayUtils';
@@ -74,7 +75,7 @@ function open(card: Record<string, unknown> = HOUR) {
 describe('the usable times', () => {
   const detail = (fields: Record<string, unknown>) =>
     CardList.fromMap({ billiardsId: 101, tableMaxTime: 3, ...fields });
-  const at1930 = new Date(2026, 11, 26, 19, 30);
+  const at1930 = atBeijing(2026, 11, 26, 19, 30);
   it.each([
     [{}, ['全天可用']],
     [{ useStartTime: '10:00', useEndTime: '22:00' }, ['可用时段：10:00～22:00']],

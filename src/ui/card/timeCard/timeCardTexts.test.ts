@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CardList } from '../../../data/CardList';
+import { atBeijing } from '../../../test/beijing';
 import {
   cappedFigure,
   checkHours,
@@ -171,7 +172,7 @@ describe('the sale count-down', () => {
 });
 
 describe('whether the card’s hours run past the latest close time (today’s date)', () => {
-  const at = (hh: number, mm: number) => new Date(2026, 11, 26, hh, mm);
+  const at = (hh: number, mm: number) => atBeijing(2026, 11, 26, hh, mm);
   it.each([
     [at(18, 30), '22:00', false],
     [at(19, 30), '22:00', true],

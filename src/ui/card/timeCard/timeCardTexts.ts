@@ -3,6 +3,7 @@
 // notes, validity, the tables, the stock and the sale count-down.
 import type { CardList } from '../../../data/CardList';
 import { toFixedText } from '../../../utils/NumberText';
+import { beijingDate, beijingFields } from '../../../utils/TimeUtils';
 import { UseTimeRangeUtils } from '../../../utils/UseTimeRangeUtils';
 
 const HOUR_CARD = 1;
@@ -164,6 +165,7 @@ export function countDownParts(ms: number): { value: number; unit: string }[] {
  */
 export function checkHours(hours: number, openTableEndTime: string, now: Date): boolean {
   const [hour, minute] = openTableEndTime.split(':');
-  const close = new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(hour), Number(minute));
+  const today = beijingFields(now);
+  const close = beijingDate(today.year, today.month, today.day, Number(hour), Number(minute));
   return now.getTime() + hours * 3_600_000 > close.getTime();
 }

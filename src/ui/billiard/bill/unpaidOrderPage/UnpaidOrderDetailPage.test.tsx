@@ -4,11 +4,13 @@ import { CURRENT_OTO_DETAIL, NEWBIZ_TOPAY_UNPAID, USER_OTO_CANCEL } from '../../
 import { NavigatorHost, nav } from '../../../../common/ui/navigator';
 import { BizType } from '../../../../data/enums/BizType';
 import { PayChannelTypeEnum } from '../../../../data/enums/PayChannelTypeEnum';
+import { atBeijing } from '../../../../test/beijing';
 import { installTestGateway, type TestGateway } from '../../../../test/gateway';
 import { PayUtils } from '../../../../utils/Pay/PayUtils';
+import { TimeUtils } from '../../../../utils/TimeUtils';
 import { UnpaidOrderDetailPage } from './UnpaidOrderDetailPage';
 
-const NOW = new Date(2025, 2, 10, 20, 0, 0);
+const NOW = atBeijing(2025, 2, 10, 20, 0, 0);
 
 /** The order's JSON text: amounts as real lexemes, created `ago` seconds before NOW. */
 function orderText({
@@ -20,8 +22,7 @@ function orderText({
   logs = '[]',
 } = {}) {
   const created = new Date(NOW.getTime() - ago * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  const createTime = `${created.getFullYear()}-${p(created.getMonth() + 1)}-${p(created.getDate())} ${p(created.getHours())}:${p(created.getMinutes())}:${p(created.getSeconds())}`;
+  const createTime = TimeUtils.getDateTimeFormat('yyyy-MM-dd HH:mm:ss', created);
   const channels = balance === null ? '[]' : `[{"code":3,"balance":${balance},"name":"会员卡"}]`;
   return `{"bizOrderId":"UO1",${cancel},"payStatus":0,"createTime":"${createTime}",
     "billiardsInfo":{"billiardsId":101,"billiardsName":"西红门店","phoneNumber":"010"},

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJsonObject } from '../../../../data/json';
 import { UnpaidOrder } from '../../../../data/UnpaidOrder';
+import { atBeijing } from '../../../../test/beijing';
 import {
   appliedCardAmount,
   cardChosenAtLoad,
@@ -80,7 +81,7 @@ describe('the member card', () => {
 
 describe('the payment window', () => {
   it('ends fifteen minutes after creation, read as local time', () => {
-    expect(windowEnd('2024-05-06 10:00:00')).toBe(new Date(2024, 4, 6, 10, 15, 0).getTime());
+    expect(windowEnd('2024-05-06 10:00:00')).toBe(atBeijing(2024, 4, 6, 10, 15, 0).getTime());
     expect(windowEnd('2024-05-06T10:00:00')).toBeNull();
     expect(windowEnd(null)).toBeNull();
   });

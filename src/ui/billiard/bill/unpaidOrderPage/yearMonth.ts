@@ -1,5 +1,6 @@
 // The month sheet's choice: the last eleven years up to now, and in the current year only the
-// months up to now.
+// months up to now (Beijing's calendar).
+import { beijingDate, beijingFields } from '../../../../utils/TimeUtils';
 
 export class YearMonthChoice {
   year: number;
@@ -8,8 +9,9 @@ export class YearMonthChoice {
   readonly nowMonth: number;
 
   constructor(now: Date = new Date()) {
-    this.nowYear = now.getFullYear();
-    this.nowMonth = now.getMonth() + 1;
+    const today = beijingFields(now);
+    this.nowYear = today.year;
+    this.nowMonth = today.month;
     this.year = this.nowYear;
     this.month = this.nowMonth;
   }
@@ -38,20 +40,23 @@ export class YearMonthChoice {
   }
 
   get firstDay(): Date {
-    return new Date(this.year, this.month - 1, 1);
+    return beijingDate(this.year, this.month, 1);
   }
 }
 
 /** The list's month label: May 2024 reads "2024-5". */
 export function monthLabel(month: Date): string {
-  return `${month.getFullYear()}-${month.getMonth() + 1}`;
+  const { year, month: m } = beijingFields(month);
+  return `${year}-${m}`;
 }
 
 /** The list request's month: May 2024 is sent as "2024-05". */
 export function monthParam(month: Date): string {
-  return `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
+  const { year, month: m } = beijingFields(month);
+  return `${year}-${String(m).padStart(2, '0')}`;
 }
 
 export function firstOfMonth(now: Date = new Date()): Date {
-  return new Date(now.getFullYear(), now.getMonth(), 1);
+  const today = beijingFields(now);
+  return beijingDate(today.year, today.month, 1);
 }
