@@ -8,7 +8,7 @@ import { Hono } from 'hono';
 import { controls } from './controls';
 import { handleGatewayCall } from './gateway';
 import { webPages } from './h5';
-import { imControls } from './im/controls';
+import { imControls, imFiles } from './im/controls';
 import { imService } from './im/service';
 import { liveControls } from './live/controls';
 import { activityControls } from './methods/activities';
@@ -60,6 +60,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/scoring', scoringControls(world));
   app.route('/sandbox/battles', battleControls(world));
   app.route('/sandbox/im', imControls(world));
+  app.route('/im', imFiles(world));
   app.route('/sandbox/home', homeControls(world));
   app.route('/sandbox/live', liveControls());
   app.route('/sandbox/replay', replayControls(world));

@@ -1,10 +1,14 @@
-// Test controls of the IM service under /sandbox/im: JSON in and out.
+// Test controls of the IM service under /sandbox/im (JSON in and out), and the service's attachments
+// at /im/files. The controls act as any account (its calls, sending, typing) and inject what the
+// app never sends itself (files, places, tips, notifications, the app's custom cards).
 import { Hono } from 'hono';
 import { isJsonObject } from '../../src/data/json';
+import type { ImAttachment, ImMessage, ImSessionType } from '../../src/platform/im/types';
 import { rememberNotice } from '../flows/notices';
 import type { World } from '../world';
+import { CALLS, conversationView, deliver, runCall, teamNotification } from './calls';
 import { imService } from './service';
-import { ImUnreadWorld } from './unread';
+import { ImWorld } from './world';
 
 async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
   try {
@@ -16,75 +20,280 @@ async function jsonBody(request: Request): Promise<Record<string, unknown> | und
 }
 
 /** An account given as digits or as a whole number. */
-function accountOf(body: Record<string, unknown> | undefined): string | null {
-  const raw = body?.account;
-  if (typeof raw === 'number' && Number.isSafeInteger(raw)) return String(raw);
-  if (typeof raw === 'string' && /^\d+$/.test(raw)) return raw;
+function accountIn(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === 'string' && /^\d+$/.test(value)) return value;
   return null;
 }
 
+function accountOf(body: Record<string, unknown> | undefined, key = 'account'): string | null {
+  return accountIn(body?.[key]);
+}
+
 const NOT_ONLINE = (account: string) => ({ error: `account ${account} is not online` });
+const MUST_BE_USER = (key: string) => ({ error: `"${key}" must be a user id` });
+
+/** The kinds /send and /inject build. */
+const KINDS = new Set([
+  'text',
+  'image',
+  'audio',
+  'video',
+  'file',
+  'location',
+  'tip',
+  'notification',
+  'custom',
+]);
 
 export function imControls(world: World): Hono {
   const app = new Hono();
+  const service = () => imService(world);
+  const im = () => world.area(ImWorld);
 
-  app.get('/sessions', (c) => c.json({ sessions: imService(world).sessions() }));
+  app.get('/sessions', (c) => c.json({ sessions: service().sessions() }));
 
   app.post('/kick', async (c) => {
     const account = accountOf(await jsonBody(c.req.raw));
-    if (account === null) return c.json({ error: '"account" must be a user id' }, 400);
-    if (!imService(world).kick(account)) return c.json(NOT_ONLINE(account), 404);
+    if (account === null) return c.json(MUST_BE_USER('account'), 400);
+    if (!service().kick(account)) return c.json(NOT_ONLINE(account), 404);
     return c.json({ ok: true });
   });
 
   app.post('/disconnect', async (c) => {
     const account = accountOf(await jsonBody(c.req.raw));
-    if (account === null) return c.json({ error: '"account" must be a user id' }, 400);
-    if (!imService(world).disconnect(account)) return c.json(NOT_ONLINE(account), 404);
+    if (account === null) return c.json(MUST_BE_USER('account'), 400);
+    if (!service().disconnect(account)) return c.json(NOT_ONLINE(account), 404);
     return c.json({ ok: true });
   });
 
   app.post('/notify', async (c) => {
     const body = await jsonBody(c.req.raw);
     const account = accountOf(body);
-    if (account === null) return c.json({ error: '"account" must be a user id' }, 400);
+    if (account === null) return c.json(MUST_BE_USER('account'), 400);
     const content = body?.content;
     if (!(typeof content === 'string' || isJsonObject(content))) {
       return c.json({ error: '"content" must be a text or an object' }, 400);
     }
     // The server keeps what it pushed: a page that missed it asks for it again.
-    if (/^\d+$/.test(account)) rememberNotice(world, Number(account), content);
-    if (!imService(world).notify(account, content)) return c.json(NOT_ONLINE(account), 404);
+    rememberNotice(world, Number(account), content);
+    if (!service().notify(account, content)) return c.json(NOT_ONLINE(account), 404);
     return c.json({ ok: true });
   });
 
-  // Unread messages arrive in a conversation ("count" may be negative to mark some read).
+  // Any call of the service as any account: {"account", "method", "params"}.
+  app.post('/act', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const account = accountOf(body);
+    if (account === null) return c.json(MUST_BE_USER('account'), 400);
+    const method = body?.method;
+    if (typeof method !== 'string' || !Object.hasOwn(CALLS, method))
+      return c.json({ error: '"method" must be a call' }, 400);
+    const params = Array.isArray(body?.params) ? body.params : [];
+    return c.json(runCall(service().context(account), method, params));
+  });
+
+  // A message sent as an account: {"from", "to", "sessionType"?, "kind"?, "text"?, "attachment"?,
+  // "custom"?, "remoteExtension"?, "count"?}. "inject" builds kinds the app never sends (tips,
+  // notifications) with the same body.
+  const send = async (c: { req: { raw: Request }; json: (v: unknown, s?: 200 | 400 | 404) => Response }) => {
+    const body = await jsonBody(c.req.raw);
+    const from = accountOf(body, 'from');
+    if (from === null) return c.json(MUST_BE_USER('from'), 400);
+    const sessionType: ImSessionType = body?.sessionType === 'team' ? 'team' : 'p2p';
+    const to = typeof body?.to === 'string' || typeof body?.to === 'number' ? String(body.to) : null;
+    if (to === null || to === '') return c.json({ error: '"to" must be an account or a team id' }, 400);
+    const kind = typeof body?.kind === 'string' ? body.kind : 'text';
+    if (!KINDS.has(kind)) return c.json({ error: `"kind" must be one of ${[...KINDS].join(', ')}` }, 400);
+    const count = typeof body?.count === 'number' && Number.isSafeInteger(body.count) ? body.count : 1;
+    if (count < 1 || count > 20_000) return c.json({ error: '"count" must be 1 to 20000' }, 400);
+    const world = im();
+    if (sessionType === 'p2p' && !world.users.has(to)) return c.json({ error: `no user ${to}` }, 404);
+    if (sessionType === 'team' && !world.member(to, from))
+      return c.json({ error: `${from} is not in team ${to}` }, 404);
+    const ctx = service().context(from);
+    const sent: ImMessage[] = [];
+    const base = Date.now() - count;
+    for (let i = 0; i < count; i++) {
+      const text = typeof body?.text === 'string' ? body.text : '';
+      const attachment: ImAttachment | null = isJsonObject(body?.attachment)
+        ? (structuredClone(body.attachment) as ImAttachment)
+        : kind === 'custom' && isJsonObject(body?.custom)
+          ? { custom: structuredClone(body.custom) }
+          : null;
+      if (kind === 'notification') {
+        const type = attachment?.type;
+        if (typeof type !== 'number' || type < 0 || type > 10) {
+          return c.json({ error: '"attachment.type" must be a team notification type 0 to 10' }, 400);
+        }
+        if (sessionType !== 'team') return c.json({ error: 'notifications belong to teams' }, 400);
+        const { type: _, ...fields } = attachment!;
+        sent.push(teamNotification(ctx, from, to, type, fields).message);
+        continue;
+      }
+      const message = world.newMessage(from, to, sessionType, kind as ImMessage['messageType'], {
+        content: count > 1 && text ? `${text} ${i + 1}` : text,
+        attachment,
+        timestamp: count > 1 ? base + i : Date.now(),
+      });
+      if (isJsonObject(body?.remoteExtension))
+        message.remoteExtension = structuredClone(body.remoteExtension);
+      if (body?.messageAck === true) message.messageAck = true;
+      // a long history goes in without an event per message
+      if (count > 100) sent.push(world.store(message).message);
+      else sent.push(deliver(ctx, message).message);
+    }
+    if (count > 100) {
+      for (const account of world.recipients(sessionType, from, to)) {
+        const session = sessionType === 'p2p' ? `p2p|${account === from ? to : from}` : `team|${to}`;
+        service().emit(account, 'onConversationUpdate', [conversationView(world, account, session)]);
+      }
+    }
+    return c.json({ ok: true, messages: sent.slice(-20) });
+  };
+  app.post('/send', send);
+  app.post('/inject', send);
+
+  // Compatibility with the unread-only controls: "count" messages from "from" (10002) to "account".
   app.post('/message', async (c) => {
     const body = await jsonBody(c.req.raw);
     const account = accountOf(body);
-    if (account === null) return c.json({ error: '"account" must be a user id' }, 400);
+    if (account === null) return c.json(MUST_BE_USER('account'), 400);
     const count = body?.count ?? 1;
-    if (typeof count !== 'number' || !Number.isSafeInteger(count)) {
-      return c.json({ error: '"count" must be a whole number' }, 400);
+    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1 || count > 1000) {
+      return c.json({ error: '"count" must be 1 to 1000' }, 400);
     }
-    const conversationId = typeof body?.conversation === 'string' ? body.conversation : 'p2p-10002';
-    const unread = world.area(ImUnreadWorld).addMessages(account, conversationId, count);
-    const online = imService(world).conversationChanged(account, conversationId, unread);
-    return c.json({ ok: true, online, total: world.area(ImUnreadWorld).totalUnread(account) });
+    const from = accountOf(body, 'from') ?? '10002';
+    const ctx = service().context(from);
+    for (let i = 0; i < count; i++) deliver(ctx, im().textMessage(from, account, 'p2p', `消息${i + 1}`));
+    return c.json({ ok: true, online: service().isOnline(account), total: im().totalUnread(account) });
   });
 
-  // A system message arrives: "addFriend" (a friend request) or any other type.
+  // The typing notice of a one-to-one chat as the peer sends it: {"from", "to", "typing"}.
+  app.post('/typing', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const from = accountOf(body, 'from');
+    const to = accountOf(body, 'to');
+    if (from === null || to === null) return c.json(MUST_BE_USER(from === null ? 'from' : 'to'), 400);
+    const typing = body?.typing === false || body?.typing === 0 ? 0 : 1;
+    const result = runCall(service().context(from), 'sendCustomNotification', [
+      { sessionId: to, sessionType: 'p2p', content: JSON.stringify({ typing }), sendToOnlineUserOnly: true },
+    ]);
+    return c.json({ ...result, online: service().isOnline(to) });
+  });
+
+  // A system message as an account sends it: {"account", "type", "from", "targetId"?, "content"?}.
   app.post('/system-message', async (c) => {
     const body = await jsonBody(c.req.raw);
     const account = accountOf(body);
-    if (account === null) return c.json({ error: '"account" must be a user id' }, 400);
+    if (account === null) return c.json(MUST_BE_USER('account'), 400);
     const type = body?.type;
     if (typeof type !== 'string' || type === '') return c.json({ error: '"type" must be a text' }, 400);
-    const from = typeof body?.from === 'string' ? body.from : '10003';
-    world.area(ImUnreadWorld).addSystemMessage(account, { type, fromAccount: from });
-    const online = imService(world).systemMessage(account, type, from);
-    return c.json({ ok: true, online });
+    const from = accountOf(body, 'from') ?? '10003';
+    const entry = im().addSystemMessage(account, {
+      type,
+      fromAccount: from,
+      targetId: typeof body?.targetId === 'string' ? body.targetId : account,
+      content: typeof body?.content === 'string' ? body.content : '',
+      ...(type === 'addFriend' ? { attachEvent: 'addFriendRequest' as const } : {}),
+    });
+    const online = service().emit(account, 'onSystemMessage', entry);
+    service().emit(account, 'onSystemMessageUnreadCount', im().systemUnread(account));
+    return c.json({ ok: true, online, message: entry });
   });
 
+  // {"ms": null | number}: revokes past it are refused with 508.
+  app.post('/revoke-limit', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const ms = body?.ms;
+    if (!(ms === null || (typeof ms === 'number' && ms >= 0)))
+      return c.json({ error: '"ms" must be null or a number' }, 400);
+    im().revokeLimitMs = ms as number | null;
+    return c.json({ ok: true });
+  });
+
+  // {"ms"}: each 64 KiB of an attachment download waits this long.
+  app.post('/download-delay', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const ms = body?.ms;
+    if (typeof ms !== 'number' || ms < 0 || ms > 10_000)
+      return c.json({ error: '"ms" must be 0 to 10000' }, 400);
+    im().downloadDelayMs = ms;
+    return c.json({ ok: true });
+  });
+
+  // What an account's store holds of a conversation, newest last.
+  app.get('/messages', (c) => {
+    const account = accountIn(c.req.query('account'));
+    const sessionId = c.req.query('sessionId');
+    const sessionType: ImSessionType = c.req.query('sessionType') === 'team' ? 'team' : 'p2p';
+    if (account === null || !sessionId) return c.json({ error: '"account" and "sessionId" are needed' }, 400);
+    return c.json({ messages: im().visible(account, sessionType, sessionId) });
+  });
+
+  // An account's conversations, friends, blacklist, teams and system messages.
+  app.get('/state', (c) => {
+    const account = accountIn(c.req.query('account'));
+    if (account === null) return c.json(MUST_BE_USER('account'), 400);
+    const ctx = service().context(account);
+    return c.json({
+      conversations: runCall(ctx, 'querySessionList', []).data,
+      friends: [...im().friendsOf(account).values()],
+      blacklist: im().blacklistOf(account),
+      teams: runCall(ctx, 'queryTeamList', []).data,
+      systemMessages: im().systemMessagesOf(account),
+    });
+  });
+
+  return app;
+}
+
+/** The service's attachments: POST with the login's token, GET by the address it answered. */
+export function imFiles(world: World): Hono {
+  const app = new Hono();
+  app.post('/files', async (c) => {
+    const account = imService(world).accountOfToken(c.req.header('x-im-token') ?? '');
+    if (account === null) return c.json({ error: 'not logged in' }, 403);
+    const data = Buffer.from(await c.req.arrayBuffer());
+    if (data.byteLength === 0) return c.json({ error: 'an empty file' }, 400);
+    if (data.byteLength > 100 * 1024 * 1024) return c.json({ error: 'a file of at most 100 MB' }, 413);
+    const name = (c.req.query('name') ?? 'file').replace(/[^\w.-]/g, '_').slice(0, 100) || 'file';
+    const id = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+    world
+      .area(ImWorld)
+      .files.set(id, { data, type: c.req.header('content-type') ?? 'application/octet-stream', name });
+    return c.json({ url: `/im/files/${id}/${encodeURIComponent(name)}` });
+  });
+  app.get('/files/:id/:name', async (c) => {
+    const im = world.area(ImWorld);
+    const file = im.files.get(c.req.param('id'));
+    if (!file) return c.json({ error: 'no such file' }, 404);
+    const delay = im.downloadDelayMs;
+    // Served as data, never as a page of this origin.
+    const type =
+      /^(image|video|audio)\//.test(file.type) || file.type === 'application/pdf'
+        ? file.type
+        : 'application/octet-stream';
+    const headers = {
+      'content-type': type,
+      'content-length': String(file.data.byteLength),
+      'x-content-type-options': 'nosniff',
+    };
+    if (delay === 0) return new Response(new Uint8Array(file.data), { headers });
+    const chunk = 64 * 1024;
+    let offset = 0;
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        if (offset >= file.data.byteLength) {
+          controller.close();
+          return;
+        }
+        await new Promise((r) => setTimeout(r, delay));
+        controller.enqueue(new Uint8Array(file.data.subarray(offset, offset + chunk)));
+        offset += chunk;
+      },
+    });
+    return new Response(body, { headers });
+  });
   return app;
 }

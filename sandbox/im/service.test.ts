@@ -171,25 +171,25 @@ describe('a broken connection', () => {
 });
 
 describe('unread counts', () => {
-  it('answers the seeded counts, and the controls raise the events that make the app count again', async () => {
+  it('counts the real conversations and system messages, and raises the events the badges count on', async () => {
     const { client } = newClient();
-    expect(await client.totalUnreadCount?.()).toBeNull();
+    expect(await client.totalUnreadCount()).toBeNull();
     await client.login('10001', config.imLoginPassword);
-    const changed: unknown[] = [];
+    const changed: { id: string; unreadCount: number }[] = [];
     const system: string[] = [];
-    client.onConversationUpdate?.((c) => changed.push(...c));
-    client.onSystemMessage?.((m) => system.push(m.type));
-    expect(await client.totalUnreadCount?.()).toBe(3);
-    expect(await client.querySystemMessageUnreadCountByType?.(['addFriend'])).toBe(1);
-    expect(await client.querySystemMessageUnreadCountByType?.(['teamInvite'])).toBe(0);
+    client.onConversationUpdate((c) => changed.push(...c));
+    client.onSystemMessage((m) => system.push(m.type));
+    expect(await client.totalUnreadCount()).toBe(3);
+    expect(await client.querySystemMessageUnreadCountByType(['addFriend'])).toBe(1);
+    expect(await client.querySystemMessageUnreadCountByType(['teamInvite'])).toBe(1);
 
     expect((await control('message', { account: 10001, count: 97 })).json).toMatchObject({ total: 100 });
-    await control('system-message', { account: 10001, type: 'teamInvite' });
+    await control('system-message', { account: 10001, type: 'teamInvite', from: '10004' });
     await control('system-message', { account: 10001, type: 'addFriend', from: '10002' });
     await expect.poll(() => system).toEqual(['teamInvite', 'addFriend']);
-    expect(changed).toEqual([{ id: 'p2p-10002', unreadCount: 100 }]);
-    expect(await client.totalUnreadCount?.()).toBe(100);
-    expect(await client.querySystemMessageUnreadCountByType?.(['addFriend'])).toBe(2);
+    expect(changed.at(-1)).toMatchObject({ id: '10002', unreadCount: 100 });
+    expect(await client.totalUnreadCount()).toBe(100);
+    expect(await client.querySystemMessageUnreadCountByType(['addFriend'])).toBe(2);
     expect((await control('message', { account: 'x' })).status).toBe(400);
     expect((await control('system-message', { account: 10001 })).status).toBe(400);
   });

@@ -1,6 +1,10 @@
 // The IM service of the sandbox: WebSocket sessions at /im, one per account. Accounts are the world's
-// user ids and every account logs in with the shared IM password; a second login of an account
-// kicks the first session out. Sandbox code pushes custom notifications to an account through it.
+// user ids and every account logs in with the shared IM password (the real service expects one
+// password for every account, so it opens every account: a setting, never a check of who is who);
+// a second login of an account kicks the first session out. Past the login the client calls by name
+// (calls.ts, over ImWorld) and hears events; attachments go over HTTP at /im/files. Sandbox code
+// pushes custom notifications to an account through it.
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
@@ -12,7 +16,8 @@ import {
   readClientMessage,
 } from '../../src/platform/im/protocol';
 import type { World } from '../world';
-import { ImUnreadWorld } from './unread';
+import { type CallContext, runCall } from './calls';
+import { ImWorld } from './world';
 
 export const IM_PATH = '/im';
 
@@ -26,6 +31,8 @@ interface Connection {
   socket: WebSocket;
   account: string | null;
   since: number;
+  /** the token of this login for attachments over HTTP */
+  token: string;
 }
 
 function send(socket: WebSocket, message: ImServiceMessage): void {
@@ -40,6 +47,8 @@ export class ImService {
   /** account → its live connection */
   private readonly online = new Map<string, Connection>();
   private readonly connections = new Set<Connection>();
+  /** custom notifications kept for accounts that were offline (those not for online users only) */
+  private readonly pendingNotices = new Map<string, unknown[]>();
 
   constructor(
     private readonly world: World,
@@ -61,13 +70,13 @@ export class ImService {
   }
 
   private accept(socket: WebSocket): void {
-    const connection: Connection = { socket, account: null, since: 0 };
+    const connection: Connection = { socket, account: null, since: 0, token: '' };
     this.connections.add(connection);
     socket.on('message', (data, isBinary) => {
       const message = isBinary ? null : readClientMessage(data.toString());
       if (!message) return;
       if (message.type === 'login') this.login(connection, message.account, message.password);
-      else if (message.type === 'unread-query') this.answerUnread(connection, message);
+      else if (message.type === 'call') this.call(connection, message.id, message.method, message.params);
       else this.end(connection, 1000, 'logged out');
     });
     socket.on('close', () => {
@@ -96,40 +105,67 @@ export class ImService {
     }
     connection.account = account;
     connection.since = Date.now();
+    connection.token = randomBytes(16).toString('hex');
     this.online.set(account, connection);
-    send(connection.socket, { type: 'login-result', code: 200 });
+    this.im().chatting.delete(account);
+    send(connection.socket, { type: 'login-result', code: 200, token: connection.token });
     this.log?.(`im login ${account} → 200`);
+    // What came while the account was away, then the end of the data synchronisation.
+    for (const notice of this.pendingNotices.get(account) ?? [])
+      this.emit(account, 'onCustomNotification', notice);
+    this.pendingNotices.delete(account);
+    setTimeout(() => {
+      if (this.online.get(account) === connection)
+        this.emit(account, 'onDataSync', { state: 'dataSyncFinished' });
+    }, 50);
   }
 
-  private answerUnread(
-    connection: Connection,
-    query: { id: number; kind: 'total' | 'system'; types?: string[] },
-  ): void {
+  /** The IM world, with this service as its outlet. */
+  im(): ImWorld {
+    return this.world.area(ImWorld);
+  }
+
+  /** The context of a call made by (or on behalf of) an account. */
+  context(account: string): CallContext {
+    return {
+      im: this.im(),
+      account,
+      emit: (to, name, data) => this.emit(to, name, data),
+      online: (to) => this.online.has(to),
+      keep: (to, notice) => this.keepNotice(to, notice),
+    };
+  }
+
+  private call(connection: Connection, id: number, method: string, params: unknown[]): void {
     const account = connection.account;
-    if (account === null) return;
-    const unread = this.world.area(ImUnreadWorld);
-    const count =
-      query.kind === 'total' ? unread.totalUnread(account) : unread.systemUnread(account, query.types ?? []);
-    send(connection.socket, { type: 'unread-result', id: query.id, count });
+    if (account === null) {
+      send(connection.socket, { type: 'result', id, code: 403, error: 'not logged in' });
+      return;
+    }
+    const result = runCall(this.context(account), method, params);
+    send(connection.socket, { type: 'result', id, ...result });
   }
 
-  /** Tells the account's client that a conversation changed; false when offline. */
-  conversationChanged(account: string, conversationId: string, unreadCount: number): boolean {
+  /** Raises an event at the account's client; false when offline. */
+  emit(account: string, name: string, data: unknown): boolean {
     const connection = this.online.get(account);
     if (!connection) return false;
-    send(connection.socket, {
-      type: 'conversation-update',
-      conversations: [{ id: conversationId, unreadCount }],
-    });
+    send(connection.socket, { type: 'event', name, data });
     return true;
   }
 
-  /** Delivers a system message event to the account's client; false when offline. */
-  systemMessage(account: string, messageType: string, fromAccount: string): boolean {
-    const connection = this.online.get(account);
-    if (!connection) return false;
-    send(connection.socket, { type: 'system-message', messageType, fromAccount });
-    return true;
+  /** The account a token of a live login belongs to. */
+  accountOfToken(token: string): string | null {
+    if (!token) return null;
+    for (const connection of this.online.values()) if (connection.token === token) return connection.account;
+    return null;
+  }
+
+  /** Keeps a custom notification for an account until it logs in. */
+  keepNotice(account: string, notice: unknown): void {
+    const list = this.pendingNotices.get(account) ?? [];
+    list.push(notice);
+    this.pendingNotices.set(account, list);
   }
 
   private forget(connection: Connection): void {
@@ -179,10 +215,14 @@ export class ImService {
     if (!connection) return false;
     const text = typeof content === 'string' ? content : JSON.stringify(content);
     send(connection.socket, {
-      type: 'custom-notification',
-      content: text,
-      time: Date.now(),
-      ...(fromAccount === undefined ? {} : { fromAccount }),
+      type: 'event',
+      name: 'onCustomNotification',
+      data: {
+        content: text,
+        time: Date.now(),
+        sessionType: 'p2p',
+        ...(fromAccount === undefined ? {} : { fromAccount, sessionId: fromAccount }),
+      },
     });
     this.log?.(`im notice → ${account}`);
     return true;
@@ -193,6 +233,7 @@ export class ImService {
     for (const connection of this.connections) connection.socket.terminate();
     this.connections.clear();
     this.online.clear();
+    this.pendingNotices.clear();
     this.wss.close();
   }
 }

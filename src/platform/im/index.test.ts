@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ImClient, lazyImClient } from './index';
+import { type ImClient, imClient, lazyImClient } from './index';
 import { createWsImClient } from './ws';
 
 /** A client that records what reached it. */
@@ -7,6 +7,11 @@ function recording() {
   const seen: string[] = [];
   let auth: ((e: { status: 'kickOut' }) => void) | null = null;
   const client: ImClient = {
+    ...imClient(),
+    createTextMessage: async (sessionId, _type, text) => {
+      seen.push(`text ${sessionId} ${text}`);
+      return { code: 200 };
+    },
     init: async () => {
       seen.push('init');
       return { code: 200 };
@@ -28,6 +33,7 @@ function recording() {
     },
     onCustomNotification: () => () => {},
     totalUnreadCount: async () => 3,
+    querySystemMessageUnreadCountByType: async () => null,
   };
   return { client, seen, kick: () => auth?.({ status: 'kickOut' }) };
 }
@@ -49,7 +55,8 @@ describe('lazyImClient', () => {
     expect((await lazy.init({ appKey: 'k' })).code).toBe(200);
     await lazy.login('u1', 'p');
     kick();
-    expect(seen).toEqual(['init', 'login u1']);
+    expect((await lazy.createTextMessage('u2', 'p2p', 'hi')).code).toBe(200);
+    expect(seen).toEqual(['init', 'login u1', 'text u2 hi']);
     expect(heard).toEqual(['kickOut']);
     expect([lazy.isInitialized(), lazy.currentAccount(), loads]).toEqual([true, 'u1', 1]);
     // What the client lacks answers as it would.

@@ -1,24 +1,29 @@
 // The IM client over one WebSocket to the IM service (the sandbox's in development). It logs in
-// with account and password, hears the service's auth-status events and custom notifications, and
-// logs in again by itself after the connection broke, as the vendor SDK does.
+// with account and password, calls the service by name and hears its events, and logs in again by
+// itself after the connection broke, as the vendor SDK does. Attachments go over HTTP beside the
+// socket and are kept in the files layer.
+import { type FileStore, files } from '../files';
 import {
+  IM_CALLS,
+  IM_EVENTS,
   type ImAuthEvent,
   type ImAuthStatus,
+  type ImCalls,
   type ImClient,
-  type ImConversation,
-  type ImCustomNotification,
+  type ImListeners,
   type ImOptions,
   type ImResult,
-  type ImSystemMessage,
   isImSuccess,
   type Unsubscribe,
 } from './index';
+import { buildMessage, extensionOf, fileNameOf } from './messageBuilder';
 import {
   IM_BAD_CREDENTIALS,
   type ImClientMessage,
   type ImServiceMessage,
   readServiceMessage,
 } from './protocol';
+import type { ImMessage } from './types';
 
 /** The part of a WebSocket this client uses: the browser's, or the `ws` package's under Node. */
 export interface SocketLike {
@@ -41,6 +46,8 @@ export interface WsImClientOptions {
   loginTimeoutMs?: number;
   /** waits before each new attempt after the connection broke; the last one repeats */
   reconnectDelaysMs?: readonly number[];
+  /** where attachments are kept; the platform's file store by default */
+  fileStore?: () => Promise<FileStore>;
 }
 
 const OPEN = 1;
@@ -49,6 +56,7 @@ const TIMED_OUT = 408;
 const UNREACHABLE = 415;
 const CANCELLED = 417;
 const NO_APP_KEY = 414;
+const NOT_LOGGED_IN = 1000;
 
 /** Browser journeys read what the layer reported when they install this array before the app starts. */
 type AuthProbe = { __qiroImAuthEvents?: ImAuthEvent[] };
@@ -58,6 +66,15 @@ export function webSocketUrl(address: string, base?: string): string {
   const url = new URL(address, base ?? globalThis.location?.href);
   if (url.protocol === 'http:') url.protocol = 'ws:';
   else if (url.protocol === 'https:') url.protocol = 'wss:';
+  return url.href;
+}
+
+/** The HTTP address of the service's attachments beside its WebSocket address. */
+export function attachmentUrl(address: string, base?: string): string {
+  const url = new URL(address, base ?? globalThis.location?.href);
+  if (url.protocol === 'ws:') url.protocol = 'http:';
+  else if (url.protocol === 'wss:') url.protocol = 'https:';
+  url.pathname = `${url.pathname.replace(/\/$/, '')}/files`;
   return url.href;
 }
 
@@ -72,13 +89,18 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
   const loginTimeoutMs = options.loginTimeoutMs ?? 15_000;
   const delays = options.reconnectDelaysMs ?? [1000, 2000, 5000, 10_000, 30_000];
 
+  const fileStore = options.fileStore ?? files;
   const authListeners = new Set<(event: ImAuthEvent) => void>();
-  const noticeListeners = new Set<(notification: ImCustomNotification) => void>();
-  const conversationListeners = new Set<(conversations: ImConversation[]) => void>();
-  const systemListeners = new Set<(message: ImSystemMessage) => void>();
-  /** unread queries waiting for their answer, by query id */
-  const pendingCounts = new Map<number, (count: number | null) => void>();
-  let nextQueryId = 1;
+  const eventListeners = new Map<string, Set<(value: unknown) => void>>(
+    IM_EVENTS.map((name) => [name, new Set()]),
+  );
+  /** calls waiting for their answer, by call id */
+  const pendingCalls = new Map<number, (result: ImResult<unknown>) => void>();
+  let nextCallId = 1;
+  /** the token the service gave the login, for attachments over HTTP */
+  let uploadToken = '';
+  /** where downloaded attachments lie, by client id (history answers do not know) */
+  const localPaths = new Map<string, { path?: string; thumbPath?: string }>();
 
   let appKey: string | undefined;
   let initialized = false;
@@ -111,25 +133,57 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
     if (ws.readyState === OPEN) ws.send(JSON.stringify(message));
   }
 
-  function answerPendingCounts(): void {
-    for (const answer of pendingCounts.values()) answer(null);
-    pendingCounts.clear();
+  function answerPendingCalls(): void {
+    for (const answer of pendingCalls.values())
+      answer({ code: UNREACHABLE, errorDetails: 'the connection broke' });
+    pendingCalls.clear();
   }
 
-  /** Asks the service for a count; null when it cannot be asked (not logged in) or the link broke. */
-  function queryCount(kind: 'total' | 'system', types?: readonly string[]): Promise<number | null> {
+  /** Calls the service; answers at once when it cannot be asked (not logged in). */
+  function call<T>(method: string, params: unknown[]): Promise<ImResult<T>> {
     const ws = socket;
-    if (!ws || ws.readyState !== OPEN || account === null) return Promise.resolve(null);
-    const id = nextQueryId++;
+    if (!ws || ws.readyState !== OPEN || account === null) {
+      return Promise.resolve({ code: NOT_LOGGED_IN, errorDetails: 'not logged in' });
+    }
+    const id = nextCallId++;
     return new Promise((resolve) => {
-      pendingCounts.set(id, resolve);
-      send(ws, { type: 'unread-query', id, kind, ...(types ? { types: [...types] } : {}) });
+      pendingCalls.set(id, (result) => resolve(withLocalPaths(result) as ImResult<T>));
+      send(ws, { type: 'call', id, method, params });
     });
+  }
+
+  /** Puts the paths of downloaded attachments into the messages of an answer or event. */
+  function withLocalPaths<T>(value: T): T {
+    if (localPaths.size === 0 || typeof value !== 'object' || value === null) return value;
+    const visit = (v: unknown): void => {
+      if (Array.isArray(v)) v.forEach(visit);
+      else if (typeof v === 'object' && v !== null) {
+        const m = v as Record<string, unknown>;
+        if (typeof m.uuid === 'string' && typeof m.messageType === 'string') {
+          const known = localPaths.get(m.uuid);
+          const attachment = m.messageAttachment as Record<string, unknown> | null | undefined;
+          if (known && attachment) {
+            if (known.path) attachment.path = known.path;
+            if (known.thumbPath) attachment.thumbPath = known.thumbPath;
+            if (known.path) m.attachmentStatus = 'transferred';
+          }
+          return;
+        }
+        for (const inner of Object.values(m)) visit(inner);
+      }
+    };
+    visit(value);
+    return value;
+  }
+
+  function publishEvent(name: string, data: unknown): void {
+    const listeners = eventListeners.get(name);
+    if (listeners) publish(listeners, withLocalPaths(data));
   }
 
   /** Forgets the socket without hearing from it again. */
   function drop(): void {
-    answerPendingCounts();
+    answerPendingCalls();
     const ws = socket;
     socket = null;
     if (!ws) return;
@@ -177,6 +231,7 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
           return;
         }
         account = credentials?.account ?? null;
+        uploadToken = message.token ?? '';
         attempts = 0;
         reportAuth({ status: 'loggedIn' });
         settle({ code: message.code });
@@ -199,27 +254,18 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
         reportAuth({ status });
         return;
       }
-      case 'custom-notification':
-        publish(noticeListeners, {
-          fromAccount: message.fromAccount,
-          content: message.content,
-          time: message.time,
+      case 'result': {
+        const answer = pendingCalls.get(message.id);
+        pendingCalls.delete(message.id);
+        answer?.({
+          code: message.code,
+          ...(message.data === undefined ? {} : { data: message.data }),
+          ...(message.error === undefined ? {} : { errorDetails: message.error }),
         });
-        return;
-      case 'unread-result': {
-        const answer = pendingCounts.get(message.id);
-        pendingCounts.delete(message.id);
-        answer?.(message.count);
         return;
       }
-      case 'conversation-update':
-        publish(conversationListeners, message.conversations);
-        return;
-      case 'system-message':
-        publish(systemListeners, {
-          type: message.messageType,
-          ...(message.fromAccount === undefined ? {} : { fromAccount: message.fromAccount }),
-        });
+      case 'event':
+        publishEvent(message.name, message.data);
     }
   }
 
@@ -257,7 +303,7 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
     ws.onclose = () => {
       if (socket !== ws) return;
       socket = null;
-      answerPendingCounts();
+      answerPendingCalls();
       if (settleLogin) settle({ code: UNREACHABLE, errorDetails: 'cannot reach the IM service' });
       // A session that was up (or is being restored) comes back by itself.
       if (account !== null && credentials) {
@@ -271,7 +317,199 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
     return result;
   }
 
+  // ---- attachments ----
+
+  async function upload(path: string, mimeType?: string): Promise<ImResult<string>> {
+    if (account === null) return { code: NOT_LOGGED_IN, errorDetails: 'not logged in' };
+    const store = await fileStore();
+    const blob = await store.read(path);
+    if (!blob) return { code: 404, errorDetails: `no file at ${path}` };
+    try {
+      const address = new URL(attachmentUrl(serviceUrl, options.baseUrl));
+      address.searchParams.set('name', fileNameOf(path));
+      const response = await fetch(address, {
+        method: 'POST',
+        headers: {
+          'x-im-token': uploadToken,
+          'content-type': mimeType || blob.type || 'application/octet-stream',
+        },
+        body: blob,
+      });
+      const reply = (await response.json().catch(() => ({}))) as { url?: unknown; error?: unknown };
+      if (!response.ok || typeof reply.url !== 'string') {
+        return {
+          code: response.status || UNREACHABLE,
+          errorDetails: String(reply.error ?? response.statusText),
+        };
+      }
+      return { code: 200, data: new URL(reply.url, address).href };
+    } catch (error) {
+      return { code: UNREACHABLE, errorDetails: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  const HAS_FILE = new Set(['image', 'audio', 'video', 'file']);
+
+  async function sendMessage(message: ImMessage, resend = false): Promise<ImResult<ImMessage>> {
+    const outgoing = structuredClone(message);
+    outgoing.status = 'sending';
+    const attachment = outgoing.messageAttachment;
+    if (HAS_FILE.has(outgoing.messageType) && attachment?.path && !attachment.url) {
+      outgoing.attachmentStatus = 'transferring';
+      publishEvent('onMessageStatus', structuredClone(outgoing));
+      const size = attachment.size ?? 0;
+      publishEvent('onAttachmentProgress', { uuid: outgoing.uuid, transferred: 0, total: size });
+      const uploaded = await upload(attachment.path);
+      if (!isImSuccess(uploaded.code)) {
+        outgoing.status = 'fail';
+        outgoing.attachmentStatus = 'failed';
+        publishEvent('onMessageStatus', structuredClone(outgoing));
+        return { code: uploaded.code, data: outgoing, errorDetails: uploaded.errorDetails };
+      }
+      publishEvent('onAttachmentProgress', { uuid: outgoing.uuid, transferred: size, total: size });
+      attachment.url = uploaded.data ?? null;
+      outgoing.attachmentStatus = 'transferred';
+      localPaths.set(outgoing.uuid, { path: attachment.path });
+    }
+    const result = await call<ImMessage>('sendMessage', [outgoing, resend]);
+    if (!isImSuccess(result.code)) {
+      outgoing.status = 'fail';
+      return { ...result, data: result.data ?? outgoing };
+    }
+    return result;
+  }
+
+  async function downloadAttachment(message: ImMessage, thumb: boolean): Promise<ImResult<ImMessage>> {
+    const copy = structuredClone(message);
+    const attachment = copy.messageAttachment;
+    const url = thumb ? (attachment?.thumbUrl ?? attachment?.url) : attachment?.url;
+    if (!attachment || !url) return { code: 404, errorDetails: 'no attachment to download' };
+    const store = await fileStore();
+    const folder = await store.saveFolder('im');
+    const ext =
+      attachment.ext || extensionOf(attachment.name ?? '') || extensionOf(new URL(url, 'http://x').pathname);
+    const path = `${folder}/${copy.uuid}${thumb ? '_thumb' : ''}${ext ? `.${ext}` : ''}`;
+    if (!thumb) {
+      copy.attachmentStatus = 'transferring';
+      publishEvent('onMessageStatus', structuredClone(copy));
+    }
+    const done = await store.download(url, path, (received, total) => {
+      if (!thumb) publishEvent('onAttachmentProgress', { uuid: copy.uuid, transferred: received, total });
+    });
+    if (done.status !== 200) {
+      if (!thumb) {
+        copy.attachmentStatus = 'failed';
+        publishEvent('onMessageStatus', structuredClone(copy));
+      }
+      return { code: done.status || UNREACHABLE, errorDetails: 'the download failed' };
+    }
+    const known = localPaths.get(copy.uuid) ?? {};
+    if (thumb) {
+      attachment.thumbPath = path;
+      known.thumbPath = path;
+    } else {
+      attachment.path = path;
+      known.path = path;
+      copy.attachmentStatus = 'transferred';
+    }
+    localPaths.set(copy.uuid, known);
+    publishEvent('onMessageStatus', structuredClone(copy));
+    return { code: 200, data: copy };
+  }
+
+  // ---- building messages: on this side, as the SDK's builder does ----
+
+  const built = (m: ImMessage): Promise<ImResult<ImMessage>> =>
+    Promise.resolve(
+      account === null ? { code: NOT_LOGGED_IN, errorDetails: 'not logged in' } : { code: 200, data: m },
+    );
+  const me = () => account ?? '';
+  const fileFields = async (path: string) => {
+    const name = fileNameOf(path);
+    const size = (await (await fileStore()).length(path)) ?? 0;
+    return { path, name, ext: extensionOf(name), size };
+  };
+
+  const builders: Pick<
+    ImCalls,
+    | 'createTextMessage'
+    | 'createImageMessage'
+    | 'createAudioMessage'
+    | 'createVideoMessage'
+    | 'createFileMessage'
+    | 'createLocationMessage'
+    | 'createCustomMessage'
+    | 'createTipMessage'
+    | 'createEmptyMessage'
+    | 'sendMessage'
+    | 'downloadAttachment'
+    | 'uploadFile'
+  > = {
+    createTextMessage: (sessionId, sessionType, text) =>
+      built(buildMessage(me(), sessionId, sessionType, 'text', { content: text })),
+    createImageMessage: async (sessionId, sessionType, path, size) =>
+      built(
+        buildMessage(me(), sessionId, sessionType, 'image', {
+          attachment: { ...(await fileFields(path)), size },
+        }),
+      ),
+    createAudioMessage: async (sessionId, sessionType, path, size, duration) =>
+      built(
+        buildMessage(me(), sessionId, sessionType, 'audio', {
+          attachment: { ...(await fileFields(path)), size, duration },
+        }),
+      ),
+    createVideoMessage: async (sessionId, sessionType, path, duration, width, height, displayName) => {
+      const fields = await fileFields(path);
+      return built(
+        buildMessage(me(), sessionId, sessionType, 'video', {
+          attachment: { ...fields, name: displayName ?? fields.name, duration, width, height },
+        }),
+      );
+    },
+    createFileMessage: async (sessionId, sessionType, path, displayName) => {
+      const fields = await fileFields(path);
+      return built(
+        buildMessage(me(), sessionId, sessionType, 'file', {
+          attachment: { ...fields, name: displayName ?? fields.name },
+        }),
+      );
+    },
+    createLocationMessage: (sessionId, sessionType, latitude, longitude, address) =>
+      built(
+        buildMessage(me(), sessionId, sessionType, 'location', {
+          attachment: { latitude, longitude, address },
+        }),
+      ),
+    createCustomMessage: (sessionId, sessionType, content, custom) =>
+      built(buildMessage(me(), sessionId, sessionType, 'custom', { content, attachment: { custom } })),
+    createTipMessage: (sessionId, sessionType, content) =>
+      built(buildMessage(me(), sessionId, sessionType, 'tip', { content })),
+    createEmptyMessage: (sessionId, sessionType, timestamp) =>
+      built(buildMessage(me(), sessionId, sessionType, 'undef', { timestamp })),
+    sendMessage,
+    downloadAttachment,
+    uploadFile: upload,
+  };
+
+  const remote = Object.fromEntries(
+    IM_CALLS.map((name) => [name, (...params: unknown[]) => call(name, params)]),
+  ) as unknown as ImCalls;
+  const listeners = Object.fromEntries(
+    IM_EVENTS.map((name) => [
+      name,
+      (listener: (value: unknown) => void): Unsubscribe => {
+        const set = eventListeners.get(name)!;
+        set.add(listener);
+        return () => set.delete(listener);
+      },
+    ]),
+  ) as unknown as ImListeners;
+
   return {
+    ...remote,
+    ...builders,
+    ...listeners,
     async init(opts: ImOptions) {
       if (!opts.appKey) return { code: NO_APP_KEY, errorDetails: 'no app key' };
       appKey = opts.appKey;
@@ -294,6 +532,7 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
       if (socket) send(socket, { type: 'logout' });
       credentials = null;
       account = null;
+      localPaths.clear();
       drop();
       settle({ code: CANCELLED, errorDetails: 'logged out' });
       if (wasIn) reportAuth({ status: 'unLogin' });
@@ -303,19 +542,13 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
       authListeners.add(listener);
       return () => authListeners.delete(listener);
     },
-    onCustomNotification(listener): Unsubscribe {
-      noticeListeners.add(listener);
-      return () => noticeListeners.delete(listener);
+    async totalUnreadCount() {
+      const result = await call<number>('queryTotalUnreadCount', []);
+      return isImSuccess(result.code) && typeof result.data === 'number' ? result.data : null;
     },
-    totalUnreadCount: () => queryCount('total'),
-    querySystemMessageUnreadCountByType: (types) => queryCount('system', types),
-    onConversationUpdate(listener): Unsubscribe {
-      conversationListeners.add(listener);
-      return () => conversationListeners.delete(listener);
-    },
-    onSystemMessage(listener): Unsubscribe {
-      systemListeners.add(listener);
-      return () => systemListeners.delete(listener);
+    async querySystemMessageUnreadCountByType(types) {
+      const result = await call<number>('querySystemMessageUnreadCountByType', [[...types]]);
+      return isImSuccess(result.code) && typeof result.data === 'number' ? result.data : null;
     },
   };
 }

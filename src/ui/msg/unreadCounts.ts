@@ -1,6 +1,6 @@
 // The unread counts that the bottom bar's badge and the messages tab's two badges show: unread
-// messages over all conversations and unread friend requests, counted again on every conversation
-// change and on every incoming friend request.
+// messages over the conversations and unread friend requests (the conversation and system-message
+// services' own counts), counted again on every conversation change and every friend request.
 import { useEffect, useState } from 'react';
 import { IM_SYSTEM_MESSAGE_ADD_FRIEND, type ImClient, imClient } from '../../platform/im';
 
@@ -18,9 +18,9 @@ export function unreadBadgeText(count: number): string {
 
 /** Asks for the total unread messages, then for the unread friend requests (absent numbers are 0). */
 export async function queryTotalUnreadCount(client: ImClient = imClient()): Promise<UnreadCounts> {
-  const messages = (await client.totalUnreadCount?.()) ?? 0;
+  const messages = (await client.totalUnreadCount()) ?? 0;
   const friendRequests =
-    (await client.querySystemMessageUnreadCountByType?.([IM_SYSTEM_MESSAGE_ADD_FRIEND])) ?? 0;
+    (await client.querySystemMessageUnreadCountByType([IM_SYSTEM_MESSAGE_ADD_FRIEND])) ?? 0;
   return { messages, friendRequests };
 }
 
@@ -39,14 +39,14 @@ export function useUnreadCounts(): UnreadCounts {
       });
     };
     count();
-    const offConversations = client.onConversationUpdate?.(() => count());
-    const offSystem = client.onSystemMessage?.((message) => {
+    const offConversations = client.onConversationUpdate(() => count());
+    const offSystem = client.onSystemMessage((message) => {
       if (message.type === IM_SYSTEM_MESSAGE_ADD_FRIEND) count();
     });
     return () => {
       live = false;
-      offConversations?.();
-      offSystem?.();
+      offConversations();
+      offSystem();
     };
   }, []);
   return counts;
