@@ -1,15 +1,11 @@
 import { ImKitPlaceholderPage } from './ImKitPlaceholderPage';
 import { ImKitRouter } from './ImKitRouter';
 
+export { ChatKitClient } from './chat/ChatKitClient';
+
 function register(names: readonly string[]): void {
   for (const name of names) ImKitRouter.registerRouter(name, () => <ImKitPlaceholderPage route={name} />);
 }
-
-export const ChatKitClient = {
-  init(): void {
-    register(['imkit://chat/chat.page', 'imkit://chat/searchMessage.page']);
-  },
-};
 
 export const TeamKitClient = {
   init(): void {

@@ -1,6 +1,7 @@
 // The way into the app: a mainland mobile number with an SMS code, or WeChat or Alipay authorisation
 // (a provider account without a phone binds one first). Every way ends in the IM login with the
 // user's id; only when that succeeds does the main page come and the login record get stored.
+
 import { lazy, type ReactNode, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../api/DioManager';
 import { ALIYUN_USER, CONFIG_GET, SMS_LOGIN, THIRD_REGISTER, WEIXIN_USER } from '../api/methods/login';
@@ -15,6 +16,7 @@ import { Profiled } from '../data/Profiled';
 import { type AlipayResponse, AlipayResultStatus, alipay } from '../platform/alipay';
 import { analytics, triggerTime } from '../platform/analytics';
 import { imClient, isImSuccess } from '../platform/im';
+import { type ConnectionKind, currentConnection, onConnectivityChanged } from '../platform/network';
 import { type WechatResponse, wechat } from '../platform/wechat';
 import { AppColors, argb } from '../style/color';
 import { h, sp, w } from '../style/size';
@@ -71,36 +73,6 @@ export function alipayAuthInfo(): string {
     ['scope', 'kuaijie'],
   ];
   return pairs.map(([key, value]) => `${key}=${value}&`).join('');
-}
-
-// ---- connectivity: the browser's online state, and the connection type where the browser tells it ----
-
-type ConnectionKind = 'mobile' | 'wifi' | 'other' | 'none';
-
-function networkInformation(): (EventTarget & { type?: string }) | undefined {
-  return (navigator as Navigator & { connection?: EventTarget & { type?: string } }).connection;
-}
-
-function currentConnection(): ConnectionKind {
-  if (typeof navigator === 'undefined' || navigator.onLine === false) return 'none';
-  const type = networkInformation()?.type;
-  if (type === 'cellular') return 'mobile';
-  // A browser that cannot tell the kind (most desktops) counts as Wi-Fi.
-  if (type === undefined || type === 'wifi' || type === 'unknown') return 'wifi';
-  return type === 'none' ? 'none' : 'other';
-}
-
-function onConnectivityChanged(listener: (kind: ConnectionKind) => void): () => void {
-  const notify = () => listener(currentConnection());
-  const info = networkInformation();
-  window.addEventListener('online', notify);
-  window.addEventListener('offline', notify);
-  info?.addEventListener('change', notify);
-  return () => {
-    window.removeEventListener('online', notify);
-    window.removeEventListener('offline', notify);
-    info?.removeEventListener('change', notify);
-  };
 }
 
 const isMobileOrWifi = (kind: ConnectionKind) => kind === 'mobile' || kind === 'wifi';

@@ -47,6 +47,7 @@ function initNavigation(): void {
     ...ImKitRouter.routeTable(),
   });
   registerNoticePages(noticePages);
+  nav.addObserver(ImKitRouter.routeObserver);
   if (nav.routes.length === 0) nav.push(<SplashPage />, { transition: 'none' });
 }
 

@@ -62,6 +62,11 @@ export class Navigator extends Observable<readonly Route[]> {
     return this.current.length > 1;
   }
 
+  /** Adds a route observer beside the ones it was made with (the chat kit's). */
+  addObserver(observer: RouteObserver): void {
+    if (!this.observers.includes(observer)) this.observers.push(observer);
+  }
+
   /** Registers named routes (name → builder of the page from the navigation argument). */
   registerRoutes(routes: Record<string, RouteBuilder>): void {
     for (const [name, builder] of Object.entries(routes)) this.namedRoutes.set(name, builder);

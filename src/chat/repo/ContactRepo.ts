@@ -1,0 +1,64 @@
+// The contact provider of the chat screens: a contact by account (cached, or fresh from the
+// service), and the contact events that user, friend and blacklist changes raise.
+import {
+  type ImClient,
+  type ImResult,
+  type ImUser,
+  imClient,
+  isImSuccess,
+  type Unsubscribe,
+} from '../../platform/im';
+import type { ContactInfo } from './ChatMessage';
+
+export class ContactRepo {
+  private readonly cache = new Map<string, ContactInfo>();
+
+  constructor(private readonly im: () => ImClient = imClient) {}
+
+  /** The contact of an account; `refresh` asks the service again for the user. */
+  async getContact(account: string, refresh = false): Promise<ImResult<ContactInfo>> {
+    const cached = this.cache.get(account);
+    if (cached && !refresh) return { code: 200, data: cached };
+    const im = this.im();
+    const users = refresh ? await im.fetchUserInfoList([account]) : await im.getUserInfoList([account]);
+    if (!isImSuccess(users.code)) return { code: users.code, errorDetails: users.errorDetails };
+    const user: ImUser = users.data?.[0] ?? { userId: account };
+    const [friends, black] = await Promise.all([im.getFriendList(), im.isInBlackList(account)]);
+    const contact: ContactInfo = {
+      user,
+      friend: friends.data?.find((f) => f.userId === account) ?? null,
+      isInBlack: black.data === true,
+    };
+    this.cache.set(account, contact);
+    return { code: 200, data: contact };
+  }
+
+  /** Hears every contact that changed (its user, friendship or blacklist entry). */
+  onContactChanged(listener: (contact: ContactInfo) => void): Unsubscribe {
+    const im = this.im();
+    const refresh = (accounts: string[]) => {
+      for (const account of new Set(accounts)) {
+        this.cache.delete(account);
+        void this.getContact(account).then((r) => {
+          if (isImSuccess(r.code) && r.data) listener(r.data);
+        });
+      }
+    };
+    const offs = [
+      im.onUserInfoChanged((users) => refresh(users.map((u) => u.userId))),
+      im.onFriendChange((change) =>
+        refresh([...change.added.map((f) => f.userId), ...change.deletedAccounts]),
+      ),
+      im.onBlackListChanged((change) => refresh([...change.added, ...change.removed])),
+    ];
+    return () => {
+      for (const off of offs) off();
+    };
+  }
+
+  clear(): void {
+    this.cache.clear();
+  }
+}
+
+export const contactRepo = new ContactRepo();
