@@ -5,6 +5,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
+import { ChatKitConfig } from '../../../src/chat/ChatUIConfig';
 import { ImKitRouter } from '../../../src/chat/ImKitRouter';
 import { ChatKitClient } from '../../../src/chat/kits';
 import { installAntdRender } from '../../../src/common/antdRender';
@@ -33,7 +34,7 @@ async function start() {
   installAntdRender();
   UiKitConfigUtils.register();
   applyDesignFactors(window.innerWidth, window.innerHeight);
-  NimConfigUtils.init();
+  NimConfigUtils.init(ChatKitConfig);
   ChatKitClient.init();
   nav.registerRoutes(ImKitRouter.routeTable());
   nav.addObserver(ImKitRouter.routeObserver);
