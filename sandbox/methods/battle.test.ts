@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  BATTLE_OPPONENT_PAGE_GET,
+  BATTLE_OPPONENT_STATISTICS_GET,
+  SEASON_INFO_GET,
+} from '../../src/api/methods/battle';
 import { OPEN_TABLE_CLOSE } from '../../src/api/methods/cashier';
+import { LEVEL_CONFIG, MY_LEVEL } from '../../src/api/methods/rank';
 import { createSandboxApp, createWorld } from '../server';
 import { call, post } from '../testing';
 import type { World } from '../world';
@@ -60,7 +66,7 @@ describe('battles against an opponent', () => {
   it.each([
     [{ findUserId: 10002 }, '40002'],
     [{ page: { limit: 15, start: 0 }, findUserId: 10002 }, '40002'],
-    [{ page: { limit: 15, start: 1 } }, '40002'],
+    [{ page: { limit: 15, start: 1 }, matchType: 'BONUS' }, '40002'],
   ])('refuses %j', async (params, code) => {
     expect((await call(app, BATTLE_PAGE_GET, params, token)).code).toBe(code);
   });
@@ -123,5 +129,95 @@ describe('finishing a battle', () => {
     'x',
   ])('refuses %j', async (body) => {
     expect((await finish(body)).status).toBe(400);
+  });
+});
+
+describe("the caller's battles, seasons and opponents", () => {
+  const flags = {
+    isGetAllMatch: 0,
+    isGetRankMatch: 0,
+    isGetRivalryMatch: 0,
+    isGetRewardMatch: 0,
+    warZone: 'beijing',
+  };
+
+  it.each([
+    [undefined, 40],
+    ['RANK', 22],
+    ['RIVALRY', 18],
+  ])("lists all the caller's battles of kind %s (%i), newest first", async (matchType, total) => {
+    const reply = biz(
+      await call(
+        app,
+        BATTLE_PAGE_GET,
+        { page: { limit: 15, start: 1 }, ...(matchType ? { matchType } : {}) },
+        token,
+      ),
+    );
+    expect([reply.totalCount, reply.dataList.length]).toEqual([total, 15]);
+    const label = matchType === 'RANK' ? '排位赛' : matchType === 'RIVALRY' ? '对抗赛' : undefined;
+    if (label) expect(reply.dataList.every((b: any) => b.matchBattleRef.matchProgress === label)).toBe(true);
+  });
+
+  it('gives the seasons asked for by integer flags, for the caller or a viewed player', async () => {
+    const mine = biz(
+      await call(app, SEASON_INFO_GET, { ...flags, isGetAllMatch: 1, isGetRankMatch: 1 }, token),
+    );
+    expect(Object.keys(mine)).toEqual(['userSeason', 'rankSeason']);
+    expect(mine.userSeason).toMatchObject({
+      matchCount: 40,
+      opponentCount: 22,
+      winPersonCount: 17,
+      failPersonCount: 3,
+    });
+    expect(mine.rankSeason.matchCount).toBe(22);
+    const theirs = biz(
+      await call(app, SEASON_INFO_GET, { ...flags, isGetRivalryMatch: 1, findUserId: 10002 }, token),
+    );
+    expect(Object.keys(theirs)).toEqual(['rivalrySeason']);
+    expect(theirs.rivalrySeason.matchCount).toBe(9);
+  });
+
+  it.each([
+    [{ ...flags, isGetAllMatch: true }],
+    [{ ...flags, isGetRankMatch: 2 }],
+    [{ ...flags, warZone: undefined }],
+    [{ isGetAllMatch: 1 }],
+  ])('refuses the season request %j', async (params) => {
+    expect((await call(app, SEASON_INFO_GET, params, token)).code).toBe('40002');
+  });
+
+  it('counts the opponents by relation and pages each relation by 15', async () => {
+    const info = biz(await call(app, BATTLE_OPPONENT_STATISTICS_GET, {}, token));
+    expect(info).toMatchObject({ all: 22, win: 17, fail: 3, winFail: 2, winNewRatio: 86.4 });
+    const page = async (opponentType: string, start: number) =>
+      biz(await call(app, BATTLE_OPPONENT_PAGE_GET, { page: { limit: 15, start }, opponentType }, token));
+    expect((await page('ALL', 1)).dataList).toHaveLength(15);
+    expect((await page('ALL', 2)).dataList).toHaveLength(7);
+    expect((await page('WIN', 2)).dataList).toHaveLength(2);
+    expect((await page('WIN_FAIL', 1)).dataList.map((o: any) => o.user.id).sort()).toEqual([10002, 10003]);
+    expect((await page('FAIL', 1)).dataList).toHaveLength(3);
+    expect(
+      (
+        await call(
+          app,
+          BATTLE_OPPONENT_PAGE_GET,
+          { page: { limit: 15, start: 1 }, opponentType: 'LOST' },
+          token,
+        )
+      ).code,
+    ).toBe('40002');
+  });
+
+  it('gives the level rules: seven big levels of three, and the caller\'s own level without "findUserId"', async () => {
+    const config = biz(await call(app, LEVEL_CONFIG, {}, token));
+    expect(config.rules).toHaveLength(7);
+    expect(config.rules.every((r: any) => r.childList.length === 3)).toBe(true);
+    expect(config.rules.at(-1)).toMatchObject({ levelCode: 90000, levelName: '台球之王' });
+    expect(config.scopes.length).toBeGreaterThan(0);
+    expect(biz(await call(app, MY_LEVEL, {}, token))).toMatchObject({
+      score: 120,
+      rankConfig: { levelName: '2' },
+    });
   });
 });

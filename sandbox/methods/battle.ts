@@ -1,16 +1,41 @@
-// Battles between players: the battles against one opponent, one battle's detail, and the test
+// Battles between players: the caller's battles (all, by kind, or against one opponent), one
+// battle's detail, the seasons, the opponents by relation, the level system's rules, and the test
 // control that finishes a battle and pushes its result. A table the battle left open is closed
 // through the cashier's "user.open.table.close".
 import { Hono } from 'hono';
-import { BATTLE_INFO_GET, BATTLE_PAGE_GET } from '../../src/api/methods/battle';
+import {
+  BATTLE_INFO_GET,
+  BATTLE_OPPONENT_PAGE_GET,
+  BATTLE_OPPONENT_STATISTICS_GET,
+  BATTLE_PAGE_GET,
+  SEASON_INFO_GET,
+} from '../../src/api/methods/battle';
+import { LEVEL_CONFIG } from '../../src/api/methods/rank';
 import { isJsonObject } from '../../src/data/json';
 import { beijingDateTime } from '../beijingTime';
 import { seedHall } from '../fixtures/halls';
 import { pushServerNotice } from '../flows/notices';
 import { BAD_PARAMETER } from '../replies';
 import type { SandboxUser, World } from '../world';
-import { type BattleSide, BattleWorld, battleTypeLabel, type StoredBattle } from '../world/battle';
-import { absoluteUrl, fail, type Handler, type Register, requiredWhole } from './handler';
+import {
+  type BattleSide,
+  BattleWorld,
+  battleTypeLabel,
+  levelConfig,
+  relationOf,
+  type SeasonKind,
+  type StoredBattle,
+} from '../world/battle';
+import {
+  absoluteUrl,
+  fail,
+  type Handler,
+  optionalText,
+  optionalWhole,
+  type Register,
+  requiredText,
+  requiredWhole,
+} from './handler';
 
 export { BATTLE_INFO_GET, BATTLE_PAGE_GET };
 
@@ -81,11 +106,22 @@ function pageOf(params: Record<string, unknown>): { limit: number; start: number
   return { limit, start };
 }
 
+const MATCH_TYPES: Readonly<Record<string, SeasonKind>> = { RANK: 'rank', RIVALRY: 'rivalry' };
+
 const battlePage: Handler = ({ world, user, params, origin }) => {
   const me = caller(user);
   const { limit, start } = pageOf(params);
-  const findUserId = requiredWhole(params, 'findUserId');
-  const all = world.area(BattleWorld).battlesBetween(me.id, findUserId);
+  const findUserId = optionalWhole(params, 'findUserId');
+  const matchType = optionalText(params, 'matchType');
+  if (matchType !== undefined && !(matchType in MATCH_TYPES)) {
+    throw fail(BAD_PARAMETER, '参数 matchType 应为 RANK 或 RIVALRY');
+  }
+  const battles = world.area(BattleWorld);
+  const kind = matchType === undefined ? 'all' : MATCH_TYPES[matchType];
+  const all =
+    findUserId === undefined
+      ? battles.battlesOf(me.id, kind)
+      : battles.battlesBetween(me.id, findUserId).filter((b) => battles.battlesOf(me.id, kind).includes(b));
   const dataList = all
     .slice((start - 1) * limit, start * limit)
     .map((b) => battleDetailMap(world, origin, b, me.id));
@@ -100,9 +136,64 @@ const battleInfo: Handler = ({ world, user, params, origin }) => {
   return battleDetailMap(world, origin, battle, me.id);
 };
 
+/** A season flag: the integer 1 or 0 (a JSON boolean is refused, as the server does). */
+function flag(params: Record<string, unknown>, key: string): boolean {
+  const value = params[key];
+  if (value !== 0 && value !== 1) throw fail(BAD_PARAMETER, `参数 ${key} 应为 0 或 1`);
+  return value === 1;
+}
+
+const seasonInfo: Handler = ({ world, user, params }) => {
+  const me = caller(user);
+  const all = flag(params, 'isGetAllMatch');
+  const rank = flag(params, 'isGetRankMatch');
+  const rivalry = flag(params, 'isGetRivalryMatch');
+  flag(params, 'isGetRewardMatch');
+  requiredText(params, 'warZone');
+  const findUserId = optionalWhole(params, 'findUserId') ?? me.id;
+  const battles = world.area(BattleWorld);
+  return {
+    ...(all ? { userSeason: battles.season(findUserId, 'all') } : {}),
+    ...(rank ? { rankSeason: battles.season(findUserId, 'rank') } : {}),
+    ...(rivalry ? { rivalrySeason: battles.season(findUserId, 'rivalry') } : {}),
+  };
+};
+
+const opponentStatistics: Handler = ({ world, user }) =>
+  world.area(BattleWorld).opponentStatistics(caller(user).id);
+
+const RELATIONS = ['ALL', 'WIN', 'WIN_FAIL', 'FAIL'];
+
+const opponentPage: Handler = ({ world, user, params, origin }) => {
+  const me = caller(user);
+  const { limit, start } = pageOf(params);
+  const relation = requiredText(params, 'opponentType');
+  if (!RELATIONS.includes(relation)) throw fail(BAD_PARAMETER, '参数 opponentType 不正确');
+  const all = world
+    .area(BattleWorld)
+    .opponentsOf(me.id)
+    .filter((o) => relation === 'ALL' || relationOf(o) === relation);
+  const dataList = all.slice((start - 1) * limit, start * limit).map((o) => ({
+    user: userInfo(world, origin, o.userId),
+    winCount: o.won,
+    failCount: o.lost,
+    battleCount: o.won + o.lost,
+  }));
+  return { pages: Math.ceil(all.length / limit), totalCount: all.length, dataList };
+};
+
+const levelRules: Handler = ({ user }) => {
+  caller(user);
+  return levelConfig();
+};
+
 export function registerBattle(register: Register): void {
   register(BATTLE_PAGE_GET, battlePage);
   register(BATTLE_INFO_GET, battleInfo);
+  register(SEASON_INFO_GET, seasonInfo);
+  register(BATTLE_OPPONENT_STATISTICS_GET, opponentStatistics);
+  register(BATTLE_OPPONENT_PAGE_GET, opponentPage);
+  register(LEVEL_CONFIG, levelRules);
 }
 
 export interface FinishBattle {

@@ -27,6 +27,7 @@ import {
   fail,
   type Handler,
   type HandlerContext,
+  optionalWhole,
   type Register,
   requiredText,
   requiredWhole,
@@ -86,7 +87,10 @@ const battleAmount: Handler = (ctx) => {
 };
 
 const myLevel: Handler = (ctx) => {
-  const { score, ...rankConfig } = battles(ctx).level(requiredWhole(ctx.params, 'findUserId'));
+  // without "findUserId": the caller's own level
+  const userId = optionalWhole(ctx.params, 'findUserId') ?? ctx.user?.id;
+  if (userId === undefined) return fail('20001', '未登录~~');
+  const { score, ...rankConfig } = battles(ctx).level(userId);
   return { score, rankConfig };
 };
 

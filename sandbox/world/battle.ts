@@ -1,6 +1,8 @@
 // Battles between players: each user's level points and the battles fought (with both sides'
-// figures). A battle that leaves its table open hands the cashier a bill for it. Seeded with three users; 10001 has fought
-// 18 battles against 10002 (more than one page of 15) and 2 against 10003.
+// figures), the seasons and opponents worked out from them, and the level system's rules. A battle
+// that leaves its table open hands the cashier a bill for it. Seeded with three users; 10001 has
+// fought 18 battles against 10002 (more than one page of 15) and 2 against 10003, both with wins
+// and losses, has beaten seventeen other players (more than a page of opponents) and lost to three.
 import { beijingDateTime, beijingInstant } from '../beijingTime';
 import { SEED_HALLS, SEED_TABLES } from '../fixtures/halls';
 import { CashierWorld, type SandboxBill } from './cashier';
@@ -54,6 +56,72 @@ const BIG_LEVELS: readonly [number, string][] = [
   [60000, '战术宗师'],
   [90000, '台球之王'],
 ];
+
+/** The first of the players 10001 met once (none of them a user of the world). */
+export const FIRST_CASUAL_OPPONENT = 20101;
+
+export type SeasonKind = 'all' | 'rank' | 'rivalry';
+
+export type Relation = 'WIN' | 'WIN_FAIL' | 'FAIL';
+
+export interface OpponentRecord {
+  userId: number;
+  won: number;
+  lost: number;
+  /** newest first */
+  battles: StoredBattle[];
+}
+
+/** Beaten every time, beaten and lost to, or only lost to. */
+export function relationOf(o: OpponentRecord): Relation {
+  if (o.lost === 0) return 'WIN';
+  return o.won === 0 ? 'FAIL' : 'WIN_FAIL';
+}
+
+/** The side of `userId` and the other side. */
+export function sidesOf(b: StoredBattle, userId: number): { self: BattleSide; other: BattleSide } {
+  const mine = b.sides[0].userId === userId ? 0 : 1;
+  return { self: b.sides[mine], other: b.sides[1 - mine] };
+}
+
+/** Seconds as "1h2m", as the server writes durations. */
+export function hoursMinutes(seconds: number): string {
+  const t = Math.max(0, Math.trunc(seconds));
+  return `${Math.trunc(t / 3600)}h${Math.trunc((t % 3600) / 60)}m`;
+}
+
+/** The level system: the ways to gain points, the point rules, the seven big levels of three. */
+export function levelConfig() {
+  return {
+    scopes: ['排位赛', '对抗赛', '奖金赛'],
+    changeConfigs: [
+      {
+        type: '胜利',
+        subs: [
+          { conditionType: '单场获胜', changeScore: '+12' },
+          { conditionType: '连胜加成', changeScore: '+3' },
+          { conditionType: '每日首胜', changeScore: '+5' },
+        ],
+      },
+      {
+        type: '失败',
+        subs: [
+          { conditionType: '单场失败', changeScore: '-8' },
+          { conditionType: '终结对手连胜', changeScore: '+2' },
+        ],
+      },
+    ],
+    rules: BIG_LEVELS.map(([levelCode, levelName], big) => ({
+      levelCode,
+      levelName,
+      childList: [1, 2, 3].map((small) => ({
+        bigLevelName: levelName,
+        levelName: String(small),
+        levelStartScore: big * 300 + (small - 1) * 100,
+      })),
+    })),
+  };
+}
 
 export function levelOfScore(points: number): LevelState {
   const score = Math.max(0, Math.trunc(points));
@@ -109,6 +177,95 @@ export class BattleWorld {
         seed: 30 + i,
       });
     }
+    // players met once: 20101 … 20117 beaten, 20118 … 20120 won
+    for (let i = 0; i < 20; i++) {
+      this.addBattle(10001, FIRST_CASUAL_OPPONENT + i, {
+        startTime: beijingDateTime(base - (i + 1) * 86_400_000 + i * 1_800_000),
+        won: i < 17,
+        battleType: i % 3 === 0 ? 6 : 7,
+        billiardsId: SEED_HALLS[i % 3].billiardsId,
+        seed: 40 + i,
+      });
+    }
+  }
+
+  /** The battles `userId` fought, of one kind ("all", ranked 7, rivalry 6), newest first. */
+  battlesOf(userId: number, kind: SeasonKind = 'all'): StoredBattle[] {
+    const type = kind === 'rank' ? 7 : kind === 'rivalry' ? 6 : null;
+    return this.battles
+      .filter((b) => b.sides.some((x) => x.userId === userId) && (type === null || b.battleType === type))
+      .sort((a, b) => (a.startTime < b.startTime ? 1 : a.startTime > b.startTime ? -1 : b.id - a.id));
+  }
+
+  /** Each opponent of `userId` with the battles won and lost against them, the latest met first. */
+  opponentsOf(userId: number, kind: SeasonKind = 'all'): OpponentRecord[] {
+    const byId = new Map<number, OpponentRecord>();
+    for (const b of this.battlesOf(userId, kind)) {
+      const { self, other } = sidesOf(b, userId);
+      const entry = byId.get(other.userId) ?? { userId: other.userId, won: 0, lost: 0, battles: [] };
+      if (self.battleScore > other.battleScore) entry.won++;
+      else entry.lost++;
+      entry.battles.push(b);
+      byId.set(other.userId, entry);
+    }
+    return [...byId.values()];
+  }
+
+  /** The season of `userId` for one kind of battle, as the "season.info.get" record. */
+  season(userId: number, kind: SeasonKind): Record<string, number | string> {
+    const list = this.battlesOf(userId, kind);
+    const opponents = this.opponentsOf(userId, kind);
+    const mine = list.map((b) => sidesOf(b, userId).self);
+    const won = list.filter((b) => {
+      const { self, other } = sidesOf(b, userId);
+      return self.battleScore > other.battleScore;
+    }).length;
+    const games = list.reduce((n, b) => n + b.sides[0].battleScore + b.sides[1].battleScore, 0);
+    const seconds = list.reduce((n, b) => n + b.lengthSeconds, 0);
+    const mean = (f: (x: BattleSide) => number) =>
+      mine.length === 0 ? 0 : Math.round((mine.reduce((n, x) => n + f(x), 0) / mine.length) * 100) / 100;
+    const perMatch = list.length === 0 ? 0 : Math.trunc(seconds / list.length);
+    return {
+      opponentCount: opponents.length,
+      matchCount: list.length,
+      matchWinRatio: list.length === 0 ? 0 : Math.round((won / list.length) * 10000) / 10000,
+      battleCount: games,
+      durationTotal: hoursMinutes(seconds),
+      winPersonCount: opponents.filter((o) => o.won > 0 && o.lost === 0).length,
+      failPersonCount: opponents.filter((o) => o.lost > 0 && o.won === 0).length,
+      winFailPersonCount: opponents.filter((o) => o.won > 0 && o.lost > 0).length,
+      vrt: mean((x) => x.vrt),
+      gradeRate: mean((x) => x.gradeRate),
+      aggre: mean((x) => x.aggre),
+      defent: mean((x) => x.defent),
+      matchTimeAvg: perMatch,
+      battleSpendTime: perMatch,
+      situationAvgTime: Math.trunc(mean((x) => x.situationAvgTime ?? 0)),
+      battleTimeAvg: games === 0 ? 0 : Math.trunc(seconds / games),
+    };
+  }
+
+  /** The opponents of `userId` by relation, and how the first battles against new ones went. */
+  opponentStatistics(userId: number): Record<string, number | string> {
+    const opponents = this.opponentsOf(userId);
+    const firsts = opponents.map((o) => {
+      const first = o.battles[o.battles.length - 1];
+      const { self, other } = sidesOf(first, userId);
+      return { won: self.battleScore > other.battleScore, seconds: first.lengthSeconds };
+    });
+    const wins = firsts.filter((f) => f.won);
+    const losses = firsts.filter((f) => !f.won);
+    const average = (list: { seconds: number }[]) =>
+      hoursMinutes(list.length === 0 ? 0 : list.reduce((n, f) => n + f.seconds, 0) / list.length);
+    return {
+      all: opponents.length,
+      win: opponents.filter((o) => relationOf(o) === 'WIN').length,
+      fail: opponents.filter((o) => relationOf(o) === 'FAIL').length,
+      winFail: opponents.filter((o) => relationOf(o) === 'WIN_FAIL').length,
+      winNewRatio: firsts.length === 0 ? 0 : Math.round((wins.length / firsts.length) * 1000) / 10,
+      winNewTimeAvg: average(wins),
+      failNewTimeAvg: average(losses),
+    };
   }
 
   level(userId: number): LevelState {

@@ -77,3 +77,44 @@ function cancelFrame(id: number): void {
   if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id);
   else clearTimeout(id);
 }
+
+/** A curve maps the linear run 0 … 1 onto the eased value 0 … 1. */
+export type Curve = (x: number) => number;
+
+/** The cubic Bézier from (0, 0) over (a, b) and (c, d) to (1, 1), solved for x by bisection. */
+export function cubic(a: number, b: number, c: number, d: number): Curve {
+  const bez = (t: number, p1: number, p2: number) =>
+    3 * (1 - t) ** 2 * t * p1 + 3 * (1 - t) * t ** 2 * p2 + t ** 3;
+  return (x) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (bez(mid, a, c) < x) lo = mid;
+      else hi = mid;
+    }
+    return bez((lo + hi) / 2, b, d);
+  };
+}
+
+export const linear: Curve = (x) => Math.min(1, Math.max(0, x));
+/** (0.4, 0.0, 0.2, 1.0): the entrance of sections and blocks. */
+export const fastOutSlowIn: Curve = cubic(0.4, 0, 0.2, 1);
+/** (0.42, 0.0, 0.58, 1.0): a pager moving to a tapped page. */
+export const easeInOut: Curve = cubic(0.42, 0, 0.58, 1);
+
+/**
+ * The part of a controller's run from `begin` to `end`, eased: 0 before `begin`, 1 after `end`.
+ */
+export function interval(run: number, begin: number, end = 1, curve: Curve = linear): number {
+  if (run <= begin) return 0;
+  if (run >= end || end <= begin) return 1;
+  return curve((run - begin) / (end - begin));
+}
+
+/** The fast-out-slow-in entrance of a part that starts at `from` of the run and ends with it. */
+export function entranceProgress(run: number, from: number): number {
+  return interval(run, from, 1, fastOutSlowIn);
+}

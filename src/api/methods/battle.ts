@@ -2,19 +2,55 @@
 // replies are battle detail maps, read by key where they are shown); a running game's clock and
 // charge, the goods hung on its bill, the score negotiation of a match and the cancel of a match
 // that waits for its opponent.
+import type { LosslessNumber } from 'lossless-json';
 import type { PageData } from '../../common/model/PageData';
 import type { HookGood } from '../../data/CabinetInfo';
 import type { BattleDuration } from '../../data/OrderData';
 import { gatewayMethod } from './method';
 
-/** {"dataList": [battle detail map …], …} of the caller's battles against `findUserId`. */
-export const BATTLE_PAGE_GET = gatewayMethod<{ page: PageData; findUserId: number }>(
-  'com.vorlat.billiards.api.authorized.battle.page.get',
-);
+/** An id read from a battle map, sent on as the server wrote it (an integer beyond 2^53 stays exact). */
+export type RawId = number | LosslessNumber;
+
+/**
+ * {"dataList": [battle detail map …], …}: the caller's battles against `findUserId`, or all of
+ * them, ranked ("RANK") or rivalry ("RIVALRY") ones only with `matchType`.
+ */
+export const BATTLE_PAGE_GET = gatewayMethod<{
+  page: PageData;
+  findUserId?: RawId;
+  matchType?: 'RANK' | 'RIVALRY';
+}>('com.vorlat.billiards.api.authorized.battle.page.get');
 
 /** One battle detail map. */
-export const BATTLE_INFO_GET = gatewayMethod<{ battleId: number }>(
+export const BATTLE_INFO_GET = gatewayMethod<{ battleId: RawId }>(
   'com.vorlat.billiards.api.authorized.battle.info.get',
+);
+
+/** Which seasons to give, each flag the integer 1 or 0. */
+export interface SeasonFlags {
+  isGetAllMatch: 0 | 1;
+  isGetRankMatch: 0 | 1;
+  isGetRivalryMatch: 0 | 1;
+  isGetRewardMatch: 0 | 1;
+  warZone: 'beijing';
+  findUserId?: number;
+}
+
+/** {"userSeason"?, "rankSeason"?, "rivalrySeason"?}: the seasons asked for, each a `Season`. */
+export const SEASON_INFO_GET = gatewayMethod<SeasonFlags>(
+  'com.vorlat.billiards.api.authorized.season.info.get',
+);
+
+/** The caller's opponents by outcome: an `OpponentInfo`. */
+export const BATTLE_OPPONENT_STATISTICS_GET = gatewayMethod(
+  'com.vorlat.billiards.api.authorized.battle.opponent.statistics.get',
+);
+
+export type OpponentRelation = 'ALL' | 'WIN' | 'WIN_FAIL' | 'FAIL';
+
+/** {"dataList": [{"user": {"id", "userName", "headImage"}, …} …], …}: one relation's opponents. */
+export const BATTLE_OPPONENT_PAGE_GET = gatewayMethod<{ page: PageData; opponentType: OpponentRelation }>(
+  'com.vorlat.billiards.api.authorized.battle.opponent.page.get',
 );
 
 /** The game's start and the server's present moment, both in epoch milliseconds. */

@@ -16,34 +16,15 @@ import { CommonText } from '../../utils/widget/CommonText';
 import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
 import { usePaging } from '../../utils/widget/Paging';
 import { QiroButton } from '../../utils/widget/QiroButton';
-import { RadarChart } from '../../utils/widget/RadarChart';
 import { RefreshList } from '../../utils/widget/RefreshList';
-import { BattleDetailTable } from './BattleDetailTable';
 import { BattleDialogTitle, BattleFactRow, DetailsSwitch } from './BattleDialogHeader';
-import { RADAR_LABELS, RadarProvider } from './RadarProvider';
-
-export type BattleMap = JsonObject;
+import { openChat, openContact } from './battleLinks';
+import { type BattleMap, num, obj, rawId, text } from './battleMap';
+import { RadarOrTable } from './SeasonBlocks';
 
 const PAGE_SIZE = 15;
 const ORANGE = argb(0xffff9800);
 const LABEL_GREY = argb(0xff9a9fb8);
-
-function obj(value: unknown, key: string): JsonObject | undefined {
-  if (!isJsonObject(value)) return undefined;
-  const v = value[key];
-  return isJsonObject(v) ? v : undefined;
-}
-
-function text(value: unknown, key: string): string {
-  const v = isJsonObject(value) ? value[key] : undefined;
-  if (typeof v === 'string') return v;
-  return v == null ? '' : String(v);
-}
-
-function num(value: unknown, key: string): number | undefined {
-  const v = isJsonObject(value) ? value[key] : undefined;
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
 
 /** The first pairing of a battle: the player whose battles are shown, and the other. */
 export function pairingOf(battle: BattleMap): { selfInfo?: JsonObject; opponent?: JsonObject } {
@@ -189,28 +170,12 @@ export function BattleRecordInfoWidget({ battleData }: { battleData: BattleMap }
         </div>
         <DetailsSwitch checked={table} onChange={switchTo} style={{ marginTop: w(4) }} />
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {table ? (
-            <BattleDetailTable
-              testId="battle-record-table"
-              figures={{
-                vrt: season.vrt,
-                gradeRate: season.gradeRate,
-                aggre: season.aggre,
-                defent: season.defent,
-                battleSpendTime: season.battleSpendTime,
-                situationAvgTime: season.situationAvgTime,
-              }}
-            />
-          ) : (
-            <RadarChart
-              testId="battle-record-radar"
-              values={new RadarProvider(season).getData(0)}
-              labels={RADAR_LABELS}
-              rings={5}
-              radius={63}
-              labelStyle={{ color: '#fff', fontSize: 12, fontWeight: 300 }}
-            />
-          )}
+          <RadarOrTable
+            season={season}
+            table={table}
+            durations={{ battleSpendTime: season.battleSpendTime, situationAvgTime: season.situationAvgTime }}
+            testIds={['battle-record-radar', 'battle-record-table']}
+          />
         </div>
       </div>
     </BaseCenterDialog>
@@ -274,7 +239,7 @@ export function BattleSessionInfoWidget({ battleData }: { battleData: JsonObject
     pageSize: PAGE_SIZE,
     load: (request) =>
       DioManager.post(context, BATTLE_PAGE_GET, 'GetMatchMakingList', {
-        parameters: { page: request.page, findUserId: num(user, 'id') ?? 0 },
+        parameters: { page: request.page, findUserId: rawId(user, 'id') ?? 0 },
         onSuccess: (biz) => {
           const reply = plainJson(decodeJsonObject(biz ?? '{}')) as JsonObject;
           request.land(Array.isArray(reply.dataList) ? reply.dataList.filter(isJsonObject) : []);
@@ -283,9 +248,10 @@ export function BattleSessionInfoWidget({ battleData }: { battleData: JsonObject
   });
 
   const open = (battle: BattleMap) => {
-    const battleId = num(obj(battle, 'battleInfo'), 'id') ?? obj(battle, 'battleInfo')?.id;
+    const battleId = rawId(obj(battle, 'battleInfo'), 'id');
+    if (battleId === undefined) return;
     void DioManager.post(context, BATTLE_INFO_GET, 'GetMatchMakingDetail', {
-      parameters: { battleId: battleId as number },
+      parameters: { battleId },
       onSuccess: (biz) => {
         const detail = plainJson(decodeJsonObject(biz ?? '{}')) as JsonObject;
         if (context.mounted) BattleDialog.showBattleRecordInfo(context, detail);
@@ -315,15 +281,13 @@ export function BattleSessionInfoWidget({ battleData }: { battleData: JsonObject
           <QiroButton
             label="聊天"
             testId="battle-session-chat"
-            onTap={() =>
-              void nav.pushNamed('imkit://chat/chat.page', { sessionId: account, sessionType: 'p2p' })
-            }
+            onTap={() => openChat(account)}
             child={<img src="/assets/images/ic_to_chat.png" alt="" style={{ width: w(20), height: w(20) }} />}
           />
           <QiroButton
             label="加好友"
             testId="battle-session-contact"
-            onTap={() => void nav.pushNamed('imkit://contact/userInfo.page', { accId: account })}
+            onTap={() => openContact(account)}
             child={
               <img src="/assets/images/ic_add_friend.png" alt="" style={{ width: w(20), height: w(20) }} />
             }
@@ -334,7 +298,7 @@ export function BattleSessionInfoWidget({ battleData }: { battleData: JsonObject
           testId="battle-session-list"
           style={{ flex: 1, minHeight: 0 }}
           estimateSize={45}
-          itemKey={(battle, i) => String(num(obj(battle, 'battleInfo'), 'id') ?? `#${i}`)}
+          itemKey={(battle, i) => String(rawId(obj(battle, 'battleInfo'), 'id') ?? `#${i}`)}
           renderItem={(battle) => <BattleItem battle={battle} onTap={() => open(battle)} />}
         />
       </div>

@@ -13,7 +13,7 @@ import type { Match } from '../../data/Match';
 import type { LiveDate, VideoItemData } from '../../data/VideoItemData';
 import { w } from '../../style/size';
 import type { AnimationController } from '../../utils/AnimationController';
-import { Entrance } from './sections/Entrance';
+import { Entrance } from '../../utils/widget/Entrance';
 import { HomeMenu } from './sections/HomeMenu';
 import { LiveRow } from './sections/LiveRow';
 import { CoachesSection, MatchesSection } from './sections/MatchesAndCoaches';

@@ -57,7 +57,7 @@ function tabPage(index: number, animation: AnimationController): ReactNode {
     case 1:
       return <MsgPage />;
     case 2:
-      return <BattleMainPage animation={animation} />;
+      return <BattleMainPage controller={animation} />;
     case 3:
       return <MinePage animation={animation} />;
     default:

@@ -46,6 +46,8 @@ export interface PagingOptions<T> {
   clearOnRefresh?: boolean;
   /** runs on a pull down (or `refresh()`) before page 1 is asked; reloads from code skip it */
   onPull?: () => void;
+  /** false: a list without pull-to-refresh (only load-more at its end) */
+  pullToRefresh?: boolean;
 }
 
 export class Paging<T> {
@@ -73,11 +75,14 @@ export class Paging<T> {
   /** Binds the list's pull and load-more to this paging; yields the unbinding. */
   bind(): () => void {
     return this.controller.bind({
-      onRefresh: () => {
-        this.options.onPull?.();
-        if (this.options.clearOnRefresh) this.clear();
-        this.request(true);
-      },
+      onRefresh:
+        this.options.pullToRefresh === false
+          ? null
+          : () => {
+              this.options.onPull?.();
+              if (this.options.clearOnRefresh) this.clear();
+              this.request(true);
+            },
       onLoad: () => {
         if (!this.request(false)) this.controller.finishLoad('none');
       },

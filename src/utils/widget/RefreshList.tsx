@@ -35,8 +35,15 @@ function resist(distance: number): number {
 
 type Pull = { edge: 'top' | 'bottom'; distance: number } | null;
 
-/** Touch and mouse drags at the two ends of the scroller; the pull travel is what they yield. */
-function usePullGestures(el: HTMLDivElement | null, controller: RefreshController): Pull {
+/**
+ * Touch and mouse drags on `el` at the two ends of its scroller (`el` itself, or the page's scroller
+ * that a nested list scrolls with); the pull travel is what they yield.
+ */
+function usePullGestures(
+  el: HTMLElement | null,
+  controller: RefreshController,
+  scroller: HTMLElement | null = el,
+): Pull {
   const [pull, setPull] = useState<Pull>(null);
   const pullRef = useRef<Pull>(null);
   const update = useCallback((next: Pull) => {
@@ -45,12 +52,13 @@ function usePullGestures(el: HTMLDivElement | null, controller: RefreshControlle
   }, []);
 
   useEffect(() => {
-    if (!el) return;
+    const box = scroller;
+    if (!el || !box) return;
     let lastY: number | null = null;
     let baseY = 0;
 
-    const atTop = () => el.scrollTop <= 0;
-    const atBottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    const atTop = () => box.scrollTop <= 0;
+    const atBottom = () => box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
 
     const start = (y: number) => {
       lastY = y;
@@ -118,7 +126,7 @@ function usePullGestures(el: HTMLDivElement | null, controller: RefreshControlle
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
     };
-  }, [el, controller, update]);
+  }, [el, scroller, controller, update]);
 
   return pull;
 }
@@ -145,7 +153,9 @@ interface FrameProps {
   onLoad?: (() => void) | null;
   /** show the footer (a list with items) */
   showFooter: boolean;
-  scrollEl: HTMLDivElement | null;
+  /** the page's scroller when the list scrolls with it (nested under a page's header) */
+  scrollParent?: HTMLElement | null;
+  scrollEl: HTMLElement | null;
   setScrollEl: (el: HTMLDivElement | null) => void;
   children: ReactNode;
   className?: string;
@@ -160,7 +170,8 @@ function RefreshFrame({
   onRefresh,
   onLoad,
   showFooter,
-  scrollEl,
+  scrollParent,
+  scrollEl: ownEl,
   setScrollEl,
   children,
   className,
@@ -168,13 +179,15 @@ function RefreshFrame({
   contentStyle,
   testId,
 }: FrameProps) {
+  const nested = scrollParent !== undefined;
+  const scrollEl = nested ? scrollParent : ownEl;
   const { header, footer, lastLoaded } = useObservable(controller);
   // A page that drives the controller itself hands its fetches here; a Paging binds its own.
   useEffect(() => {
     if (onRefresh === undefined && onLoad === undefined) return;
     return controller.bind({ onRefresh, onLoad });
   }, [controller, onRefresh, onLoad]);
-  const pull = usePullGestures(scrollEl, controller);
+  const pull = usePullGestures(ownEl, controller, scrollEl);
 
   const refreshing = header === 'processing';
   const headerPull = pull?.edge === 'top' ? pull.distance : 0;
@@ -199,7 +212,7 @@ function RefreshFrame({
   return (
     <div
       ref={setScrollEl}
-      className={`qiro-refresh${className ? ` ${className}` : ''}`}
+      className={`qiro-refresh${nested ? ' qiro-refresh-nested' : ''}${className ? ` ${className}` : ''}`}
       style={style}
       data-testid={testId}
       data-header={header}
@@ -285,6 +298,11 @@ export interface RefreshListProps<T> extends ListSource<T> {
   empty?: ReactNode;
   /** content above the items that scrolls with them */
   top?: ReactNode;
+  /**
+   * The page's scroller, when the list does not scroll by itself but with the page (under a
+   * collapsing header): pulls, load-more and the rows in view follow that scroller.
+   */
+  scrollParent?: HTMLElement | null;
   className?: string;
   style?: CSSProperties;
   contentStyle?: CSSProperties;
@@ -309,6 +327,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       onRefresh={paging ? undefined : props.onRefresh}
       onLoad={paging ? undefined : props.onLoad}
       showFooter={hasLoad && items.length > 0}
+      scrollParent={props.scrollParent}
       scrollEl={scrollEl}
       setScrollEl={setScrollEl}
       className={props.className}
@@ -322,7 +341,12 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           props.empty
         ) : null
       ) : (
-        <VirtualRows {...props} items={items} scrollEl={scrollEl} />
+        <VirtualRows
+          {...props}
+          items={items}
+          scrollEl={props.scrollParent !== undefined ? props.scrollParent : scrollEl}
+          nested={props.scrollParent !== undefined}
+        />
       )}
     </RefreshFrame>
   );
@@ -338,23 +362,31 @@ function VirtualRows<T>({
   columns = 1,
   gap = 0,
   scrollEl,
-}: RefreshListProps<T> & { items: readonly T[]; scrollEl: HTMLDivElement | null }) {
+  nested,
+}: RefreshListProps<T> & { items: readonly T[]; scrollEl: HTMLElement | null; nested: boolean }) {
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
   const cols = Math.max(1, Math.floor(columns));
   const rows = Math.ceil(items.length / cols);
 
-  // The rows start below whatever the page put above them.
+  // The rows start below whatever the page put above them (in a page's scroller: all it shows
+  // above the list too).
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (!body) return;
-    const measure = () => setMargin(body.offsetTop);
+    const measure = () => {
+      if (nested && scrollEl) {
+        const top = body.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top;
+        setMargin(Math.round(top + scrollEl.scrollTop));
+      } else setMargin(body.offsetTop);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined' || !body.parentElement) return;
     const observer = new ResizeObserver(measure);
     observer.observe(body.parentElement);
+    if (scrollEl?.firstElementChild) observer.observe(scrollEl.firstElementChild);
     return () => observer.disconnect();
-  }, []);
+  }, [scrollEl, nested]);
 
   const virtualizer = useVirtualizer({
     count: rows,

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   coachHourPrice,
   distanceLabel,
-  entranceProgress,
   hallBadge,
   hallLabels,
   hallPrice,
@@ -83,16 +82,5 @@ describe('the menu', () => {
     [true, ['附近球房', '附近比赛', '附近教练', '排行榜']],
   ])('teenage mode %s gives %j', (teenage, texts) => {
     expect(menuEntries(teenage).map((e) => e.text)).toEqual(texts);
-  });
-});
-
-describe('the entrance', () => {
-  it('starts at its part of the run, eases fast out and slow in, and ends at 1', () => {
-    expect(entranceProgress(1 / 7, 1 / 7)).toBe(0);
-    expect(entranceProgress(0, 2 / 7)).toBe(0);
-    expect(entranceProgress(1, 6 / 7)).toBe(1);
-    // the curve is past half at the run's middle
-    expect(entranceProgress(0.5, 0)).toBeGreaterThan(0.7);
-    expect(entranceProgress(0.5, 0)).toBeLessThan(0.85);
   });
 });

@@ -68,26 +68,3 @@ const MENU: readonly MenuEntry[] = [
 export function menuEntries(teenage: boolean): readonly MenuEntry[] {
   return teenage ? MENU.filter((e) => e.target !== 'videos') : MENU;
 }
-
-/** The fast-out-slow-in entrance of a section that starts at `from` of the tab animation's run. */
-export function entranceProgress(run: number, from: number): number {
-  if (run <= from) return 0;
-  const x = Math.min(1, (run - from) / (1 - from));
-  return fastOutSlowIn(x);
-}
-
-/** The cubic (0.4, 0.0, 0.2, 1.0) at x, solved for its parameter by bisection. */
-export function fastOutSlowIn(x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  const bez = (t: number, a: number, b: number) =>
-    3 * (1 - t) ** 2 * t * a + 3 * (1 - t) * t ** 2 * b + t ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(mid, 0.4, 0.2) < x) lo = mid;
-    else hi = mid;
-  }
-  return bez((lo + hi) / 2, 0, 1);
-}
