@@ -3,8 +3,8 @@
 // (hh without a day-half mark); every other character is literal, except "[" and "]" (dayjs' escapes). Texts are read strictly by hand:
 // the browser's own Date parsing reads "2024-05-06" as UTC and fails on "2024-05-06 10:00:00" in Safari.
 import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import utc from 'dayjs/plugin/utc';
+import customParseFormat from 'dayjs/plugin/customParseFormat.js';
+import utc from 'dayjs/plugin/utc.js';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
