@@ -95,12 +95,13 @@ export function mineControls(world: World): Hono {
     const userId = body?.userId;
     if (!body || typeof userId !== 'number') return c.json({ error: 'expected {"userId", …}' }, 400);
     const m = mine(world);
-    const next = { ...m.balancesOf(userId) };
+    // the pass cards' total follows the cards themselves and is not set here
+    const { cardBalance: _, ...next } = m.balancesOf(userId);
     for (const key of Object.keys(next) as (keyof typeof next)[]) {
       if (typeof body[key] === 'number') next[key] = body[key] as number;
     }
     m.balances.set(userId, next);
-    return c.json(next);
+    return c.json(m.balancesOf(userId));
   });
   // {"hasFestivalUniqueActivity"}: whether the preheat pictures report a running festival.
   app.post('/preheat', async (c) => {

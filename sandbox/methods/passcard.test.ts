@@ -37,6 +37,14 @@ const cardIds = async (status: number, withToken = token) =>
     }[]
   ).map((c) => c.userCardId);
 
+/** The sum of the usable cards, as the card list shows them. */
+const usableSum = async (withToken = token) => {
+  const { dataList } = await ok(USER_CARD_LIST, { page: { limit: 50, start: 1 }, status: 1 }, withToken);
+  return Math.round((dataList as { balance: number }[]).reduce((sum, c) => sum + c.balance * 100, 0)) / 100;
+};
+const cardTotal = async (withToken = token) =>
+  (await ok(MARKETING_ALL_TOTAL_BALANCE, {}, withToken)).cardBalance as number;
+
 describe('pass cards in the sandbox', () => {
   it('holds more than a page of usable cards, and used-up and expired ones', async () => {
     const usable = await ok(USER_CARD_LIST, { page: page(1), status: 1 });
@@ -85,16 +93,21 @@ describe('pass cards in the sandbox', () => {
   });
 
   it('a gift moves the cards and their balance and tells the receiver', async () => {
+    const theirs = world.openSession(10002)!;
+    const [mine, their] = [await usableSum(), await usableSum(theirs)];
+    expect([await cardTotal(), await cardTotal(theirs)]).toEqual([mine, their]);
     await ok(USER_GIVE_CARD, { userId: 10002, cardId: [9003, 9012] });
     const left = await cardIds(1);
     expect(left).not.toContain(9003);
     expect(left).not.toContain(9012);
-    expect((await ok(MARKETING_ALL_TOTAL_BALANCE, {})).cardBalance).toBe(88 - 37.5);
+    // the total is the sum of the usable cards on both sides
+    expect(await cardTotal()).toBe(mine - 37.5);
+    expect(await cardTotal()).toBe(await usableSum());
+    expect(await cardTotal(theirs)).toBe(their + 37.5);
     expect(world.lastNotices.get(10002)).toMatchObject({
       noticeType: 16,
       bizContent: { user: { id: 10001, userName: '台球小王' }, number: 2, balance: 37.5 },
     });
-    const theirs = world.openSession(10002)!;
     expect(await cardIds(1, theirs)).toHaveLength(5);
     const given = await ok(USER_CARD_GIVE_LOG_LIST, { page: page(1), logTypes: [5] });
     expect(given.dataList[0].userBase.id).toBe(10002);
@@ -129,10 +142,11 @@ describe('pass cards in the sandbox', () => {
     await post(app, '/sandbox/passcard/goods', { status: 2 });
     const { orderInfo } = await ok(MALL_PLACE_ORDER, order);
     const before = await cardIds(1);
+    const total = await cardTotal();
     markPaid(world, world.area(PayWorld).preOrders.get(orderInfo.bizPreOrderId)!, 'wxapp');
     const after = await cardIds(1);
     expect(after).toHaveLength(before.length + 1);
-    expect((await ok(MARKETING_ALL_TOTAL_BALANCE, {})).cardBalance).toBe(388);
+    expect(await cardTotal()).toBe(total + 300);
   });
 
   it('a control gives a card from another player to the user, who is told', async () => {

@@ -3,9 +3,12 @@
 import { beijingDateTime } from '../beijingTime';
 import { ASSET_PREFIX } from '../fixtures/assets';
 import { SEED_HALLS } from '../fixtures/halls';
+import { CashierWorld } from './cashier';
+import type { World } from './index';
 
 export interface MineBalances {
   memberTotalBalance: number;
+  /** the pass cards' total: the sum of the usable cards, never stored apart */
   cardBalance: number;
   couponBalance: number;
   qiroIntegral: number;
@@ -48,12 +51,9 @@ const activity = (
 });
 
 export class MineWorld {
-  /** by user id; a user without an entry has nothing */
-  balances = new Map<number, MineBalances>([
-    [
-      10001,
-      { memberTotalBalance: 1234.5, cardBalance: 88, couponBalance: 20, qiroIntegral: 520, couponNum: 3 },
-    ],
+  /** by user id; a user without an entry has nothing (the pass cards' total is counted, not kept) */
+  balances = new Map<number, Omit<MineBalances, 'cardBalance'>>([
+    [10001, { memberTotalBalance: 1234.5, couponBalance: 20, qiroIntegral: 520, couponNum: 3 }],
   ]);
   /** the invitation settings' "status" by user id: 1 shows the banner */
   inviteStatus = new Map<number, number>([[10001, 1]]);
@@ -94,15 +94,15 @@ export class MineWorld {
     imageWithoutActivity: `${ASSET_PREFIX}mine-festival-off.png`,
   };
 
+  constructor(private readonly world: World) {}
+
   balancesOf(userId: number): MineBalances {
-    return (
-      this.balances.get(userId) ?? {
-        memberTotalBalance: 0,
-        cardBalance: 0,
-        couponBalance: 0,
-        qiroIntegral: 0,
-        couponNum: 0,
-      }
-    );
+    const kept = this.balances.get(userId) ?? {
+      memberTotalBalance: 0,
+      couponBalance: 0,
+      qiroIntegral: 0,
+      couponNum: 0,
+    };
+    return { ...kept, cardBalance: this.world.area(CashierWorld).passCardTotal(userId) };
   }
 }

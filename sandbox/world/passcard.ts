@@ -4,7 +4,6 @@
 import { beijingDateTime } from '../beijingTime';
 import { CashierWorld, type SandboxPassCard } from './cashier';
 import type { World } from './index';
-import { MineWorld } from './mine';
 
 export const PASS_CARD_GOODS_ID = 53;
 const GIFT_GOODS_ID = 54;
@@ -191,13 +190,6 @@ export class PassCardWorld {
       .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0));
   }
 
-  private moveBalance(userId: number, change: number): void {
-    const mine = this.world.area(MineWorld);
-    const balances = { ...mine.balancesOf(userId) };
-    balances.cardBalance = cents(Math.max(0, balances.cardBalance + change));
-    mine.balances.set(userId, balances);
-  }
-
   /**
    * Gives whole usable cards to another user, in the order given; yields the receiver's new cards.
    * Throws a text for a request that cannot be met; nothing moves then.
@@ -256,9 +248,6 @@ export class PassCardWorld {
       return theirCard;
     });
     theirs.unshift(...received);
-    const total = cents(cards.reduce((sum, c) => sum + c.balance, 0));
-    this.moveBalance(fromUserId, -total);
-    this.moveBalance(toUserId, total);
     return received;
   }
 
@@ -288,7 +277,6 @@ export class PassCardWorld {
         { logType: Kind.GAINED, createTime: now, amount: card.balance, balance: card.balance },
       ]);
     }
-    this.moveBalance(userId, num * gift.amount);
     return made;
   }
 }

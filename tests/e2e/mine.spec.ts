@@ -37,7 +37,7 @@ test.describe('the mine tab', () => {
     await tab(page, '我的').click();
     const mine = page.getByTestId('mine-page');
     await expect(mine.getByTestId('mine-member-balance')).toHaveText('¥1234.50');
-    await expect(mine.getByTestId('mine-pass-balance')).toHaveText('¥88.00');
+    await expect(mine.getByTestId('mine-pass-balance')).toHaveText('¥1787.50');
     await expect(mine.getByTestId('mine-coupon-count')).toHaveText('3张');
     await expect(mine.getByTestId('mine-coins')).toContainText('520');
     await expect(mine.getByTestId('mine-user-name')).toHaveText('台球小王');

@@ -26,7 +26,7 @@ async function restsAt(page: Page, testId: string, x: number) {
 async function openPassCards(page: Page, gw: Parameters<typeof signedIn>[1]) {
   await signedIn(page, gw);
   await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
-  await expect(page.getByTestId('mine-pass-balance')).toHaveText('¥88.00');
+  await expect(page.getByTestId('mine-pass-balance')).toHaveText('¥1787.50');
   await page.getByTestId('mine-pass-balance').click();
   await expect(page.getByTestId('pass-card-list-page')).toBeVisible();
 }
@@ -39,7 +39,7 @@ test.describe('pass cards', () => {
   }) => {
     await openPassCards(page, gw);
     const home = page.getByTestId('pass-card-list-page');
-    await expect(home.getByTestId('pass-card-total')).toHaveText('¥88.00');
+    await expect(home.getByTestId('pass-card-total')).toHaveText('¥1787.50');
     await expect(home.getByTestId('pass-card-9003')).toBeVisible();
     await settled(page);
     await shot('pass-card-home');
@@ -73,7 +73,7 @@ test.describe('pass cards', () => {
     expect(gift.params).toEqual({ userId: 10002, cardId: [9003, 9004] });
 
     await give.getByRole('button', { name: '返回' }).click();
-    await expect(home.getByTestId('pass-card-total')).toHaveText('¥0.50');
+    await expect(home.getByTestId('pass-card-total')).toHaveText('¥1700.00');
     await expect(home.getByTestId('pass-card-9003')).toHaveCount(0);
     await expect(home.getByTestId('pass-card-9001')).toBeVisible();
 
@@ -113,7 +113,7 @@ test.describe('pass cards', () => {
     await dialog.getByTestId('receive-pass-card-confirm').click();
     await expect(dialog).toHaveCount(0);
     const home = page.getByTestId('pass-card-list-page');
-    await expect(home.getByTestId('pass-card-total')).toHaveText('¥238.00');
+    await expect(home.getByTestId('pass-card-total')).toHaveText('¥1937.50');
     await expect(home.getByTestId('pass-card-gift-tag').first()).toBeVisible();
   });
 
