@@ -3,18 +3,45 @@
 // payment signs the team up. Prizes and fees go out as written, whole (800) or not (1280.5), so the
 // app reads reals both ways.
 import {
+  LEAGUE_ASSIGN_DEFAULT_TEAM,
+  LEAGUE_AUDIT_TEAM_PLAYER_APPLY,
+  LEAGUE_CREATE_TEAM,
+  LEAGUE_DISBAND_TEAM,
+  LEAGUE_EDIT_TEAM,
+  LEAGUE_EDIT_TEAM_PLAYER_NICKNAME,
   LEAGUE_ENTRY_FEE_PLACE_ORDER,
   LEAGUE_HOME_SEASON_INFO,
+  LEAGUE_JOIN_TEAM,
   LEAGUE_MATCH_DETAIL,
+  LEAGUE_MY_TEAM_INFO,
   LEAGUE_PERSONAL_PLAYER_LIST,
+  LEAGUE_PLAYER_APPLY_LIST,
   LEAGUE_PLAYER_INFO,
+  LEAGUE_PLAYER_TEAM_LIST,
   LEAGUE_QUERY_MATCH_LIST,
+  LEAGUE_QUERY_PLAYER_LIST,
+  LEAGUE_QUERY_PLAYER_PROFILE,
+  LEAGUE_QUERY_TEAM_INFO,
+  LEAGUE_QUERY_TEAM_LIST,
   LEAGUE_SCORER_TASK_LIST,
+  LEAGUE_TEAM_CAPTAIN_CHANGE,
+  LEAGUE_TEAM_INVITE_PLAYER,
+  LEAGUE_TEAM_REMOVE_PLAYER,
   LEAGUE_USER_TEAM_LIST,
+  LEAGUE_VENUE_LIST,
 } from '../../src/api/methods/league';
+import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
+import { pushNotice } from '../im/service';
 import { BAD_PARAMETER } from '../replies';
-import type { SandboxUser } from '../world';
-import { LEAGUE_SEASON_ID, type LeagueMatch, LeagueWorld } from '../world/league';
+import type { SandboxUser, World } from '../world';
+import {
+  LEAGUE_SEASON_ID,
+  LEAGUE_TOTAL_LEVEL,
+  type LeagueApplication,
+  type LeagueMatch,
+  type LeagueTeam,
+  LeagueWorld,
+} from '../world/league';
 import { createPreOrder } from '../world/pay';
 import { ScoringWorld } from '../world/scoring';
 import {
@@ -22,12 +49,19 @@ import {
   fail,
   type HandlerContext,
   optionalText,
+  optionalWhole,
   type Register,
+  requiredText,
   requiredWhole,
 } from './handler';
 
 const NOT_CAPTAIN = '31201';
 const MATCH_UNKNOWN = '31202';
+const TEAM_UNKNOWN = '31203';
+const NOT_MEMBER = '31204';
+const TEAM_FULL = '31205';
+const ALREADY = '31206';
+const APPLY_UNKNOWN = '31207';
 
 function me(ctx: HandlerContext): SandboxUser {
   if (!ctx.user) throw fail('20001', '未登录');
@@ -72,34 +106,29 @@ export function registerLeague(register: Register): void {
 
   register(LEAGUE_PLAYER_INFO, (ctx) => {
     const user = me(ctx);
-    const team = ctx.world.area(LeagueWorld).teamOf(user.id);
+    const league = ctx.world.area(LeagueWorld);
+    const team = league.teamOf(user.id);
     if (!team) return { playerUserId: user.id, level: 0, levelMsg: '未定级' };
+    const level = league.player(user.id)?.level ?? 0;
     return {
       teamId: team.teamId,
       teamName: team.teamName,
       playerUserId: user.id,
-      joinTime: '2026-09-01 10:00:00',
+      joinTime: team.members.find((m) => m.userId === user.id)?.joinTime ?? '',
       role: team.captainId === user.id ? 1 : 2,
       state: 1,
-      level: 6,
-      levelMsg: 'L6',
+      level,
+      levelMsg: `L${level}`,
     };
   });
 
   register(LEAGUE_USER_TEAM_LIST, (ctx) => {
     const user = me(ctx);
-    return ctx.world
-      .area(LeagueWorld)
-      .teams.filter((t) => t.memberIds.includes(user.id))
-      .map((t) => ({
-        teamId: t.teamId,
-        teamName: t.teamName,
-        logo: absoluteUrl(ctx.origin, t.logo),
-        currentPlayerCount: t.memberIds.length,
-        maxPlayerCount: 8,
-        defaultTeam: true,
-      }));
+    const league = ctx.world.area(LeagueWorld);
+    return league.teamsOf(user.id).map((t) => teamJson(ctx, league, t, user.id));
   });
+
+  registerLeagueTeams(register);
 
   register(LEAGUE_PERSONAL_PLAYER_LIST, (ctx) =>
     [...ctx.world.area(LeagueWorld).personalAllowList].map((userId) => {
@@ -215,5 +244,402 @@ export function registerLeague(register: Register): void {
       onPaid: () => m.signedUp.add(team.teamId),
     });
     return { orderInfo };
+  });
+}
+
+function teamJson(ctx: HandlerContext, league: LeagueWorld, t: LeagueTeam, viewerId: number) {
+  const venue = league.venues.find((v) => v.id === t.homeMatchVenueId);
+  const member = t.members.find((m) => m.userId === viewerId);
+  return {
+    teamId: t.teamId,
+    logo: t.logo === '' ? '' : absoluteUrl(ctx.origin, t.logo),
+    teamName: t.teamName,
+    slogan: t.slogan,
+    maxPlayerCount: t.maxPlayerCount,
+    boolPubilcd: t.boolPubilcd,
+    limitSex: t.limitSex,
+    homeMatchVenueId: t.homeMatchVenueId,
+    homeMatchVenueName: venue?.billiardsName ?? '',
+    currentPlayerCount: t.members.length,
+    defaultTeam: member !== undefined && league.teamOf(viewerId) === t,
+    venueName: venue?.billiardsName ?? '',
+    role: member?.role ?? 0,
+  };
+}
+
+function playerJson(ctx: HandlerContext, league: LeagueWorld, userId: number, role = 0) {
+  const p = league.player(userId);
+  return {
+    userId,
+    userName: p?.userName ?? '',
+    headImage: p ? absoluteUrl(ctx.origin, p.headImage) : '',
+    phone: p?.phone ?? '',
+    certificationStatus: 1,
+    state: 1,
+    warZone: '北京',
+    level: p?.level ?? 0,
+    winSessionCount: String(p?.winCount ?? 0),
+    winRatio: p?.winRatio ?? '',
+    points: '0',
+    matchCount: p?.matchCount ?? 0,
+    scorekeeperFlag: 0,
+    createTime: '2026-01-01 00:00:00',
+    role,
+  };
+}
+
+function requireTeam(league: LeagueWorld, teamId: number): LeagueTeam {
+  const t = league.team(teamId);
+  if (!t) throw fail(TEAM_UNKNOWN, '队伍不存在');
+  return t;
+}
+
+function requireCaptain(league: LeagueWorld, teamId: number, userId: number): LeagueTeam {
+  const t = requireTeam(league, teamId);
+  if (t.captainId !== userId) throw fail(NOT_CAPTAIN, '只有队长可以操作');
+  return t;
+}
+
+function requireChoice(params: Record<string, unknown>, key: string, allowed: number[]): number {
+  const value = requiredWhole(params, key);
+  if (!allowed.includes(value)) throw fail(BAD_PARAMETER, `参数 ${key} 应为 ${allowed.join('、')} 之一`);
+  return value;
+}
+
+/** The team form of create.team and edit.team, every key checked. */
+function readTeamForm(league: LeagueWorld, params: Record<string, unknown>) {
+  const teamName = requiredText(params, 'teamName');
+  const length = [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(teamName)].length;
+  if (length > 7) throw fail(BAD_PARAMETER, '队伍名称最多7个字符');
+  const logo = optionalText(params, 'logo') ?? '';
+  const slogan = optionalText(params, 'slogan') ?? '';
+  const maxPlayerCount = requiredWhole(params, 'maxPlayerCount');
+  if (maxPlayerCount < 1) throw fail(BAD_PARAMETER, '参数 maxPlayerCount 应为正数');
+  const boolPubilcd = requireChoice(params, 'boolPubilcd', [0, 1]);
+  const limitSex = requireChoice(params, 'limitSex', [0, 1, 2]);
+  const homeMatchVenueId = requiredWhole(params, 'homeMatchVenueId');
+  if (!league.venues.some((v) => v.id === homeMatchVenueId)) throw fail(BAD_PARAMETER, '主场球房不存在');
+  return { teamName, logo, slogan, maxPlayerCount, boolPubilcd, limitSex, homeMatchVenueId };
+}
+
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Great-circle distance in kilometres. */
+function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const a =
+    Math.sin(toRadians(lat2 - lat1) / 2) ** 2 +
+    Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(toRadians(lng2 - lng1) / 2) ** 2;
+  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+function nowText(): string {
+  // Beijing time, as the operator's server writes it
+  const d = new Date(Date.now() + 8 * 3600_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** Notice 1006 to whoever is to answer: type 1 an application (the captain), 2 an invitation. */
+function pushJoinNotice(world: World, account: number, type: 1 | 2): void {
+  pushNotice(world, account, {
+    noticeType: NoticeEnum.CHAMPIONSHIP_TEAM_JOIN_REQUEST.code,
+    bizContent: { type },
+  });
+}
+
+function applicationJson(ctx: HandlerContext, league: LeagueWorld, a: LeagueApplication) {
+  const t = league.team(a.teamId);
+  return {
+    id: a.id,
+    type: a.type,
+    state: a.state,
+    teamBO: t ? teamJson(ctx, league, t, a.userId) : { teamId: a.teamId },
+    actionTime: a.actionTime,
+    msg: a.msg,
+    processTime: a.processTime,
+    userInfo: playerJson(ctx, league, a.userId),
+    processUserInfo: playerJson(ctx, league, a.processUserId),
+  };
+}
+
+function registerLeagueTeams(register: Register): void {
+  register(LEAGUE_QUERY_TEAM_INFO, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const t = requireTeam(league, requiredWhole(ctx.params, 'teamId'));
+    return teamJson(ctx, league, t, user.id);
+  });
+
+  register(LEAGUE_CREATE_TEAM, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const form = readTeamForm(league, ctx.params);
+    if (form.logo === '') throw fail(BAD_PARAMETER, '请上传队伍队徽');
+    league.createTeam({ ...form, captainId: user.id });
+    return null;
+  });
+
+  register(LEAGUE_EDIT_TEAM, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const t = requireCaptain(league, requiredWhole(ctx.params, 'teamId'), user.id);
+    const form = readTeamForm(league, ctx.params);
+    if (form.maxPlayerCount < t.members.length) throw fail(BAD_PARAMETER, '人数上限不能小于现有队员数');
+    Object.assign(t, form, { logo: form.logo === '' ? t.logo : form.logo });
+    return null;
+  });
+
+  register(LEAGUE_VENUE_LIST, (ctx) => {
+    const lat = ctx.params.latitude;
+    const lng = ctx.params.longitude;
+    for (const [key, value] of [
+      ['latitude', lat],
+      ['longitude', lng],
+    ] as const) {
+      if (value !== undefined && value !== null && typeof value !== 'number')
+        throw fail(BAD_PARAMETER, `参数 ${key} 应为数字`);
+    }
+    const here = typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : null;
+    return ctx.world.area(LeagueWorld).venues.map((v) => ({
+      id: v.id,
+      billiardsName: v.billiardsName,
+      billiardsAddress: v.billiardsAddress,
+      totalFee: v.totalFee,
+      distance: here ? Math.round(kmBetween(here.lat, here.lng, v.latitude, v.longitude) * 1000) / 1000 : 0,
+    }));
+  });
+
+  register(LEAGUE_QUERY_TEAM_LIST, (ctx) => {
+    const user = me(ctx);
+    const venueId = optionalWhole(ctx.params, 'venueId');
+    const name = optionalText(ctx.params, 'teamName');
+    const league = ctx.world.area(LeagueWorld);
+    return league.teams
+      .filter((t) => venueId === undefined || t.homeMatchVenueId === venueId)
+      .filter((t) => name === undefined || t.teamName.includes(name.trim()))
+      .map((t) => teamJson(ctx, league, t, user.id));
+  });
+
+  register(LEAGUE_QUERY_PLAYER_LIST, (ctx) => {
+    me(ctx);
+    const text = optionalText(ctx.params, 'userName')?.trim();
+    const league = ctx.world.area(LeagueWorld);
+    return [...league.players.values()]
+      .filter((p) => !text || p.userName.includes(text) || p.phone === text)
+      .map((p) => playerJson(ctx, league, p.userId));
+  });
+
+  register(LEAGUE_JOIN_TEAM, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const t = requireTeam(league, requiredWhole(ctx.params, 'teamId'));
+    const msg = optionalText(ctx.params, 'msg') ?? '';
+    if (league.isMember(t, user.id)) throw fail(ALREADY, '您已在该队伍中');
+    if (t.members.length >= t.maxPlayerCount) throw fail(TEAM_FULL, '队伍人数已满');
+    if (
+      league.applications.some(
+        (a) => a.type === 1 && a.state === 0 && a.teamId === t.teamId && a.userId === user.id,
+      )
+    )
+      throw fail(ALREADY, '已申请，请等待队长审核');
+    league.addApplication({
+      type: 1,
+      state: 0,
+      teamId: t.teamId,
+      userId: user.id,
+      processUserId: t.captainId,
+      msg,
+      actionTime: nowText(),
+      processTime: '',
+    });
+    pushJoinNotice(ctx.world, t.captainId, 1);
+    return null;
+  });
+
+  register(LEAGUE_TEAM_INVITE_PLAYER, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const t = requireCaptain(league, requiredWhole(ctx.params, 'teamId'), user.id);
+    const msg = optionalText(ctx.params, 'msg') ?? '';
+    const target = requiredWhole(ctx.params, 'targetUserId');
+    if (!league.player(target)) throw fail(BAD_PARAMETER, '球员不存在');
+    if (league.isMember(t, target)) throw fail(ALREADY, '该球员已在队伍中');
+    if (
+      league.applications.some(
+        (a) => a.type === 2 && a.state === 0 && a.teamId === t.teamId && a.userId === target,
+      )
+    )
+      throw fail(ALREADY, '已邀请，请等待对方处理');
+    league.addApplication({
+      type: 2,
+      state: 0,
+      teamId: t.teamId,
+      userId: target,
+      processUserId: user.id,
+      msg,
+      actionTime: nowText(),
+      processTime: '',
+    });
+    pushJoinNotice(ctx.world, target, 2);
+    return null;
+  });
+
+  register(LEAGUE_MY_TEAM_INFO, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const t = requireTeam(league, requiredWhole(ctx.params, 'teamId'));
+    // the captain first, then the members in the order they joined
+    const members = [...t.members].sort((a, b) => a.role - b.role);
+    return {
+      basis: teamJson(ctx, league, t, user.id),
+      teamPlayerList: members.map((m) => ({
+        joinTime: m.joinTime,
+        state: 1,
+        role: m.role,
+        headImage: playerJson(ctx, league, m.userId).headImage,
+        playerUserInfo: playerJson(ctx, league, m.userId, m.role),
+      })),
+      completedMatch: t.completed.flatMap(({ matchId, rank }) => {
+        const m = league.matches.find((x) => x.matchId === matchId);
+        if (!m) return [];
+        return [
+          {
+            matchId,
+            matchName: m.matchName,
+            headImage: absoluteUrl(ctx.origin, m.headImage),
+            beginTime: m.beginTime,
+            endTime: m.endDate,
+            rank,
+          },
+        ];
+      }),
+      currentLevel: t.members.reduce((sum, m) => sum + (league.player(m.userId)?.level ?? 0), 0),
+      totalLevel: LEAGUE_TOTAL_LEVEL,
+    };
+  });
+
+  register(LEAGUE_TEAM_REMOVE_PLAYER, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const t = requireCaptain(league, requiredWhole(ctx.params, 'teamId'), user.id);
+    const removed = requiredWhole(ctx.params, 'removeUserId');
+    if (removed === user.id) throw fail(BAD_PARAMETER, '不能移除队长');
+    if (!league.isMember(t, removed)) throw fail(NOT_MEMBER, '该球员不在队伍中');
+    league.removeMember(t, removed);
+    return null;
+  });
+
+  register(LEAGUE_TEAM_CAPTAIN_CHANGE, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const t = requireCaptain(league, requiredWhole(ctx.params, 'teamId'), user.id);
+    const next = requiredWhole(ctx.params, 'newOwnerUserId');
+    if (next === user.id) throw fail(BAD_PARAMETER, '您已是队长');
+    if (!league.isMember(t, next)) throw fail(NOT_MEMBER, '该球员不在队伍中');
+    for (const m of t.members) m.role = m.userId === next ? 1 : 2;
+    t.captainId = next;
+    return null;
+  });
+
+  register(LEAGUE_DISBAND_TEAM, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    league.disband(requireCaptain(league, requiredWhole(ctx.params, 'teamId'), user.id));
+    return null;
+  });
+
+  register(LEAGUE_QUERY_PLAYER_PROFILE, (ctx) => {
+    me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const userId = requiredWhole(ctx.params, 'userId');
+    const p = league.player(userId);
+    if (!p) throw fail(BAD_PARAMETER, '球员不存在');
+    const t = league.teamOf(userId);
+    const total = p.winCount + p.loseCount;
+    return {
+      userId,
+      userName: p.userName,
+      headImage: absoluteUrl(ctx.origin, p.headImage),
+      totalSessions: total,
+      winningRate: total === 0 ? '0%' : `${Math.round((p.winCount / total) * 100)}%`,
+      winCount: p.winCount,
+      loseCount: p.loseCount,
+      nickname: t?.nicknames.get(userId) ?? '',
+      teamBO: t ? teamJson(ctx, league, t, userId) : {},
+      completedMatch: (t?.completed ?? []).flatMap(({ matchId }, i) => {
+        const m = league.matches.find((x) => x.matchId === matchId);
+        if (!m) return [];
+        return [
+          {
+            matchId,
+            matchName: m.matchName,
+            headImage: absoluteUrl(ctx.origin, m.headImage),
+            beginTime: m.beginTime,
+            endTime: m.endDate,
+            playCount: 3 + i,
+          },
+        ];
+      }),
+    };
+  });
+
+  register(LEAGUE_EDIT_TEAM_PLAYER_NICKNAME, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const t = requireCaptain(league, requiredWhole(ctx.params, 'teamId'), user.id);
+    const target = requiredWhole(ctx.params, 'targetUserId');
+    const nickname = optionalText(ctx.params, 'nickname');
+    if (nickname === undefined) throw fail(BAD_PARAMETER, '缺少参数 nickname');
+    if (!league.isMember(t, target)) throw fail(NOT_MEMBER, '该球员不在队伍中');
+    if ([...nickname].length > 5) throw fail(BAD_PARAMETER, '备注名请控制在 1-5 个字内');
+    if (nickname.trim() === '') t.nicknames.delete(target);
+    else t.nicknames.set(target, nickname.trim());
+    return null;
+  });
+
+  register(LEAGUE_PLAYER_APPLY_LIST, (ctx) => {
+    const user = me(ctx);
+    const type = requireChoice(ctx.params, 'type', [1, 2]);
+    const league = ctx.world.area(LeagueWorld);
+    const led = new Set(league.teams.filter((t) => t.captainId === user.id).map((t) => t.teamId));
+    return league.applications
+      .filter((a) => (type === 1 ? a.userId === user.id : a.type === 1 && led.has(a.teamId)))
+      .map((a) => applicationJson(ctx, league, a));
+  });
+
+  register(LEAGUE_AUDIT_TEAM_PLAYER_APPLY, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const applyId = requiredWhole(ctx.params, 'applyId');
+    const state = requireChoice(ctx.params, 'state', [1, 2]);
+    const type = requireChoice(ctx.params, 'type', [1, 2]);
+    const a = league.applications.find((x) => x.id === applyId);
+    if (!a || a.type !== type) throw fail(APPLY_UNKNOWN, '申请不存在');
+    const t = requireTeam(league, a.teamId);
+    // an application is the captain's to decide, an invitation the invited player's
+    if (type === 1 ? t.captainId !== user.id : a.userId !== user.id)
+      throw fail(NOT_CAPTAIN, '无权处理该申请');
+    if (a.state !== 0) throw fail(ALREADY, '该申请已处理');
+    if (state === 1) {
+      if (t.members.length >= t.maxPlayerCount) throw fail(TEAM_FULL, '队伍人数已满');
+      if (!league.isMember(t, a.userId)) t.members.push({ userId: a.userId, role: 2, joinTime: nowText() });
+    }
+    a.state = state;
+    a.processTime = nowText();
+    return null;
+  });
+
+  register(LEAGUE_PLAYER_TEAM_LIST, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    return league.teamsOf(user.id).map((t) => teamJson(ctx, league, t, user.id));
+  });
+
+  register(LEAGUE_ASSIGN_DEFAULT_TEAM, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const t = requireTeam(league, requiredWhole(ctx.params, 'teamId'));
+    if (!league.isMember(t, user.id)) throw fail(NOT_MEMBER, '您不在该队伍中');
+    league.defaultTeams.set(user.id, t.teamId);
+    return null;
   });
 }

@@ -1,6 +1,9 @@
-// The league: a season with regional and national matches (details with five prize rules), teams
-// with captains and members (10001 captains 星耀战队, 10002 is in none), the personal-match
-// allow-list and the scorer's tasks. Later league areas extend it.
+// The league: a season with regional and national matches (details with five prize rules), league
+// players, teams with captains and members (10001 captains 星耀战队 and plays in 风云队, 10002 is in
+// none), home halls near and far, join applications and invitations in every state, the
+// personal-match allow-list and the scorer's tasks. Later league areas extend it.
+import type { World } from '.';
+
 export interface LeagueMatch {
   matchId: number;
   /** 1 national, 2 regional */
@@ -17,12 +20,69 @@ export interface LeagueMatch {
   signedUp: Set<number>;
 }
 
+/** A league player as the league knows him (the sandbox's users and players without an account). */
+export interface LeaguePlayer {
+  userId: number;
+  userName: string;
+  headImage: string;
+  phone: string;
+  level: number;
+  /** a fraction as text ("0.625"), or '' */
+  winRatio: string;
+  winCount: number;
+  loseCount: number;
+  matchCount: number;
+}
+
+export interface LeagueMember {
+  userId: number;
+  /** 1 captain, 2 member */
+  role: number;
+  joinTime: string;
+}
+
 export interface LeagueTeam {
   teamId: number;
   teamName: string;
   logo: string;
+  slogan: string;
+  maxPlayerCount: number;
+  /** 1 public, 0 by invitation */
+  boolPubilcd: number;
+  /** 1 men, 2 women, 0 open */
+  limitSex: number;
+  homeMatchVenueId: number;
   captainId: number;
-  memberIds: number[];
+  members: LeagueMember[];
+  /** the captain's notes for his members: user id → note */
+  nicknames: Map<number, string>;
+  /** finished matches with the team's place */
+  completed: { matchId: number; rank: number }[];
+}
+
+export interface LeagueVenue {
+  id: number;
+  billiardsName: string;
+  billiardsAddress: string;
+  totalFee: number;
+  latitude: number;
+  longitude: number;
+}
+
+export interface LeagueApplication {
+  id: number;
+  /** 1 a player applies to a team, 2 a team invites a player */
+  type: 1 | 2;
+  /** 0 pending, 1 accepted, 2 refused */
+  state: number;
+  teamId: number;
+  /** the applicant or the invited player */
+  userId: number;
+  /** who decides: the captain for an application, the inviting captain for an invitation */
+  processUserId: number;
+  msg: string;
+  actionTime: string;
+  processTime: string;
 }
 
 export interface ScorerTask {
@@ -33,6 +93,8 @@ export interface ScorerTask {
 }
 
 export const LEAGUE_SEASON_ID = 2026;
+/** The most a team's levels may add up to. */
+export const LEAGUE_TOTAL_LEVEL = 23;
 
 function match(
   matchId: number,
@@ -58,6 +120,59 @@ function match(
   };
 }
 
+function player(
+  userId: number,
+  userName: string,
+  level: number,
+  winCount: number,
+  loseCount: number,
+  matchCount: number,
+  headImage = '/sandbox/assets/league-player.png',
+): LeaguePlayer {
+  const total = winCount + loseCount;
+  return {
+    userId,
+    userName,
+    headImage,
+    phone: `139${String(userId).padStart(8, '0')}`,
+    level,
+    winRatio: total === 0 ? '' : String(Math.round((winCount / total) * 10000) / 10000),
+    winCount,
+    loseCount,
+    matchCount,
+  };
+}
+
+function team(
+  teamId: number,
+  teamName: string,
+  slogan: string,
+  boolPubilcd: number,
+  limitSex: number,
+  homeMatchVenueId: number,
+  maxPlayerCount: number,
+  memberIds: number[],
+): LeagueTeam {
+  return {
+    teamId,
+    teamName,
+    logo: `/sandbox/assets/team-${teamId}.png`,
+    slogan,
+    maxPlayerCount,
+    boolPubilcd,
+    limitSex,
+    homeMatchVenueId,
+    captainId: memberIds[0],
+    members: memberIds.map((userId, i) => ({
+      userId,
+      role: i === 0 ? 1 : 2,
+      joinTime: `2026-09-${String(1 + i).padStart(2, '0')} 10:00:00`,
+    })),
+    nicknames: new Map(),
+    completed: [],
+  };
+}
+
 export class LeagueWorld {
   matches: LeagueMatch[] = [
     match(
@@ -73,20 +188,171 @@ export class LeagueWorld {
     match(3103, 2, '深圳南山区春季联赛', 600, '深圳市南山区', '深圳市南山区科技南路16号', 20),
     match(3201, 1, '全国团队联赛·总决赛', 50000, '全国', '', 100),
   ];
-  teams: LeagueTeam[] = [
+  players = new Map<number, LeaguePlayer>();
+  venues: LeagueVenue[] = [
+    // a few hundred metres from the default position, and several kilometres off
     {
-      teamId: 71,
-      teamName: '星耀战队',
-      logo: '/sandbox/assets/team-71.png',
-      captainId: 10001,
-      memberIds: [10001, 10003],
+      id: 901,
+      billiardsName: 'Qiro台球·西红门店',
+      billiardsAddress: '北京市大兴区西红门镇宏福路8号',
+      totalFee: 35,
+      latitude: 39.7878,
+      longitude: 116.3265,
+    },
+    {
+      id: 902,
+      billiardsName: 'Qiro台球·旧宫店',
+      billiardsAddress: '北京市大兴区旧宫镇德茂路12号',
+      totalFee: 42.5,
+      latitude: 39.8063,
+      longitude: 116.4469,
+    },
+    {
+      id: 903,
+      billiardsName: 'Qiro台球·望京店',
+      billiardsAddress: '北京市朝阳区望京街10号',
+      totalFee: 58.8,
+      latitude: 40.0,
+      longitude: 116.47,
     },
   ];
+  teams: LeagueTeam[] = [
+    team(71, '星耀战队', '一杆清台，星光闪耀', 1, 0, 901, 8, [10001, 10003, 20001, 20002]),
+    team(72, '风云队', '风起云涌', 0, 0, 902, 6, [20003, 10001, 20004]),
+    team(73, '大兴九球会', '以球会友', 1, 1, 901, 10, [20005, 20006, 20007, 20008, 20009]),
+    team(74, '玫瑰台球社', '', 1, 2, 903, 5, [20010]),
+    team(75, '满员战队', '人齐了', 1, 0, 902, 3, [20011, 20012, 20013]),
+  ];
+  /** user id → the team he plays for by default */
+  defaultTeams = new Map<number, number>([[10001, 71]]);
+  applications: LeagueApplication[] = [];
   /** players admitted to personal matches */
   personalAllowList = new Set<number>([10001]);
   tasks: ScorerTask[] = [{ scorerId: 10001, playerGroupId: 31, sceneId: 501, countIndex: 1 }];
+  private nextTeamId = 80;
+  private nextApplicationId = 6001;
 
+  constructor(world: World) {
+    for (const user of world.users.values()) {
+      const seeded: Record<number, [number, number, number, number]> = {
+        10001: [6, 25, 15, 12],
+        10002: [4, 5, 3, 2],
+        10003: [3, 2, 6, 3],
+      };
+      const [level, wins, losses, matches] = seeded[user.id] ?? [0, 0, 0, 0];
+      this.players.set(user.id, player(user.id, user.userName, level, wins, losses, matches, user.headImage));
+    }
+    const names = [
+      '李明',
+      '张伟',
+      '王强',
+      '刘洋',
+      '陈杰',
+      '杨帆',
+      '赵磊',
+      '黄涛',
+      '周鑫',
+      '吴婷',
+      '徐浩',
+      '孙悦',
+      '马超',
+    ];
+    names.forEach((name, i) => {
+      const id = 20001 + i;
+      this.players.set(id, player(id, name, 2 + (i % 6), 3 + i, 2 + (i % 4), i % 5));
+    });
+    this.teams[0].completed = [
+      { matchId: 3101, rank: 2 },
+      { matchId: 3102, rank: 5 },
+    ];
+    this.teams[0].nicknames.set(10003, '小三');
+    const seed = (
+      type: 1 | 2,
+      state: number,
+      teamId: number,
+      userId: number,
+      msg: string,
+      day: number,
+    ): LeagueApplication => {
+      const t = this.team(teamId);
+      return {
+        id: this.nextApplicationId++,
+        type,
+        state,
+        teamId,
+        userId,
+        processUserId: t?.captainId ?? 0,
+        msg,
+        actionTime: `2026-12-${String(day).padStart(2, '0')} 20:00:00`,
+        processTime: state === 0 ? '' : `2026-12-${String(day + 1).padStart(2, '0')} 09:00:00`,
+      };
+    };
+    this.applications = [
+      // to 10001's team 71: one pending, one decided each way
+      seed(1, 0, 71, 20005, '我打九球三年了', 20),
+      seed(1, 1, 71, 20002, '', 10),
+      seed(1, 2, 71, 20012, '求带', 12),
+      // 10001's own application and the invitations he got
+      seed(1, 0, 73, 10001, '想加入九球会', 21),
+      seed(2, 0, 74, 10001, '来玫瑰台球社吧', 22),
+      seed(2, 1, 72, 10001, '', 5),
+      seed(2, 2, 75, 10001, '满员前最后一位', 8),
+    ];
+  }
+
+  team(teamId: number): LeagueTeam | undefined {
+    return this.teams.find((t) => t.teamId === teamId);
+  }
+
+  teamsOf(userId: number): LeagueTeam[] {
+    return this.teams.filter((t) => t.members.some((m) => m.userId === userId));
+  }
+
+  /** The team a user plays for: his default one, else the first he belongs to. */
   teamOf(userId: number): LeagueTeam | undefined {
-    return this.teams.find((t) => t.memberIds.includes(userId));
+    const teams = this.teamsOf(userId);
+    return teams.find((t) => t.teamId === this.defaultTeams.get(userId)) ?? teams[0];
+  }
+
+  isMember(t: LeagueTeam, userId: number): boolean {
+    return t.members.some((m) => m.userId === userId);
+  }
+
+  player(userId: number): LeaguePlayer | undefined {
+    return this.players.get(userId);
+  }
+
+  createTeam(
+    fields: Omit<LeagueTeam, 'teamId' | 'members' | 'nicknames' | 'completed' | 'logo'> & { logo: string },
+  ) {
+    const created: LeagueTeam = {
+      ...fields,
+      teamId: this.nextTeamId++,
+      members: [{ userId: fields.captainId, role: 1, joinTime: '2026-12-27 10:00:00' }],
+      nicknames: new Map(),
+      completed: [],
+    };
+    this.teams.push(created);
+    if (!this.defaultTeams.has(fields.captainId)) this.defaultTeams.set(fields.captainId, created.teamId);
+    return created;
+  }
+
+  addApplication(entry: Omit<LeagueApplication, 'id'>): LeagueApplication {
+    const made = { ...entry, id: this.nextApplicationId++ };
+    this.applications.unshift(made);
+    return made;
+  }
+
+  removeMember(t: LeagueTeam, userId: number): void {
+    t.members = t.members.filter((m) => m.userId !== userId);
+    t.nicknames.delete(userId);
+    if (this.defaultTeams.get(userId) === t.teamId) this.defaultTeams.delete(userId);
+  }
+
+  disband(t: LeagueTeam): void {
+    this.teams = this.teams.filter((x) => x !== t);
+    this.applications = this.applications.filter((a) => a.teamId !== t.teamId);
+    for (const [userId, teamId] of this.defaultTeams)
+      if (teamId === t.teamId) this.defaultTeams.delete(userId);
   }
 }

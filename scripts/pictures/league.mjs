@@ -73,6 +73,44 @@ const pictures = {
   'leagueChampionship_match_1.png': medal(1, '#f5c518'),
   'leagueChampionship_match_2.png': medal(2, '#cfd6de'),
   'leagueChampionship_match_3.png': medal(3, '#d08a4a'),
+  'leagueChampionship_my_bg.png': svg(
+    750,
+    440,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0c3b26"/><stop offset="0.7" stop-color="#081a14"/><stop offset="1" stop-color="#000"/></linearGradient>
+    <radialGradient id="g" cx="0.5" cy="0.45" r="0.5"><stop offset="0" stop-color="#00ff84" stop-opacity="0.22"/><stop offset="1" stop-color="#00ff84" stop-opacity="0"/></radialGradient></defs>
+    <rect width="750" height="440" fill="url(#b)"/><ellipse cx="375" cy="200" rx="330" ry="170" fill="url(#g)"/>
+    <path d="M0 330 L750 250" stroke="#00ff84" stroke-opacity="0.12" stroke-width="3"/><path d="M0 370 L750 290" stroke="#00ff84" stroke-opacity="0.08" stroke-width="2"/>`,
+  ),
+  'leagueChampionship_change.png': svg(
+    28,
+    28,
+    '<path d="M5 10h16l-4-4M23 18H7l4 4" fill="none" stroke="#00ff84" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'leagueChampionship_my_tab_sel.png': svg(
+    180,
+    60,
+    `<defs><radialGradient id="t" cx="0.5" cy="1" r="0.7"><stop offset="0" stop-color="#00ff84" stop-opacity="0.45"/><stop offset="1" stop-color="#00ff84" stop-opacity="0"/></radialGradient></defs>
+    <rect width="180" height="60" fill="url(#t)"/><rect x="60" y="54" width="60" height="6" rx="3" fill="#00ff84"/>`,
+  ),
+  'leagueChampionship_team_empty.png': svg(
+    300,
+    260,
+    `<ellipse cx="150" cy="210" rx="110" ry="16" fill="#1c1c24"/>
+    <path d="M150 40l70 26v50c0 46-30 76-70 92-40-16-70-46-70-92V66z" fill="#22222b" stroke="#3a3a46" stroke-width="6"/>
+    <circle cx="132" cy="112" r="14" fill="#3a3a46"/><circle cx="170" cy="112" r="14" fill="#3a3a46"/><path d="M112 152c10-16 66-16 76 0" fill="none" stroke="#3a3a46" stroke-width="8" stroke-linecap="round"/>
+    <text x="150" y="252" font-family="${CJK}" font-size="24" text-anchor="middle" fill="#666">暂无队伍</text>`,
+  ),
+  'ic_arrow_right_h.png': svg(
+    20,
+    20,
+    '<path d="M7 4l6 6-6 6" fill="none" stroke="#808890" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'leagueChampionship_career_stats_bg.png': svg(
+    180,
+    56,
+    `<defs><linearGradient id="c" x1="0" x2="1"><stop offset="0" stop-color="#00c96a"/><stop offset="1" stop-color="#2c2c35"/></linearGradient></defs>
+    <path d="M0 12a12 12 0 0112-12h128l40 56H0z" fill="url(#c)"/>`,
+  ),
   'score_icon.png': svg(
     240,
     200,

@@ -9,7 +9,11 @@ import type {
 } from '../../data/league/LeagueChampionshipSeason';
 import type {
   LeagueChampionshipTeam,
+  LeagueChampionshipTeamAuthInfo,
+  LeagueChampionshipTeamBilliards,
+  LeagueChampionshipTeamInfo,
   LeagueChampionshipTeamPlayerBO,
+  PlayerProfileInfo,
 } from '../../data/league/LeagueChampionshipTeam';
 import type { ScorerTaskBO } from '../../data/ScorerTaskBO';
 import { gatewayMethod } from './method';
@@ -53,3 +57,78 @@ export const LEAGUE_ENTRY_FEE_PLACE_ORDER = gatewayMethod<{
   teamId: number | null;
   payChannelCode: number;
 }>('com.vorlat.billiards.api.authorized.team.entry.fee.place.order');
+
+// Teams: creation and editing, search, join and invite, approvals, the captain's management,
+// profiles and the default team.
+
+/** The team form as "create.team" and "edit.team" take it ("edit.team" adds "teamId"). */
+export interface TeamForm {
+  logo: string;
+  teamName: string;
+  slogan: string;
+  maxPlayerCount: number;
+  boolPubilcd: number;
+  limitSex: number;
+  homeMatchVenueId: number;
+  teamId?: number;
+}
+
+export const LEAGUE_QUERY_TEAM_INFO = gatewayMethod<{ teamId: number }, LeagueChampionshipTeam>(
+  `${BASE}query.team.info.0x3fs`,
+);
+export const LEAGUE_CREATE_TEAM = gatewayMethod<TeamForm>(`${BASE}create.team.0x3fs`);
+export const LEAGUE_EDIT_TEAM = gatewayMethod<TeamForm>(`${BASE}edit.team.0x3fs`);
+export const LEAGUE_VENUE_LIST = gatewayMethod<
+  { latitude: number | null; longitude: number | null },
+  LeagueChampionshipTeamBilliards[]
+>(`${BASE}venue.list.0x3fs`);
+/** "venueId" only with a hall filter, "teamName" only with a search text. */
+export const LEAGUE_QUERY_TEAM_LIST = gatewayMethod<
+  { venueId?: number; teamName?: string },
+  LeagueChampionshipTeam[]
+>(`${BASE}query.team.list.0x3fs`);
+/** Players by nickname or phone, both under "userName"; {} lists everyone. */
+export const LEAGUE_QUERY_PLAYER_LIST = gatewayMethod<
+  { userName?: string },
+  LeagueChampionshipTeamPlayerBO[]
+>(`${BASE}query.player.list.0x3fs`);
+export const LEAGUE_JOIN_TEAM = gatewayMethod<{ teamId: number; msg: string; targetUserId?: number }>(
+  `${BASE}join.team.0x3fs`,
+);
+export const LEAGUE_TEAM_INVITE_PLAYER = gatewayMethod<{
+  teamId: number;
+  msg: string;
+  targetUserId?: number;
+}>(`${BASE}team.invite.player.0x3fs`);
+export const LEAGUE_MY_TEAM_INFO = gatewayMethod<{ teamId: number }, LeagueChampionshipTeamInfo>(
+  `${BASE}my.team.info.0x3fs`,
+);
+export const LEAGUE_TEAM_REMOVE_PLAYER = gatewayMethod<{ teamId: number; removeUserId: number }>(
+  `${BASE}team.remove.player.0x3fs`,
+);
+export const LEAGUE_TEAM_CAPTAIN_CHANGE = gatewayMethod<{ teamId: number; newOwnerUserId: number }>(
+  `${BASE}team.captain.change.0x3fs`,
+);
+export const LEAGUE_DISBAND_TEAM = gatewayMethod<{ teamId: number }>(`${BASE}disband.team.0x3fs`);
+export const LEAGUE_QUERY_PLAYER_PROFILE = gatewayMethod<{ userId: number }, PlayerProfileInfo>(
+  `${BASE}query.player.profile.0x3fs`,
+);
+export const LEAGUE_EDIT_TEAM_PLAYER_NICKNAME = gatewayMethod<{
+  teamId: number;
+  targetUserId: number;
+  nickname: string;
+}>(`${BASE}edit.team.player.nickname.0x3fs`);
+/** "type" 1: the user's own applications and invitations; 2: applications to the teams he leads. */
+export const LEAGUE_PLAYER_APPLY_LIST = gatewayMethod<{ type: number }, LeagueChampionshipTeamAuthInfo[]>(
+  `${BASE}player.apply.list.0x3fs`,
+);
+/** "state" 1 accept, 2 refuse; "type" 2 answers an invitation, 1 an application. */
+export const LEAGUE_AUDIT_TEAM_PLAYER_APPLY = gatewayMethod<{ applyId: number; state: number; type: number }>(
+  `${BASE}audit.team.player.apply.0x3fs`,
+);
+export const LEAGUE_PLAYER_TEAM_LIST = gatewayMethod<Record<string, never>, LeagueChampionshipTeam[]>(
+  `${BASE}player.team.list.0x3fs`,
+);
+export const LEAGUE_ASSIGN_DEFAULT_TEAM = gatewayMethod<{ teamId: number }>(
+  `${BASE}player.assign.default.team.0x3fs`,
+);

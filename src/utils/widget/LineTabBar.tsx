@@ -13,6 +13,7 @@ export function LineTabBar({
   testIdPrefix,
   fontSize = 15,
   boldUnselected = true,
+  selectedColor = '#fff',
 }: {
   labels: readonly string[];
   selected: number;
@@ -22,6 +23,8 @@ export function LineTabBar({
   fontSize?: number;
   /** false: the unselected labels are regular weight */
   boldUnselected?: boolean;
+  /** the selected label's colour (white unless given) */
+  selectedColor?: string;
 }) {
   return (
     <div role="tablist" style={{ display: 'flex', flex: 'none', overflowX: 'auto' }}>
@@ -36,7 +39,7 @@ export function LineTabBar({
             <>
               <span
                 style={{
-                  color: i === selected ? '#fff' : Palette.textSecondary,
+                  color: i === selected ? selectedColor : Palette.textSecondary,
                   fontSize: sp(fontSize),
                   fontWeight: i === selected || boldUnselected ? 700 : 400,
                 }}

@@ -1,18 +1,16 @@
 // "更多比赛": every match of one level (1 national, 2 regional) of a season, narrowed by part of
 // the name. A reply lands only while it answers the latest query.
 
-import { Search, X } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { LEAGUE_QUERY_MATCH_LIST } from '../../../api/methods/league';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
 import { LeagueChampionshipMatch } from '../../../data/league/LeagueChampionshipSeason';
-import { Palette } from '../../../style/color';
-import { h, sp, w } from '../../../style/size';
-import { QiroButton } from '../../../utils/widget/QiroButton';
+import { w } from '../../../style/size';
 import { RefreshController } from '../../../utils/widget/RefreshController';
 import { RefreshScroll } from '../../../utils/widget/RefreshList';
-import { lastFix, readRecordList } from './LeagueChampionshipPage';
+import { lastFix, readRecordList } from '../leagueReplies';
+import { LeagueSearchBox } from '../widgets/LeagueSearchBox';
 import { LeagueMatchItem } from './LeagueMatchItem';
 
 export function LeagueChampionshipMoreMatchPage({ seasonId, type }: { seasonId: number; type: number }) {
@@ -59,67 +57,23 @@ export function LeagueChampionshipMoreMatchPage({ seasonId, type }: { seasonId: 
     queueMicrotask(matchQueryMatchList);
   }
 
-  const hasText = (input.current?.value ?? '') !== '';
   return (
     <BaseState appBar={{ title: '更多比赛', backgroundColor: '#000000' }} testId="league-more-match-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `0 ${w(16)}` }}>
-        <form
-          onSubmit={(e) => {
-            e.preventDefault();
-            input.current?.blur();
+        <LeagueSearchBox
+          input={input}
+          label="赛事名称"
+          placeholder="请输入赛事名称"
+          onSearch={matchQueryMatchList}
+          onSubmit={() => {
             redraw((n) => n + 1);
             matchQueryMatchList();
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(8),
-            height: h(38),
-            margin: `${h(8)} 0`,
-            padding: `0 ${w(12)}`,
-            borderRadius: h(19),
-            background: Palette.bar,
-            flex: 'none',
+          onClear={() => {
+            redraw((n) => n + 1);
+            matchQueryMatchList();
           }}
-        >
-          <Search size={16} color={Palette.textSecondary} aria-hidden />
-          <input
-            ref={input}
-            aria-label="赛事名称"
-            placeholder="请输入赛事名称"
-            enterKeyHint="search"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              background: 'transparent',
-              border: 'none',
-              outline: 'none',
-              color: '#fff',
-              fontSize: 16,
-            }}
-          />
-          {hasText ? (
-            <QiroButton
-              label="清除"
-              testId="search-clear"
-              onTap={() => {
-                if (input.current) input.current.value = '';
-                redraw((n) => n + 1);
-                matchQueryMatchList();
-              }}
-              child={<X size={16} color="#fff" aria-hidden />}
-            />
-          ) : (
-            <QiroButton
-              testId="search-submit"
-              onTap={() => {
-                input.current?.blur();
-                matchQueryMatchList();
-              }}
-              child={<span style={{ color: Palette.accent, fontSize: sp(14) }}>搜索</span>}
-            />
-          )}
-        </form>
+        />
         <RefreshScroll
           controller={controller}
           onRefresh={() => {

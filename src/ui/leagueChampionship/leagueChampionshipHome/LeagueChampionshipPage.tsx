@@ -8,7 +8,7 @@ import {
   LEAGUE_USER_TEAM_LIST,
 } from '../../../api/methods/league';
 import { nav } from '../../../common/ui/navigator';
-import { decodeJson, decodeJsonObject, isJsonObject } from '../../../data/json';
+import { decodeJsonObject } from '../../../data/json';
 import { LeagueChampionshipHomeSeason } from '../../../data/league/LeagueChampionshipSeason';
 import {
   LeagueChampionshipTeam,
@@ -17,12 +17,12 @@ import {
 import { Profiled } from '../../../data/Profiled';
 import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
-import { LocationUtils } from '../../../utils/LocationUtils';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { RefreshController } from '../../../utils/widget/RefreshController';
 import { RefreshScroll } from '../../../utils/widget/RefreshList';
 import { TeamCreatePage } from '../leagueChampionshipTeam/TeamCreatePage';
 import { TeamFindPage } from '../leagueChampionshipTeam/TeamFindPage';
+import { lastFix, readRecordList } from '../leagueReplies';
 import { PersonalMatchPage } from '../personalMatchPage/PersonalMatchPage';
 import { LeagueChampionshipMoreMatchPage } from './LeagueChampionshipMoreMatchPage';
 import { LeagueMatchItem, openMatchDetail } from './LeagueMatchItem';
@@ -30,23 +30,6 @@ import { LeagueMatchItem, openMatchDetail } from './LeagueMatchItem';
 const IMAGES = '/assets/images/';
 /** Tabs are no pages: replies that come after the tab went away change nothing. */
 type Shown = { mounted: boolean };
-
-export function readRecordList<T>(
-  biz: string | undefined,
-  Rec: { new (): T; fromJson(json: unknown): unknown },
-): T[] {
-  const list = decodeJson(biz ?? '[]');
-  if (!Array.isArray(list)) throw new TypeError('the reply is not a list');
-  return list.map((item) => {
-    if (!isJsonObject(item)) throw new TypeError('an element is not an object');
-    return Rec.fromJson(item) as T;
-  });
-}
-
-export function lastFix(): { lon: number | null; lat: number | null } {
-  const fix = LocationUtils.instance.mLocation;
-  return { lon: fix?.longitude ?? null, lat: fix?.latitude ?? null };
-}
 
 export function LeagueChampionshipPage() {
   const shown = useRef<Shown>({ mounted: true });

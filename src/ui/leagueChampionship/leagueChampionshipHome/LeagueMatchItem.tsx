@@ -7,6 +7,7 @@ import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
 import { toFixedText } from '../../../utils/NumberText';
 import { QiroButton } from '../../../utils/widget/QiroButton';
+import { CornerFrame } from '../widgets/CornerFrame';
 import { LeagueChampionshipDetailPage } from './LeagueChampionshipDetailPage';
 
 const IMAGES = '/assets/images/';
@@ -58,21 +59,7 @@ export function LeagueMatchItem({ match }: { match: LeagueChampionshipMatch }) {
       }}
       child={
         <>
-          <img
-            src={`${IMAGES}leagueChampionship_left_top.png`}
-            alt=""
-            style={{ position: 'absolute', left: 0, top: 0, width: w(14) }}
-          />
-          <img
-            src={`${IMAGES}leagueChampionship_left_bottom.png`}
-            alt=""
-            style={{ position: 'absolute', left: 0, bottom: 0, width: w(14) }}
-          />
-          <img
-            src={`${IMAGES}leagueChampionship_right_border.png`}
-            alt=""
-            style={{ position: 'absolute', right: 0, top: 0, height: '100%', width: w(24) }}
-          />
+          <CornerFrame />
           <img
             src={`${IMAGES}leagueChampionship_play.png`}
             alt=""

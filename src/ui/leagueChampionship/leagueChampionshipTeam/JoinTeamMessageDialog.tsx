@@ -1,10 +1,43 @@
-import { PlaceholderDialog } from '../../dialog/PlaceholderDialog';
+// The notice router's dialog for a league join request (notice 1006): type 1 a new application to
+// a team the user leads, any other type a new invitation; "查 看" opens the approvals on its tab.
+import { nav, useRoute } from '../../../common/ui/navigator';
+import { Palette } from '../../../style/color';
+import { h, sp, w } from '../../../style/size';
+import { LeagueChampionshipAuthMessagePage } from '../leagueChampionshipHome/LeagueChampionshipAuthMessagePage';
+import { DialogButtons } from '../widgets/LeagueDialogParts';
 
-// The join-request notice comes with the league teams; this dialog stands where it will be.
 export function JoinTeamMessageDialog({ type }: { type: number }) {
+  const route = useRoute();
+  const close = () => route && nav.popRoute(route);
   return (
-    <PlaceholderDialog title="有新的" testId="join-team-message-dialog" closeText="取 消">
-      {type === 1 ? '入队申请信息' : '邀请入队信息'}
-    </PlaceholderDialog>
+    <div
+      role="dialog"
+      aria-label="入队消息"
+      data-testid="join-team-message-dialog"
+      style={{
+        width: w(320),
+        boxSizing: 'border-box',
+        padding: `${h(28)} ${w(20)} ${h(20)}`,
+        borderRadius: w(12),
+        background: Palette.bar,
+        color: '#fff',
+      }}
+    >
+      <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}>
+        有新的{type === 1 ? '入队申请信息' : '邀请入队信息'}
+      </div>
+      <div style={{ marginTop: h(28) }}>
+        <DialogButtons
+          cancelText="取 消"
+          confirmText="查 看"
+          onCancel={close}
+          onConfirm={() => {
+            close();
+            void nav.push(<LeagueChampionshipAuthMessagePage initialTab={type === 1 ? 2 : 1} />);
+          }}
+          confirmTestId="join-team-message-view"
+        />
+      </div>
+    </div>
   );
 }
