@@ -26,7 +26,9 @@ import { loginRoutes } from './toLoginPage';
 // Features load with their folder, when first opened.
 const CachierPage = lazy(() => import('./billiard/CachierPage').then((m) => ({ default: m.CachierPage })));
 const TeammateFindPage = lazy(() =>
-  import('./leagueChampionship/leagueChampionshipTeam/TeammateFindPage').then((m) => ({ default: m.TeammateFindPage })),
+  import('./leagueChampionship/leagueChampionshipTeam/TeammateFindPage').then((m) => ({
+    default: m.TeammateFindPage,
+  })),
 );
 
 function initPlugins(): void {
