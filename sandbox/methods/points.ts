@@ -6,9 +6,11 @@ import {
   POINT_GOODS_RESULT,
   POINT_USER_RESULT,
 } from '../../src/api/methods/points';
+import { beijingDateTime } from '../beijingTime';
 import { BAD_PARAMETER } from '../replies';
 import type { SandboxUser } from '../world';
 import { type PointEntry, PointsWorld } from '../world/points';
+import { VipCardWorld } from '../world/vipcard';
 import { absoluteUrl, fail, type HandlerContext, type Register, requiredWhole } from './handler';
 
 const SHORT = '30801';
@@ -71,11 +73,11 @@ export function registerPoints(register: Register): void {
     if (!goods) throw fail(GOODS_UNKNOWN, '商品不存在');
     const balance = points.balance(user.id, billiardsId);
     if (goods.transactionPoint > balance) throw fail(SHORT, '积分不足');
-    points.balances.set(`${user.id}:${billiardsId}`, balance - goods.transactionPoint);
+    ctx.world.area(VipCardWorld).spendPoints(user.id, billiardsId, goods.transactionPoint);
     points.entries.unshift({
       userId: user.id,
       billiardsId,
-      time: '2026-12-26 12:00:00',
+      time: beijingDateTime(),
       getChannel: null,
       transactionPoint: goods.transactionPoint,
       transactionAmount: null,

@@ -152,8 +152,7 @@ export class MallWorld {
   }
 
   spendPoints(userId: number, billiardsId: number, points: number): void {
-    const extras = this.world.area(VipCardWorld).extrasOf(userId, billiardsId);
-    extras.integralBalance = Math.round((extras.integralBalance - points) * 100) / 100;
+    this.world.area(VipCardWorld).spendPoints(userId, billiardsId, points);
   }
 
   addOrder(order: Omit<MallOrder, 'orderId' | 'orderNo' | 'createTime'>): MallOrder {

@@ -1,6 +1,7 @@
 // Hall points: a hall's point goods (VIP table-fee discounts and physical goods, over several
 // pages), each user's points per hall, and the records of points earned and spent.
 import type { World } from './index';
+import { VipCardWorld } from './vipcard';
 
 export interface PointGood {
   id: number;
@@ -29,11 +30,9 @@ const GOODS_NAMES = ['巧克粉', '球杆手套', '枪手杆套', '定制球桌�
 
 export class PointsWorld {
   goods: PointGood[] = [];
-  /** "userId:billiardsId" → points */
-  balances = new Map<string, number>([['10001:101', 320]]);
   entries: PointEntry[] = [];
 
-  constructor(_world: World) {
+  constructor(private readonly world: World) {
     let id = 8800;
     // VIP goods over two pages (18), physical goods on one page and a bit (17).
     for (let i = 0; i < 18; i++) {
@@ -82,7 +81,8 @@ export class PointsWorld {
     });
   }
 
+  /** The points of the user's member card at the hall: the card holds them, not this area. */
   balance(userId: number, billiardsId: number): number {
-    return this.balances.get(`${userId}:${billiardsId}`) ?? 0;
+    return this.world.area(VipCardWorld).extrasOf(userId, billiardsId).integralBalance;
   }
 }

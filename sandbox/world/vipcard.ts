@@ -195,6 +195,12 @@ export class VipCardWorld {
     return extras;
   }
 
+  /** Takes points from the user's card at the hall (the points mall and the coin exchange spend them). */
+  spendPoints(userId: number, billiardsId: number, points: number): void {
+    const extras = this.extrasOf(userId, billiardsId);
+    extras.integralBalance = cents(extras.integralBalance - points);
+  }
+
   /** The card as the gateway sends it, or null when the user holds none there. */
   cardOf(userId: number, billiardsId: number, headImage: string): Record<string, unknown> | null {
     const account = this.cashier.member(userId, billiardsId);
