@@ -2,7 +2,7 @@
 // state), their freight and how the freight reply is shaped, the orders placed, and the users' coins
 // and card points the orders and the points exchange move.
 
-import { beijingDateTime } from '../beijingTime';
+import { beijingDateTime, readBeijingDateTime } from '../beijingTime';
 import { assetPath } from '../fixtures/assets';
 import type { World } from './index';
 import { MineWorld } from './mine';
@@ -28,23 +28,102 @@ export interface MallGoods {
 /** How the freight reply comes: an object, a bare text, a bare number, a list, or a failure. */
 export type FreightShape = 'object' | 'text' | 'number' | 'list' | 'fail';
 
+export interface TrackEntry {
+  context: string;
+  ftime: string;
+}
+
+export interface Consignee {
+  name: string;
+  phone: string;
+  address: string;
+  remark: string;
+}
+
+/** A coin-mall order with one line, as the server keeps it. */
 export interface MallOrder {
-  orderId: number;
-  orderNo: string;
+  mallOrderId: number;
   userId: number;
   goodsId: number;
   goodsName: string;
   imgPath: string;
+  /** one item's prices */
   salesPrice: number;
   qiroPrice: number;
+  goodsNum: number;
+  platformType: number;
   freight: number;
   payChannelCode: number;
-  /** 0 unpaid, 1 paid */
-  status: number;
+  /** "TO_BE_PAID", "PAID", "CANCELLED" */
+  payStatus: string;
+  /** "NO", "SHIPPED", "DONE" */
+  expressStatus: string;
+  /** "REFUND_ING", "REFUND_DONE", "REFUND_FAIL", or none */
+  refundStatus: string | null;
+  afterSalesEnabled: boolean;
   createTime: string;
-  consignee: { name: string; phone: string; address: string; remark: string };
+  payTime: string | null;
+  payChannelName: string | null;
+  consignee: Consignee;
+  expressInfo: { expressCompany: string; expressNumber: string } | null;
+  refundAmount: number | null;
+  /** the outbound parcel's track: "state" "3" is signed for; none while not shipped */
+  outbound: { state: string; details: TrackEntry[] } | null;
   bizPreOrderId: number | null;
 }
+
+/** An after-sales case of an order. */
+export interface AfterSalesRecord {
+  id: number;
+  mallOrderId: number;
+  /** 0 waiting for review, 1 rejected, 2 approved */
+  auditStatus: number;
+  /** 0 not sent back yet, 1 on its way back, 2 arrived and refunded */
+  goodsRejectedExpressStatus: number;
+  /** a JSON text of {"auditMsg"}; some older records carry plain text */
+  auditInfo: string;
+  aftersalesType: number;
+  aftersalesMsg: string;
+  aftersalesContactMoblie: string | null;
+  aftersalesDetailText: string | null;
+  imageList: string[];
+  returnExpress: { companyCode: string; expressNumber: string } | null;
+  returnDetails: TrackEntry[] | null;
+  /** where an approved return goes */
+  consigneeCity1?: string;
+  consigneeCity2?: string;
+  consigneeCity3?: string;
+  consigneeAddress?: string;
+  consigneeName?: string;
+  consigneeMobile?: string;
+}
+
+export const EXPRESS_COMPANIES = [
+  { code: 'SF', name: '顺丰速运' },
+  { code: 'ZTO', name: '中通快递' },
+  { code: 'YTO', name: '圆通速递' },
+  { code: 'YD', name: '韵达快递' },
+  { code: 'JD', name: '京东物流' },
+];
+
+/** The payment window of an unpaid order. */
+export const PAY_WINDOW_MS = 30 * 60_000;
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+function track(now: number, steps: string[]): TrackEntry[] {
+  return steps.map((context, i) => ({ context, ftime: beijingDateTime(now - i * 6 * HOUR) }));
+}
+
+const RETURN_ADDRESS = {
+  consigneeCity1: '北京市',
+  consigneeCity2: '北京城区',
+  consigneeCity3: '大兴区',
+  consigneeAddress: '西红门镇宏福路8号 Qiro售后仓',
+  consigneeName: '售后小王',
+  consigneeMobile: '13900000009',
+};
 
 const NAMES = [
   'Qiro定制球杆',
@@ -119,10 +198,15 @@ function seedGoods(): MallGoods[] {
 export class MallWorld {
   goods: MallGoods[] = seedGoods();
   freightShape: FreightShape = 'object';
+  /** newest first */
   orders: MallOrder[] = [];
+  afterSales: AfterSalesRecord[] = [];
   private nextOrderId = 880001;
+  private nextAfterSalesId = 660001;
 
-  constructor(private readonly world: World) {}
+  constructor(private readonly world: World) {
+    this.seedOrders(Date.now());
+  }
 
   goodsById(goodsId: number): MallGoods | undefined {
     return this.goods.find((g) => g.goodsId === goodsId);
@@ -155,15 +239,219 @@ export class MallWorld {
     this.world.area(VipCardWorld).spendPoints(userId, billiardsId, points);
   }
 
-  addOrder(order: Omit<MallOrder, 'orderId' | 'orderNo' | 'createTime'>): MallOrder {
-    const orderId = this.nextOrderId++;
-    const placed: MallOrder = {
-      ...order,
-      orderId,
-      orderNo: `QM${orderId}`,
+  /** A new order of one item: unpaid, not shipped, created now unless given. */
+  addOrder(
+    fields: Pick<MallOrder, 'userId' | 'goodsId' | 'freight' | 'payChannelCode' | 'consignee'> &
+      Partial<MallOrder>,
+  ): MallOrder {
+    const goods = this.goodsById(fields.goodsId);
+    const order: MallOrder = {
+      mallOrderId: this.nextOrderId++,
+      goodsName: goods?.goodsName ?? '',
+      imgPath: goods?.imgPath ?? '',
+      salesPrice: goods?.salesPrice ?? 0,
+      qiroPrice: goods?.qiroPrice ?? 0,
+      goodsNum: 1,
+      platformType: goods?.platformType ?? 1,
+      payStatus: 'TO_BE_PAID',
+      expressStatus: 'NO',
+      refundStatus: null,
+      afterSalesEnabled: false,
       createTime: beijingDateTime(),
+      payTime: null,
+      payChannelName: null,
+      expressInfo: null,
+      refundAmount: null,
+      outbound: null,
+      bizPreOrderId: null,
+      ...fields,
     };
-    this.orders.unshift(placed);
-    return placed;
+    this.orders.unshift(order);
+    return order;
+  }
+
+  /** An order the server no longer lets be paid: its window ran out, so it is cancelled. */
+  expire(order: MallOrder, now = Date.now()): void {
+    if (order.payStatus !== 'TO_BE_PAID') return;
+    const created = readBeijingDateTime(order.createTime);
+    if (created !== null && now > created + PAY_WINDOW_MS) order.payStatus = 'CANCELLED';
+  }
+
+  markPaid(order: MallOrder, channelName: string): void {
+    order.payStatus = 'PAID';
+    order.payTime = beijingDateTime();
+    order.payChannelName = channelName;
+    order.expressStatus = 'NO';
+  }
+
+  afterSalesOf(mallOrderId: number): AfterSalesRecord[] {
+    return this.afterSales.filter((r) => r.mallOrderId === mallOrderId).sort((a, b) => b.id - a.id);
+  }
+
+  addAfterSales(fields: Pick<AfterSalesRecord, 'mallOrderId'> & Partial<AfterSalesRecord>): AfterSalesRecord {
+    const record: AfterSalesRecord = {
+      id: this.nextAfterSalesId++,
+      auditStatus: 0,
+      goodsRejectedExpressStatus: 0,
+      auditInfo: '{}',
+      aftersalesType: 1,
+      aftersalesMsg: '商品质量问题',
+      aftersalesContactMoblie: null,
+      aftersalesDetailText: null,
+      imageList: [],
+      returnExpress: null,
+      returnDetails: null,
+      ...fields,
+    };
+    this.afterSales.push(record);
+    return record;
+  }
+
+  /** User 10001's orders in every state the order pages tell apart. */
+  private seedOrders(now: number): void {
+    const userId = 10001;
+    const consignee: Consignee = {
+      name: '王小球',
+      phone: '13800000001',
+      address: '北京市北京城区大兴区西红门镇宏福路8号',
+      remark: '',
+    };
+    const at = (ms: number) => beijingDateTime(now - ms);
+    const express = (n: number) => ({ expressCompany: '顺丰速运', expressNumber: `SF10${n}88` });
+    const steps = ['快件已到达【北京大兴集散中心】', '快件已发出', '商家已发货'];
+    const shippedTrack = track(now, steps);
+    const base = (goodsId: number, createdAgo: number, patch: Partial<MallOrder>) =>
+      this.addOrder({
+        userId,
+        goodsId,
+        freight: 0,
+        payChannelCode: 16,
+        consignee,
+        createTime: at(createdAgo),
+        ...patch,
+      });
+    const paid = (ago: number) => ({
+      payStatus: 'PAID',
+      payTime: at(ago - 2 * 60_000),
+      payChannelName: '微信小程序支付',
+    });
+
+    // oldest first, so that the newest lead the list
+    base(3007, 40 * DAY, { ...paid(40 * DAY), expressStatus: 'DONE', refundStatus: 'REFUND_FAIL' });
+    base(3013, 30 * DAY, {
+      ...paid(30 * DAY),
+      expressStatus: 'DONE',
+      refundStatus: 'REFUND_ING',
+      afterSalesEnabled: true,
+    });
+    base(3019, 20 * DAY, { payStatus: 'CANCELLED' });
+    base(3025, 8 * DAY + 60_000, {
+      ...paid(8 * DAY),
+      expressStatus: 'DONE',
+      expressInfo: express(1),
+      outbound: { state: '3', details: shippedTrack },
+    });
+    base(3010, 7 * DAY + 23 * HOUR, {
+      ...paid(7 * DAY + 23 * HOUR),
+      expressStatus: 'DONE',
+      expressInfo: express(2),
+      outbound: { state: '3', details: shippedTrack },
+    });
+    // a rejected application: "退款" may be asked again
+    const rejected = base(3016, 5 * DAY, {
+      ...paid(5 * DAY),
+      expressStatus: 'DONE',
+      expressInfo: express(3),
+      outbound: { state: '3', details: shippedTrack },
+    });
+    this.addAfterSales({
+      mallOrderId: rejected.mallOrderId,
+      auditStatus: 1,
+      auditInfo: JSON.stringify({ auditMsg: '凭证图片不清晰，请重新上传' }),
+    });
+    // after-sales: waiting for review, approved (return to send), on its way back, refunded
+    const waiting = base(3022, 4 * DAY, {
+      ...paid(4 * DAY),
+      expressStatus: 'DONE',
+      afterSalesEnabled: true,
+      expressInfo: express(4),
+      outbound: { state: '3', details: shippedTrack },
+    });
+    this.addAfterSales({ mallOrderId: waiting.mallOrderId, auditStatus: 0 });
+    const approved = base(3028, 3 * DAY, {
+      ...paid(3 * DAY),
+      expressStatus: 'DONE',
+      afterSalesEnabled: true,
+      expressInfo: express(5),
+      outbound: { state: '3', details: shippedTrack },
+    });
+    this.addAfterSales({
+      mallOrderId: approved.mallOrderId,
+      auditStatus: 2,
+      auditInfo: JSON.stringify({ auditMsg: '同意退货' }),
+      ...RETURN_ADDRESS,
+    });
+    const returning = base(3031, 3 * DAY - HOUR, {
+      ...paid(3 * DAY - HOUR),
+      expressStatus: 'DONE',
+      afterSalesEnabled: true,
+      expressInfo: express(6),
+      outbound: { state: '3', details: shippedTrack },
+    });
+    this.addAfterSales({
+      mallOrderId: returning.mallOrderId,
+      auditStatus: 2,
+      goodsRejectedExpressStatus: 1,
+      auditInfo: '同意退货',
+      returnExpress: { companyCode: 'ZTO', expressNumber: 'ZT7788' },
+      returnDetails: track(now, ['退货已揽收', '买家已寄出']),
+      ...RETURN_ADDRESS,
+    });
+    // 9.9 refunded with 100 coins
+    const refunded = base(3009, 2 * DAY, {
+      ...paid(2 * DAY),
+      expressStatus: 'DONE',
+      afterSalesEnabled: true,
+      refundStatus: 'REFUND_DONE',
+      refundAmount: 9.9,
+      salesPrice: 9.9,
+      qiroPrice: 100,
+      expressInfo: express(7),
+      outbound: { state: '3', details: shippedTrack },
+    });
+    this.addAfterSales({
+      mallOrderId: refunded.mallOrderId,
+      auditStatus: 2,
+      goodsRejectedExpressStatus: 2,
+      auditInfo: '{"auditMsg":"已退款"}',
+      returnDetails: null,
+      ...RETURN_ADDRESS,
+    });
+    // shipped: on its way, and one signed for by the carrier while the order still says shipped
+    base(3006, DAY + 3 * HOUR, {
+      ...paid(DAY + 3 * HOUR),
+      expressStatus: 'SHIPPED',
+      expressInfo: express(8),
+      outbound: { state: '3', details: track(now, ['快件已签收', ...steps]) },
+    });
+    base(3003, DAY, {
+      ...paid(DAY),
+      expressStatus: 'SHIPPED',
+      expressInfo: express(9),
+      outbound: { state: '0', details: shippedTrack },
+    });
+    // a shipped one without any track yet
+    base(3012, 20 * HOUR, {
+      ...paid(20 * HOUR),
+      expressStatus: 'SHIPPED',
+      expressInfo: express(10),
+      outbound: { state: '0', details: [] },
+    });
+    // waiting for shipment: quantity 2
+    base(3020, 6 * HOUR, { ...paid(6 * HOUR), goodsNum: 2 });
+    base(3001, 2 * HOUR, { ...paid(2 * HOUR), payChannelCode: 35, payChannelName: 'Qiro币支付' });
+    // unpaid, inside the window: ¥9.90 × 2 with 100 coins
+    base(3002, 10 * 60_000, { freight: 12 });
+    base(3009, 5 * 60_000, { goodsNum: 2, salesPrice: 9.9, qiroPrice: 100 });
   }
 }

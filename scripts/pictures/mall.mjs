@@ -31,6 +31,32 @@ const pictures = {
     48,
     '<circle cx="21" cy="21" r="14" fill="none" stroke="#999" stroke-width="5"/><path d="M31 31l11 11" stroke="#999" stroke-width="5" stroke-linecap="round"/>',
   ),
+  // an order tab without orders: an empty parcel box
+  'my_mall_order_empty.png': svg(
+    356,
+    280,
+    `<ellipse cx="178" cy="250" rx="130" ry="16" fill="#2a2a34"/>
+    <path d="M78 110l100-44 100 44v110l-100 40-100-40z" fill="#2c2c35" stroke="#4a4a56" stroke-width="4" stroke-linejoin="round"/>
+    <path d="M78 110l100 40 100-40M178 150v110" fill="none" stroke="#4a4a56" stroke-width="4" stroke-linejoin="round"/>
+    <path d="M128 88l100 42" stroke="#00ff84" stroke-opacity="0.6" stroke-width="6" stroke-linecap="round"/>
+    <circle cx="290" cy="70" r="8" fill="#00ff84" fill-opacity="0.5"/><circle cx="62" cy="60" r="5" fill="#00ff84" fill-opacity="0.35"/>`,
+  ),
+  // the order detail header's mark: a white parcel with a tick
+  'mall_order_detail_icon.png': svg(
+    129,
+    129,
+    `<path d="M20 40l44-20 44 20v50l-44 20-44-20z" fill="#ffffff" fill-opacity="0.92"/>
+    <path d="M20 40l44 20 44-20M64 60v50" fill="none" stroke="#0a6fd6" stroke-width="5" stroke-linejoin="round"/>
+    <circle cx="96" cy="96" r="22" fill="#00ff84"/><path d="M85 96l8 8 14-16" fill="none" stroke="#00321a" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  // an empty photo slot of the after-sales form
+  'mall_refund_add_image.png': svg(
+    90,
+    90,
+    `<rect x="8" y="18" width="74" height="56" rx="8" fill="none" stroke="#999" stroke-width="5"/>
+    <circle cx="45" cy="46" r="13" fill="none" stroke="#999" stroke-width="5"/><rect x="30" y="10" width="30" height="12" rx="4" fill="#999"/>
+    <circle cx="74" cy="74" r="14" fill="#00ff84"/><path d="M74 66v16M66 74h16" stroke="#003a1d" stroke-width="4" stroke-linecap="round"/>`,
+  ),
 };
 
 await renderPictures(pictures);

@@ -60,8 +60,8 @@ export interface MoneyInputOptions {
   onChange?: (text: string) => void;
 }
 
-// Keeps only what `allow` matches, the cursor following the kept characters.
-function keepAllowed(value: TextEditingValue, allow: RegExp | undefined): TextEditingValue {
+/** Keeps only what `allow` matches, the cursor following the kept characters. */
+export function keepAllowed(value: TextEditingValue, allow: RegExp | undefined): TextEditingValue {
   if (!allow) return value;
   const every = new RegExp(allow.source, allow.flags.includes('g') ? allow.flags : `${allow.flags}g`);
   let text = '';
@@ -142,4 +142,44 @@ export function useMoneyInput(options: MoneyInputOptions = {}) {
   };
 
   return { text, setText, inputProps };
+}
+
+/**
+ * A text field that keeps only the characters `allow` matches ("[0-9]", "[a-zA-Z0-9]"): typed,
+ * pasted and, once the IME's composition ends, composed text alike. Spread `inputProps` on an
+ * <input>.
+ */
+export function useFilteredInput(allow: RegExp) {
+  const [text, setTextState] = useState('');
+  const composing = useRef(false);
+  const ref = useRef<HTMLInputElement>(null);
+  const [caret, setCaret] = useState<{ at: number } | null>(null);
+
+  useLayoutEffect(() => {
+    const input = ref.current;
+    if (caret && input && document.activeElement === input) input.setSelectionRange(caret.at, caret.at);
+  }, [caret]);
+
+  const apply = (input: HTMLInputElement) => {
+    const next = keepAllowed({ text: input.value, cursor: input.selectionEnd ?? input.value.length }, allow);
+    setTextState(next.text);
+    setCaret({ at: next.cursor });
+  };
+
+  const inputProps = {
+    ref,
+    value: text,
+    onChange: (e: ChangeEvent<HTMLInputElement>) => {
+      if (composing.current || (e.nativeEvent as InputEvent).isComposing) setTextState(e.target.value);
+      else apply(e.target);
+    },
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (e: CompositionEvent<HTMLInputElement>) => {
+      composing.current = false;
+      apply(e.currentTarget);
+    },
+  };
+  return { text, setText: setTextState, inputProps };
 }

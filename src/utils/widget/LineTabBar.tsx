@@ -34,7 +34,8 @@ export function LineTabBar({
           onTap={() => onSelect(i)}
           testId={`${testIdPrefix}-${i}`}
           height={h(44)}
-          decoration={{ position: 'relative', padding: `0 ${w(16)}` }}
+          // tabs keep their label on one line; the row scrolls when they do not fit
+          decoration={{ position: 'relative', flex: 'none', padding: `0 ${w(16)}` }}
           child={
             <>
               <span
@@ -42,6 +43,7 @@ export function LineTabBar({
                   color: i === selected ? selectedColor : Palette.textSecondary,
                   fontSize: sp(fontSize),
                   fontWeight: i === selected || boldUnselected ? 700 : 400,
+                  whiteSpace: 'nowrap',
                 }}
               >
                 {label}
