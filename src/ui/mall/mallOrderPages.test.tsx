@@ -18,6 +18,7 @@ import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preference
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { layOutLists } from '../../test/listLayout';
 import { PayResultPage } from '../../utils/Pay/PayResultPage';
+import { beijingDate } from '../../utils/TimeUtils';
 import { MallOrderDetailPage } from './MallOrderDetailPage';
 import { MyShopOrderStatusPage } from './MyMallOrderPage';
 import { FillExpressInfoPage } from './mallRefund/FillExpressInfoPage';
@@ -95,7 +96,7 @@ describe('the order detail', () => {
   it('closes with true at the first tick past the window, once, whatever the timer missed', async () => {
     vi.useFakeTimers({
       toFake: ['setInterval', 'clearInterval', 'Date'],
-      now: new Date(2026, 11, 20, 10, 10, 0),
+      now: beijingDate(2026, 12, 20, 10, 10, 0),
     });
     gw.reply(NEW_MALL_ORDER_DETAIL, { bizContent: json() });
     const removed = vi.spyOn(nav, 'removeRoute');
@@ -109,7 +110,7 @@ describe('the order detail', () => {
     );
     // asleep for an hour: the first tick after it closes the page
     act(() => {
-      vi.setSystemTime(new Date(2026, 11, 20, 11, 10, 0));
+      vi.setSystemTime(beijingDate(2026, 12, 20, 11, 10, 0));
       vi.advanceTimersByTime(1000);
     });
     expect(await result).toBe(true);
@@ -122,7 +123,7 @@ describe('the order detail', () => {
   it('an unreadable creation time shows "时间格式错误" and never closes the page', async () => {
     vi.useFakeTimers({
       toFake: ['setInterval', 'clearInterval', 'Date'],
-      now: new Date(2026, 11, 20, 10, 10, 0),
+      now: beijingDate(2026, 12, 20, 10, 10, 0),
     });
     gw.reply(NEW_MALL_ORDER_DETAIL, { bizContent: json({ createTime: '2026/12/20' }) });
     open(<MallOrderDetailPage order={model({ createTime: '2026/12/20' })} />);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PageData } from '../../common/model/PageData';
 import { decodeJson } from '../../data/json';
 import { MallOrderModel } from '../../data/MallOrderModel';
+import { beijingDate, beijingFields } from '../../utils/TimeUtils';
 import {
   afterSalesRow,
   afterSalesText,
@@ -182,7 +183,7 @@ describe('the order detail', () => {
 
   it('ends the window 30 minutes after the creation minute; an unreadable time has none', () => {
     const end = paymentEnd('2026-12-20 10:00:59');
-    expect(end).toBe(new Date(2026, 11, 20, 10, 30, 0).getTime());
+    expect(end).toBe(beijingDate(2026, 12, 20, 10, 30, 0).getTime());
     expect([paymentEnd('20.12.2026 10:00'), paymentEnd(''), paymentEnd(null)]).toEqual([null, null, null]);
     expect(countdownText(null, null)).toBe('时间格式错误');
     expect(countdownText(end, null)).toBe(' ');
@@ -190,11 +191,11 @@ describe('the order detail', () => {
     expect(countdownText(end, 65_999)).toBe('该订单需要在01分05秒内支付，超时将自动关闭');
   });
 
-  const now = new Date(2026, 11, 28, 12, 0, 0).getTime();
+  const now = beijingDate(2026, 12, 28, 12, 0, 0).getTime();
   const minutesAgo = (m: number) => {
-    const d = new Date(now - m * 60_000);
+    const d = beijingFields(now - m * 60_000);
     const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+    return `${d.year}-${pad(d.month)}-${pad(d.day)} ${pad(d.hour)}:${pad(d.minute)}:00`;
   };
   it.each([
     [7 * 24 * 60 + 23 * 60, false],
