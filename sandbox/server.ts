@@ -28,6 +28,7 @@ import { queueControls } from './methods/queue';
 import { replayControls } from './methods/replay';
 import { scanControls } from './methods/scan';
 import { scoringControls } from './methods/scoring';
+import { timedControls } from './methods/timed';
 import { failureReply, SERVER_ERROR } from './replies';
 import { handleUpload } from './upload';
 import { createWorld, type World } from './world';
@@ -74,6 +75,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/offer', offerControls(world));
   app.route('/sandbox/activities', activityControls(world));
   app.route('/sandbox/queue', queueControls(world));
+  app.route('/sandbox/timed', timedControls(world));
   app.route('/sandbox/timecard', timeCardControls(world));
 
   if (options.staticDir) {

@@ -16,11 +16,14 @@ import {
 } from '../../src/api/methods/table';
 import { seedHall } from '../fixtures/halls';
 import { changeTable } from '../flows/game';
+import { reservationTimes } from '../flows/reserve';
 import { beginGame } from '../flows/tableOpening';
+import type { World } from '../world';
 import { CashierWorld } from '../world/cashier';
 import { GameWorld } from '../world/game';
 import { createPreOrder } from '../world/pay';
 import { hallName, type TableState, TableWorld } from '../world/table';
+import { type Reservation, TimedWorld } from '../world/timed';
 import { payTimeCardDeposit } from './card';
 import type { Handler, Register } from './handler';
 import { absoluteUrl, fail, optionalWhole, requiredText, requiredWhole } from './handler';
@@ -79,10 +82,40 @@ const changeTableUpdate: Handler = (ctx) => {
 
 const tableInfoQuery: Handler = (ctx) => tableInfo(tableOf(ctx, 'id'));
 
+/** A booked reservation as the running-game list shows it: its opened table is its "id". */
+function reservationRow(world: World, reservation: Reservation, origin: string) {
+  const table = world.area(TableWorld).table(reservation.poolTableId);
+  const times = reservationTimes(reservation.startDate, reservation.startTime, reservation.hour);
+  const beginDate = `${reservation.startDate} ${reservation.startTime}:00`;
+  return {
+    battleType: 11,
+    billiardsId: reservation.billiardsId,
+    beginDate,
+    id: reservation.openTableId,
+    createDate: beginDate,
+    billiardsName: hallName(reservation.billiardsId),
+    poolTableId: reservation.poolTableId,
+    poolTableName: table?.tableName ?? '',
+    status: times && times.start.getTime() > Date.now() ? 0 : 1,
+    boolReserveOrder: 1,
+    inLiveStreaming: 0,
+    billiardsImage: { address: absoluteUrl(origin, '/sandbox/assets/hall-101.png') },
+  };
+}
+
 const myTables: Handler = ({ world, user, origin }) => {
   const me = signedIn(user);
   const tables = world.area(TableWorld);
-  return tables.gamesOf(me.id).map((game) => {
+  // booked reservations whose hours have not run out, before the games
+  const reservations = world
+    .area(TimedWorld)
+    .reservations.filter((r) => r.userId === me.id && r.status === 0)
+    .filter((r) => {
+      const times = reservationTimes(r.startDate, r.startTime, r.hour);
+      return times !== null && times.start.getTime() + r.hour * 3_600_000 > Date.now();
+    })
+    .map((r) => reservationRow(world, r, origin));
+  const games = tables.gamesOf(me.id).map((game) => {
     const table = tables.table(game.poolTableId);
     const played = world.area(GameWorld).games.get(game.battleId);
     const reserved = played?.boolReserveOrder ?? 0;
@@ -103,6 +136,7 @@ const myTables: Handler = ({ world, user, origin }) => {
       billiardsImage: { address: absoluteUrl(origin, '/sandbox/assets/hall-101.png') },
     };
   });
+  return [...reservations, ...games];
 };
 
 const viewTemplate: Handler = ({ world, params }) => {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CARD_OPENTABLE_LIST } from '../../src/api/methods/card';
 import { CREATE_RESERVE_ORDER, TIMEING_OPEN_TABLE } from '../../src/api/methods/cashier';
+import { MY_TABLE_LIST } from '../../src/api/methods/table';
 import {
   CANCEL_RESERVE,
   CANCEL_RESERVE_BEFORE_ALTER,
@@ -174,14 +175,25 @@ describe('reservation', () => {
     ).toEqual({
       nowOccupyHours: [9, 10, 11, 19, 20, 21],
     });
+    // the running-game list shows it, and its "id" finds it again
+    const rows = (await ok(MY_TABLE_LIST, {})) as unknown as {
+      id: number;
+      poolTableId: number;
+      battleType: number;
+    }[];
+    const listed = rows.find((t) => t.poolTableId === 10102 && t.battleType === 11);
+    expect(listed).toMatchObject({ status: 0, boolReserveOrder: 1, beginDate: '2026-12-27 09:35:00' });
+    expect((await ok(USER_RESERVE_INFO, { battleId: listed!.id })).bizOrderId).toBe(bizOrderId);
     expect(await ok(CANCEL_RESERVE_BEFORE_ALTER, { billiardsId: 101, bizOrderId })).toEqual({ boolAlter: 0 });
     await ok(CANCEL_RESERVE, { billiardsId: 101, bizOrderId });
     expect(await refused(CANCEL_RESERVE, { billiardsId: 101, bizOrderId })).toBe('预约已取消');
+    const left = (await ok(MY_TABLE_LIST, {})) as unknown as { id: number }[];
+    expect(left.map((t) => t.id)).not.toContain(listed!.id);
   });
 
   it('asks before a cancellation inside the penalty window', async () => {
     const area = world.area(TimedWorld);
-    const seeded = area.reservation(SEED_RESERVATION_ID)!;
+    const seeded = area.seedReservation();
     seeded.startDate = '2026-12-26';
     seeded.startTime = '13:30';
     expect(
@@ -193,8 +205,10 @@ describe('reservation', () => {
     });
   });
 
-  it('finds a reservation by its game, and only the user’s own', async () => {
-    expect((await ok(USER_RESERVE_INFO, { battleId: 881201 })).bizOrderId).toBe(SEED_RESERVATION_ID);
+  it('finds a reservation by its opened table, and only the user’s own', async () => {
+    world.area(TimedWorld).seedReservation();
+    expect((await ok(USER_RESERVE_INFO, { battleId: 771201 })).bizOrderId).toBe(SEED_RESERVATION_ID);
+    expect(await refused(USER_RESERVE_INFO, { battleId: 881201 })).toBe('预约订单不存在');
     expect(await refused(USER_RESERVE_INFO, { bizOrderId: '' })).toBe('预约订单不存在');
     token = world.openSession(10002)!;
     expect(await refused(USER_RESERVE_INFO, { bizOrderId: SEED_RESERVATION_ID })).toBe('预约订单不存在');

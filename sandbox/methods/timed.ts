@@ -1,6 +1,8 @@
 // Timed opening and reservation: a table's durations, the user's time cards at a table type, the
 // price of hours (a timed opening, a renewal or a reservation), a table's reservation offer and its
 // booked hours, and one reservation with its cancellation.
+
+import { Hono } from 'hono';
 import { CARD_OPENTABLE_LIST } from '../../src/api/methods/card';
 import {
   CANCEL_RESERVE,
@@ -13,7 +15,7 @@ import {
 } from '../../src/api/methods/timed';
 import { seedHall, seedTable } from '../fixtures/halls';
 import { reservationTimes } from '../flows/reserve';
-import type { SandboxUser } from '../world';
+import type { SandboxUser, World } from '../world';
 import { type TableState, TableWorld } from '../world/table';
 import { hoursTouched, type Reservation, TimedWorld } from '../world/timed';
 import {
@@ -160,7 +162,7 @@ const reserveInfo: Handler = (ctx) => {
     bizOrderId !== undefined && bizOrderId !== ''
       ? area.reservation(bizOrderId)
       : battleId !== undefined
-        ? area.reservationOfBattle(battleId)
+        ? area.reservationOfTable(battleId)
         : undefined;
   if (!reservation || reservation.userId !== me.id) throw fail(NOT_FOUND, '预约订单不存在');
   const table = seedTable(reservation.poolTableId);
@@ -226,4 +228,11 @@ export function registerTimed(register: Register): void {
   register(USER_RESERVE_INFO, reserveInfo);
   register(CANCEL_RESERVE_BEFORE_ALTER, cancelCheck);
   register(CANCEL_RESERVE, cancel);
+}
+
+/** POST /reservation: books user 10001's seeded reservation (tomorrow 19:00, table 10101). */
+export function timedControls(world: World): Hono {
+  const app = new Hono();
+  app.post('/reservation', (c) => c.json(world.area(TimedWorld).seedReservation()));
+  return app;
 }

@@ -19,8 +19,9 @@ export interface ReserveSetting {
 
 export interface Reservation {
   bizOrderId: string;
-  /** the reservation's game ("battleId" of the running-game list) */
+  /** the reservation's game */
   battleId: number;
+  /** its opened table: "id" of the running-game list, and the "battleId" its detail is asked by */
   openTableId: number;
   userId: number;
   billiardsId: number;
@@ -115,7 +116,16 @@ export class TimedWorld {
       this.occupied.set(`${table.id}:${this.days()[0]}`, [9, 10]);
       this.occupied.set(`${table.id}:${this.days()[1]}`, [19, 20, 21]);
     }
-    this.reservations.push({
+  }
+
+  /**
+   * Books user 10001's reservation of table 10101 tomorrow 19:00 for 3 hours (a test control asks
+   * for it: a world with a reservation lists it among the running games).
+   */
+  seedReservation(): Reservation {
+    const held = this.reservation(SEED_RESERVATION_ID);
+    if (held) return held;
+    const reservation: Reservation = {
       bizOrderId: SEED_RESERVATION_ID,
       battleId: 881201,
       openTableId: 771201,
@@ -127,7 +137,9 @@ export class TimedWorld {
       hour: 3,
       amount: 114,
       status: 0,
-    });
+    };
+    this.reservations.push(reservation);
+    return reservation;
   }
 
   /** The days a table may be reserved, today first. */
@@ -157,8 +169,9 @@ export class TimedWorld {
     return this.reservations.find((r) => r.bizOrderId === bizOrderId);
   }
 
-  reservationOfBattle(battleId: number): Reservation | undefined {
-    return this.reservations.find((r) => r.battleId === battleId);
+  /** The reservation of an opened table: the running-game list's "id", which the wait page asks by. */
+  reservationOfTable(openTableId: number): Reservation | undefined {
+    return this.reservations.find((r) => r.openTableId === openTableId);
   }
 
   /** A new reservation, not yet booked (its payment may still be due). */

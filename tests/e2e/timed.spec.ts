@@ -123,6 +123,7 @@ test.describe('timed opening and reservation', () => {
     shot,
   }) => {
     await openTable(page, gw, 10101);
+    await fetch(new URL('/sandbox/timed/reservation', gw.url), { method: 'POST' });
     await notify(gw.url, 36, { reserveInfo: { bizOrderId: SEED_RESERVATION_ID } });
     const wait = page.getByTestId('reserve-wait-page');
     await expect(wait.getByTestId('reserve-wait-table')).toHaveText('中式八球-1号台');
@@ -181,3 +182,21 @@ appTest(
     await expect(battle).toBeVisible();
   },
 );
+
+appTest.describe('a booked reservation in the app', () => {
+  appTest('shows under "进行中的球局", and its card opens its wait page', async ({ page, gw, shot }) => {
+    await fetch(new URL('/sandbox/timed/reservation', gw.url), { method: 'POST' });
+    await signedIn(page, gw);
+    await page.getByRole('button', { name: '进行中的球局' }).click();
+    const item = page.getByTestId('ongoing-tables-sheet').getByTestId('ongoing-item');
+    await expect(item).toHaveCount(1);
+    await expect(item).toContainText('预约开台');
+    await expect(item).toContainText('1号台');
+    await settled(page);
+    await shot('ongoing-reservation');
+    await item.click();
+    const wait = page.getByTestId('reserve-wait-page');
+    await expect(wait.getByTestId('reserve-wait-table')).toHaveText('中式八球-1号台');
+    await expect(wait.getByTestId('reserve-wait-length')).toHaveText('共3小时');
+  });
+});
