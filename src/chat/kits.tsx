@@ -1,5 +1,13 @@
+import { lazy } from 'react';
+import type { ConversationUIConfig } from './ConversationPage';
+import { kitLog } from './common/kitLog';
+import { conversationRepo } from './conversation/ConversationRepo';
 import { ImKitPlaceholderPage } from './ImKitPlaceholderPage';
-import { ImKitRouter } from './ImKitRouter';
+import { ImKitRouter, ROUTE_ADD_FRIEND, ROUTE_CONVERSATION, routeArg } from './ImKitRouter';
+
+const ConversationPage = lazy(() =>
+  import('./ConversationPage').then((m) => ({ default: m.ConversationPage })),
+);
 
 export { ChatKitClient } from './chat/ChatKitClient';
 
@@ -14,8 +22,22 @@ export const TeamKitClient = {
 };
 
 export const ConversationKitClient = {
+  /** The default page configuration: the title bar shown. */
+  instance: { conversationUIConfig: { showTitleBar: true } as ConversationUIConfig },
+
   init(): void {
-    register(['imkit://conversation/conversation.page', 'imkit://contact/addFriend.page']);
+    conversationRepo.start();
+    ImKitRouter.registerRouter(ROUTE_CONVERSATION, (args) => (
+      <ConversationPage
+        config={
+          routeArg<ConversationUIConfig>(args, 'config') ??
+          ConversationKitClient.instance.conversationUIConfig
+        }
+        onUnreadCountChanged={routeArg<(count: number) => void>(args, 'onUnreadCountChanged')}
+      />
+    ));
+    register([ROUTE_ADD_FRIEND]);
+    kitLog('ConversationKit', 'ConversationKitClient', 'conversation kit ready');
   },
 };
 

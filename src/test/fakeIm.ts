@@ -52,6 +52,7 @@ export function fakeIm(account = '10001', answers: Answers = {}) {
     login: async () => ({ code: 200 }),
     logout: async () => {},
     currentAccount: () => account,
+    isDataSynced: () => true,
     onAuthStatus: () => () => {},
     totalUnreadCount: async () => 0,
     querySystemMessageUnreadCountByType: async () => 0,

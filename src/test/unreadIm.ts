@@ -32,7 +32,8 @@ export function fakeUnreadIm(messages: number | null, friendRequests: number | n
     counts,
     queries,
     conversationChanged: () => {
-      for (const l of conversationListeners) l([{ id: 'p2p-10002', unreadCount: counts.messages ?? 0 }]);
+      for (const l of conversationListeners)
+        l([{ id: '10002', sessionType: 'p2p', unreadCount: counts.messages ?? 0 }]);
     },
     systemMessage: (type: string) => {
       for (const l of systemListeners) l({ type });

@@ -387,6 +387,8 @@ export interface ImClient extends ImCalls, ImListeners {
   logout(): Promise<void>;
   /** The current account, or null when logged out. */
   currentAccount(): string | null;
+  /** The login's data synchronisation has finished ("dataSyncFinished" came). */
+  isDataSynced(): boolean;
   onAuthStatus(listener: (event: ImAuthEvent) => void): Unsubscribe;
   /** Unread messages over the conversations; null when the service gives no number. */
   totalUnreadCount(): Promise<number | null>;
@@ -418,6 +420,7 @@ function noopClient(): ImClient {
     },
     async logout() {},
     currentAccount: () => null,
+    isDataSynced: () => false,
     onAuthStatus: () => () => {},
     totalUnreadCount: async () => null,
     querySystemMessageUnreadCountByType: async () => null,
@@ -487,6 +490,7 @@ export function lazyImClient(load: () => Promise<ImClient>): ImClient {
     // Nothing to log out of before the client came.
     logout: async () => (loaded ? loaded.logout() : undefined),
     currentAccount: () => loaded?.currentAccount() ?? null,
+    isDataSynced: () => loaded?.isDataSynced() ?? false,
     onAuthStatus: listen((c, listener: (event: ImAuthEvent) => void) => c.onAuthStatus(listener)),
     totalUnreadCount: async () => (await ready()).totalUnreadCount(),
     querySystemMessageUnreadCountByType: async (types) =>

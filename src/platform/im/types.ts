@@ -183,7 +183,7 @@ export interface ImAttachmentProgress {
 /** A conversation (the SDK's session) as the signed-in account sees it. */
 export interface ImConversation {
   id: string;
-  sessionType?: ImSessionType;
+  sessionType: ImSessionType;
   unreadCount: number;
   senderAccount?: string;
   senderNickname?: string;

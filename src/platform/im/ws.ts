@@ -176,7 +176,11 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
     return value;
   }
 
+  /** the login's data synchronisation finished */
+  let dataSynced = false;
+
   function publishEvent(name: string, data: unknown): void {
+    if (name === 'onDataSync') dataSynced = (data as { state?: string } | null)?.state === 'dataSyncFinished';
     const listeners = eventListeners.get(name);
     if (listeners) publish(listeners, withLocalPaths(data));
   }
@@ -184,6 +188,7 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
   /** Forgets the socket without hearing from it again. */
   function drop(): void {
     answerPendingCalls();
+    dataSynced = false;
     const ws = socket;
     socket = null;
     if (!ws) return;
@@ -304,6 +309,7 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
       if (socket !== ws) return;
       socket = null;
       answerPendingCalls();
+      dataSynced = false;
       if (settleLogin) settle({ code: UNREACHABLE, errorDetails: 'cannot reach the IM service' });
       // A session that was up (or is being restored) comes back by itself.
       if (account !== null && credentials) {
@@ -538,6 +544,7 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
       if (wasIn) reportAuth({ status: 'unLogin' });
     },
     currentAccount: () => account,
+    isDataSynced: () => dataSynced,
     onAuthStatus(listener): Unsubscribe {
       authListeners.add(listener);
       return () => authListeners.delete(listener);

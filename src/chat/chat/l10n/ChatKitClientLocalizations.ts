@@ -3,6 +3,7 @@
 // gets English); without a screen they follow the device language, and any language other than
 // English or Chinese falls back to Chinese.
 import { deviceLocale } from '../../../l10n/AppTranslations';
+import { pickKitTexts } from '../../common/kitTexts';
 
 export interface ChatKitClientLocalizations {
   readonly localeName: 'zh' | 'en';
@@ -46,51 +47,6 @@ export const ChatKitClientLocalizationsEn: ChatKitClientLocalizations = {
   networkErrorTip: 'The current network is unavailable, please check your network settings.',
 };
 
-/** Deprecated language codes and the ones that replaced them. */
-const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-  aam: 'aas',
-  adp: 'dz',
-  aue: 'ktz',
-  ayx: 'nun',
-  bjd: 'drl',
-  ccq: 'rki',
-  cjr: 'mom',
-  cka: 'cmr',
-  cmk: 'xch',
-  drh: 'khk',
-  drw: 'prs',
-  gav: 'dev',
-  hrr: 'jal',
-  ibi: 'opa',
-  kgh: 'kml',
-  lcq: 'ppr',
-  mst: 'mry',
-  myt: 'mry',
-  sca: 'hle',
-  tie: 'ras',
-  tkk: 'twm',
-  tlw: 'weo',
-  tnf: 'prs',
-  ybd: 'rki',
-  yma: 'lrr',
-};
-
-class UnsupportedLocaleError extends Error {}
-
-function lookupByLanguage(languageCode: string): ChatKitClientLocalizations {
-  const language = DEPRECATED_LANGUAGES[languageCode] ?? languageCode;
-  if (language === 'en') return ChatKitClientLocalizationsEn;
-  if (language === 'zh') return ChatKitClientLocalizationsZh;
-  throw new UnsupportedLocaleError(`no chat texts for "${language}"`);
-}
-
-const languageOf = (locale: string | null) => (locale ?? '').split(/[-_]/)[0].toLowerCase();
-
 /**
  * The chat texts: `inScreen` for texts drawn inside a screen (the app's resolved locale), none for
  * texts made without one. `locale` is the device's (by default the browser's).
@@ -99,13 +55,13 @@ export function chatTexts(
   inScreen = false,
   locale: string | null = deviceLocale(),
 ): ChatKitClientLocalizations {
-  const language = languageOf(locale);
-  if (inScreen) return language === 'zh' ? ChatKitClientLocalizationsZh : ChatKitClientLocalizationsEn;
-  try {
-    return lookupByLanguage(language);
-  } catch {
-    return ChatKitClientLocalizationsZh;
-  }
+  return pickKitTexts(
+    'ChatKitClientLocalizations',
+    ChatKitClientLocalizationsZh,
+    ChatKitClientLocalizationsEn,
+    inScreen,
+    locale,
+  );
 }
 
 /** The localisation source of the chat texts: "en" and "zh"; loading answers at once, never reloads. */
