@@ -185,7 +185,9 @@ export function teamNotification(
   fanOut(ctx, stored, null);
   // Those who just left still hear of it.
   for (const account of alsoTo) {
-    if (ctx.online(account)) ctx.emit(account, 'onMessage', [ctx.im.view(stored, account)]);
+    if (!ctx.online(account)) continue;
+    ctx.emit(account, 'onMessage', [ctx.im.view(stored, account)]);
+    ctx.emit(account, 'onConversationUpdate', [conversationView(ctx.im, account, `team|${teamId}`)]);
   }
   return stored;
 }

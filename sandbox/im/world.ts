@@ -275,6 +275,7 @@ export class ImWorld {
     this.store(this.textMessage('10004', '10001', 'p2p', '周三晚上老地方', now - 26 * HOUR));
     this.store(this.textMessage('10001', '10004', 'p2p', '好的', now - 25 * HOUR));
     this.store(this.textMessage('10005', '10001', 'p2p', 'Hi, see you at the hall', now - 48 * HOUR));
+    this.store(this.textMessage('10006', '10001', 'p2p', '这周有空吗', now - 50 * HOUR));
     this.store(this.textMessage('10001', '10005', 'p2p', 'OK', now - 47 * HOUR));
     this.store(this.textMessage('10002', '80010101', 'team', '欢迎大家加入西红门店群', now - 80 * 24 * HOUR));
     this.store(this.textMessage('10003', '80010101', 'team', '周六下午有比赛', now - 30 * HOUR));

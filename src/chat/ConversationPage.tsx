@@ -184,26 +184,28 @@ function ConversationList({ model }: { model: ConversationViewModel }) {
             },
           ]}
         >
-          <div
-            role="button"
-            tabIndex={0}
+          <button
+            type="button"
             aria-label={conversationName(info)}
+            style={{
+              display: 'block',
+              width: '100%',
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              textAlign: 'left',
+              color: 'inherit',
+              font: 'inherit',
+            }}
             onClick={() =>
               void nav.pushNamed(ROUTE_CHAT, {
                 sessionId: info.conversation.id,
                 sessionType: info.conversation.sessionType,
               })
             }
-            onKeyDown={(e) => {
-              if (e.key === 'Enter')
-                void nav.pushNamed(ROUTE_CHAT, {
-                  sessionId: info.conversation.id,
-                  sessionType: info.conversation.sessionType,
-                });
-            }}
           >
             <ConversationItem info={info} />
-          </div>
+          </button>
         </SwipeAction>
       )}
     />

@@ -5,6 +5,18 @@ import { imControl, settled, signedIn } from './session';
 const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
 const rows = (page: Page) => page.getByTestId('conversation-item');
 
+/** A finger drawn from the right of the row to its left, as on a phone. */
+async function swipeLeft(page: Page, row: ReturnType<Page['getByTestId']>) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + box.width - 20);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', box.x + box.width - 20 - i * 25);
+  await touch('touchEnd', 0);
+}
+
 async function messagesTab(page: Page, gw: Parameters<typeof signedIn>[1]) {
   await signedIn(page, gw);
   await tab(page, '消息').click();
@@ -53,12 +65,12 @@ test('a swipe pins a conversation at the top with the pinned background; a tap o
   await messagesTab(page, gw);
   const alice = rows(page).filter({ hasText: 'Alice同学' });
   await expect(alice).toHaveAttribute('data-pinned', 'false');
-  const box = (await alice.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await page.getByText('置顶', { exact: true }).click();
+  await swipeLeft(page, alice);
+  await page
+    .locator('.adm-swipe-action')
+    .filter({ hasText: 'Alice同学' })
+    .getByText('置顶', { exact: true })
+    .click();
   await expect(rows(page).nth(0)).toHaveAttribute('data-id', '10005');
   await expect(rows(page).nth(0)).toHaveAttribute('data-pinned', 'true');
   await settled(page);
@@ -66,9 +78,11 @@ test('a swipe pins a conversation at the top with the pinned background; a tap o
   const state = (await imControl(gw.url, 'state?account=10001')) as unknown;
   expect(JSON.stringify(state)).toContain('10005');
 
-  await rows(page).filter({ hasText: '小美' }).click();
+  await page.locator('[data-testid="conversation-item"][data-id="10002"]').click();
   await expect(page.getByTestId('chat-title')).toHaveText('小美');
   await page.getByRole('button', { name: '返回' }).click();
   // the chat read the conversation
-  await expect(rows(page).filter({ hasText: '小美' }).getByTestId('conversation-badge')).toHaveCount(0);
+  await expect(
+    page.locator('[data-testid="conversation-item"][data-id="10002"]').getByTestId('conversation-badge'),
+  ).toHaveCount(0);
 });

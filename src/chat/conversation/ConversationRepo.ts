@@ -49,7 +49,7 @@ export class ConversationRepo {
     });
   }
 
-  async getConversationList(): Promise<ImResult<ConversationInfo[]>> {
+  async getConversationList(deleteStale = true): Promise<ImResult<ConversationInfo[]>> {
     const im = this.im();
     const result = await im.querySessionList();
     if (!isImSuccess(result.code) || !result.data)
@@ -59,7 +59,7 @@ export class ConversationRepo {
     const list: ConversationInfo[] = [];
     for (const info of infos) {
       if (info.conversation.sessionType === 'team' && (info.team === null || info.team.isMyTeam === false)) {
-        void im.deleteSession(info.conversation.id, 'team', false);
+        if (deleteStale) void im.deleteSession(info.conversation.id, 'team', false);
         continue;
       }
       list.push(info);
@@ -75,7 +75,7 @@ export class ConversationRepo {
 
   /** Unread messages of the conversations that are not muted. */
   async unreadCountWithoutMuted(): Promise<number | null> {
-    const list = await this.getConversationList();
+    const list = await this.getConversationList(false);
     if (!isImSuccess(list.code) || !list.data) return null;
     return list.data.filter((c) => !c.mute).reduce((sum, c) => sum + c.conversation.unreadCount, 0);
   }
