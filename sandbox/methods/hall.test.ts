@@ -53,7 +53,8 @@ describe('the hall page in the sandbox', () => {
     const first = await ok(BIND_COACHES, { page: { limit: 15, start: 1 }, billiardsId: 101 });
     expect(first.totalCount).toBe(23);
     expect(first.dataList).toHaveLength(15);
-    expect((await ok(BIND_COACHES, { page: { limit: 15, start: 1 }, billiardsId: 103 })).dataList).toEqual(
+    // no coach is resident in Shanghai
+    expect((await ok(BIND_COACHES, { page: { limit: 15, start: 1 }, billiardsId: 301 })).dataList).toEqual(
       [],
     );
   });

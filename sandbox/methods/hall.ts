@@ -15,6 +15,7 @@ import { goodsIdOf } from '../world/coupon';
 import { FavouritesWorld } from '../world/favourites';
 import { HallWorld } from '../world/hall';
 import { TableWorld } from '../world/table';
+import { coachInfoJson } from './assistant';
 import type { Handler, HandlerContext, Register } from './handler';
 import { absoluteUrl, fail, requiredPage, requiredWhole } from './handler';
 
@@ -140,21 +141,7 @@ const bindCoaches: Handler = ({ world, params, origin }) => {
   return {
     pages: Math.ceil(all.length / limit),
     totalCount: all.length,
-    dataList: page.map((coach) => ({
-      auditStatus: 'PASS',
-      blackStatus: 'NO',
-      certificationStatus: 'YES',
-      userId: coach.userId,
-      workStatus: 'WORKING',
-      yunxinAccId: String(coach.userId),
-      isChatStatus: 'YES',
-      detail: {
-        avatar: absoluteUrl(origin, `/sandbox/assets/${coach.avatar}`),
-        nickName: coach.nickName,
-        hourPrice: coach.hourPrice,
-        gender: coach.gender,
-      },
-    })),
+    dataList: page.map((coach) => coachInfoJson(coach, origin)),
   };
 };
 

@@ -9,6 +9,7 @@ import {
 import { CONTENT_PUBLISH_RECOMMENT } from '../../src/api/methods/video';
 import { assetPath } from '../fixtures/assets';
 import type { SandboxUser } from '../world';
+import { AssistantWorld } from '../world/assistant';
 import { FavouritesWorld } from '../world/favourites';
 import { CITIES, type HallListing, HallListWorld } from '../world/hallList';
 import {
@@ -128,7 +129,9 @@ const coachHalls: Handler = ({ world, user, params, origin }) => {
   const coach = requiredWhole(params, 'coachUserId');
   const name = optionalText(params, 'billiardsName');
   const halls = world.area(HallListWorld);
-  const found = (halls.coachHalls.get(coach) ?? [])
+  const found = world
+    .area(AssistantWorld)
+    .hallsOf(coach)
     .map((id) => halls.listing(id))
     .filter((l): l is HallListing => l !== undefined)
     .filter((l) => name === undefined || name === '' || l.hall.billiardsName.includes(name));

@@ -12,7 +12,9 @@ import {
 import { seedHall } from '../fixtures/halls';
 import { BAD_PARAMETER } from '../replies';
 import type { World } from '../world';
+import { AssistantWorld } from '../world/assistant';
 import { HomeWorld } from '../world/home';
+import { coachInfoJson } from './assistant';
 import {
   absoluteUrl,
   fail,
@@ -114,28 +116,16 @@ const videoInfo: Handler = ({ params, origin }) => {
   return video(id, id <= 3, origin);
 };
 
-const homeCoaches: Handler = ({ params, origin }) => {
+// the two of coach hire's world that the home feed shows
+const HOME_COACHES = [20001, 20002];
+
+const homeCoaches: Handler = ({ world, params, origin }) => {
   coordinate(params, 'longitude');
   coordinate(params, 'latitude');
-  return [
-    { userId: 20001, nickName: '李教练', age: 28, hourPrice: 120, avatar: 'coach-1.png' },
-    { userId: 20002, nickName: '王教练', age: 31, hourPrice: 150, avatar: 'coach-2.png' },
-  ].map((c) => ({
-    auditStatus: 'PASS',
-    blackStatus: 'NO',
-    certificationStatus: 'YES',
-    userId: c.userId,
-    workStatus: 'WORKING',
-    yunxinAccId: String(c.userId),
-    isChatStatus: 'YES',
-    detail: {
-      age: c.age,
-      avatar: absoluteUrl(origin, `/sandbox/assets/${c.avatar}`),
-      hourPrice: c.hourPrice,
-      nickName: c.nickName,
-      gender: 'MALE',
-    },
-  }));
+  const coaches = world.area(AssistantWorld);
+  return HOME_COACHES.map((id) => coaches.coach(id))
+    .filter((c) => c !== undefined)
+    .map((c) => coachInfoJson(c, origin));
 };
 
 const festivalActivities: Handler = ({ world, params, origin }) => {

@@ -2,6 +2,7 @@
 // module's register function to AREAS.
 import { registerActivities } from './activities';
 import { registerAddress } from './address';
+import { registerAssistant } from './assistant';
 import { registerBanner } from './banner';
 import { registerBattle } from './battle';
 import { registerBill } from './bill';
@@ -69,6 +70,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerCard,
   registerLive,
   registerMall,
+  registerAssistant,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

@@ -2,6 +2,7 @@
 // timed games running on the table board (the halls' activities: world/activities.ts). A seed hall that is not
 // described here gets the defaults: no photos, no coaches.
 import { seedHall } from '../fixtures/halls';
+import { AssistantWorld, type SandboxCoach } from './assistant';
 import type { World } from './index';
 
 export interface HallExtras {
@@ -10,13 +11,6 @@ export interface HallExtras {
   tags: string[];
 }
 
-export interface SandboxCoach {
-  userId: number;
-  nickName: string;
-  avatar: string;
-  /** yuan per hour */
-  hourPrice: number;
-  gender: 'MALE' | 'FEMALE';
 }
 
 /** A timed game on a table: it ends at `endsAt` (epoch milliseconds). */
@@ -37,32 +31,16 @@ const EXTRAS: Readonly<Record<number, HallExtras>> = {
   103: { images: ['hall-103-1.png'], tags: ['地铁直达'] },
 };
 
-const NICKNAMES = ['小林', '阿杰', '老周', '晓雨', '大伟', '静静', '阿豪', '小米'];
-
-function coachesOf(billiardsId: number, count: number): SandboxCoach[] {
-  return Array.from({ length: count }, (_, i) => ({
-    userId: 30000 + billiardsId * 100 + i + 1,
-    nickName: `${NICKNAMES[i % NICKNAMES.length]}教练${i + 1}`,
-    avatar: i % 2 === 0 ? 'coach-1.png' : 'coach-2.png',
-    hourPrice: 80 + (i % 4) * 20,
-    gender: i % 2 === 0 ? 'MALE' : 'FEMALE',
-  }));
-}
 
 const MINUTE = 60_000;
 /** A timed game that ended this long ago is over on the board. */
 export const TIMED_GAME_GRACE_MS = MINUTE;
 
 export class HallWorld {
-  readonly coaches = new Map<number, SandboxCoach[]>([
-    // more than one page of the strip
-    [101, coachesOf(101, 23)],
-    [102, coachesOf(102, 2)],
-  ]);
   /** timed games by table */
   readonly timedGames = new Map<number, TimedGame>();
 
-  constructor(_world: World) {
+  constructor(private readonly world: World) {
     const now = Date.now();
     // two timed games at Xihongmen, ending 1 h 5 min 9 s and 3 h from the seed
     this.timedGames.set(10110, { poolTableId: 10110, endsAt: now + 65 * MINUTE + 9_000 });
@@ -73,8 +51,9 @@ export class HallWorld {
     return EXTRAS[billiardsId] ?? DEFAULT_EXTRAS;
   }
 
+  /** The coaches resident at the hall (coach hire's world holds them all). */
   coachesAt(billiardsId: number): SandboxCoach[] {
-    return this.coaches.get(billiardsId) ?? [];
+    return this.world.area(AssistantWorld).atHall(billiardsId);
   }
 
   /** The timed game running on a table now, if any. */

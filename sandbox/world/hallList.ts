@@ -1,6 +1,6 @@
 // What the hall lists know of each seed hall: where it comes from (the own chain, the alliance, a
 // local store), whether it takes the pass card, its tags, price, popularity, photos and free
-// tables; the cities with halls; the coaches' halls; the published videos the search finds.
+// tables; the cities with halls; the published videos the search finds.
 import { SEED_HALLS, SEED_TABLES, type SeedHall } from '../fixtures/halls';
 import type { World } from './index';
 import { TableWorld } from './table';
@@ -37,7 +37,7 @@ export const CITIES: readonly { id: number; name: string }[] = [
   { id: 440300, name: '深圳市' },
 ];
 
-/** The coach bound to exactly one full page of halls (15). */
+/** The coach bound to exactly one full page of halls (15; coach hire's world binds them). */
 export const FULL_PAGE_COACH = 20001;
 
 const TAG_SETS: readonly string[][] = [
@@ -78,15 +78,10 @@ function listingOf(hall: SeedHall, n: number): HallListing {
 
 export class HallListWorld {
   readonly listings: HallListing[];
-  /** coach user id → the ids of the halls the coach is bound to */
-  readonly coachHalls = new Map<number, number[]>();
   readonly videos: PublishedVideo[];
 
   constructor(private readonly world: World) {
     this.listings = SEED_HALLS.map(listingOf);
-    const beijingAndShenzhen = SEED_HALLS.filter((h) => h.city !== '上海市').map((h) => h.billiardsId);
-    this.coachHalls.set(FULL_PAGE_COACH, beijingAndShenzhen.slice(0, 15));
-    this.coachHalls.set(20002, [101, 102, 103]);
     const titles = ['一杆清台', '中八炸清', '九球翻袋', '斯诺克长台', '精彩防守', 'AI精彩秀'];
     this.videos = Array.from({ length: 20 }, (_, i) => ({
       id: 5001 + i,

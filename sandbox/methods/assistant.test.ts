@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import {
+  COACH_USER_GET,
+  INVITE_BEFORE_INFO,
+  NEED_CREATE,
+  NEED_CREATE_TAGS_GET,
+  USER_COACH_PAGE,
+  USER_INVITE,
+} from '../../src/api/methods/assistant';
+import { beijingDay } from '../beijingTime';
+import { sandboxSession } from '../testing';
+import { AssistantWorld, REMINDING_COACH } from '../world/assistant';
+
+const { session, ok, refused } = sandboxSession();
+
+const HOME = { latitude: 39.785954, longitude: 116.324669 };
+const list = (sortType: string, start = 1) =>
+  ok(USER_COACH_PAGE, { page: { limit: 15, start }, ...HOME, sortType, sortDirection: 'ASC' });
+const today = () => beijingDay();
+const booking = (more: Record<string, unknown> = {}) => ({
+  date: today(),
+  coachUserId: 20001,
+  billiardsId: 101,
+  startHour: 14,
+  endHour: 16,
+  ...more,
+});
+
+describe('coach hire in the sandbox', () => {
+  it('pages 40 coaches in each sort: nearest, cheapest, women or men first', async () => {
+    const first = await list('DISTANCE');
+    expect(first).toMatchObject({ pages: 3, totalCount: 40 });
+    expect(first.dataList).toHaveLength(15);
+    expect((await list('DISTANCE', 3)).dataList).toHaveLength(10);
+    // those without a position come last
+    expect((await list('DISTANCE', 3)).dataList.at(-1).detail.lastLatitude).toBeUndefined();
+    const prices = (await list('PRICE')).dataList.map(
+      (c: { detail: { hourPrice: number } }) => c.detail.hourPrice,
+    );
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    expect((await list('GENDER_FAMALE')).dataList[0].detail.gender).toBe('FEMALE');
+    expect((await list('GENDER_MALE')).dataList[0].detail.gender).toBe('MALE');
+    expect(
+      await refused(USER_COACH_PAGE, {
+        page: { limit: 15, start: 1 },
+        ...HOME,
+        sortType: 'AGE',
+        sortDirection: 'ASC',
+      }),
+    ).toBe('参数 sortType 不支持');
+  });
+
+  it('gives the cases the pages show: absent age, years, chat state and position; 0, 1 and 5 photos', async () => {
+    const all = session.world.area(AssistantWorld).coaches;
+    expect(all.some((c) => c.age === undefined)).toBe(true);
+    expect(all.some((c) => c.workingYears === undefined)).toBe(true);
+    expect(all.some((c) => c.isChatStatus === undefined)).toBe(true);
+    expect(all.some((c) => c.isChatStatus === 'NO')).toBe(true);
+    expect(all.some((c) => c.position === undefined)).toBe(true);
+    expect(new Set(all.map((c) => c.photos.length))).toEqual(new Set([0, 1, 5]));
+    const { coachInfo } = await ok(COACH_USER_GET, { coachUserId: 20001 });
+    expect(coachInfo.detail.showWorkTags).toHaveLength(5);
+    expect(await refused(COACH_USER_GET, { coachUserId: 1 })).toBe('助教不存在');
+  });
+
+  it('prices hours times the hourly price, reminds for one coach, and invites at that price only', async () => {
+    expect(await ok(INVITE_BEFORE_INFO, booking())).toEqual({
+      amount: 240,
+      inviteStatus: 'NO',
+      remindMsg: '',
+    });
+    const reminded = await ok(INVITE_BEFORE_INFO, booking({ coachUserId: REMINDING_COACH }));
+    expect(reminded).toMatchObject({ amount: 300, inviteStatus: 'YES' });
+    expect(reminded.remindMsg).not.toBe('');
+    expect(await refused(USER_INVITE, booking({ amount: 100 }))).toBe('预约金额有误，请重新选择');
+    expect(await refused(USER_INVITE, booking({ startHour: 16, endHour: 14, amount: 0 }))).toBe(
+      '结束时间需晚于开始时间',
+    );
+    expect(await refused(INVITE_BEFORE_INFO, booking({ billiardsId: 301 }))).toBe('该助教不在此球房');
+    expect(await refused(INVITE_BEFORE_INFO, booking({ date: '2020-01-01' }))).toBe(
+      '只能预约今天起7天内的日期',
+    );
+    await ok(USER_INVITE, booking({ amount: 240 }));
+    expect(session.world.area(AssistantWorld).invites).toMatchObject([
+      {
+        userId: 10001,
+        coachUserId: 20001,
+        billiardsId: 101,
+        startHour: 14,
+        endHour: 16,
+        amount: 240,
+        ackStatus: 'SUBMIT',
+      },
+    ]);
+  });
+
+  it('offers the kinds of coaching and keeps a need with its price as typed', async () => {
+    const tags = await ok(NEED_CREATE_TAGS_GET, {});
+    expect(tags.dataList).toContain('陪练');
+    const need = {
+      date: today(),
+      billiardsId: 101,
+      startHour: 9,
+      endHour: 11,
+      amount: '80.5',
+      needMsg: '陪练',
+    };
+    await ok(NEED_CREATE, need);
+    expect(session.world.area(AssistantWorld).needs).toMatchObject([
+      { ...need, userId: 10001, needStatus: 'NEW' },
+    ]);
+    expect(await refused(NEED_CREATE, { ...need, amount: '8.888' })).toBe('参数 amount 应为金额');
+    expect(await refused(NEED_CREATE, { ...need, needMsg: '随便' })).toBe('参数 needMsg 不是可选的标签');
+  });
+});

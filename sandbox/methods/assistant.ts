@@ -1,0 +1,218 @@
+// Coach hire: the coaches near the caller in four sorts, a coach's profile, the price check and the
+// invitation of a booking, the kinds of coaching and the publishing of a need. Invitations and
+// needs are the caller's own.
+import {
+  COACH_USER_GET,
+  INVITE_BEFORE_INFO,
+  NEED_CREATE,
+  NEED_CREATE_TAGS_GET,
+  USER_COACH_PAGE,
+  USER_INVITE,
+} from '../../src/api/methods/assistant';
+import { beijingDay } from '../beijingTime';
+import { assetPath } from '../fixtures/assets';
+import { seedHall } from '../fixtures/halls';
+import { BAD_PARAMETER } from '../replies';
+import type { SandboxUser } from '../world';
+import { AssistantWorld, COACH_TAGS, type SandboxCoach } from '../world/assistant';
+import type { Handler, Register } from './handler';
+import { absoluteUrl, fail, requiredPage, requiredText, requiredWhole } from './handler';
+
+const NOT_FOUND = '50004';
+const REFUSED = '50001';
+const SORTS = ['DISTANCE', 'PRICE', 'GENDER_FAMALE', 'GENDER_MALE'] as const;
+const DAY_MS = 86_400_000;
+/** A booking or need may be for today and the six days after it. */
+const BOOKABLE_DAYS = 7;
+
+function signedIn(user: SandboxUser | null): SandboxUser {
+  if (!user) throw fail('20001', '未登录~~');
+  return user;
+}
+
+/** A coach as the lists and the profile give it; keys the seed leaves out stay out. */
+export function coachInfoJson(coach: SandboxCoach, origin: string) {
+  const asset = (name: string) => absoluteUrl(origin, assetPath(name));
+  return {
+    auditStatus: 'PASS',
+    blackStatus: 'NO',
+    certificationStatus: 'YES',
+    userId: coach.userId,
+    workStatus: 'WORKING',
+    yunxinAccId: String(coach.userId),
+    ...(coach.isChatStatus ? { isChatStatus: coach.isChatStatus } : {}),
+    detail: {
+      avatar: asset(coach.avatar),
+      nickName: coach.nickName,
+      hourPrice: coach.hourPrice,
+      gender: coach.gender,
+      ...(coach.age === undefined ? {} : { age: coach.age }),
+      ...(coach.workingYears === undefined ? {} : { workingYears: coach.workingYears }),
+      ...(coach.introduce === undefined ? {} : { introduce: coach.introduce }),
+      lowHour: 1,
+      ...(coach.position
+        ? {
+            lastLatitude: coach.position.latitude.toFixed(6),
+            lastLongitude: coach.position.longitude.toFixed(6),
+          }
+        : {}),
+      jobTags: coach.jobTags.map((tagValue, i) => ({ id: i + 1, tagValue, tagType: 'JOB' })),
+      ...(coach.photos.length === 0
+        ? {}
+        : {
+            showWorkTags: coach.photos.map((name, i) => ({
+              id: 100 + i,
+              tagValue: asset(name),
+              tagType: 'WORK',
+              movieType: 'images',
+            })),
+          }),
+    },
+  };
+}
+
+function coordinate(params: Record<string, unknown>, key: string): number | null {
+  const v = params[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw fail(BAD_PARAMETER, `参数 ${key} 应为数字`);
+  return v;
+}
+
+const rad = (deg: number) => (deg * Math.PI) / 180;
+
+function km(from: { latitude: number; longitude: number }, to: { latitude: number; longitude: number }) {
+  const a =
+    Math.sin(rad(to.latitude - from.latitude) / 2) ** 2 +
+    Math.cos(rad(from.latitude)) *
+      Math.cos(rad(to.latitude)) *
+      Math.sin(rad(to.longitude - from.longitude) / 2) ** 2;
+  return 2 * 6378.137 * Math.asin(Math.sqrt(Math.min(1, a)));
+}
+
+/** Nearest first; a coach without a position (or a caller without one) after those with one. */
+function byDistance(here: { latitude: number; longitude: number } | null) {
+  const distance = (c: SandboxCoach) =>
+    here && c.position ? km(here, c.position) : Number.POSITIVE_INFINITY;
+  return (a: SandboxCoach, b: SandboxCoach) => distance(a) - distance(b) || a.userId - b.userId;
+}
+
+const coachPage: Handler = ({ world, user, params, origin }) => {
+  signedIn(user);
+  const { limit, start } = requiredPage(params);
+  const latitude = coordinate(params, 'latitude');
+  const longitude = coordinate(params, 'longitude');
+  const sortType = requiredText(params, 'sortType');
+  if (!(SORTS as readonly string[]).includes(sortType)) throw fail(BAD_PARAMETER, '参数 sortType 不支持');
+  if (requiredText(params, 'sortDirection') !== 'ASC') throw fail(BAD_PARAMETER, '参数 sortDirection 不支持');
+  const here = latitude === null || longitude === null ? null : { latitude, longitude };
+  const distance = byDistance(here);
+  const first = (gender: SandboxCoach['gender']) => (a: SandboxCoach, b: SandboxCoach) =>
+    Number(b.gender === gender) - Number(a.gender === gender) || distance(a, b);
+  const order =
+    sortType === 'PRICE'
+      ? (a: SandboxCoach, b: SandboxCoach) => a.hourPrice - b.hourPrice || distance(a, b)
+      : sortType === 'GENDER_FAMALE'
+        ? first('FEMALE')
+        : sortType === 'GENDER_MALE'
+          ? first('MALE')
+          : distance;
+  const all = [...world.area(AssistantWorld).coaches].sort(order);
+  return {
+    pages: Math.ceil(all.length / limit),
+    totalCount: all.length,
+    dataList: all.slice((start - 1) * limit, start * limit).map((c) => coachInfoJson(c, origin)),
+  };
+};
+
+function coachOf(world: Parameters<Handler>[0]['world'], params: Record<string, unknown>): SandboxCoach {
+  const coach = world.area(AssistantWorld).coach(requiredWhole(params, 'coachUserId'));
+  if (!coach) throw fail(NOT_FOUND, '助教不存在');
+  return coach;
+}
+
+const coachProfile: Handler = ({ world, user, params, origin }) => {
+  signedIn(user);
+  return {
+    coachInfo: coachInfoJson(coachOf(world, params), origin),
+    isCoachUser: 'NO',
+    isOnceAuditPass: 'YES',
+  };
+};
+
+/** A day of the next week, "yyyy-MM-dd", Beijing. */
+function bookableDay(params: Record<string, unknown>): string {
+  const date = requiredText(params, 'date');
+  const days = Array.from({ length: BOOKABLE_DAYS }, (_, i) => beijingDay(Date.now() + i * DAY_MS));
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) throw fail(BAD_PARAMETER, '参数 date 应为 yyyy-MM-dd');
+  if (!days.includes(date)) throw fail(REFUSED, '只能预约今天起7天内的日期');
+  return date;
+}
+
+function hour(params: Record<string, unknown>, key: string): number {
+  const value = requiredWhole(params, key);
+  if (value < 0 || value > 23) throw fail(BAD_PARAMETER, `参数 ${key} 应为 0 到 23`);
+  return value;
+}
+
+/** The booking's day, coach, hall and hours, checked as the server would. */
+function booking(world: Parameters<Handler>[0]['world'], params: Record<string, unknown>) {
+  const date = bookableDay(params);
+  const coach = coachOf(world, params);
+  const billiardsId = requiredWhole(params, 'billiardsId');
+  if (!coach.halls.includes(billiardsId)) throw fail(REFUSED, '该助教不在此球房');
+  return { date, coach, billiardsId, startHour: hour(params, 'startHour'), endHour: hour(params, 'endHour') };
+}
+
+const beforeInfo: Handler = ({ world, user, params }) => {
+  signedIn(user);
+  const { coach, startHour, endHour } = booking(world, params);
+  const amount = world.area(AssistantWorld).price(coach, startHour, endHour);
+  return {
+    amount,
+    inviteStatus: coach.remindMsg ? 'YES' : 'NO',
+    remindMsg: coach.remindMsg ?? '',
+  };
+};
+
+const invite: Handler = ({ world, user, params }) => {
+  const me = signedIn(user);
+  const { date, coach, billiardsId, startHour, endHour } = booking(world, params);
+  if (endHour <= startHour) throw fail(REFUSED, '结束时间需晚于开始时间');
+  const amount = params.amount;
+  const coaches = world.area(AssistantWorld);
+  if (typeof amount !== 'number' || amount !== coaches.price(coach, startHour, endHour))
+    throw fail(REFUSED, '预约金额有误，请重新选择');
+  coaches.invite({ userId: me.id, coachUserId: coach.userId, billiardsId, date, startHour, endHour, amount });
+  return null;
+};
+
+const createTags: Handler = ({ user }) => {
+  signedIn(user);
+  return { pages: 1, totalCount: COACH_TAGS.length, dataList: [...COACH_TAGS] };
+};
+
+const createNeed: Handler = ({ world, user, params }) => {
+  const me = signedIn(user);
+  const date = bookableDay(params);
+  const billiardsId = requiredWhole(params, 'billiardsId');
+  if (!seedHall(billiardsId)) throw fail(NOT_FOUND, '球房不存在');
+  const startHour = hour(params, 'startHour');
+  const endHour = hour(params, 'endHour');
+  const amount = requiredText(params, 'amount');
+  if (!/^\d+(\.\d{1,2})?$/.test(amount)) throw fail(BAD_PARAMETER, '参数 amount 应为金额');
+  const needMsg = requiredText(params, 'needMsg');
+  if (!COACH_TAGS.includes(needMsg)) throw fail(BAD_PARAMETER, '参数 needMsg 不是可选的标签');
+  world
+    .area(AssistantWorld)
+    .publish({ userId: me.id, billiardsId, date, startHour, endHour, amount, needMsg });
+  return null;
+};
+
+export function registerAssistant(register: Register): void {
+  register(USER_COACH_PAGE, coachPage);
+  register(COACH_USER_GET, coachProfile);
+  register(INVITE_BEFORE_INFO, beforeInfo);
+  register(USER_INVITE, invite);
+  register(NEED_CREATE_TAGS_GET, createTags);
+  register(NEED_CREATE, createNeed);
+}

@@ -1,0 +1,201 @@
+// Coach hire: every coach of the sandbox (the home feed's, each hall's, and the others near the
+// development position), with the halls each is resident at; the kinds of coaching a need may
+// ask for; and the invitations and needs users send, kept for the invitation and order pages.
+import { SEED_HALLS } from '../fixtures/halls';
+import { FULL_PAGE_COACH } from './hallList';
+
+export interface SandboxCoach {
+  userId: number;
+  nickName: string;
+  /** asset name under /sandbox/assets/ */
+  avatar: string;
+  /** yuan per hour */
+  hourPrice: number;
+  gender: 'MALE' | 'FEMALE';
+  /** absent keys stay absent in the reply */
+  age?: number;
+  workingYears?: number;
+  introduce?: string;
+  /** absent: the key is left out */
+  isChatStatus?: 'YES' | 'NO';
+  /** the last position; absent for a coach whose app never reported one */
+  position?: { latitude: number; longitude: number };
+  /** work photos, asset names */
+  photos: string[];
+  jobTags: string[];
+  /** resident halls, in the order their list gives them */
+  halls: number[];
+  /** a reminder the price check asks the user to accept */
+  remindMsg?: string;
+}
+
+/** An invitation of one coach by one user, as the booking page sends it. */
+export interface SandboxInvite {
+  inviteId: number;
+  userId: number;
+  coachUserId: number;
+  billiardsId: number;
+  /** "yyyy-MM-dd", Beijing */
+  date: string;
+  startHour: number;
+  endHour: number;
+  amount: number;
+  ackStatus: 'SUBMIT' | 'PASS' | 'FAIL';
+  createdAt: number;
+}
+
+/** A need a user published for any coach to take up. */
+export interface SandboxNeed {
+  needId: number;
+  userId: number;
+  billiardsId: number;
+  date: string;
+  startHour: number;
+  endHour: number;
+  /** the price as the user typed it */
+  amount: string;
+  needMsg: string;
+  needStatus: 'NEW' | 'OPEND' | 'SUSPEND' | 'STOPPED' | 'CLOSE';
+  createdAt: number;
+}
+
+/** The development position (Xihongmen, Beijing). */
+const HOME = { latitude: 39.785954, longitude: 116.324669 };
+
+export const COACH_TAGS: readonly string[] = [
+  '中八教学',
+  '九球教学',
+  '斯诺克教学',
+  '陪练',
+  '姿势纠正',
+  '少儿启蒙',
+];
+
+/** The coach whose price check asks for a reminder to be accepted. */
+export const REMINDING_COACH = 20002;
+
+const NICKNAMES = ['小林', '阿杰', '老周', '晓雨', '大伟', '静静', '阿豪', '小米'];
+const SIGNATURES = ['十年球龄，专注中八', '耐心细致，零基础也能学会', '', '九球省赛冠军'];
+
+/** Some kilometres away from home, in a direction of its own per coach. */
+function near(n: number): { latitude: number; longitude: number } {
+  const km = 0.3 + ((n * 7) % 23) * 0.45;
+  const angle = (n * 47 * Math.PI) / 180;
+  return {
+    latitude: HOME.latitude + (km / 111) * Math.cos(angle),
+    longitude: HOME.longitude + (km / 85) * Math.sin(angle),
+  };
+}
+
+const photosOf = (n: number) => Array.from({ length: n }, (_, i) => `coach-photo-${i + 1}.png`);
+
+/** Every n-th coach lacks something, so each case of the row and detail shows. */
+function variedCoach(userId: number, n: number, halls: number[]): SandboxCoach {
+  return {
+    userId,
+    nickName: `${NICKNAMES[n % NICKNAMES.length]}教练${n + 1}`,
+    avatar: n % 2 === 0 ? 'coach-1.png' : 'coach-2.png',
+    hourPrice: 80 + (n % 4) * 20,
+    gender: n % 2 === 0 ? 'MALE' : 'FEMALE',
+    ...(n % 5 === 3 ? {} : { age: 22 + (n % 15) }),
+    ...(n % 6 === 4 ? {} : { workingYears: 1 + (n % 9) }),
+    introduce: SIGNATURES[n % SIGNATURES.length],
+    ...(n % 7 === 5 ? {} : { isChatStatus: n % 7 === 6 ? 'NO' : 'YES' }),
+    ...(n % 9 === 8 ? {} : { position: near(n) }),
+    photos: photosOf([0, 1, 5][n % 3]),
+    jobTags: COACH_TAGS.slice(n % 3, (n % 3) + 2),
+    halls,
+  };
+}
+
+function seedCoaches(): SandboxCoach[] {
+  const beijingAndShenzhen = SEED_HALLS.filter((h) => h.city !== '上海市').map((h) => h.billiardsId);
+  const coaches: SandboxCoach[] = [
+    // the home feed's two
+    {
+      userId: FULL_PAGE_COACH,
+      nickName: '李教练',
+      avatar: 'coach-1.png',
+      hourPrice: 120,
+      gender: 'MALE',
+      age: 28,
+      workingYears: 6,
+      introduce: '国家二级台球运动员，擅长中八与九球',
+      isChatStatus: 'YES',
+      position: near(1),
+      photos: photosOf(5),
+      jobTags: ['中八教学', '九球教学', '姿势纠正'],
+      // exactly one full page of halls
+      halls: beijingAndShenzhen.slice(0, 15),
+    },
+    {
+      userId: REMINDING_COACH,
+      nickName: '王教练',
+      avatar: 'coach-2.png',
+      hourPrice: 150,
+      gender: 'FEMALE',
+      age: 31,
+      workingYears: 8,
+      introduce: '斯诺克专项，带过多名业余赛冠军',
+      isChatStatus: 'YES',
+      position: near(2),
+      photos: photosOf(1),
+      jobTags: ['斯诺克教学'],
+      halls: [101, 102, 103],
+      remindMsg: '该时段教练在其他球房有课，到店可能延迟15分钟，是否继续预约？',
+    },
+  ];
+  // Xihongmen's strip: with the two above, 23 (more than a page); the second hall has those two alone
+  for (let i = 0; i < 21; i++) coaches.push(variedCoach(30000 + 101 * 100 + i + 1, i, [101]));
+  // others near home, 40 in all
+  for (let i = 0; i < 17; i++) coaches.push(variedCoach(40001 + i, i + 21, [115 + (i % 4)]));
+  return coaches;
+}
+
+export class AssistantWorld {
+  readonly coaches: SandboxCoach[] = seedCoaches();
+  readonly invites: SandboxInvite[] = [];
+  readonly needs: SandboxNeed[] = [];
+  private nextInviteId = 7001;
+  private nextNeedId = 8001;
+
+  coach(userId: number): SandboxCoach | undefined {
+    return this.coaches.find((c) => c.userId === userId);
+  }
+
+  /** The coaches resident at a hall, in seed order. */
+  atHall(billiardsId: number): SandboxCoach[] {
+    return this.coaches.filter((c) => c.halls.includes(billiardsId));
+  }
+
+  hallsOf(userId: number): number[] {
+    return this.coach(userId)?.halls ?? [];
+  }
+
+  /** The server's price: the hours times the hourly price (an end not after the start costs nothing). */
+  price(coach: SandboxCoach, startHour: number, endHour: number): number {
+    return Math.max(0, endHour - startHour) * coach.hourPrice;
+  }
+
+  invite(fields: Omit<SandboxInvite, 'inviteId' | 'ackStatus' | 'createdAt'>): SandboxInvite {
+    const invite: SandboxInvite = {
+      ...fields,
+      inviteId: this.nextInviteId++,
+      ackStatus: 'SUBMIT',
+      createdAt: Date.now(),
+    };
+    this.invites.push(invite);
+    return invite;
+  }
+
+  publish(fields: Omit<SandboxNeed, 'needId' | 'needStatus' | 'createdAt'>): SandboxNeed {
+    const need: SandboxNeed = {
+      ...fields,
+      needId: this.nextNeedId++,
+      needStatus: 'NEW',
+      createdAt: Date.now(),
+    };
+    this.needs.push(need);
+    return need;
+  }
+}

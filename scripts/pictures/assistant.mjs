@@ -1,0 +1,29 @@
+// Draws the coach pages' pictures as SVG and renders them to the files they name, in headless
+// Chromium. Run once after a change: node scripts/pictures/assistant.mjs
+import { renderPictures } from './render.mjs';
+
+// The gender marks sit on the dark cards: each paints its own dark round background (JPEG).
+const genderMark = (color, path) => `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">
+  <rect width="32" height="32" fill="#1b1b22"/><circle cx="16" cy="16" r="15" fill="${color}"/>
+  <g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round">${path}</g></svg>`;
+
+const pictures = {
+  'ic_boy.jpg': genderMark('#6990ff', '<circle cx="14" cy="18" r="6"/><path d="M18.5 13.5L24 8M19 8h5v5"/>'),
+  'ic_gril.jpg': genderMark('#ee80b6', '<circle cx="16" cy="13" r="6"/><path d="M16 19v7M12.5 23h7"/>'),
+  'ic_assistant_chat.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+    <path d="M8 10h32a4 4 0 0 1 4 4v16a4 4 0 0 1-4 4H20l-9 7v-7H8a4 4 0 0 1-4-4V14a4 4 0 0 1 4-4Z" fill="none" stroke="#00ff84" stroke-width="3.5" stroke-linejoin="round"/>
+    <g fill="#00ff84"><circle cx="16" cy="22" r="2.6"/><circle cx="24" cy="22" r="2.6"/><circle cx="32" cy="22" r="2.6"/></g></svg>`,
+  'ic_chat.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+    <path d="M24 7c10 0 18 6.8 18 15.5S34 38 24 38c-2 0-3.9-.3-5.7-.8L9 41l2.6-7.4C8.1 30.8 6 26.8 6 22.5 6 13.8 14 7 24 7Z" fill="#fff"/>
+    <g fill="#3a6cf0"><circle cx="16.5" cy="22.5" r="2.6"/><circle cx="24" cy="22.5" r="2.6"/><circle cx="31.5" cy="22.5" r="2.6"/></g></svg>`,
+  'ic_subscribe.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+    <rect x="7" y="10" width="34" height="31" rx="4" fill="#fff"/>
+    <rect x="7" y="10" width="34" height="9" rx="4" fill="#ffe3a3"/>
+    <g stroke="#fff" stroke-width="3.5" stroke-linecap="round"><path d="M16 6v8M32 6v8"/></g>
+    <path d="M16 29l5 5 10-10" fill="none" stroke="#d98e12" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  'ic_publish.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+    <path d="M10 38l4-12L32 8a4 4 0 0 1 6 0l2 2a4 4 0 0 1 0 6L22 34Z" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/>
+    <path d="M28 12l8 8M10 42h28" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/></svg>`,
+};
+
+await renderPictures(pictures);
