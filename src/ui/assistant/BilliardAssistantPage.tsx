@@ -1,11 +1,30 @@
+// "助教列表" of one hall: the coaches resident there, page by page.
+import { BIND_COACHES } from '../../api/methods/hall';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
+import type { AssistantInfo } from '../../data/Assistant';
+import { usePaging } from '../../utils/widget/Paging';
+import { RefreshList } from '../../utils/widget/RefreshList';
+import { SAFE_BOTTOM } from '../billiard/merchantList/hallListRows';
+import { AssistantItem } from './AssistantItem';
+import { coachPaging, postCoachPage } from './coachListRequest';
 
-// A hall's coaches come with coach hire; this page stands where it will be.
 export function BilliardAssistantPage({ billiardsId }: { billiardsId: number }) {
-  usePageLifecycle();
+  const context = usePageLifecycle();
+  const paging = usePaging<AssistantInfo>(
+    coachPaging((request) =>
+      postCoachPage(context, request, BIND_COACHES, '球房助教', { page: request.page, billiardsId }),
+    ),
+  );
   return (
-    <BaseState appBar={{ title: '教练' }} testId="billiard-assistant-page">
-      <div data-billiards-id={billiardsId} />
+    <BaseState appBar={{ title: '助教列表' }} testId="billiard-assistant-page">
+      <RefreshList
+        paging={paging}
+        estimateSize={170}
+        style={{ height: '100%' }}
+        contentStyle={{ paddingBottom: SAFE_BOTTOM }}
+        itemKey={(coach, i) => `${coach.userId}-${i}`}
+        renderItem={(coach) => <AssistantItem info={coach} />}
+      />
     </BaseState>
   );
 }
