@@ -3,7 +3,10 @@
 import { renderPictures } from './render.mjs';
 
 // The gender marks sit on the dark cards: each paints its own dark round background (JPEG).
-const genderMark = (color, path) => `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">
+const genderMark = (
+  color,
+  path,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">
   <rect width="32" height="32" fill="#1b1b22"/><circle cx="16" cy="16" r="15" fill="${color}"/>
   <g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round">${path}</g></svg>`;
 

@@ -11,9 +11,12 @@ import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { CommonText } from '../../utils/widget/CommonText';
-import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
+import type { Paging } from '../../utils/widget/Paging';
 import { QiroButton } from '../../utils/widget/QiroButton';
-import { ageYearsText, coachPosition, genderImage, hourPriceText } from './assistantRules';
+import { RefreshList } from '../../utils/widget/RefreshList';
+import { SAFE_BOTTOM } from '../billiard/merchantList/hallListRows';
+import { coachPosition } from './assistantRules';
+import { CoachHead, HourPrice } from './CoachSummary';
 
 const GREEN = AppColors.primary;
 const DIVIDER = argb(0x1affffff);
@@ -70,65 +73,35 @@ export function AssistantItem({ info }: { info: AssistantInfo }) {
         }}
         child={
           <>
-            <div style={{ display: 'flex', gap: w(10) }}>
-              <NetworkAvatar
-                src={detail.avatar}
-                style={{ width: w(56), height: w(56), borderRadius: '50%', flex: 'none' }}
-              />
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-                  <div style={{ maxWidth: w(150), minWidth: 0 }}>
-                    <CommonText text={detail.nickName} fontSize={w(15)} fontWeight={600} maxLines={1} />
-                  </div>
-                  <img
-                    src={genderImage(detail.gender)}
-                    alt={detail.gender === 'MALE' ? '男' : '女'}
-                    style={{ width: w(14), height: w(14), borderRadius: '50%', flex: 'none' }}
-                  />
-                  <span
-                    style={{
-                      flex: 'none',
-                      border: `1px solid ${GREEN}`,
-                      borderRadius: w(4),
-                      padding: `0 ${w(4)}`,
-                      color: GREEN,
-                      fontSize: w(10),
-                      lineHeight: w(16),
-                    }}
-                  >
-                    可预约
-                  </span>
-                </div>
-                <span data-testid="assistant-item-age" style={TextStyles.style_808890_R_12}>
-                  {ageYearsText(detail)}
-                </span>
+            <CoachHead
+              detail={detail}
+              badge={
                 <span
                   style={{
-                    ...TextStyles.style_808890_R_12,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
+                    flex: 'none',
+                    border: `1px solid ${GREEN}`,
+                    borderRadius: w(4),
+                    padding: `0 ${w(4)}`,
+                    color: GREEN,
+                    fontSize: w(10),
+                    lineHeight: w(16),
                   }}
                 >
-                  签名：{detail.introduce ?? ''}
+                  可预约
                 </span>
+              }
+              extra={
                 <span
                   data-testid="assistant-item-distance"
                   style={{ ...TextStyles.style_808890_R_12, minHeight: w(16) }}
                 >
                   {distance === null ? '' : `距离${distance}km`}
                 </span>
-              </div>
-            </div>
+              }
+            />
             <div style={{ height: 1, background: DIVIDER, margin: `${w(10)} 0` }} />
             <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-              <span data-testid="assistant-item-price" style={{ flex: 1, color: GREEN, fontSize: w(13) }}>
-                ¥
-                <span style={{ fontFamily: '"DIN-bold", sans-serif', fontWeight: 700, fontSize: w(18) }}>
-                  {hourPriceText(detail)}
-                </span>{' '}
-                /小时
-              </span>
+              <HourPrice detail={detail} grow />
               {showsChat(info, teenageMode) ? (
                 <QiroButton
                   label="聊天"
@@ -161,5 +134,19 @@ export function AssistantItem({ info }: { info: AssistantInfo }) {
         }
       />
     </div>
+  );
+}
+
+/** A pull-to-refresh list of coach rows on a paging. */
+export function CoachList({ paging }: { paging: Paging<AssistantInfo> }) {
+  return (
+    <RefreshList
+      paging={paging}
+      estimateSize={170}
+      style={{ height: '100%' }}
+      contentStyle={{ paddingBottom: SAFE_BOTTOM }}
+      itemKey={(coach, i) => `${coach.userId}-${i}`}
+      renderItem={(coach) => <AssistantItem info={coach} />}
+    />
   );
 }

@@ -3,9 +3,7 @@ import { BIND_COACHES } from '../../api/methods/hall';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import type { AssistantInfo } from '../../data/Assistant';
 import { usePaging } from '../../utils/widget/Paging';
-import { RefreshList } from '../../utils/widget/RefreshList';
-import { SAFE_BOTTOM } from '../billiard/merchantList/hallListRows';
-import { AssistantItem } from './AssistantItem';
+import { CoachList } from './AssistantItem';
 import { coachPaging, postCoachPage } from './coachListRequest';
 
 export function BilliardAssistantPage({ billiardsId }: { billiardsId: number }) {
@@ -17,14 +15,7 @@ export function BilliardAssistantPage({ billiardsId }: { billiardsId: number }) 
   );
   return (
     <BaseState appBar={{ title: '助教列表' }} testId="billiard-assistant-page">
-      <RefreshList
-        paging={paging}
-        estimateSize={170}
-        style={{ height: '100%' }}
-        contentStyle={{ paddingBottom: SAFE_BOTTOM }}
-        itemKey={(coach, i) => `${coach.userId}-${i}`}
-        renderItem={(coach) => <AssistantItem info={coach} />}
-      />
+      <CoachList paging={paging} />
     </BaseState>
   );
 }

@@ -16,10 +16,9 @@ import { TextStyles } from '../../style/TextStyles';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { usePaging } from '../../utils/widget/Paging';
 import { QiroButton } from '../../utils/widget/QiroButton';
-import { RefreshList } from '../../utils/widget/RefreshList';
 import { showWheelSheet } from '../billiard/bill/billWidgets';
 import { LocationRow, SAFE_BOTTOM } from '../billiard/merchantList/hallListRows';
-import { AssistantItem } from './AssistantItem';
+import { CoachList } from './AssistantItem';
 import { coachPaging, nearbyCoachParams, postCoachPage } from './coachListRequest';
 
 const BLUE = argb(0xff3274f2);
@@ -111,14 +110,7 @@ export function NearbyAssistantListPage() {
           }
         />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <RefreshList
-            paging={paging}
-            estimateSize={170}
-            style={{ height: '100%' }}
-            contentStyle={{ paddingBottom: SAFE_BOTTOM }}
-            itemKey={(coach, i) => `${coach.userId}-${i}`}
-            renderItem={(coach) => <AssistantItem info={coach} />}
-          />
+          <CoachList paging={paging} />
         </div>
         <QiroButton
           testId="assistant-publish"

@@ -17,10 +17,8 @@ import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
 import { CommonText } from '../../utils/widget/CommonText';
-import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
-import { ageYearsText, genderImage, hourPriceText } from './assistantRules';
 import {
   BookingChoiceRows,
   type BookingChoices,
@@ -28,6 +26,7 @@ import {
   complete,
   NO_CHOICES,
 } from './bookingChoices';
+import { CoachHead, HourPrice } from './CoachSummary';
 import { SubscriibeSucPage } from './SubscriibeSucPage';
 
 const CARD = argb(0xff1b1b22);
@@ -81,46 +80,11 @@ function ReminderDialog({
 }
 
 function CoachCard({ info }: { info: AssistantInfo }) {
-  const detail = info.detail;
   return (
     <div style={{ padding: w(12), borderRadius: w(10), background: CARD }}>
-      <div style={{ display: 'flex', gap: w(10) }}>
-        <NetworkAvatar
-          src={detail.avatar}
-          style={{ width: w(56), height: w(56), borderRadius: '50%', flex: 'none' }}
-        />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-            <div style={{ minWidth: 0 }}>
-              <CommonText text={detail.nickName} fontSize={w(15)} fontWeight={600} maxLines={1} />
-            </div>
-            <img
-              src={genderImage(detail.gender)}
-              alt=""
-              style={{ width: w(14), height: w(14), borderRadius: '50%' }}
-            />
-          </div>
-          <span style={TextStyles.style_808890_R_12}>{ageYearsText(detail)}</span>
-          <span
-            style={{
-              ...TextStyles.style_808890_R_12,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            签名：{detail.introduce ?? ''}
-          </span>
-        </div>
-      </div>
+      <CoachHead detail={info.detail} />
       <div style={{ height: 1, background: argb(0x1affffff), margin: `${w(10)} 0` }} />
-      <span style={{ color: GREEN, fontSize: w(13) }}>
-        ¥
-        <span style={{ fontFamily: '"DIN-bold", sans-serif', fontWeight: 700, fontSize: w(18) }}>
-          {hourPriceText(detail)}
-        </span>{' '}
-        /小时
-      </span>
+      <HourPrice detail={info.detail} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { COACH_USER_GET } from '../../api/methods/assistant';
 import { CARD_SELL_LIST } from '../../api/methods/card';
 import {
   ACTIVITY_TASK_ONLINE_LIST,
@@ -200,7 +201,7 @@ describe('the hall page', () => {
     expect(screen.getAllByTestId('assistant-item')).toHaveLength(2);
     await user().click(screen.getByText('教练2'));
     await screen.findByTestId('assistant-detail-page');
-    expect(document.querySelector('[data-coach-user-id="2"]')).not.toBeNull();
+    await waitFor(() => expect(gw.paramsOf(COACH_USER_GET)).toEqual([{ coachUserId: 2 }]));
   });
 
   it('a table in use only says so; any other table opens the table page', async () => {

@@ -1,0 +1,119 @@
+// Coach hire in a real browser against the sandbox: the nearby coaches in another sort, a coach's
+// profile, booking at the server's price with the success page going back by itself, and a
+// published need with the nearest coaches.
+import {
+  INVITE_BEFORE_INFO,
+  NEED_CREATE,
+  USER_COACH_PAGE,
+  USER_INVITE,
+} from '../../src/api/methods/assistant';
+import { expect, type Page, test } from './fixtures';
+import { settled, signedIn } from './session';
+
+async function openNearby(page: Page) {
+  await page.getByTestId('home-coaches').getByRole('button', { name: '更多' }).click();
+  await expect(page.getByTestId('nearby-assistant-list-page')).toBeVisible();
+}
+
+/** The day (today), the hours (the current hour to two hours later) and the first hall. */
+async function chooseDayHoursHall(page: Page) {
+  await page.getByTestId('booking-day').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('booking-hours').click();
+  const sheet = page.locator('.adm-picker-view').last();
+  for (let i = 0; i < 2; i++) {
+    await sheet.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+  }
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('booking-hall').click();
+  const hall = page.getByTestId('common-sheet').getByTestId('billiards-room-item').first();
+  await hall.click();
+  await expect(page.getByTestId('common-sheet')).toHaveCount(0);
+}
+
+test.describe('coach hire', () => {
+  test('nearby → "价格优先" → a coach → "预约" → day, hours, hall → the price → success → back after 5 s', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await signedIn(page, gw);
+    await openNearby(page);
+    const list = page.getByTestId('nearby-assistant-list-page');
+    await expect(list.getByTestId('assistant-item').first()).toBeVisible();
+    await expect(list.getByTestId('location-row')).not.toBeEmpty();
+    await settled(page);
+    await shot('assistant-nearby');
+
+    await list.getByTestId('assistant-sort').click();
+    const wheel = page.getByTestId('filter-sheet');
+    await wheel.getByRole('button', { name: '选择下一项：价格优先' }).dispatchEvent('click');
+    await settled(page);
+    await shot('assistant-sort');
+    await wheel.getByRole('button', { name: '确认' }).click();
+    await expect(list.getByTestId('assistant-sort')).toHaveText('价格优先');
+    await expect
+      .poll(async () => (await gw.requests(USER_COACH_PAGE)).at(-1)?.params)
+      .toMatchObject({ sortType: 'PRICE', page: { limit: 15, start: 1 } });
+    await expect(list.getByTestId('assistant-item-price').first()).toHaveText('¥80.00 /小时');
+
+    await list.getByTestId('assistant-item').first().click();
+    const detail = page.getByTestId('assistant-detail-page');
+    await expect(detail.getByTestId('assistant-detail-info')).toBeVisible();
+    await expect(detail.getByTestId('assistant-detail-halls')).toHaveText(/\d+家/);
+    await settled(page);
+    await shot('assistant-detail');
+
+    await detail.getByTestId('assistant-detail-book').click();
+    const booking = page.getByTestId('subscriibe-page');
+    await expect(booking.getByTestId('booking-day')).toHaveText(/请选择预约日期/);
+    await booking.getByTestId('booking-submit').click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('请选择预约日期！');
+    await chooseDayHoursHall(page);
+    await expect.poll(async () => (await gw.requests(INVITE_BEFORE_INFO)).length).toBe(1);
+    await expect(booking.getByTestId('booking-amount')).toHaveText('¥160.00');
+    await expect(booking.getByTestId('booking-student-phone')).toHaveText('13800000001');
+    await settled(page);
+    await shot('assistant-booking');
+
+    await booking.getByTestId('booking-submit').click();
+    const success = page.getByTestId('subscriibe-suc-page');
+    await expect(success).toContainText('预约成功，等待教练确认之后付款～');
+    const [invite] = await gw.requests(USER_INVITE);
+    expect(invite.params).toMatchObject({ amount: 160 });
+    await settled(page);
+    await shot('assistant-booked');
+    // back on the coach's profile, not further
+    await expect(success).toHaveCount(0, { timeout: 10_000 });
+    await expect(detail).toBeVisible();
+    await expect(booking).toHaveCount(0);
+  });
+
+  test('"发布" → the filled form → the success page with the nearest coaches', async ({ page, gw, shot }) => {
+    await signedIn(page, gw);
+    await openNearby(page);
+    await page.getByTestId('assistant-publish').click();
+    const form = page.getByTestId('release-page');
+    await form.getByTestId('release-submit').click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('请选择预约日期！');
+    await chooseDayHoursHall(page);
+    await form.getByTestId('release-submit').click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('请选择教练标签！');
+    await form.getByTestId('release-tag-陪练').click();
+    await form.getByTestId('release-price').pressSequentially('.5');
+    await expect(form.getByTestId('release-price')).toHaveValue('0.5');
+    await settled(page);
+    await shot('assistant-release');
+
+    await form.getByTestId('release-submit').click();
+    const done = page.getByTestId('release-suc-page');
+    await expect(done.getByTestId('release-suc-count')).toHaveText('共有40个教练');
+    await expect(done.getByTestId('assistant-item')).toHaveCount(15);
+    const [need] = await gw.requests(NEED_CREATE);
+    expect(need.params).toMatchObject({ amount: '0.5', needMsg: '陪练' });
+    await settled(page);
+    await shot('assistant-released');
+    await page.goBack();
+    await expect(page.getByTestId('nearby-assistant-list-page')).toBeVisible();
+  });
+});
