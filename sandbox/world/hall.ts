@@ -11,8 +11,6 @@ export interface HallExtras {
   tags: string[];
 }
 
-}
-
 /** A timed game on a table: it ends at `endsAt` (epoch milliseconds). */
 export interface TimedGame {
   poolTableId: number;
