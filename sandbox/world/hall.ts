@@ -29,7 +29,6 @@ const EXTRAS: Readonly<Record<number, HallExtras>> = {
   103: { images: ['hall-103-1.png'], tags: ['地铁直达'] },
 };
 
-
 const MINUTE = 60_000;
 /** A timed game that ended this long ago is over on the board. */
 export const TIMED_GAME_GRACE_MS = MINUTE;
