@@ -21,3 +21,6 @@ export const REPLY_UNREADABLE = '服务器返回的数据无法识别，请稍�
 
 /** The button under a failure that loads again. */
 export const RELOAD = '重新加载';
+
+/** The cashier's channels did not load: "确认支付" asks for them again. */
+export const PAY_CHANNELS_RELOADING = '支付方式加载失败，正在重新加载';

@@ -76,6 +76,32 @@ test.describe('bills', () => {
     await expect(page.getByTestId('unpaid-item').filter({ hasText: '5号台' })).toBeVisible();
   });
 
+  test('a double tap on "支付" opens the channel sheet and chooses nothing', async ({
+    harness: page,
+    gw,
+  }) => {
+    await openBills(page);
+    await page.getByTestId('unpaid-item').filter({ hasText: '3号台' }).click();
+    await expect(page.getByTestId('unpaid-pay')).toHaveText('支付 ¥18.00');
+    await settled(page);
+    // a finger's double tap: the second lands where "支付宝支付" slides in
+    const box = await page.getByTestId('unpaid-pay').boundingBox();
+    if (!box) throw new Error('no pay button');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
+    await expect(page.getByText('请选择付款方式')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await gw.requests(NEWBIZ_TOPAY_UNPAID)).toEqual([]);
+    await expect(page.getByText('请选择付款方式')).toBeVisible();
+    // once it stands open the sheet takes a tap
+    await page.getByRole('button', { name: '支付宝支付' }).click();
+    await expect
+      .poll(async () => (await gw.requests(NEWBIZ_TOPAY_UNPAID)).map((r) => r.params))
+      .toEqual([expect.objectContaining({ payChannels: [3, 1] })]);
+  });
+
   test('a time-card refund is asked for with a reason', async ({ harness: page, gw, shot }) => {
     await openBills(page);
     await page.getByRole('tab', { name: '时长卡' }).click();

@@ -8,6 +8,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -239,6 +240,7 @@ export const LOGIN_ROUTE = 'LoginPage';
 export const nav = new Navigator();
 
 const RouteContext = createContext<Route | null>(null);
+const SheetOpenContext = createContext(true);
 
 /** The route that shows this component. */
 export function useRoute(): Route | null {
@@ -260,6 +262,14 @@ export function useBackAction(action: () => void): void {
   }, [route]);
 }
 
+/**
+ * In a sheet: false while it slides in, true once it stands open (elsewhere always true). A sheet
+ * whose rows act takes no tap before, so a double tap on what opened it chooses nothing.
+ */
+export function useSheetOpen(): boolean {
+  return useContext(SheetOpenContext);
+}
+
 /** The navigation argument of a named route. */
 export function useRouteArguments<T>(): T | undefined {
   return useContext(RouteContext)?.arguments as T | undefined;
@@ -279,8 +289,6 @@ function RouteLayer({
   const dismiss = () => {
     if (route.options.barrierDismissible !== false) navigator.popRoute(route);
   };
-  // One component for the route's life: a sheet that opened before the popup came keeps the lazy one.
-  const [Sheet] = useState(() => loadedPopup ?? LazyPopup);
   let body: ReactNode;
   if (route.kind === 'page') {
     const transition = route.options.transition ?? (index === 0 ? 'none' : 'slide');
@@ -301,11 +309,7 @@ function RouteLayer({
       </>
     );
   } else {
-    body = (
-      <Sheet visible getContainer={null} onMaskClick={dismiss} bodyClassName="qiro-sheet-body">
-        {route.element}
-      </Sheet>
-    );
+    body = <SheetLayer element={route.element} dismiss={dismiss} />;
   }
   return (
     <div
@@ -320,6 +324,44 @@ function RouteLayer({
         <Suspense fallback={null}>{body}</Suspense>
       </RouteContext.Provider>
     </div>
+  );
+}
+
+function SheetLayer({ element, dismiss }: { element: ReactNode; dismiss: () => void }) {
+  // One component for the route's life: a sheet that opened before the popup came keeps the lazy one.
+  const [Sheet] = useState(() => loadedPopup ?? LazyPopup);
+  // The sheet slides in (qiro-sheet-enter); the barrier and the rows count once it stands open:
+  // when its entrance has finished, at once where there is none (reduced motion).
+  const [open, setOpen] = useState(false);
+  const marker = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const body = marker.current?.closest('.qiro-sheet-body');
+    const entering = body?.getAnimations?.() ?? [];
+    if (entering.length === 0) {
+      setOpen(true);
+      return;
+    }
+    let live = true;
+    void Promise.allSettled(entering.map((a) => a.finished)).then(() => {
+      if (live) setOpen(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <Sheet
+      visible
+      getContainer={null}
+      onMaskClick={() => {
+        if (open) dismiss();
+      }}
+      bodyClassName="qiro-sheet-body qiro-sheet-enter"
+      data-sheet-open={open}
+    >
+      <span ref={marker} hidden />
+      <SheetOpenContext.Provider value={open}>{element}</SheetOpenContext.Provider>
+    </Sheet>
   );
 }
 

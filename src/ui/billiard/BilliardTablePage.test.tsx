@@ -416,7 +416,7 @@ describe('paying another player’s table', () => {
     gw.reply(USER_TABLE_INFO_QUERY, { bizContent: { ...TABLE, tableStatus: 1, battleId: 880103 } });
     choose = vi
       .spyOn(PayUtils, 'doChoosePayMent')
-      .mockImplementation((_c, _kind, pick) => pick(PayChannelTypeEnum.ALIYUN_APP));
+      .mockImplementation(async (_c, _kind, pick) => pick(PayChannelTypeEnum.ALIYUN_APP));
     doPay = vi.spyOn(PayUtils, 'doPay').mockImplementation(async (_i, _c, success) => success());
   });
 

@@ -11,7 +11,12 @@ import {
   TIMING_RENEW,
   USER_PAYCHANNEL_GET,
 } from '../../api/methods/cashier';
-import { CONNECTION_FAILED, COUPON_CANNOT_LOWER, COUPON_NOT_WITH_PASS_CARD } from '../../common/failureTexts';
+import {
+  CONNECTION_FAILED,
+  COUPON_CANNOT_LOWER,
+  COUPON_NOT_WITH_PASS_CARD,
+  PAY_CHANNELS_RELOADING,
+} from '../../common/failureTexts';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { Coupon } from '../../data/Coupon';
 import { PayChannelTypeEnum } from '../../data/enums/PayChannelTypeEnum';
@@ -148,6 +153,23 @@ describe('the cashier asks in order', { timeout: 20_000 }, () => {
       expect(document.querySelector('.adm-toast-main')?.textContent).toBe(CONNECTION_FAILED),
     );
     expect(screen.queryByTestId('cachier-row-wechat')).toBeNull();
+  });
+
+  it.each([
+    ['the channels of a timed opening', USER_PAYCHANNEL_GET, { data: TIMED, type: 10, goodsId: 1011 }],
+    ['a bill’s cost', ORDER_COST_DETAILS, { data: BILL, type: -1 }],
+  ] as const)('"确认支付" after %s failed says so and asks again', async (_, refused, props) => {
+    answer();
+    gw.replyOnce(refused, { code: '50000', msg: '服务繁忙' });
+    await open(props);
+    await vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe('服务繁忙'));
+    await user().click(screen.getByTestId('cachier-pay'));
+    await vi.waitFor(() =>
+      expect(document.querySelector('.adm-toast-main')?.textContent).toBe(PAY_CHANNELS_RELOADING),
+    );
+    expect(await screen.findByTestId('cachier-row-wechat')).toBeInTheDocument();
+    expect(gw.paramsOf(refused)).toHaveLength(2);
+    expect(gw.methods().filter((m) => m === OPEN_TABLE_CLOSE || m === TIMEING_OPEN_TABLE)).toEqual([]);
   });
 
   it('asks a timed opening its channels at once, with the preset coupon and the duration lines', async () => {

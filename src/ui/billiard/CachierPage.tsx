@@ -15,7 +15,12 @@ import {
   TIMING_RENEW,
   USER_PAYCHANNEL_GET,
 } from '../../api/methods/cashier';
-import { COUPON_CANNOT_LOWER, COUPON_NOT_WITH_PASS_CARD, LOAD_FAILED } from '../../common/failureTexts';
+import {
+  COUPON_CANNOT_LOWER,
+  COUPON_NOT_WITH_PASS_CARD,
+  LOAD_FAILED,
+  PAY_CHANNELS_RELOADING,
+} from '../../common/failureTexts';
 import { BaseState, type PageContext, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
 import type { Coupon } from '../../data/Coupon';
@@ -88,6 +93,8 @@ class CashierState {
   payChannelList: ChannelEntry[] = [];
   /** the channel list has arrived: the order may be placed */
   channelsLoaded = false;
+  /** the bill or its channels were refused: "确认支付" asks for them again */
+  channelsFailed = false;
   hasWechat = false;
   hasAlipay = false;
   useDeposit = false;
@@ -212,7 +219,10 @@ function queries(s: CashierState, context: PageContext, redraw: () => void) {
         redraw();
         getPaychannel(poolTableId);
       },
-      onFaile: failureToast,
+      onFaile: (code, msg) => {
+        s.channelsFailed = true;
+        failureToast(code, msg);
+      },
     });
   }
 
@@ -235,7 +245,10 @@ function queries(s: CashierState, context: PageContext, redraw: () => void) {
         redraw();
         queryBalance(false);
       },
-      onFaile: failureToast,
+      onFaile: (code, msg) => {
+        s.channelsFailed = true;
+        failureToast(code, msg);
+      },
     });
   }
 
@@ -302,7 +315,7 @@ function cashierFlows(
   s: CashierState,
   context: PageContext,
   redraw: () => void,
-  _poolTableId: number | undefined,
+  poolTableId: number | undefined,
   goodsId: number | undefined,
 ): Flows {
   const q = queries(s, context, redraw);
@@ -365,6 +378,14 @@ function cashierFlows(
       redraw();
     },
     pay() {
+      if (!s.channelsLoaded && s.channelsFailed) {
+        // the page cannot pay without its channels: say so and ask for them again
+        s.channelsFailed = false;
+        showToast(PAY_CHANNELS_RELOADING);
+        if (s.kind.isBill && s.orderDetail === null) q.postOrder(poolTableId);
+        else q.getPaychannel(poolTableId);
+        return;
+      }
       if (!s.channelsLoaded || s.paying) return;
       const left = s.unpaidAmount >= 0 ? s.unpaidAmount : baseAmount(s.kind, s.data, s.orderDetail);
       if (left > 0 && s.thirdPayChannel.code < 0) {

@@ -166,12 +166,16 @@ describe('the code', () => {
     expect(gw.paramsOf(GROUP_OPEN_TABLE)[0].code).toBe('MT2026122601');
   });
 
-  it('an empty tap still passes the gate and sends an empty code', async () => {
+  it('a grey "兑换开台" sends nothing: no code typed, or a choice taken back', async () => {
     await openPage();
-    await redeem();
-    expect(gw.paramsOf(GROUP_OPEN_TABLE)).toEqual([
-      { billiardsId: 101, poolTableId: 10101, userId: 10001, code: '' },
-    ]);
+    await waitFor(() => expect(vouchers()).toHaveLength(2));
+    await user().click(screen.getByTestId('group-redeem'));
+    await user().click(vouchers()[0]);
+    await user().click(vouchers()[0]);
+    await user().click(screen.getByTestId('group-redeem'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(gw.paramsOf(GROUP_OPEN_TABLE)).toEqual([]);
+    expect(screen.getByTestId('group-redeem').getAttribute('aria-disabled')).toBe('true');
   });
 
   it('does nothing before the hall has answered', async () => {
@@ -222,7 +226,7 @@ describe('the redemption', () => {
     paid = true;
     choose = vi
       .spyOn(PayUtils, 'doChoosePayMent')
-      .mockImplementation((_c, _kind, pick) => pick(PayChannelTypeEnum.WEIXIN_APP));
+      .mockImplementation(async (_c, _kind, pick) => pick(PayChannelTypeEnum.WEIXIN_APP));
     doPay = vi.spyOn(PayUtils, 'doPay').mockImplementation(async (_i, _c, success) => {
       if (paid) success();
     });
@@ -240,6 +244,7 @@ describe('the redemption', () => {
 
   async function askDeposit() {
     await openPage();
+    fireEvent.change(field(), { target: { value: 'MT2026122601' } });
     await redeem();
     const dialog = await screen.findByText('该团购券开台需支付50.0元押金');
     expect(screen.getByText('支付押金')).toBeTruthy();

@@ -314,7 +314,8 @@ export function GroupOpenTablePage({ tableInfo }: { tableInfo: BilliardsTableInf
         )}
         <QiroButton
           testId="group-redeem"
-          onTap={redeem}
+          // grey, it takes no tap: there is no code to send
+          onTap={active ? redeem : undefined}
           height={w(46)}
           borderRadius={w(23)}
           decoration={{

@@ -81,7 +81,7 @@ beforeEach(() => {
   vi.spyOn(LocationUtils.prototype, 'startLocation').mockImplementation(() => {});
   choose = vi
     .spyOn(PayUtils, 'doChoosePayMent')
-    .mockImplementation((_c, _kind, pick) => pick(PayChannelTypeEnum.ALIYUN_APP));
+    .mockImplementation(async (_c, _kind, pick) => pick(PayChannelTypeEnum.ALIYUN_APP));
   doPay = vi.spyOn(PayUtils, 'doPay').mockImplementation(async (_i, _c, success) => {
     if (paid) success();
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PREORDER_GET } from '../../api/methods/pay';
@@ -58,7 +58,7 @@ describe('PayUtils.doChoosePayMent', () => {
   it.each(PayUtils.sheetKinds.map((kind) => [kind.name, kind]))(
     'shows the channel sheet for %s',
     (_, kind) => {
-      act(() => PayUtils.doChoosePayMent(context, kind, () => {}));
+      act(() => void PayUtils.doChoosePayMent(context, kind, () => {}));
       expect(nav.top?.kind).toBe('sheet');
       expect(screen.getByText('请选择付款方式')).toBeInTheDocument();
       expect(screen.getByText('微信支付')).toBeInTheDocument();
@@ -71,7 +71,7 @@ describe('PayUtils.doChoosePayMent', () => {
     ['a kind of no payment', { name: 'RECHARGE', code: 3, label: '充值' } as unknown as BizType],
   ])('shows nothing for %s', (_, kind) => {
     const choose = vi.fn();
-    act(() => PayUtils.doChoosePayMent(context, kind, choose));
+    act(() => void PayUtils.doChoosePayMent(context, kind, choose));
     expect(nav.routes).toHaveLength(1);
     expect(choose).not.toHaveBeenCalled();
   });
@@ -83,16 +83,43 @@ describe('PayUtils.doChoosePayMent', () => {
     '"%s" calls back once with its channel while the sheet is still up, then closes it',
     async (text, channel) => {
       const seen: [PayChannelTypeEnum, string | undefined][] = [];
-      act(() => PayUtils.doChoosePayMent(context, BizType.SIGIN, (c) => seen.push([c, nav.top?.kind])));
+      act(() => void PayUtils.doChoosePayMent(context, BizType.SIGIN, (c) => seen.push([c, nav.top?.kind])));
       await user().click(screen.getByText(text));
       expect(seen).toEqual([[channel, 'sheet']]);
       expect(nav.routes).toHaveLength(1);
     },
   );
 
+  it('takes no tap while it slides in, on a row or on the barrier', async () => {
+    // the sheet's entrance, as a browser runs it, ends when the test says
+    let arrive!: () => void;
+    const finished = new Promise<void>((resolve) => (arrive = resolve));
+    // jsdom runs no animations and has no getAnimations
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
+      configurable: true,
+      value: () => [{ finished }],
+    });
+    try {
+      const choose = vi.fn();
+      act(() => void PayUtils.doChoosePayMent(context, BizType.UnpaidOrder, choose));
+      const sheet = await screen.findByTestId('pay-channel-sheet');
+      expect(sheet.dataset.open).toBe('false');
+      fireEvent.click(screen.getByText('支付宝支付'));
+      fireEvent.click(document.querySelector('.adm-mask') as Element);
+      expect(choose).not.toHaveBeenCalled();
+      expect(nav.top?.kind).toBe('sheet');
+      await act(async () => arrive());
+      expect(sheet.dataset.open).toBe('true');
+      fireEvent.click(screen.getByText('微信支付'));
+      expect(choose.mock.calls).toEqual([[PayChannelTypeEnum.WEIXIN_APP]]);
+    } finally {
+      delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
+    }
+  });
+
   it('calls nothing back when the sheet is dismissed', () => {
     const choose = vi.fn();
-    act(() => PayUtils.doChoosePayMent(context, BizType.CABINET, choose));
+    act(() => void PayUtils.doChoosePayMent(context, BizType.CABINET, choose));
     act(() => void nav.handleBack());
     expect(nav.routes).toHaveLength(1);
     expect(choose).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@
 // feature places its order at the gateway, and `doPay` hands the order's payment parameters to the
 // result page, which reports back once the server confirms the payment.
 import type { BuildContext } from '../../common/ui/BaseState';
-import { nav, useRoute } from '../../common/ui/navigator';
+import { nav, useRoute, useSheetOpen } from '../../common/ui/navigator';
 import { BizType } from '../../data/enums/BizType';
 import { PayChannelTypeEnum } from '../../data/enums/PayChannelTypeEnum';
 import type { PayInfo } from '../../data/OrderData';
@@ -43,7 +43,10 @@ function ChannelRow({ icon, text, onTap }: { icon: string; text: string; onTap: 
 
 function PaymentSheet({ choose }: { choose: PayChoice }) {
   const route = useRoute();
+  // a tap that lands while the sheet slides in (the second of a double tap) chooses nothing
+  const open = useSheetOpen();
   const tap = (channel: PayChannelTypeEnum) => {
+    if (!open) return;
     // the order call the choice starts is under way before the sheet closes
     choose(channel);
     if (route) nav.popRoute(route);
@@ -51,6 +54,7 @@ function PaymentSheet({ choose }: { choose: PayChoice }) {
   return (
     <div
       data-testid="pay-channel-sheet"
+      data-open={open}
       style={{
         boxSizing: 'border-box',
         height: `calc(${w(188)} + env(safe-area-inset-bottom, 0px))`,
@@ -92,14 +96,15 @@ export class PayUtils {
   /**
    * Shows the sheet "请选择付款方式" for the listed kinds; a tap on a row calls `choose` with
    * WEIXIN_APP or ALIYUN_APP, then closes the sheet. Any other kind shows nothing and never calls back.
+   * Settles when the sheet has closed (at once when none was shown).
    */
-  static doChoosePayMent(
+  static async doChoosePayMent(
     context: BuildContext,
     bizType: BizType | null | undefined,
     choose: PayChoice,
-  ): void {
+  ): Promise<void> {
     if (!bizType || !PayUtils.sheetKinds.includes(bizType)) return;
-    void nav.showBottomSheet(PayUtils.thirdPartyPaymentWidget(context, choose));
+    await nav.showBottomSheet(PayUtils.thirdPartyPaymentWidget(context, choose));
   }
 
   /** The sheet's body. */

@@ -84,7 +84,7 @@ describe('the queue page', () => {
   });
 
   it('orders the ticked types by the chosen channel, pays, and closes with true', async () => {
-    vi.spyOn(PayUtils, 'doChoosePayMent').mockImplementation((_c, kind, choose) => {
+    vi.spyOn(PayUtils, 'doChoosePayMent').mockImplementation(async (_c, kind, choose) => {
       expect(kind).toBe(BizType.EARNEST_MONEY);
       choose(PayChannelTypeEnum.ALIYUN_APP);
     });
@@ -101,7 +101,7 @@ describe('the queue page', () => {
   });
 
   it('stays open with its selection when the payment is not confirmed', async () => {
-    vi.spyOn(PayUtils, 'doChoosePayMent').mockImplementation((_c, _k, choose) =>
+    vi.spyOn(PayUtils, 'doChoosePayMent').mockImplementation(async (_c, _k, choose) =>
       choose(PayChannelTypeEnum.WEIXIN_APP),
     );
     vi.spyOn(PayUtils, 'doPay').mockResolvedValue();

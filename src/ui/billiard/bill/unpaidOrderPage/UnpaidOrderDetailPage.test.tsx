@@ -99,7 +99,7 @@ describe('paying an unpaid order', () => {
   ])('%s', async (_name, order, untick, channel, label, sent) => {
     const choose = vi
       .spyOn(PayUtils, 'doChoosePayMent')
-      .mockImplementation((_c, _kind, pick) => pick(channel));
+      .mockImplementation(async (_c, _kind, pick) => pick(channel));
     const doPay = vi.spyOn(PayUtils, 'doPay').mockImplementation(async (_i, _c, success) => success());
     gw.reply(NEWBIZ_TOPAY_UNPAID, {
       bizContent: { orderInfo: { bizPreOrderId: 77, payChannel: channel.code } },
@@ -124,7 +124,7 @@ describe('paying an unpaid order', () => {
   });
 
   it('loads the order again when the outside payment fails', async () => {
-    vi.spyOn(PayUtils, 'doChoosePayMent').mockImplementation((_c, _k, pick) =>
+    vi.spyOn(PayUtils, 'doChoosePayMent').mockImplementation(async (_c, _k, pick) =>
       pick(PayChannelTypeEnum.WEIXIN_APP),
     );
     vi.spyOn(PayUtils, 'doPay').mockImplementation(async (_i, _c, _s, options) => options?.payFail?.());

@@ -17,6 +17,7 @@ import { argb, Palette } from '../../../../style/color';
 import { sp, w } from '../../../../style/size';
 import { TextStyles } from '../../../../style/TextStyles';
 import { PayUtils } from '../../../../utils/Pay/PayUtils';
+import { usePaymentUnderWay } from '../../../../utils/Pay/usePaymentUnderWay';
 import { PhoneUtils } from '../../../../utils/PhoneUtils';
 import { QiroButton } from '../../../../utils/widget/QiroButton';
 import { showToast } from '../../../../utils/widget/toast';
@@ -175,14 +176,16 @@ export function UnpaidOrderDetailPage({ bizOrderId }: { bizOrderId: string }) {
 
   const payAmount = order ? payAmountOf(order, cardChosen) : 0;
 
-  function pay(outside: PayChannelTypeEnum | null) {
+  /** Settles once the payment is over: refused, settled, or its result page closed. */
+  async function pay(outside: PayChannelTypeEnum | null) {
     const channels = payChannelsOf(cardChosen, outside?.code ?? null);
     // nothing to pay with: no request, and the order is not reported as paid
     if (channels.length === 0) {
       showToast('请选择支付方式');
       return;
     }
-    void DioManager.post(context, NEWBIZ_TOPAY_UNPAID, '支付待订单支付', {
+    let paid: Promise<void> | undefined;
+    await DioManager.post(context, NEWBIZ_TOPAY_UNPAID, '支付待订单支付', {
       parameters: { bizOrderId, payChannels: channels },
       isShowLoad: true,
       onSuccess: (biz) => {
@@ -198,7 +201,7 @@ export function UnpaidOrderDetailPage({ bizOrderId }: { bizOrderId: string }) {
           load();
           return;
         }
-        void PayUtils.doPay(
+        paid = PayUtils.doPay(
           PayInfo.fromJson(info),
           outside,
           () => {
@@ -212,11 +215,20 @@ export function UnpaidOrderDetailPage({ bizOrderId }: { bizOrderId: string }) {
         );
       },
     });
+    await paid;
   }
 
+  // the pay button sends nothing more while its sheet is up or its payment under way
+  const paying = usePaymentUnderWay();
   function onPay() {
-    if (payAmount !== 0) PayUtils.doChoosePayMent(context, BizType.UnpaidOrder, (channel) => pay(channel));
-    else pay(null);
+    paying.run(async () => {
+      if (payAmount === 0) return pay(null);
+      let chosen: Promise<void> | undefined;
+      await PayUtils.doChoosePayMent(context, BizType.UnpaidOrder, (channel) => {
+        chosen = pay(channel);
+      });
+      await chosen;
+    });
   }
 
   function onCancel() {
