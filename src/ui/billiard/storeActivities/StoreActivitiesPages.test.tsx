@@ -239,7 +239,7 @@ describe('the limited-time offers', () => {
   beforeEach(() => {
     choose = vi
       .spyOn(PayUtils, 'doChoosePayMent')
-      .mockImplementation((_c, _kind, pick) => pick(PayChannelTypeEnum.WEIXIN_APP));
+      .mockImplementation(async (_c, _kind, pick) => pick(PayChannelTypeEnum.WEIXIN_APP));
     doPay = vi.spyOn(PayUtils, 'doPay').mockImplementation(async (_i, _c, success) => success());
     gw.reply(GROUP_RESERVER_LIST_PROMOTION, {
       rawBizContent: `{"availableList": [${JSON.stringify(OFFER).replace('"hour":2', '"hour":2,"groupPrice":19.9,"originalPrice":76.0')}]}`,
