@@ -1,10 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { NEW_USER_CARD_DETAIL } from '../../src/api/methods/card';
 import { BIND_COACHES, HALL_INFO, USER_DEL_COLLECT, USER_PUT_COLLECT } from '../../src/api/methods/hall';
-import { USER_TABLE_LIST_QUERY } from '../../src/api/methods/table';
+import {
+  CHANGE_TABLE_UPDATE,
+  USER_TABLE_INFO_QUERY,
+  USER_TABLE_LIST_QUERY,
+} from '../../src/api/methods/table';
 import { SEED_HALLS } from '../fixtures/halls';
 import { sandboxSession } from '../testing';
 import { FavouritesWorld } from '../world/favourites';
+import { GameWorld } from '../world/game';
 
 const { session, ok, refused } = sandboxSession();
 
@@ -45,8 +51,31 @@ describe('the hall page in the sandbox', () => {
       boolSupportReserve: 0,
       bindAiMonitor: 1,
     });
-    // the table page's table without a type stays with its kind
-    expect(items[0].poolTables.map((t: any) => t.poolTableId)).toContain(10105);
+  });
+
+  it('lists every table under the kind its own record names, so a change within a group is taken', async () => {
+    for (const hall of SEED_HALLS) {
+      const { items } = await ok(USER_TABLE_LIST_QUERY, { id: hall.billiardsId });
+      for (const group of items) {
+        for (const table of group.poolTables) {
+          const info = await ok(USER_TABLE_INFO_QUERY, { id: table.poolTableId });
+          expect([table.poolTableId, info.goodsId]).toEqual([table.poolTableId, group.goodsId]);
+        }
+      }
+    }
+    const game = session.world.area(GameWorld).startGame({ userId: 10001, battleType: 1, tableId: 10101 });
+    expect(await ok(CHANGE_TABLE_UPDATE, { poolTableId: 10105, battleId: game.id })).toBeNull();
+  });
+
+  it('counts the free tables only, on the board and the member card alike', async () => {
+    const { items } = await ok(USER_TABLE_LIST_QUERY, { id: 101 });
+    const free = items.flatMap((g: any) => g.poolTables).filter((t: any) => t.tableStatus === 0);
+    // 12 tables: 10103 in use, timed games on 10110 and 10112
+    expect(free).toHaveLength(9);
+    const card = await ok(NEW_USER_CARD_DETAIL, { billiardsId: 101 });
+    expect(card.billiards.freeTableCount).toBe(9);
+    session.world.area(GameWorld).startGame({ userId: 10001, battleType: 1, tableId: 10101 });
+    expect((await ok(NEW_USER_CARD_DETAIL, { billiardsId: 101 })).billiards.freeTableCount).toBe(8);
   });
 
   it('pages the coaches and counts them all', async () => {

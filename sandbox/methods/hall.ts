@@ -77,8 +77,8 @@ function board(world: World, billiardsId: number): BoardGroup[] {
   for (const seed of SEED_TABLES.filter((t) => t.billiardsId === billiardsId)) {
     const state = tables.table(seed.id);
     if (!state) continue;
-    // by the table's type, also where the table page knows it under none (10105); snooker stands
-    // in the halls' card rooms (goods type 2)
+    // by the table's type, the goods its state carries; snooker stands in the halls' card rooms
+    // (goods type 2)
     const snooker = seed.tableType === 'SNOOKER';
     const goodsId = goodsIdOf(billiardsId, snooker ? 2 : 1);
     let group = groups.get(goodsId);

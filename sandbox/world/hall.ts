@@ -1,9 +1,10 @@
 // The hall page's side of the halls: photos and tags, the coaches bound to each hall, and the
 // timed games running on the table board (the halls' activities: world/activities.ts). A seed hall that is not
 // described here gets the defaults: no photos, no coaches.
-import { seedHall } from '../fixtures/halls';
+import { SEED_TABLES, seedHall } from '../fixtures/halls';
 import { AssistantWorld, type SandboxCoach } from './assistant';
 import type { World } from './index';
+import { TableWorld } from './table';
 
 export interface HallExtras {
   /** photo paths under /sandbox/assets/ */
@@ -51,6 +52,17 @@ export class HallWorld {
   /** The coaches resident at the hall (coach hire's world holds them all). */
   coachesAt(billiardsId: number): SandboxCoach[] {
     return this.world.area(AssistantWorld).atHall(billiardsId);
+  }
+
+  /** Whether a table is in use: a game holds it, or a timed game still runs on it. */
+  inUse(poolTableId: number, now = Date.now()): boolean {
+    const state = this.world.area(TableWorld).table(poolTableId);
+    return (state?.tableStatus ?? 0) !== 0 || this.timedGameOn(poolTableId, now) !== undefined;
+  }
+
+  /** The hall's free tables, as the board, the hall lists and the member cards count them. */
+  freeTableCount(billiardsId: number, now = Date.now()): number {
+    return SEED_TABLES.filter((t) => t.billiardsId === billiardsId && !this.inUse(t.id, now)).length;
   }
 
   /** The timed game running on a table now, if any. */

@@ -2,8 +2,8 @@
 // local store), whether it takes the pass card, its tags, price, popularity, photos and free
 // tables; the cities with halls; the published videos the search finds.
 import { SEED_HALLS, SEED_TABLES, type SeedHall } from '../fixtures/halls';
+import { HallWorld } from './hall';
 import type { World } from './index';
-import { TableWorld } from './table';
 
 export type HallSource = 'OWN' | 'QIRO_ALLIANCE' | 'LOCAL_STORE';
 
@@ -101,7 +101,6 @@ export class HallListWorld {
   freeTableCount(listing: HallListing): number {
     const own = SEED_TABLES.filter((t) => t.billiardsId === listing.hall.billiardsId);
     if (own.length === 0) return listing.freeTables;
-    const tables = this.world.area(TableWorld);
-    return own.filter((t) => (tables.table(t.id)?.tableStatus ?? 0) === 0).length;
+    return this.world.area(HallWorld).freeTableCount(listing.hall.billiardsId);
   }
 }

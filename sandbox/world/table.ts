@@ -66,8 +66,8 @@ const TABLE_OVERRIDES: Readonly<Record<number, Partial<TableState>>> = {
   10103: { tableStatus: 1, battleId: 880103 },
   // a timed opening still needs a deposit: no coupon badge
   10104: { needPayAmount: 30 },
-  // no table type
-  10105: { goodsId: 0, openTableTypes: ['MINI_VIP_OPEN'], timingTypes: [] },
+  // member opening only
+  10105: { openTableTypes: ['MINI_VIP_OPEN'], timingTypes: [] },
   // member opening with a deposit the richer balance covers
   10106: { openTableTypes: ['MINI_VIP_OPEN', 'DEPOSIT'], depositPrice: 100, timingTypes: ['TIMING_OPEN'] },
   // a ranking match by deposit only, and 快手 vouchers only

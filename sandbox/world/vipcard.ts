@@ -2,9 +2,10 @@
 // claimed, its points, VIP level and locker; each hall's card rule, recharge gears, recommended
 // goods and chat group; every card's recharge and payment logs.
 import { beijingDateTime } from '../beijingTime';
-import { SEED_TABLES, seedHall } from '../fixtures/halls';
+import { seedHall } from '../fixtures/halls';
 import { CabinetWorld, IN_USE } from './cabinet';
 import { CashierWorld } from './cashier';
+import { HallWorld } from './hall';
 import type { World } from './index';
 
 export interface CardExtras {
@@ -226,7 +227,7 @@ export class VipCardWorld {
         phoneNumber: hall.phoneNumber,
         positionLatitude: hall.positionLatitude,
         positionLongitude: hall.positionLongitude,
-        freeTableCount: SEED_TABLES.filter((table) => table.billiardsId === billiardsId).length,
+        freeTableCount: this.world.area(HallWorld).freeTableCount(billiardsId),
       },
     };
     const ratio = this.coinRatios.get(billiardsId);

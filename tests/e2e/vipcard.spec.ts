@@ -22,7 +22,7 @@ test.describe('member cards', () => {
     const halls = page.getByTestId('vip-card-hall');
     await expect(halls).toHaveText(['Qiro台球·旧宫店', 'Qiro台球·西红门店']);
     await expect(page.getByTestId('vip-card-item').nth(1)).toContainText('余额: ¥200.00');
-    await expect(page.getByTestId('vip-card-tables').nth(1)).toContainText(/闲桌：12｜\d+\.\d\dkm/);
+    await expect(page.getByTestId('vip-card-tables').nth(1)).toContainText(/闲桌：9｜\d+\.\d\dkm/);
     await settled(page);
     await shot('vip-card-list');
     await page.getByTestId('card-sort-BALANCE').click();
