@@ -17,6 +17,7 @@ import { timeCardControls } from './methods/card';
 import { cashierControls } from './methods/cashier';
 import { gameControls } from './methods/game';
 import { homeControls } from './methods/home';
+import { leagueControls } from './methods/league';
 import { liveRoomControls } from './methods/live';
 import { loginControls } from './methods/login';
 import { mallControls } from './methods/mall';
@@ -59,6 +60,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox', payControls(world));
   app.route('/sandbox/scan', scanControls(world));
   app.route('/sandbox/scoring', scoringControls(world));
+  app.route('/sandbox/league', leagueControls(world));
   app.route('/sandbox/battles', battleControls(world));
   app.route('/sandbox/im', imControls(world));
   app.route('/im', imFiles(world));

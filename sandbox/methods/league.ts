@@ -2,6 +2,8 @@
 // personal matches, the scorer's tasks, the match list and detail, and the entry-fee order, whose
 // payment signs the team up. Prizes and fees go out as written, whole (800) or not (1280.5), so the
 // app reads reals both ways.
+
+import { Hono } from 'hono';
 import {
   LEAGUE_ASSIGN_DEFAULT_TEAM,
   LEAGUE_AUDIT_TEAM_PLAYER_APPLY,
@@ -13,24 +15,31 @@ import {
   LEAGUE_HOME_SEASON_INFO,
   LEAGUE_JOIN_TEAM,
   LEAGUE_MATCH_DETAIL,
+  LEAGUE_MY_CURRENT_MATCH,
   LEAGUE_MY_TEAM_INFO,
   LEAGUE_PERSONAL_PLAYER_LIST,
   LEAGUE_PLAYER_APPLY_LIST,
+  LEAGUE_PLAYER_HISTORY_MATCH_RECORD,
   LEAGUE_PLAYER_INFO,
   LEAGUE_PLAYER_TEAM_LIST,
   LEAGUE_QUERY_MATCH_LIST,
+  LEAGUE_QUERY_MATCH_START_PRE_DETAIL,
   LEAGUE_QUERY_PLAYER_LIST,
   LEAGUE_QUERY_PLAYER_PROFILE,
   LEAGUE_QUERY_TEAM_INFO,
   LEAGUE_QUERY_TEAM_LIST,
   LEAGUE_SCORER_TASK_LIST,
+  LEAGUE_START_BUTTON_SHOW,
   LEAGUE_TEAM_CAPTAIN_CHANGE,
   LEAGUE_TEAM_INVITE_PLAYER,
   LEAGUE_TEAM_REMOVE_PLAYER,
+  LEAGUE_USER_DETAIL,
   LEAGUE_USER_TEAM_LIST,
+  LEAGUE_VENUE_FEE_PLACE_ORDER,
   LEAGUE_VENUE_LIST,
 } from '../../src/api/methods/league';
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
+import { beijingDateTime, beijingDay } from '../beijingTime';
 import { pushNotice } from '../im/service';
 import { BAD_PARAMETER } from '../replies';
 import type { SandboxUser, World } from '../world';
@@ -39,7 +48,9 @@ import {
   LEAGUE_TOTAL_LEVEL,
   type LeagueApplication,
   type LeagueMatch,
+  type LeagueRoundGroup,
   type LeagueTeam,
+  type LeagueTeamSeason,
   LeagueWorld,
 } from '../world/league';
 import { createPreOrder } from '../world/pay';
@@ -129,6 +140,7 @@ export function registerLeague(register: Register): void {
   });
 
   registerLeagueTeams(register);
+  registerLeagueSeason(register);
 
   register(LEAGUE_PERSONAL_PLAYER_LIST, (ctx) =>
     [...ctx.world.area(LeagueWorld).personalAllowList].map((userId) => {
@@ -333,9 +345,7 @@ function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): numb
 }
 
 function nowText(): string {
-  // Beijing time, as the operator's server writes it
-  const d = new Date(Date.now() + 8 * 3600_000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
+  return beijingDateTime();
 }
 
 /** Notice 1006 to whoever is to answer: type 1 an application (the captain), 2 an invitation. */
@@ -642,4 +652,296 @@ function registerLeagueTeams(register: Register): void {
     league.defaultTeams.set(user.id, t.teamId);
     return null;
   });
+}
+
+const DAY_MS = 86_400_000;
+
+function dayOf(g: LeagueRoundGroup): string {
+  return beijingDay(Date.now() + g.dayOffset * DAY_MS);
+}
+
+/** 0 before the game, 1 in play (from the badge draw on), 2 over. */
+function statusOf(g: LeagueRoundGroup): number {
+  if (g.stage === 'pay') return 0;
+  return g.stage === 'finished' ? 2 : 1;
+}
+
+function byDate(a: LeagueRoundGroup, b: LeagueRoundGroup): number {
+  return a.dayOffset - b.dayOffset || a.time.localeCompare(b.time);
+}
+
+function seasonOf(league: LeagueWorld, teamId: number): LeagueTeamSeason | undefined {
+  return league.seasons.get(teamId);
+}
+
+function gameRecord(ctx: HandlerContext, league: LeagueWorld, g: LeagueRoundGroup) {
+  const mine = league.team(g.teamId);
+  const other = league.team(g.adversaryTeamId);
+  const logo = (t: LeagueTeam | undefined) => (t ? absoluteUrl(ctx.origin, t.logo) : '');
+  return {
+    id: g.id,
+    myTeamId: g.teamId,
+    myTeam: mine?.teamName ?? '',
+    myTeamLogo: logo(mine),
+    adversaryTeamId: g.adversaryTeamId,
+    adversaryTeam: other?.teamName ?? '',
+    adversaryTeamLogo: logo(other),
+    myScore: g.myScore,
+    adversaryScore: g.adversaryScore,
+    date: `${dayOf(g)} ${g.time.slice(0, 5)}`,
+    status: g.silentStatus && g.stage === 'finished' ? null : statusOf(g),
+  };
+}
+
+/** The team's game that waits for its captain: the first by date that has not begun to be played. */
+function captainsGame(season: LeagueTeamSeason): LeagueRoundGroup | undefined {
+  return [...season.groups]
+    .sort(byDate)
+    .find((g) => g.stage === 'pay' || g.stage === 'draw' || g.stage === 'lineup');
+}
+
+function registerLeagueSeason(register: Register): void {
+  register(LEAGUE_MY_CURRENT_MATCH, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const t = requireTeam(league, requiredWhole(ctx.params, 'teamId'));
+    if (!league.isMember(t, user.id)) throw fail(NOT_MEMBER, '您不在该队伍中');
+    const season = seasonOf(league, t.teamId);
+    if (!season || season.state === 'none') return null;
+    const m = league.matches.find((x) => x.matchId === season.matchId);
+    const info = {
+      matchId: season.matchId,
+      name: m?.matchName ?? '',
+      startDate: m?.beginTime.slice(0, 10) ?? '',
+      endDate: m?.endDate ?? '',
+      area: m?.area ?? '',
+      headImage: m ? absoluteUrl(ctx.origin, m.headImage) : '',
+    };
+    if (season.state === 'notStarted') {
+      return {
+        currentMatchInfoBO: info,
+        stageBOList: [],
+        currentDateBattleInfoList: [],
+        myTeamBattleRecordList: [],
+        myMatchTeamBattleDataBOList: [],
+      };
+    }
+    const groups = [...season.groups].sort(byDate);
+    const coming = groups.filter((g) => g.dayOffset >= 0);
+    const days = [...new Set(coming.map(dayOf))];
+    return {
+      currentMatchInfoBO: info,
+      stageBOList: season.stages.map((stageName, i) => ({
+        stageId: 100 + i,
+        stageName,
+        isNow: i === season.nowStage,
+      })),
+      currentDateBattleInfoList: days.map((day) => ({
+        date: day,
+        currentMatchBattleBOList: coming
+          .filter((g) => dayOf(g) === day)
+          .map((g) => ({
+            groupId: g.id,
+            adversaryTeam: league.team(g.adversaryTeamId)?.teamName ?? '',
+            matchTime: `${day} ${g.time}`,
+            adversaryLogo: absoluteUrl(ctx.origin, league.team(g.adversaryTeamId)?.logo ?? ''),
+            state: statusOf(g),
+            address: league.venues.find((v) => v.id === g.venueId)?.billiardsAddress ?? '',
+            venueFee: g.venueFee,
+          })),
+      })),
+      myTeamBattleRecordList: groups.map((g) => gameRecord(ctx, league, g)),
+      myMatchTeamBattleDataBOList: groups.map((g) => {
+        const r = gameRecord(ctx, league, g);
+        return {
+          groupId: g.id,
+          team1Name: r.myTeam,
+          team1Score: g.myScore,
+          team2Name: r.adversaryTeam,
+          team2Score: g.adversaryScore,
+          scoreMsg: `${g.myScore}:${g.adversaryScore}`,
+          matchDate: `${dayOf(g)} ${g.time}`,
+          team1Logo: r.myTeamLogo,
+          team2Logo: r.adversaryTeamLogo,
+          status: statusOf(g),
+        };
+      }),
+    };
+  });
+
+  register(LEAGUE_USER_DETAIL, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const p = league.player(user.id);
+    const wins = p?.winCount ?? 0;
+    const losses = p?.loseCount ?? 0;
+    const total = wins + losses;
+    const played = league.teamOf(user.id)?.teamId === 71;
+    return {
+      totalSessions: total,
+      matchTimes: played ? league.pastSeasons.length : 0,
+      winCount: wins,
+      loseCount: losses,
+      winningRate: total === 0 ? '0%' : `${Math.round((wins / total) * 1000) / 10}%`,
+      userHistoricalRecordBO: played
+        ? league.pastSeasons.map((s) => ({
+            matchId: s.matchId,
+            matchName: s.matchName,
+            times: 1,
+            beginTime: s.beginTime,
+            endTime: s.endTime,
+            finishTime: s.finishTime,
+          }))
+        : [],
+    };
+  });
+
+  register(LEAGUE_QUERY_MATCH_START_PRE_DETAIL, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const roundGroupId = requiredWhole(ctx.params, 'roundGroupId');
+    requiredWhole(ctx.params, 'matchId');
+    const found = league.roundGroup(roundGroupId);
+    if (!found) throw fail(BAD_PARAMETER, '对局不存在');
+    const g = found.group;
+    const r = gameRecord(ctx, league, g);
+    const mine = requireTeam(league, g.teamId);
+    const other = league.team(g.adversaryTeamId);
+    if (!league.isMember(mine, user.id) && !(other && league.isMember(other, user.id))) {
+      throw fail(NOT_MEMBER, '您不在该对局的队伍中');
+    }
+    const players = (t: LeagueTeam | undefined) =>
+      (t?.members ?? []).map((m) => playerJson(ctx, league, m.userId, m.role));
+    return {
+      roundGroupId: g.id,
+      myTeamBattleId: g.id * 10 + 1,
+      adversaryTeamBattleId: g.id * 10 + 2,
+      myTeamId: g.teamId,
+      myTeam: r.myTeam,
+      myTeamLogo: r.myTeamLogo,
+      adversaryTeamId: g.adversaryTeamId,
+      adversaryTeam: r.adversaryTeam,
+      adversaryTeamLogo: r.adversaryTeamLogo,
+      matchTime: `${dayOf(g)} ${g.time}`,
+      matchAddress: league.venues.find((v) => v.id === g.venueId)?.billiardsAddress ?? '',
+      myTeamPlayer: players(mine),
+      adversaryTeamPlayer: players(other),
+    };
+  });
+
+  register(LEAGUE_START_BUTTON_SHOW, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const matchId = requiredWhole(ctx.params, 'matchId');
+    const t = requireCaptain(league, requiredWhole(ctx.params, 'teamId'), user.id);
+    const season = seasonOf(league, t.teamId);
+    const g = season && season.matchId === matchId ? captainsGame(season) : undefined;
+    return {
+      isInPayVenueFeeStage: g?.stage === 'pay',
+      isInCastLotsStage: g?.stage === 'draw',
+      isInSelectPlayingPlayerStage: g?.stage === 'lineup',
+      isInPlayingStage: !g,
+      venueFeeVO: g?.stage === 'pay' ? { payFee: g.venueFee } : null,
+    };
+  });
+
+  register(LEAGUE_VENUE_FEE_PLACE_ORDER, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    requiredWhole(ctx.params, 'matchId');
+    const teamId = requiredWhole(ctx.params, 'teamId');
+    const groupId = requiredWhole(ctx.params, 'groupId');
+    const payChannel = requireChoice(ctx.params, 'payChannelCode', [0, 1]);
+    const t = requireTeam(league, teamId);
+    if (t.captainId !== user.id) throw fail(NOT_CAPTAIN, '只有队长可以支付场地费');
+    const found = league.roundGroup(groupId);
+    if (!found || found.group.teamId !== teamId) throw fail(BAD_PARAMETER, '对局不存在');
+    const g = found.group;
+    if (g.stage !== 'pay') throw fail(ALREADY, '场地费已支付');
+    const { orderInfo } = createPreOrder(ctx.world, {
+      userId: user.id,
+      amount: g.venueFee,
+      payChannel,
+      subject: '联赛场地费',
+      // paid: on to the badge draw
+      onPaid: () => {
+        g.stage = 'draw';
+      },
+    });
+    return { orderInfo };
+  });
+
+  register(LEAGUE_PLAYER_HISTORY_MATCH_RECORD, (ctx) => {
+    me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const teamId = requiredWhole(ctx.params, 'teamId');
+    const matchId = requiredWhole(ctx.params, 'matchId');
+    const season = league.pastSeasons.find((s) => s.matchId === matchId);
+    if (!season || teamId !== 71) return {};
+    const others = [73, 74, 75, 72, 76];
+    const names = ['大兴九球会', '玫瑰台球社', '满员战队', '风云队', '西红门联队'];
+    const table = [
+      { teamName: '星耀战队', teamId: 71 },
+      ...names.map((teamName, i) => ({ teamName, teamId: others[i] })),
+    ];
+    // the team's own place decides where it stands in the table
+    const order = [...table.slice(1)];
+    order.splice(season.rank - 1, 0, table[0]);
+    return {
+      myTeamRank: season.rank,
+      battleList: ['第一轮', '第二轮', '第三轮', '第四轮'].map((roundName, i) => ({
+        roundId: i + 1,
+        roundName,
+        groupId: 7000 + (matchId - 2900) * 10 + i,
+        adversaryTeam: names[i],
+        win: i % 2 === 0 ? 1 : 0,
+        battleScore: i % 2 === 0 ? '5:3' : '2:5',
+      })),
+      rankingVOList: order.map((row, i) => ({
+        matchId,
+        rank: i + 1,
+        teamId: row.teamId,
+        teamName: row.teamName,
+        totalScore: 30 - i * 4,
+      })),
+    };
+  });
+}
+
+/**
+ * The league's test controls: POST /season {"teamId", "state": none|notStarted|started} sets a
+ * team's current match; POST /finished-today {"matchId"} marks a past season of 10001's team as
+ * finished today.
+ */
+export function leagueControls(world: World): Hono {
+  const app = new Hono();
+  app.post('/season', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { teamId?: unknown; state?: unknown } | null;
+    const states = ['none', 'notStarted', 'started'];
+    if (
+      !body ||
+      typeof body.teamId !== 'number' ||
+      typeof body.state !== 'string' ||
+      !states.includes(body.state)
+    ) {
+      return c.json(
+        { error: 'expected {"teamId": number, "state": "none" | "notStarted" | "started"}' },
+        400,
+      );
+    }
+    const league = world.area(LeagueWorld);
+    const season = league.seasons.get(body.teamId);
+    if (!season) return c.json({ error: 'the team has no season' }, 404);
+    season.state = body.state as LeagueTeamSeason['state'];
+    return c.json({ ok: true });
+  });
+  app.post('/finished-today', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { matchId?: unknown } | null;
+    const league = world.area(LeagueWorld);
+    const season = league.pastSeasons.find((s) => s.matchId === body?.matchId);
+    if (!season) return c.json({ error: 'expected {"matchId"} of a past season' }, 400);
+    season.finishTime = beijingDateTime();
+    return c.json({ ok: true });
+  });
+  return app;
 }

@@ -229,6 +229,10 @@ export class LeagueWorld {
   /** players admitted to personal matches */
   personalAllowList = new Set<number>([10001]);
   tasks: ScorerTask[] = [{ scorerId: 10001, playerGroupId: 31, sceneId: 501, countIndex: 1 }];
+  /** team id → its current league season */
+  seasons = seedSeasons();
+  /** the past seasons of 10001's team */
+  pastSeasons = seedPastSeasons();
   private nextTeamId = 80;
   private nextApplicationId = 6001;
 
@@ -300,6 +304,15 @@ export class LeagueWorld {
     ];
   }
 
+  /** A round group with its season, for the caller's team or either side's. */
+  roundGroup(id: number): { season: LeagueTeamSeason; group: LeagueRoundGroup } | undefined {
+    for (const season of this.seasons.values()) {
+      const group = season.groups.find((g) => g.id === id);
+      if (group) return { season, group };
+    }
+    return undefined;
+  }
+
   team(teamId: number): LeagueTeam | undefined {
     return this.teams.find((t) => t.teamId === teamId);
   }
@@ -355,4 +368,105 @@ export class LeagueWorld {
     for (const [userId, teamId] of this.defaultTeams)
       if (teamId === t.teamId) this.defaultTeams.delete(userId);
   }
+}
+
+// The season of a team: its current league match and round groups, and its past seasons.
+
+/** Where a round group stands: its venue fee, the badge draw, the line-up, in play, or over. */
+export type RoundGroupStage = 'pay' | 'draw' | 'lineup' | 'playing' | 'finished';
+
+export interface LeagueRoundGroup {
+  id: number;
+  teamId: number;
+  adversaryTeamId: number;
+  /** days from the sandbox's today */
+  dayOffset: number;
+  time: string;
+  stage: RoundGroupStage;
+  myScore: number;
+  adversaryScore: number;
+  venueFee: number;
+  venueId: number;
+  /** shows as a record without "status" once over */
+  silentStatus?: boolean;
+}
+
+export interface LeaguePastSeason {
+  matchId: number;
+  matchName: string;
+  beginTime: string;
+  endTime: string;
+  finishTime: string;
+  rank: number;
+}
+
+export interface LeagueTeamSeason {
+  matchId: number;
+  state: 'none' | 'notStarted' | 'started';
+  stages: string[];
+  /** the stage under way */
+  nowStage: number;
+  groups: LeagueRoundGroup[];
+}
+
+export const LEAGUE_CURRENT_MATCH_ID = 3101;
+
+export function seedSeasons(): Map<number, LeagueTeamSeason> {
+  const group = (
+    id: number,
+    adversaryTeamId: number,
+    dayOffset: number,
+    time: string,
+    stage: RoundGroupStage,
+    score: [number, number],
+    venueId: number,
+    silentStatus = false,
+  ): LeagueRoundGroup => ({
+    id,
+    teamId: 71,
+    adversaryTeamId,
+    dayOffset,
+    time,
+    stage,
+    myScore: score[0],
+    adversaryScore: score[1],
+    venueFee: 120.5,
+    venueId,
+    silentStatus,
+  });
+  return new Map([
+    [
+      71,
+      {
+        matchId: LEAGUE_CURRENT_MATCH_ID,
+        state: 'started',
+        stages: ['小组赛', '16强', '8强', '半决赛', '决赛'],
+        nowStage: 1,
+        groups: [
+          group(8105, 74, -7, '19:30:00', 'finished', [2, 5], 903),
+          group(8102, 75, -3, '19:30:00', 'finished', [5, 3], 902, true),
+          group(8104, 75, -1, '19:30:00', 'playing', [2, 1], 902),
+          group(8101, 73, 0, '19:30:00', 'pay', [0, 0], 901),
+          group(8103, 74, 7, '19:30:00', 'pay', [0, 0], 903),
+        ],
+      },
+    ],
+  ]);
+}
+
+export function seedPastSeasons(): LeaguePastSeason[] {
+  return Array.from({ length: 7 }, (_, i) => {
+    const year = 2026 - Math.floor((i + 1) / 2);
+    const month = i % 2 === 0 ? 9 : 3;
+    const mm = String(month).padStart(2, '0');
+    const end = String(month + 2).padStart(2, '0');
+    return {
+      matchId: 2901 + i,
+      matchName: `${year} 北京大兴区${month === 9 ? '秋季' : '春季'}联赛`,
+      beginTime: `${year}-${mm}-01 10:00:00`,
+      endTime: `${year}-${end}-30 18:00:00`,
+      finishTime: `${year}-${end}-30 21:00:00`,
+      rank: 1 + (i % 6),
+    };
+  });
 }

@@ -111,6 +111,68 @@ const pictures = {
     `<defs><linearGradient id="c" x1="0" x2="1"><stop offset="0" stop-color="#00c96a"/><stop offset="1" stop-color="#2c2c35"/></linearGradient></defs>
     <path d="M0 12a12 12 0 0112-12h128l40 56H0z" fill="url(#c)"/>`,
   ),
+  'leagueChampionship_match_empty.png': svg(
+    320,
+    300,
+    `<ellipse cx="160" cy="240" rx="120" ry="16" fill="#1c1c24"/>
+    <rect x="70" y="60" width="180" height="150" rx="16" fill="#22222b" stroke="#3a3a46" stroke-width="6"/>
+    <path d="M70 100h180" stroke="#3a3a46" stroke-width="6"/><path d="M115 44v34M205 44v34" stroke="#3a3a46" stroke-width="10" stroke-linecap="round"/>
+    <circle cx="160" cy="155" r="26" fill="none" stroke="#3a3a46" stroke-width="6"/><path d="M160 140v16l10 8" stroke="#3a3a46" stroke-width="6" stroke-linecap="round" fill="none"/>
+    <text x="160" y="290" font-family="${CJK}" font-size="24" text-anchor="middle" fill="#666">暂无比赛</text>`,
+  ),
+  'leagueChampionship_progress.png': svg(
+    24,
+    24,
+    '<circle cx="12" cy="12" r="9" fill="#000" stroke="#00ff42" stroke-width="4"/><circle cx="12" cy="12" r="3" fill="#00ff42"/>',
+  ),
+  'leagueChampionship_line.png': svg(
+    8,
+    120,
+    '<defs><linearGradient id="l" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#00ff42"/><stop offset="1" stop-color="#00ff42" stop-opacity="0.1"/></linearGradient></defs><rect x="2" width="4" height="120" rx="2" fill="url(#l)"/>',
+  ),
+  'leagueChampionship_vs.png': svg(
+    72,
+    48,
+    `<text x="36" y="36" font-family="DejaVu Sans, sans-serif" font-style="italic" font-weight="700" font-size="32" text-anchor="middle" fill="#00ff42">VS</text>`,
+  ),
+  'leagueChampionshipUpcoming_vs.png': svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="40" fill="#0b3d24" stroke="#00ff42" stroke-width="4"/>
+    <text x="48" y="60" font-family="DejaVu Sans, sans-serif" font-style="italic" font-weight="700" font-size="34" text-anchor="middle" fill="#fff">VS</text>`,
+  ),
+  'leagueChampionship_more.png': svg(
+    20,
+    20,
+    '<path d="M7 4l6 6-6 6" fill="none" stroke="#808890" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'leagueChampionship_avatar_border.png': svg(
+    120,
+    120,
+    '<circle cx="60" cy="60" r="54" fill="none" stroke="#f5c518" stroke-width="6"/><path d="M40 10l10 12 10-16 10 16 10-12-4 20H44z" fill="#f5c518"/>',
+  ),
+  'leagueChampionship_start_battle.png': svg(
+    400,
+    240,
+    `<defs><radialGradient id="s" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#00ff42" stop-opacity="0.35"/><stop offset="1" stop-color="#00ff42" stop-opacity="0"/></radialGradient></defs>
+    <rect width="400" height="240" fill="url(#s)"/><circle cx="150" cy="130" r="46" fill="#f4f1e8"/><circle cx="250" cy="130" r="46" fill="#111" stroke="#444" stroke-width="3"/>
+    <circle cx="250" cy="130" r="18" fill="#f4f1e8"/><text x="250" y="138" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="22" text-anchor="middle" fill="#111">8</text>
+    <path d="M60 210L340 40" stroke="#c8a165" stroke-width="8" stroke-linecap="round"/>`,
+  ),
+  'leagueChampionship_rule.png': svg(
+    580,
+    560,
+    `<rect width="580" height="560" rx="16" fill="#1d1d24"/>
+    <g font-family="${CJK}" font-size="24" fill="#ddd">
+    <text x="30" y="60" fill="#00ff42" font-size="28" font-weight="700">一、赛制</text>
+    <text x="30" y="100">每场对局由双方各出战队员组成若干球局，</text><text x="30" y="136">按让局规则进行，先达到目标局数者胜。</text>
+    <text x="30" y="196" fill="#00ff42" font-size="28" font-weight="700">二、开赛</text>
+    <text x="30" y="236">双方队长支付场地费后扔出队徽决定先后，</text><text x="30" y="272">再依次指定出战队员。</text>
+    <text x="30" y="332" fill="#00ff42" font-size="28" font-weight="700">三、计分</text>
+    <text x="30" y="372">每个球局由计分员计分，也可绑定球房摄像</text><text x="30" y="408">头录像；中途认输按对方获胜计。</text>
+    <text x="30" y="468" fill="#00ff42" font-size="28" font-weight="700">四、积分</text>
+    <text x="30" y="508">胜一场积 3 分，负不积分，按积分排名。</text></g>`,
+  ),
   'score_icon.png': svg(
     240,
     200,

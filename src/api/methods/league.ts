@@ -15,6 +15,13 @@ import type {
   LeagueChampionshipTeamPlayerBO,
   PlayerProfileInfo,
 } from '../../data/league/LeagueChampionshipTeam';
+import type {
+  ChampionshipUpcomingGameInfo,
+  LeagueChampionshipMyDetailInfo,
+  MatchStartButtonShowInfo,
+  MyLeagueChampionshipMatchInfo,
+  PlayerMatchRecordBO,
+} from '../../data/league/MyLeagueChampionshipMatchInfo';
 import type { ScorerTaskBO } from '../../data/ScorerTaskBO';
 import { gatewayMethod } from './method';
 
@@ -132,3 +139,33 @@ export const LEAGUE_PLAYER_TEAM_LIST = gatewayMethod<Record<string, never>, Leag
 export const LEAGUE_ASSIGN_DEFAULT_TEAM = gatewayMethod<{ teamId: number }>(
   `${BASE}player.assign.default.team.0x3fs`,
 );
+
+// The user's league season: the current match, the career, a game before its start, the captain's
+// stage flags and the venue-fee order.
+
+export const LEAGUE_MY_CURRENT_MATCH = gatewayMethod<{ teamId: number }, MyLeagueChampionshipMatchInfo>(
+  `${BASE}my.current.match.0x3fs`,
+);
+export const LEAGUE_USER_DETAIL = gatewayMethod<Record<string, never>, LeagueChampionshipMyDetailInfo>(
+  `${BASE}user.detail.0x3fs`,
+);
+export const LEAGUE_QUERY_MATCH_START_PRE_DETAIL = gatewayMethod<
+  { roundGroupId: number; matchId: number },
+  ChampionshipUpcomingGameInfo
+>(`${BASE}query.match.start.pre.detail.0x3fs`);
+/** The stage of the team's game in the match, as its captain sees it. */
+export const LEAGUE_START_BUTTON_SHOW = gatewayMethod<
+  { matchId: number; teamId: number },
+  MatchStartButtonShowInfo
+>(`${BASE}start.button.show.0x3fs`);
+export const LEAGUE_PLAYER_HISTORY_MATCH_RECORD = gatewayMethod<
+  { teamId: number; matchId: number },
+  PlayerMatchRecordBO
+>(`${BASE}player.history.match.record.0x3fs`);
+/** No suffix: the order's reply carries "orderInfo" for the payment; "groupId" is the round group. */
+export const LEAGUE_VENUE_FEE_PLACE_ORDER = gatewayMethod<{
+  matchId: number;
+  teamId: number;
+  groupId: number;
+  payChannelCode: number;
+}>('com.vorlat.billiards.api.authorized.team.venue.fee.place.order');

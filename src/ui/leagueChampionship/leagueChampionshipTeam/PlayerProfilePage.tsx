@@ -13,18 +13,14 @@ import { decodeJsonObject } from '../../../data/json';
 import { LeagueChampionshipPlayerInfo } from '../../../data/league/LeagueChampionshipSeason';
 import { PlayerProfileInfo } from '../../../data/league/LeagueChampionshipTeam';
 import { Palette } from '../../../style/color';
-import { h, sp, w, wPx } from '../../../style/size';
+import { h, sp, w } from '../../../style/size';
 import { NetworkAvatar } from '../../../utils/widget/NetworkAvatar';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
 import { DialogButtons } from '../widgets/LeagueDialogParts';
-import { RingChart } from '../widgets/RingChart';
+import { OverallStats } from '../widgets/OverallStats';
 import { FramedMatchRow, ProfileHeader } from '../widgets/TeamParts';
 import { cutToGraphemes, NICKNAME_MAX } from './teamRules';
-
-const IMAGES = '/assets/images/';
-export const WIN_COLOR = '#9500ff';
-export const LOSE_COLOR = '#66b5ff';
 
 /** The viewer sees the note only as captain of the player's team. */
 export function showsNickname(
@@ -117,7 +113,12 @@ export function PlayerProfilePage({ userId }: { userId: number }) {
                 默认队伍：{profile.teamBO.teamName}
               </div>
             </ProfileHeader>
-            <OverallStats profile={profile} />
+            <OverallStats
+              totalSessions={profile.totalSessions}
+              winCount={profile.winCount}
+              loseCount={profile.loseCount}
+              winningRate={profile.winningRate}
+            />
             {profile.completedMatch.length > 0 && (
               <>
                 <div style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(20)} ${w(16)} ${h(12)}` }}>
@@ -140,75 +141,6 @@ export function PlayerProfilePage({ userId }: { userId: number }) {
         )}
       </div>
     </BaseState>
-  );
-}
-
-function OverallStats({ profile }: { profile: PlayerProfileInfo }) {
-  return (
-    <div style={{ margin: `${h(16)} ${w(16)} 0` }}>
-      <div style={{ fontSize: sp(16), fontWeight: 700, marginBottom: h(10) }}>个人数据</div>
-      <div
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: w(90),
-          height: h(28),
-          background: `url("${IMAGES}leagueChampionship_career_stats_bg.png") center / 100% 100% no-repeat`,
-          fontSize: sp(13),
-          fontWeight: 600,
-        }}
-      >
-        比赛胜率
-      </div>
-      <div
-        data-testid="overall-stats"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(16),
-          padding: w(16),
-          background: Palette.card,
-          borderRadius: `0 ${w(10)} ${w(10)} ${w(10)}`,
-        }}
-      >
-        <RingChart
-          size={wPx(96)}
-          strokeWidth={wPx(10)}
-          sections={[
-            { value: profile.winCount, color: WIN_COLOR },
-            { value: profile.loseCount, color: LOSE_COLOR },
-          ]}
-        >
-          <span style={{ fontSize: sp(20), fontWeight: 700 }}>{profile.totalSessions}</span>
-          <span style={{ fontSize: sp(11), color: Palette.textSecondary }}>场次</span>
-        </RingChart>
-        <div style={{ flex: 1, display: 'flex' }}>
-          <StatItem flex={2} value={profile.winningRate} label="胜率" color={Palette.accent} />
-          <StatItem flex={1} value={String(profile.winCount)} label="胜场" color={WIN_COLOR} />
-          <StatItem flex={1} value={String(profile.loseCount)} label="负场" color={LOSE_COLOR} />
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function StatItem({
-  flex,
-  value,
-  label,
-  color,
-}: {
-  flex: number;
-  value: string;
-  label: string;
-  color: string;
-}) {
-  return (
-    <div style={{ flex, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}>
-      <span style={{ color, fontSize: sp(18), fontWeight: 700 }}>{value}</span>
-      <span style={{ color: Palette.textSecondary, fontSize: sp(12) }}>{label}</span>
-    </div>
   );
 }
 
