@@ -24,3 +24,6 @@ export const RELOAD = '重新加载';
 
 /** The cashier's channels did not load: "确认支付" asks for them again. */
 export const PAY_CHANNELS_RELOADING = '支付方式加载失败，正在重新加载';
+
+/** The scorer could not learn the match's finished games. */
+export const RECORDS_NOT_LOADED = '对局记录加载失败，无法确定当前局数';

@@ -9,8 +9,10 @@ import { DioManager } from '../../../api/DioManager';
 import {
   LEAGUE_GIVE_UP_SCENE_RESULT,
   LEAGUE_HISTORY_BATTLE_RECORD,
+  LEAGUE_SAVE_SCENE_RESULT,
   PERSONAL_HISTORY_BATTLE_RECORD,
 } from '../../../api/methods/scoring';
+import { RECORDS_NOT_LOADED, RELOAD } from '../../../common/failureTexts';
 import { NavigatorHost, nav } from '../../../common/ui/navigator';
 import { KEY_PROFILE } from '../../../data/Profiled';
 import { ScorerTaskBO } from '../../../data/ScorerTaskBO';
@@ -25,6 +27,8 @@ import { settlementBadges } from './widgets/FinalSettlementDialog';
 let world: World;
 let store: ReturnType<typeof memoryKeyValueStore>;
 let calls: { method: string; params: Record<string, unknown> }[];
+/** refusals staged by method, each taken by one call */
+let refusals: Map<string, number>;
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -32,9 +36,15 @@ beforeEach(() => {
   world = createWorld();
   const app = createSandboxApp(world);
   calls = [];
+  refusals = new Map();
   DioManager.resetForTests(async (_url, init) => {
     const envelope = JSON.parse(String(init.body));
     calls.push({ method: envelope.method, params: JSON.parse(envelope.bizContent) });
+    const refused = refusals.get(envelope.method) ?? 0;
+    if (refused > 0) {
+      refusals.set(envelope.method, refused - 1);
+      return new Response(JSON.stringify({ code: '30001', msg: '系统繁忙' }));
+    }
     return app.request('http://sandbox/api/gateway', {
       method: 'POST',
       body: init.body,
@@ -162,6 +172,40 @@ describe('scoring against the gateway', { timeout: 30_000 }, () => {
     await u().click(screen.getByTestId('dialog-close'));
     await waitFor(() => expect(c.allBalls[7].isPotted).toBe(false));
     expect(c.currentShotBalls.map((e) => e.ballNum)).toEqual([1]);
+  });
+
+  it('a refused result puts the 8 back on the table; a tap on it tries again', async () => {
+    const { c } = open();
+    await chooseBreaker('台球小王');
+    await breakWith(['0']);
+    refusals.set(LEAGUE_SAVE_SCENE_RESULT, 1);
+    await u().click(screen.getByTestId('ball-8'));
+    await u().click(await screen.findByRole('button', { name: '犯规进球' }));
+    await waitFor(() => expect(c.allBalls[7].isPotted).toBe(false));
+    expect(c.currentShotBalls).toEqual([]);
+    expect(screen.getByTestId('ball-8').getAttribute('aria-disabled')).toBeNull();
+
+    await u().click(screen.getByTestId('ball-8'));
+    await u().click(await screen.findByRole('button', { name: '犯规进球' }));
+    await screen.findByTestId('next-game-dialog');
+    expect(paramsOf(LEAGUE_SAVE_SCENE_RESULT)).toHaveLength(2);
+    const lastShot = world.area(ScoringWorld).matches[0].scenes[0].rounds?.at(-1)?.player2ScoreInfo;
+    expect(lastShot?.playerEventList.map((e) => `${e.ballNum}:${e.eventKey}`)).toEqual([
+      '8:goal',
+      'null:foul',
+    ]);
+  });
+
+  it('a refused finished-games query past game 1 says so and asks again on a tap, never the breaker', async () => {
+    world.area(ScoringWorld).seed(seedMatch('league', { wins: [1, 0] }));
+    refusals.set(LEAGUE_HISTORY_BATTLE_RECORD, 1);
+    const { c } = open(LEAGUE_SCORING, 502);
+    expect(await screen.findByText(RECORDS_NOT_LOADED)).toBeInTheDocument();
+    expect(screen.queryByTestId('break-player-dialog')).toBeNull();
+    await u().click(screen.getByRole('button', { name: RELOAD }));
+    await screen.findByTestId('break-shot-sheet');
+    expect(screen.queryByTestId('break-player-dialog')).toBeNull();
+    expect(c.countIndex).toBe(2);
   });
 
   it('the game that reaches the target opens the final sheet; confirming closes the page with true', async () => {

@@ -3,6 +3,7 @@
 // the page is still shown before it touches it.
 import { DioManager } from '../../../api/DioManager';
 import { showCommonDialog } from '../../../common/CommonDialog';
+import { RECORDS_NOT_LOADED, RELOAD } from '../../../common/failureTexts';
 import { decodeJsonObject } from '../../../data/json';
 import { readField, t } from '../../../data/record';
 import { showSuccessToast } from '../../../utils/widget/toast';
@@ -31,10 +32,12 @@ export function createScoringFlows(c: LeagueChampionshipPointController): Scorin
   const shown = () => c.context.mounted;
   const finalTeamId = () => (c.variant.sendsTeamId ? (c.sceneId ?? 0) : undefined);
 
-  async function reloadRecordsThenInfo(): Promise<void> {
-    await c.initGameRecords({ syncCurrentGameIndex: !c.viewingHistory });
-    if (!shown()) return;
+  /** Whether the finished games came: without them the game number is not known. */
+  async function reloadRecordsThenInfo(): Promise<boolean> {
+    const landed = await c.initGameRecords({ syncCurrentGameIndex: !c.viewingHistory });
+    if (!shown()) return landed;
     await c.fetchMatchResultInfo();
+    return landed;
   }
 
   async function reloadInfoThenRecords(): Promise<void> {
@@ -46,8 +49,13 @@ export function createScoringFlows(c: LeagueChampionshipPointController): Scorin
   async function breakFlow(): Promise<void> {
     c.onShowBreakShotSheet = flows._showBreakShotSheet;
     if (!shown()) return;
-    await reloadRecordsThenInfo();
+    const landed = await reloadRecordsThenInfo();
     if (!shown()) return;
+    if (!landed) {
+      // Which game this is decides who chooses the breaker: never guess it is game 1.
+      showCommonDialog(RECORDS_NOT_LOADED, () => later(breakFlow), { confirmText: RELOAD });
+      return;
+    }
 
     const last = c.gameRecords.at(-1);
     if (!c.viewingHistory && last && last.playerBattleSceneId === c.battleSceneId) {
@@ -102,6 +110,11 @@ export function createScoringFlows(c: LeagueChampionshipPointController): Scorin
     const winnerName = winner === c.leftUserId ? c.leftPlayerName : c.rightPlayerName;
     const model = c.buildDetailModel(winner);
 
+    // a refused result: the 8 goes back on the table, and a tap on it tries again
+    const refused = () => {
+      if (shown()) c.takeBackEightBall(ballNum);
+    };
+
     if (c.viewingHistory) {
       let saved = false;
       await DioManager.post(c.context, c.variant.methods.editSceneResult, '保存历史对局编辑', {
@@ -110,7 +123,8 @@ export function createScoringFlows(c: LeagueChampionshipPointController): Scorin
           saved = true;
         },
       });
-      if (!saved || !shown()) return;
+      if (!saved) return refused();
+      if (!shown()) return;
       showSuccessToast('保存成功');
       await c.initGameRecords();
       if (!shown()) return;
@@ -131,7 +145,7 @@ export function createScoringFlows(c: LeagueChampionshipPointController): Scorin
       },
     });
     const next = reply as { nextScene: number; nextIndex: number } | null;
-    if (!next) return;
+    if (!next) return refused();
     c.clearLocalDraft();
     if (!shown()) return;
     if (next.nextScene === c.battleSceneId) {

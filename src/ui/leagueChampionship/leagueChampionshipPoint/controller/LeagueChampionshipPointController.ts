@@ -776,6 +776,20 @@ export class LeagueChampionshipPointController {
     this._refreshAll();
   }
 
+  /**
+   * The server refused the game's result: the 8 is back on the table and the shot as it was before
+   * the tap (the 8's foul taken out too), so a tap on the 8 tries again.
+   */
+  takeBackEightBall(ballNum: number): void {
+    this.ball(ballNum)?.resetStatus();
+    this.currentShotBalls = this.currentShotBalls.filter(
+      (e) => e.ballNum !== ballNum && !(e.ballNum === null && e.eventKey === FOUL.key),
+    );
+    this._syncCurrentShot();
+    this._refreshAll();
+    this._persistLocalDraft();
+  }
+
   /** The 8 went in with a foul: an event without a ball number ends the shot. */
   addEightBallFoul(): void {
     this.currentShotBalls.push(event(null, FOUL, 1));
@@ -845,14 +859,14 @@ export class LeagueChampionshipPointController {
   }
 
   /**
-   * The finished games and the rounds played. Ends on every outcome; a refused or unreadable reply
-   * leaves the rows and the game number as they were.
+   * The finished games and the rounds played. Ends on every outcome, with whether they came; a
+   * refused or unreadable reply leaves the rows and the game number as they were.
    */
   async initGameRecords({
     syncCurrentGameIndex = true,
   }: {
     syncCurrentGameIndex?: boolean;
-  } = {}): Promise<void> {
+  } = {}): Promise<boolean> {
     const scene = this.querySceneId();
     this.battleSceneId = scene;
     let rows: LeagueChampionshipBattleHistory[] | null = null;
@@ -866,11 +880,12 @@ export class LeagueChampionshipPointController {
       },
       onError: () => {},
     });
-    if (rows === null || !this.context.mounted) return;
+    if (rows === null || !this.context.mounted) return false;
     this.gameRecords = rows;
     if (syncCurrentGameIndex && !this.viewingHistory) this.countIndex = this.gameRecords.length + 1;
     this.update([UpdateId.historyTable, UpdateId.content, UpdateId.page]);
     await this.fetchCurrentScores();
+    return true;
   }
 
   /** The match's teams and players, "myTeam" on the left. Ends on every outcome. */
