@@ -11,9 +11,10 @@ export default defineConfig({
     port: Number(process.env.PORT ?? 5173),
     strictPort: false,
     proxy: {
-      '/api': { target: sandbox, changeOrigin: true },
+      // xfwd: the sandbox writes its stream and picture addresses on the app's origin, not its own
+      '/api': { target: sandbox, changeOrigin: true, xfwd: true },
       '/im': { target: sandbox, ws: true, changeOrigin: true },
-      '/sandbox': { target: sandbox, changeOrigin: true },
+      '/sandbox': { target: sandbox, changeOrigin: true, xfwd: true },
     },
   },
   build: { target: 'es2022', sourcemap: false },

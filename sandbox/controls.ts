@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import { isJsonObject } from '../src/data/json';
 import { assetBytes } from './fixtures/assets';
+import { requestOrigin } from './methods/handler';
 import { loginRecord } from './methods/user';
 import type { NextReply, World } from './world';
 
@@ -82,7 +83,7 @@ export function controls(world: World): Hono {
     const token = world.openSession(userId);
     const user = world.users.get(userId);
     if (token === null || !user) return c.json({ error: `no user ${userId} in the world` }, 404);
-    return c.json({ token, profile: loginRecord(user, token, new URL(c.req.url).origin) });
+    return c.json({ token, profile: loginRecord(user, token, requestOrigin(c.req.raw)) });
   });
 
   app.get('/assets/:name', (c) => {

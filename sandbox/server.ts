@@ -16,6 +16,7 @@ import { battleControls } from './methods/battle';
 import { timeCardControls } from './methods/card';
 import { cashierControls } from './methods/cashier';
 import { gameControls } from './methods/game';
+import { requestOrigin } from './methods/handler';
 import { homeControls } from './methods/home';
 import { leagueControls } from './methods/league';
 import { liveRoomControls } from './methods/live';
@@ -49,12 +50,13 @@ const RESERVED = /^\/(api|sandbox|im)(\/|$)/;
 
 export function createSandboxApp(world: World, options: SandboxAppOptions = {}): Hono {
   const app = new Hono();
-  const origin = (url: string) => new URL(url).origin;
 
   app.post('/api/gateway', async (c) =>
-    handleGatewayCall(world, await c.req.text(), origin(c.req.url), options.log),
+    handleGatewayCall(world, await c.req.text(), requestOrigin(c.req.raw), options.log),
   );
-  app.post('/api/newUploadFile', (c) => handleUpload(world, c.req.raw, origin(c.req.url), options.log));
+  app.post('/api/newUploadFile', (c) =>
+    handleUpload(world, c.req.raw, requestOrigin(c.req.raw), options.log),
+  );
   app.route('/sandbox', controls(world));
   app.route('/sandbox', loginControls(world));
   app.route('/sandbox', payControls(world));

@@ -33,6 +33,7 @@ import {
   optionalText,
   optionalWhole,
   type Register,
+  requestOrigin,
   requiredText,
   requiredWhole,
 } from './handler';
@@ -311,7 +312,7 @@ export function battleControls(world: World): Hono {
     }
     const request = readFinishBattle(world, body);
     if (typeof request === 'string') return c.json({ error: request }, 400);
-    return c.json(finishBattle(world, new URL(c.req.url).origin, request));
+    return c.json(finishBattle(world, requestOrigin(c.req.raw), request));
   });
 
   return app;

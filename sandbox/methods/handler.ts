@@ -86,6 +86,22 @@ export function requiredPage(params: Record<string, unknown>): { limit: number; 
 }
 
 /** A sandbox path (or an address kept as given) as an absolute address. */
+const FORWARDED_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/**
+ * The origin the app reached the sandbox on: behind the dev server's proxy that is the dev
+ * server's (its X-Forwarded-Host and -Proto), so the addresses the replies carry (live and replay
+ * streams, pictures) stay on the app's own origin, where the proxy serves them. A forwarded value
+ * that is no plain host is ignored.
+ */
+export function requestOrigin(request: Request): string {
+  const own = new URL(request.url).origin;
+  const host = request.headers.get('x-forwarded-host')?.split(',')[0].trim();
+  if (!host || !FORWARDED_HOST.test(host)) return own;
+  const proto = request.headers.get('x-forwarded-proto')?.split(',')[0].trim();
+  return `${proto === 'https' ? 'https' : 'http'}://${host}`;
+}
+
 export function absoluteUrl(origin: string, pathOrUrl: string): string {
   return new URL(pathOrUrl, origin).href;
 }

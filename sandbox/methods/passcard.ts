@@ -18,6 +18,7 @@ import {
   fail,
   type HandlerContext,
   type Register,
+  requestOrigin,
   requiredPage,
   requiredText,
   requiredWhole,
@@ -227,7 +228,7 @@ export function passCardControls(world: World): Hono {
           .slice(0, 1)
           .map((card) => card.userCardId);
     try {
-      const given = giveCards(world, new URL(c.req.url).origin, from, body.toUserId, ids);
+      const given = giveCards(world, requestOrigin(c.req.raw), from, body.toUserId, ids);
       return c.json({ given });
     } catch (e) {
       return c.json({ error: e instanceof Error ? e.message : String(e) }, 400);
