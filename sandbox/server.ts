@@ -30,6 +30,7 @@ import { queueControls } from './methods/queue';
 import { replayControls } from './methods/replay';
 import { scanControls } from './methods/scan';
 import { scoringControls } from './methods/scoring';
+import { taskControls } from './methods/task';
 import { timedControls } from './methods/timed';
 import { failureReply, SERVER_ERROR } from './replies';
 import { handleUpload } from './upload';
@@ -73,6 +74,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/mine', mineControls(world));
   app.route('/sandbox/passcard', passCardControls(world));
   app.route('/sandbox/mall', mallControls(world));
+  app.route('/sandbox/task', taskControls(world));
   app.route('/sandbox/h5', webPages());
   app.route('/sandbox/cashier', cashierControls(world));
   app.route('/sandbox/game', gameControls(world));

@@ -25,6 +25,7 @@ import {
   requiredWhole,
 } from './handler';
 import { mineActivities } from './mine';
+import { taskActivities } from './task';
 
 const home = (world: World) => world.area(HomeWorld);
 
@@ -128,10 +129,12 @@ const homeCoaches: Handler = ({ world, params, origin }) => {
     .map((c) => coachInfoJson(c, origin));
 };
 
-const festivalActivities: Handler = ({ world, params, origin }) => {
+const festivalActivities: Handler = ({ world, params, origin, user }) => {
   const label = requiredText(params, 'activityLabel');
   const profileTab = mineActivities(world, params, origin);
   if (profileTab) return profileTab;
+  const lottery = taskActivities(world, params, user);
+  if (lottery) return lottery;
   const activity = home(world).festival;
   if (!activity || activity.activityLabel !== label) return [];
   const abs = (v?: string) => (v ? absoluteUrl(origin, v) : v);

@@ -32,6 +32,7 @@ import { registerSample } from './sample';
 import { registerScan } from './scan';
 import { registerScoring } from './scoring';
 import { registerTable } from './table';
+import { registerTask } from './task';
 import { registerTimed } from './timed';
 import { registerVipCard } from './vipcard';
 
@@ -71,6 +72,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerLive,
   registerMall,
   registerAssistant,
+  registerTask,
 ];
 
 function buildRegistry(): ReadonlyMap<string, Handler> {

@@ -26,7 +26,7 @@ describe('the profile tab in the sandbox', () => {
       { activityType: 1, activityLabel: 'qiro币' },
       token,
     );
-    expect(JSON.parse(tasks.bizContent!)).toHaveLength(3);
+    expect(JSON.parse(tasks.bizContent!)).toHaveLength(6);
     const draws = await call(
       app,
       MARKETING_TASK_LIST_APP,

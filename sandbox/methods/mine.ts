@@ -10,6 +10,7 @@ import {
 import { BAD_PARAMETER } from '../replies';
 import type { World } from '../world';
 import { MineWorld } from '../world/mine';
+import { TaskWorld } from '../world/task';
 import { absoluteUrl, fail, type Handler, optionalText, optionalWhole, type Register } from './handler';
 
 const mine = (world: World) => world.area(MineWorld);
@@ -25,7 +26,7 @@ const shareInformation: Handler = ({ world, user }) => {
   if (!user) throw NOT_SIGNED_IN();
   return {
     code: `QIRO${user.id}`,
-    shareTotalIntegral: 0,
+    shareTotalIntegral: world.area(TaskWorld).inviteCoins(user.id),
     cardMsg: '邀请好友一起来打球',
     shareReward: '每邀请1人得20Qiro币',
     status: mine(world).inviteStatus.get(user.id) ?? 0,

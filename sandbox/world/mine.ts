@@ -79,6 +79,27 @@ export class MineWorld {
       jumpConstant: 'InvitationPage',
       jumpButtonName: '去邀请',
     }),
+    activity({
+      activityId: 7004,
+      activityName: '去球房打球',
+      taskSubtitle: '开台一次得10Qiro币',
+      jumpConstant: 'BilliardListPage',
+      jumpButtonName: '去开台',
+    }),
+    activity({
+      activityId: 7005,
+      activityName: '签到有礼',
+      taskSubtitle: '同名不同事，点了无反应',
+      jumpConstant: 'CheckInEventPage',
+      jumpButtonName: '去看看',
+    }),
+    activity({
+      activityId: 7006,
+      activityName: '新版本任务',
+      taskSubtitle: '此版本尚不支持',
+      jumpConstant: 'SomethingNewPage',
+      jumpButtonName: '去看看',
+    }),
   ];
   luckyDraws: MineActivity[] = [
     activity({
