@@ -161,12 +161,12 @@ export class TaskWorld {
     return state;
   }
 
-  /** Signs the `streak` days up to yesterday (and today when asked), plus the 1st and 2nd of the month before them. */
+  /** A streak of `streak` days ending today when it is signed, else yesterday; no other day signed. */
   setStreak(userId: number, streak: number, todaySigned: boolean): void {
     const state = this.signOf(userId);
     state.signed.clear();
-    for (let i = 1; i <= streak; i++) state.signed.add(beijingDayText(-i));
-    if (todaySigned) state.signed.add(beijingDayText(0));
+    const last = todaySigned ? 0 : -1;
+    for (let i = 0; i < streak; i++) state.signed.add(beijingDayText(last - i));
   }
 
   todaySigned(userId: number): boolean {

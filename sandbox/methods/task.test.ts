@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MARKETING_TASK_LIST_APP } from '../../src/api/methods/home';
+import { MARKETING_ALL_TOTAL_BALANCE } from '../../src/api/methods/mine';
+import {
+  GET_USER_SIGN_LOG_V2,
+  INTEGRAL_LOG_INSERT,
+  INTEGRAL_QUERY_JOURNAL,
+  INVITE_REF_LIST,
+  QIROCOIN_EXCHANGE_EXECUTE,
+  QIROCOIN_EXCHANGE_LIST,
+  QUERY_EXCHANGE_CONFIG_GOODS,
+  REPLENISHMENT_CARD_CAN_USE_LIST,
+  USER_SIGN_REPLENISHMENT,
+  USER_SIGN_V2,
+  USER_TASK_QUERY_LIST,
+} from '../../src/api/methods/task';
+import { createSandboxApp, createWorld } from '../server';
+import { call, post } from '../testing';
+import type { World } from '../world';
+import { beijingDayText } from '../world/task';
+
+let world: World;
+let app: ReturnType<typeof createSandboxApp>;
+let token: string;
+
+beforeEach(() => {
+  world = createWorld();
+  app = createSandboxApp(world);
+  token = world.openSession(10001)!;
+});
+
+async function ok(method: string, params: unknown) {
+  const reply = await call(app, method, params, token);
+  expect(reply.code, reply.msg).toBe('10000');
+  return JSON.parse(reply.bizContent!);
+}
+const coins = async () => (await ok(MARKETING_ALL_TOTAL_BALANCE, {})).qiroIntegral as number;
+
+describe('the coin centre in the sandbox', () => {
+  it('signs today once, back-fills an earlier day of the month with a card, and collects the waiting coins', async () => {
+    const before = await ok(GET_USER_SIGN_LOG_V2, { userId: 10001 });
+    expect([before.continuityDays, before.todaySign]).toEqual([6, false]);
+    expect(before.continuityDaysList.some((d: { id?: number }) => d.id === undefined)).toBe(true);
+    await ok(USER_SIGN_V2, {});
+    expect((await call(app, USER_SIGN_V2, {}, token)).msg).toBe('今日已签到');
+    const after = await ok(GET_USER_SIGN_LOG_V2, { userId: 10001 });
+    expect([after.continuityDays, after.todaySign]).toEqual([7, true]);
+    expect(await coins()).toBe(550);
+
+    const [card] = await ok(REPLENISHMENT_CARD_CAN_USE_LIST, {});
+    const today = beijingDayText(0);
+    const refused = await call(
+      app,
+      USER_SIGN_REPLENISHMENT,
+      { replenishmentSignCardId: card.replenishmentCardId, date: today, userId: 10001 },
+      token,
+    );
+    expect(refused.code).not.toBe('10000');
+    if (today.endsWith('-01')) return;
+    const first = `${today.slice(0, 8)}01`;
+    await ok(USER_SIGN_REPLENISHMENT, {
+      replenishmentSignCardId: card.replenishmentCardId,
+      date: first,
+      userId: 10001,
+    });
+    expect(await ok(REPLENISHMENT_CARD_CAN_USE_LIST, {})).toHaveLength(1);
+
+    expect(await ok(QIROCOIN_EXCHANGE_LIST, {})).toBe('25');
+    await ok(QIROCOIN_EXCHANGE_EXECUTE, {});
+    expect(await ok(QIROCOIN_EXCHANGE_LIST, {})).toBe('0');
+    expect(await coins()).toBe(575);
+  });
+
+  it('answers the lottery from a streak control, the journal by kind, the invitees, tasks and gifts', async () => {
+    const lottery = { activityType: 2, activityLabel: '签到30天抽奖' };
+    expect(await ok(MARKETING_TASK_LIST_APP, lottery)).toHaveLength(1);
+    await post(app, '/sandbox/task/state', { streak: 31, todaySigned: true, lottery: false });
+    expect(await ok(MARKETING_TASK_LIST_APP, lottery)).toEqual([]);
+    expect((await ok(GET_USER_SIGN_LOG_V2, { userId: 10001 })).continuityDays).toBe(31);
+    expect((await call(app, GET_USER_SIGN_LOG_V2, { userId: 10002 }, token)).code).not.toBe('10000');
+
+    const earned = await ok(INTEGRAL_QUERY_JOURNAL, { changeType: 0, pageNo: 2, pageSize: 15 });
+    expect(earned.list).toHaveLength(5);
+    expect((await ok(INTEGRAL_QUERY_JOURNAL, { changeType: 1, pageNo: 1, pageSize: 15 })).list).toHaveLength(
+      3,
+    );
+    const friends = await ok(INVITE_REF_LIST, { pageNo: 1, pageSize: 15 });
+    expect([friends.list.length, friends.total]).toEqual([15, 23]);
+
+    const tasks = await ok(USER_TASK_QUERY_LIST, {});
+    const conditions = [...tasks.list1, ...tasks.list2].map(
+      (t: { conditionName: string }) => t.conditionName,
+    );
+    expect(conditions).toContain('FRIEND_REGISTER');
+    expect(conditions).toContain('SOMETHING_NEW');
+    const gifts = await ok(QUERY_EXCHANGE_CONFIG_GOODS, { platformType: 0, pageNo: 2, pageSize: 15 });
+    expect(gifts.list).toHaveLength(15);
+    await ok(INTEGRAL_LOG_INSERT, { exchangeConfigId: 5501, exchangeQuantity: 1 });
+    expect(await coins()).toBe(420);
+    expect(
+      (await call(app, INTEGRAL_LOG_INSERT, { exchangeConfigId: 5530, exchangeQuantity: 1 }, token)).msg,
+    ).toBe('库存不足');
+  });
+});

@@ -1,0 +1,101 @@
+// Coin-centre journeys over the signed-in app: the task centre from the profile tab with sign-in,
+// back-fill and the coin journal; the invitation page with its code and share.
+import { expect, type Page, test } from './fixtures';
+import { settled, signedIn } from './session';
+
+type Sandbox = Parameters<typeof signedIn>[1];
+
+/** "yyyy-MM-dd" of a Beijing day `offset` days from today. */
+function beijingDay(offset = 0): string {
+  const d = new Date(Date.now() + offset * 86_400_000 + 8 * 3_600_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+async function openMine(page: Page, gw: Sandbox) {
+  await signedIn(page, gw);
+  await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+}
+
+test.describe('the coin centre', () => {
+  test('task centre → "签 到" → the stamp → back-fill a day → "补签成功"; "Qiro币明细" → both tabs', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await openMine(page, gw);
+    await page.getByTestId('mine-more-tasks').click();
+    const centre = page.getByTestId('task-center-page');
+    await expect(centre.getByTestId('task-center-streak')).toHaveText('6');
+    await expect(centre.getByTestId('task-center-cards')).toHaveText('2');
+    await expect(centre.getByTestId('task-center-coins')).toHaveText('520');
+    await expect(centre.getByTestId('task-center-collect')).toBeVisible();
+    await settled(page);
+    await shot('task-center');
+
+    const today = beijingDay(0);
+    await expect(centre.getByTestId(`day-${today}`)).not.toHaveAttribute('data-mark', 'sign');
+    await centre.getByTestId('task-center-sign').click();
+    await expect(page.getByText('签到成功')).toBeVisible();
+    await expect(centre.getByTestId(`day-${today}`)).toHaveAttribute('data-mark', 'sign');
+    await expect(centre.getByTestId('task-center-streak')).toHaveText('7');
+    await expect(centre.getByTestId('task-center-sign')).toHaveText('已签到');
+    await expect(centre.getByTestId('task-center-coins')).toHaveText('550');
+    await centre.getByTestId('task-center-sign').click();
+    await expect(page.getByText('今日已签到')).toBeVisible();
+
+    // the first of the month, unsigned: a back-fill stamp while cards are held
+    const first = `${today.slice(0, 8)}01`;
+    test.skip(first === today, 'no earlier day of the month to back-fill on the 1st');
+    await centre.getByTestId(`day-${first}`).click();
+    await expect(page.getByText('是否确认补签')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('补签成功')).toBeVisible();
+    await expect(centre.getByTestId(`day-${first}`)).toHaveAttribute('data-mark', 'sign');
+    await expect(centre.getByTestId('task-center-cards')).toHaveText('1');
+    await settled(page);
+    await shot('task-center-signed');
+
+    await centre.getByTestId('task-center-collect').click();
+    await expect(page.getByText('领取成功')).toBeVisible();
+    await expect(centre.getByTestId('task-center-collect')).toHaveCount(0);
+
+    await centre.getByTestId('task-center-journal').click();
+    const journal = page.getByTestId('gold-details-page');
+    await expect(journal.getByTestId('gold-entry').first()).toBeVisible();
+    await expect(journal.getByTestId('gold-amount').first()).toHaveText(/^\+ \d+$/);
+    await settled(page);
+    await shot('gold-details-earned');
+    await journal.getByTestId('gold-tab-1').click();
+    await expect(journal.getByTestId('gold-amount')).toHaveText(['- 300', '- 100', '- 20']);
+    await settled(page);
+    await shot('gold-details-spent');
+  });
+
+  test.describe('with the clipboard', () => {
+    test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
+    test('the invitation page → "复制" → "复制成功" → "立即邀请" recorded', async ({ page, gw, shot }) => {
+      await openMine(page, gw);
+      await page.getByTestId('mine-invite').click();
+      const invite = page.getByTestId('invite-page');
+      await expect(invite.getByTestId('invite-code')).toHaveText('QIRO10001');
+      await expect(invite.getByTestId('invite-total')).toHaveText('23');
+      await expect(invite.getByTestId('invite-coins')).toHaveText('460');
+      await expect(invite.getByTestId('invitee')).toHaveCount(15);
+      await settled(page);
+      await shot('invite');
+      await invite.getByTestId('invite-copy').click();
+      await expect(page.getByText('复制成功')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('QIRO10001');
+      await invite.getByTestId('invite-share').click();
+      await expect
+        .poll(async () => {
+          const response = await fetch(new URL('/sandbox/liveroom/state', gw.url));
+          const { shares } = (await response.json()) as { shares: { kind: string; webpageUrl?: string }[] };
+          return shares.find((s) => s.kind === 'webPage')?.webpageUrl ?? null;
+        })
+        .toMatch(/activityWebNew\/shareUpload\?userId=10001&code=QIRO10001$/);
+    });
+  });
+});
