@@ -105,3 +105,11 @@ export function requestOrigin(request: Request): string {
 export function absoluteUrl(origin: string, pathOrUrl: string): string {
   return new URL(pathOrUrl, origin).href;
 }
+
+/** An optional coordinate (null allowed): a finite number or nothing. */
+export function optionalCoordinate(params: Record<string, unknown>, key: string): number | null {
+  const v = params[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw fail(BAD_PARAMETER, `参数 ${key} 应为数字`);
+  return v;
+}

@@ -9,7 +9,6 @@ import {
   MESSAGE_READ,
   VIDEO_INFO,
 } from '../../src/api/methods/home';
-import { seedHall } from '../fixtures/halls';
 import { BAD_PARAMETER } from '../replies';
 import type { World } from '../world';
 import { AssistantWorld } from '../world/assistant';
@@ -19,11 +18,13 @@ import {
   absoluteUrl,
   fail,
   type Handler,
+  optionalCoordinate,
   optionalText,
   type Register,
   requiredText,
   requiredWhole,
 } from './handler';
+import { homeMatchCards } from './match';
 import { mineActivities } from './mine';
 import { taskActivities } from './task';
 
@@ -47,53 +48,7 @@ const updateToken: Handler = ({ world, user, params }) => {
   return null;
 };
 
-/** An optional coordinate parameter (null allowed). */
-function coordinate(params: Record<string, unknown>, key: string): number | null {
-  const v = params[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw fail(BAD_PARAMETER, `参数 ${key} 应为数字`);
-  return v;
-}
-
-function hallRecord(billiardsId: number, origin: string) {
-  const hall = seedHall(billiardsId)!;
-  return {
-    billiardsId: hall.billiardsId,
-    billiardsName: hall.billiardsName,
-    headImage: absoluteUrl(origin, '/sandbox/assets/hall-101.png'),
-    businessDate: hall.businessDate,
-    positionLongitude: hall.positionLongitude,
-    positionLatitude: hall.positionLatitude,
-    position: hall.position,
-    phoneNumber: hall.phoneNumber,
-    flagship: hall.flagship,
-  };
-}
-
-const homeMatches: Handler = ({ params, origin }) => {
-  coordinate(params, 'lat');
-  coordinate(params, 'lon');
-  return [
-    {
-      id: '7001',
-      billiardsInfo: hallRecord(101, origin),
-      matchInfo: {
-        isVipPay: 0,
-        signUp: 50,
-        examine: 0,
-        matchId: 7001,
-        totalBonus: 5000,
-        beginDate: '2027-01-09 14:00:00',
-        matchImage: absoluteUrl(origin, '/sandbox/assets/match-1.png'),
-        matchName: '西红门周末中八公开赛',
-        applicant: 18,
-        matchLimit: 32,
-        status: 0,
-      },
-      distance: 0.15,
-    },
-  ];
-};
+const homeMatches: Handler = ({ world, params, origin }) => homeMatchCards(world, origin, params);
 
 function video(id: number, ai: boolean, origin: string) {
   return {
@@ -121,8 +76,8 @@ const videoInfo: Handler = ({ params, origin }) => {
 const HOME_COACHES = [20001, 20002];
 
 const homeCoaches: Handler = ({ world, params, origin }) => {
-  coordinate(params, 'longitude');
-  coordinate(params, 'latitude');
+  optionalCoordinate(params, 'longitude');
+  optionalCoordinate(params, 'latitude');
   const coaches = world.area(AssistantWorld);
   return HOME_COACHES.map((id) => coaches.coach(id))
     .filter((c) => c !== undefined)

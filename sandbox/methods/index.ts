@@ -20,6 +20,7 @@ import { registerLeague } from './league';
 import { registerLive } from './live';
 import { registerLogin } from './login';
 import { registerMall } from './mall';
+import { registerMatch } from './match';
 import { registerMine } from './mine';
 import { registerNotice } from './notice';
 import { registerOffer } from './offer';
@@ -39,6 +40,7 @@ import { registerVipCard } from './vipcard';
 export * from './handler';
 
 const AREAS: ((register: Register) => void)[] = [
+  registerMatch,
   registerActivities,
   registerPoints,
   registerCabinet,

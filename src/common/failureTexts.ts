@@ -27,3 +27,9 @@ export const PAY_CHANNELS_RELOADING = '支付方式加载失败，正在重新�
 
 /** The scorer could not learn the match's finished games. */
 export const RECORDS_NOT_LOADED = '对局记录加载失败，无法确定当前局数';
+
+/** A payment refused while teenage mode is on. */
+export const TEENAGE_REFUSED = '青少年模式禁止充值操作';
+
+/** An action tapped before the page's data has arrived. */
+export const DATA_NOT_READY = '数据初始化未完成';

@@ -28,6 +28,7 @@ import { FontFamilies, fontFamilyCss, TextStyles } from '../../style/TextStyles'
 import { toFixedText } from '../../utils/NumberText';
 import { CommonText } from '../../utils/widget/CommonText';
 import { ContinuousWidget } from '../../utils/widget/ContinuousWidget';
+import { LevelBadge } from '../../utils/widget/LevelBadge';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import {
@@ -67,29 +68,6 @@ function Avatar({ src }: { src: string }) {
         background: Palette.card,
       }}
     />
-  );
-}
-
-function LevelBadge({ level }: { level: LevelEnum }) {
-  const color = level.cssColor;
-  return (
-    <span
-      data-testid="level-badge"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: w(3),
-        height: w(18),
-        padding: `0 ${w(6)}`,
-        border: `1px solid ${color}`,
-        borderRadius: w(9),
-        color,
-        fontSize: sp(10),
-      }}
-    >
-      <img src={`/${level.smallIcon}`} alt="" style={{ width: w(12), height: w(12) }} />
-      {level.label}
-    </span>
   );
 }
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECHARGE_PAGE_INFO, USER_RECHARGE_ORDER, VIP_USER_PUT } from '../../api/methods/card';
 import { HALL_INFO } from '../../api/methods/hall';
 import { TEENAGE_OFF } from '../../common/cubit/TeenageModeCubit';
+import { TEENAGE_REFUSED } from '../../common/failureTexts';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { Location } from '../../data/Location';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
@@ -13,7 +14,7 @@ import { LocationUtils } from '../../utils/LocationUtils';
 import { PayUtils } from '../../utils/Pay/PayUtils';
 import { SpUtils } from '../../utils/SpUtils';
 import { HYPER_DISTANCE_CONFIRM } from '../dialog/HyperDistanceConfirmWidget';
-import { keptSelection, RechargeVipCardPage, rechargeDetail, TEENAGE_REFUSED } from './RechargeVipCardPage';
+import { keptSelection, RechargeVipCardPage, rechargeDetail } from './RechargeVipCardPage';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 

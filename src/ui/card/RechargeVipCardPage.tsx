@@ -7,7 +7,7 @@ import { HALL_INFO } from '../../api/methods/hall';
 import { LocationCubit } from '../../common/cubit/LocationCubit';
 import { useCubit } from '../../common/cubit/rootState';
 import { TEENAGE_OFF } from '../../common/cubit/TeenageModeCubit';
-import { LOAD_FAILED } from '../../common/failureTexts';
+import { LOAD_FAILED, TEENAGE_REFUSED } from '../../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
 import { BilliardDetailsInfo } from '../../data/BilliardInfo';
@@ -35,8 +35,6 @@ const VipCardListPage = lazy(() => import('./VipCardListPage').then((m) => ({ de
 const YELLOW = '#FFC701';
 const GREY = 'rgba(255,255,255,0.55)';
 const gearsSpec = t.list(RechargeGear).or([]);
-
-export const TEENAGE_REFUSED = '青少年模式禁止充值操作';
 
 export const NOTES = [
   '1.您要充值的是球房商家内部会员卡，此卡只可以在充值球房商家使用，此会员卡使用规则详情，请咨询商家。Qiro台球APP不负责该卡退、换、变更、发票等。',

@@ -122,7 +122,8 @@ describe('the home sections', () => {
     act(() => void nav.pop());
     await u().click(within(screen.getByTestId('home-menu')).getByRole('button', { name: '排行榜' }));
     await screen.findByTestId('rank-main-page');
-    expect(recordedEvents().map((e) => e.name)).toEqual([
+    // the pages opened send their own arrival events
+    expect(recordedEvents().map((e) => e.name).filter((name) => name.startsWith('home_'))).toEqual([
       'home_around_room_button_click',
       'home_around_room_button_click',
     ]);

@@ -7,7 +7,7 @@ import { GROUP_RESERVER_LIST_PROMOTION } from '../../../api/methods/activity';
 import { HALL_INFO } from '../../../api/methods/hall';
 import { TESSALYGROUP_INFO, TESSALYGROUP_OPEN_TABLE } from '../../../api/methods/offer';
 import { showCommonDialog } from '../../../common/CommonDialog';
-import { LOAD_FAILED } from '../../../common/failureTexts';
+import { DATA_NOT_READY, LOAD_FAILED } from '../../../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
 import { nav } from '../../../common/ui/navigator';
 import { BilliardDetailsInfo } from '../../../data/BilliardInfo';
@@ -130,7 +130,7 @@ export function StoreActivitiesPromotionPage({ billiardsId }: { billiardsId: num
   const choose = async (offer: JsonObject) => {
     // the distance gate needs the hall's place
     if (!billiardDetailsInfo.current) {
-      showToast('数据初始化未完成');
+      showToast(DATA_NOT_READY);
       return;
     }
     const table = await nav.showBottomSheet<JsonObject>(
