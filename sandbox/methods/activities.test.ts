@@ -13,35 +13,21 @@ import {
 } from '../../src/api/methods/activity';
 import { ACTIVITY_TASK_ONLINE_LIST } from '../../src/api/methods/hall';
 import { TESSALYGROUP_INFO, TESSALYGROUP_OPEN_TABLE } from '../../src/api/methods/offer';
-import { createSandboxApp, createWorld } from '../server';
-import { call } from '../testing';
-import type { World } from '../world';
+import { call, sandboxSession } from '../testing';
 import { OfferWorld } from '../world/offer';
-import { markPaid, PayWorld } from '../world/pay';
 import { TableWorld } from '../world/table';
 
-let world: World;
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
+const { session, refused, paid } = sandboxSession();
 
 beforeEach(() => {
-  world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
-  world.area(OfferWorld).gameStartDelayMs = 0;
+  session.world.area(OfferWorld).gameStartDelayMs = 0;
 });
 
 /** The reply's content as the app receives it, text and parsed. */
 async function ok(method: string, params: unknown): Promise<{ text: string; json: any }> {
-  const reply = await call(app, method, params, token);
+  const reply = await call(session.app, method, params, session.token);
   expect(reply.code, reply.msg).toBe('10000');
   return { text: reply.bizContent!, json: JSON.parse(reply.bizContent!) };
-}
-
-async function refused(method: string, params: unknown): Promise<string | undefined> {
-  const reply = await call(app, method, params, token);
-  expect(reply.code).not.toBe('10000');
-  return reply.msg;
 }
 
 describe('the hub', () => {
@@ -98,7 +84,7 @@ describe('shared coupons', () => {
 
 describe('limited-time group offers', () => {
   it('list the hall tables of each kind, taken ones as occupied, and a kind without a name', async () => {
-    world.area(TableWorld).table(10103)!.tableStatus = 1;
+    session.world.area(TableWorld).table(10103)!.tableStatus = 1;
     const { json, text } = await ok(GROUP_RESERVER_LIST_PROMOTION, { billiardsId: 101 });
     const first = json.availableList[0];
     expect(first).toMatchObject({ externalGroupId: 'EG101A', hour: 2 });
@@ -131,9 +117,8 @@ describe('limited-time group offers', () => {
       })
     ).json;
     expect(bought.result).toBe(3);
-    const preOrder = world.area(PayWorld).preOrders.get(bought.orderInfo.bizPreOrderId)!;
-    markPaid(world, preOrder, 'test');
-    expect(world.area(TableWorld).table(10101)!.tableStatus).toBe(1);
+    paid(bought.orderInfo);
+    expect(session.world.area(TableWorld).table(10101)!.tableStatus).toBe(1);
     expect(
       (await ok(TESSALYGROUP_INFO, { code: 'EG101A', billiardsId: 101, poolTableId: 10102 })).json
         .canBuyCount,
@@ -166,7 +151,7 @@ describe('limited-time group offers', () => {
       payChannel: 1,
     });
     expect(opened.json).toEqual({ result: 1 });
-    expect(world.area(TableWorld).table(10102)!.tableStatus).toBe(1);
+    expect(session.world.area(TableWorld).table(10102)!.tableStatus).toBe(1);
   });
 });
 

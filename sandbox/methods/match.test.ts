@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MATCH_HOME_LIST } from '../../src/api/methods/home';
 import {
   MATCH_INFO_GET,
@@ -10,32 +10,9 @@ import {
   MATCH_USER_SIGN_STATUS,
   PLACE_ORDER,
 } from '../../src/api/methods/match';
-import { createSandboxApp, createWorld } from '../server';
-import { call } from '../testing';
-import type { World } from '../world';
-import { markPaid, PayWorld } from '../world/pay';
+import { call, sandboxSession } from '../testing';
 
-let world: World;
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
-
-beforeEach(() => {
-  world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
-});
-
-async function ok(method: string, params: unknown): Promise<any> {
-  const reply = await call(app, method, params, token);
-  expect(reply.code, reply.msg).toBe('10000');
-  return JSON.parse(reply.bizContent!);
-}
-
-async function refused(method: string, params: unknown): Promise<string | undefined> {
-  const reply = await call(app, method, params, token);
-  expect(reply.code).not.toBe('10000');
-  return reply.msg;
-}
+const { session, ok, refused, paid } = sandboxSession();
 
 const query = { sortType: 'Asc', orderBy: 'Position', pageNo: 1, pageSize: 15, lat: 39.7866, lon: 116.3251 };
 const order = (payChannel = 0) => ({
@@ -67,7 +44,7 @@ describe('signing up', () => {
     expect((await ok(MATCH_USER_SIGN_STATUS, { matchId: 7001 })).status).toBe(1);
     const { orderInfo } = await ok(PLACE_ORDER, order());
     expect((await ok(MATCH_USER_SIGN_STATUS, { matchId: 7001 })).status).toBe(1);
-    markPaid(world, world.area(PayWorld).preOrders.get(orderInfo.bizPreOrderId)!, 'test');
+    paid(orderInfo);
     expect((await ok(MATCH_USER_SIGN_STATUS, { matchId: 7001 })).status).toBe(2);
     const mine = await ok(MATCH_MY_LIST, { ...query, sortType: 'Desc', orderBy: 'Date', pageSize: 20 });
     expect(mine.map((m: any) => m.matchInfo.matchId)).toContain(7001);
@@ -82,7 +59,7 @@ describe('signing up', () => {
   });
 
   it('the detail carries its tiers, a real fee as written, and the tables counted', async () => {
-    const reply = await call(app, MATCH_INFO_GET, { matchId: 7001 }, token);
+    const reply = await call(session.app, MATCH_INFO_GET, { matchId: 7001 }, session.token);
     expect(reply.bizContent).toContain('"signUp":50.0');
     const detail = JSON.parse(reply.bizContent!);
     expect(detail.bonusRuleInfo.configRequests.map((t: any) => t.bonusNum)).toEqual([1, 2, 3, 4, 5]);

@@ -123,10 +123,11 @@ describe('the home sections', () => {
     await u().click(within(screen.getByTestId('home-menu')).getByRole('button', { name: '排行榜' }));
     await screen.findByTestId('rank-main-page');
     // the pages opened send their own arrival events
-    expect(recordedEvents().map((e) => e.name).filter((name) => name.startsWith('home_'))).toEqual([
-      'home_around_room_button_click',
-      'home_around_room_button_click',
-    ]);
+    expect(
+      recordedEvents()
+        .map((e) => e.name)
+        .filter((name) => name.startsWith('home_')),
+    ).toEqual(['home_around_room_button_click', 'home_around_room_button_click']);
   });
 
   it.each([

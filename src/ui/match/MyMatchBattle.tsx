@@ -13,6 +13,7 @@ import { sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { RefreshController } from '../../utils/widget/RefreshController';
 import { RefreshScroll } from '../../utils/widget/RefreshList';
+import { SheetTitle } from '../../utils/widget/SheetTitle';
 import {
   type BattleRow,
   battleRow,
@@ -61,35 +62,7 @@ export function MyMatchBattle({ matchId, endType }: { matchId: number; endType: 
         borderRadius: `${w(12)} ${w(12)} 0 0`,
       }}
     >
-      <div
-        style={{
-          flex: 'none',
-          position: 'relative',
-          height: w(48),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...TextStyles.style_W_B_16,
-        }}
-      >
-        我的对局
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => route && nav.popRoute(route)}
-          style={{
-            position: 'absolute',
-            right: w(12),
-            border: 'none',
-            background: 'transparent',
-            color: '#ffffff',
-            fontSize: sp(20),
-            cursor: 'pointer',
-          }}
-        >
-          ×
-        </button>
-      </div>
+      <SheetTitle title="我的对局" onClose={() => route && nav.popRoute(route)} />
       {endType === 1 ? (
         <div
           data-testid="match-ended-by-hand"

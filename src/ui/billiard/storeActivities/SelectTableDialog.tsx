@@ -6,6 +6,7 @@ import type { JsonObject } from '../../../data/json';
 import { argb, Palette } from '../../../style/color';
 import { sp, w } from '../../../style/size';
 import { TextStyles } from '../../../style/TextStyles';
+import { SheetTitle } from '../../../utils/widget/SheetTitle';
 import { namedKinds, tableOccupied } from './activityRules';
 
 const GREEN = argb(0xff00ff84);
@@ -31,35 +32,7 @@ export function SelectTableDialog({ groupGoodsList }: { groupGoodsList: unknown 
         flexDirection: 'column',
       }}
     >
-      <div
-        style={{
-          flex: 'none',
-          position: 'relative',
-          height: w(48),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...TextStyles.style_W_B_16,
-        }}
-      >
-        选择球桌
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close()}
-          style={{
-            position: 'absolute',
-            right: w(12),
-            border: 'none',
-            background: 'transparent',
-            color: Palette.text,
-            fontSize: sp(20),
-            cursor: 'pointer',
-          }}
-        >
-          ×
-        </button>
-      </div>
+      <SheetTitle title="选择球桌" onClose={() => close()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}` }}>
         {namedKinds(groupGoodsList).map((kind, k) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the kinds are drawn in reply order
