@@ -119,6 +119,21 @@ describe('the deposit order', () => {
     );
   });
 
+  it('two taps in one instant place one deposit order; another goes once the payment is over', async () => {
+    await openDeposit('DEPOSIT');
+    act(() => {
+      screen.getByText('微信支付').click();
+      screen.getByText('支付宝支付').click();
+    });
+    await waitFor(() => expect(doPay).toHaveBeenCalledOnce());
+    await user().click(screen.getByText('微信支付'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(gw.paramsOf(OPEN_TABLE_DEPOSIT)).toHaveLength(1);
+    await act(async () => settlePayment(false));
+    await user().click(screen.getByText('支付宝支付'));
+    await waitFor(() => expect(gw.paramsOf(OPEN_TABLE_DEPOSIT)).toHaveLength(2));
+  });
+
   it('an unconfirmed payment leaves the dialog open, and a failed order keeps it for another try', async () => {
     await openDeposit('AUTO_OPEN');
     await user().click(screen.getByText('微信支付'));

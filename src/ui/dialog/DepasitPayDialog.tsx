@@ -18,6 +18,7 @@ import { sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
 import { PayUtils } from '../../utils/Pay/PayUtils';
+import { usePaymentUnderWay } from '../../utils/Pay/usePaymentUnderWay';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import { OpenTableDialogFrame } from './OpenTableDialogFrame';
@@ -92,13 +93,18 @@ export function DepasitPayDialog({ tableInfo, openTableType, battleId }: Depasit
       analytics().onEvent(event[0], { [event[1]]: '押金开台', open_room_name: tableInfo.billiardsName });
   };
 
-  const _payDerasit = (channel: PayChannelTypeEnum) => {
+  // one deposit per intent: the buttons send nothing more until this payment is over
+  const paying = usePaymentUnderWay();
+  const _payDerasit = (channel: PayChannelTypeEnum) => paying.run(() => payDeposit(channel));
+
+  const payDeposit = async (channel: PayChannelTypeEnum) => {
     const parameters = depositOrderParams(tableInfo, openTableType, channel, battleId);
     if (!parameters) {
       showToast('不支持的开台方式');
       return;
     }
-    void DioManager.post(context, OPEN_TABLE_DEPOSIT, '押金支付', {
+    let pending: Promise<void> | undefined;
+    await DioManager.post(context, OPEN_TABLE_DEPOSIT, '押金支付', {
       parameters,
       isShowLoad: true,
       onSuccess: (bizContent) => {
@@ -108,10 +114,11 @@ export function DepasitPayDialog({ tableInfo, openTableType, battleId }: Depasit
           return;
         }
         if (!context.mounted) return;
-        void PayUtils.doPay(PayInfo.fromJson(orderInfo), channel, paid);
+        pending = PayUtils.doPay(PayInfo.fromJson(orderInfo), channel, paid);
       },
       onFaile: (_code, msg) => showToast(msg ?? LOAD_FAILED),
     });
+    await pending;
   };
 
   return (

@@ -97,6 +97,19 @@ describe('the purchase checks', () => {
     }
   });
 
+  it('two taps in one instant buy once', async () => {
+    open();
+    const wechat = await screen.findByTestId('time-card-pay-wechat');
+    await waitFor(() => expect(gw.paramsOf(CARD_TEMPLATE_DETAIL)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    act(() => {
+      fireEvent.click(wechat);
+      fireEvent.click(screen.getByTestId('time-card-pay-alipay'));
+    });
+    await waitFor(() => expect(payments).toHaveLength(1));
+    expect(gw.paramsOf(CARD_PAY)).toHaveLength(1);
+  });
+
   it('pays through the Alipay mini program with code 17', async () => {
     open();
     fireEvent.click(await screen.findByTestId('time-card-pay-alipay'));

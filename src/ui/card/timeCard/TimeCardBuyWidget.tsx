@@ -21,6 +21,7 @@ import { FontFamilies, fontFamilyCss } from '../../../style/TextStyles';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import { realText, toFixedText } from '../../../utils/NumberText';
 import { PayUtils } from '../../../utils/Pay/PayUtils';
+import { usePaymentUnderWay } from '../../../utils/Pay/usePaymentUnderWay';
 import { measureTextHeight } from '../../../utils/TextMeasure';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
@@ -94,7 +95,11 @@ export function TimeCardBuyWidget({ card, tableInfo }: TimeCardBuyWidgetProps) {
     return () => LocationUtils.instance.stopLocation();
   }, []);
 
-  const timeCardPay = (payChannel: PayChannelTypeEnum) => {
+  // one purchase per intent: the buttons send nothing more until this payment is over
+  const paying = usePaymentUnderWay();
+  const timeCardPay = (payChannel: PayChannelTypeEnum) => paying.run(() => buy(payChannel));
+
+  const buy = async (payChannel: PayChannelTypeEnum) => {
     const detail = cardDetail;
     if (!detail) return;
     const refusal = purchaseRefusal(detail);
@@ -102,7 +107,8 @@ export function TimeCardBuyWidget({ card, tableInfo }: TimeCardBuyWidgetProps) {
       showToast(refusal);
       return;
     }
-    void DioManager.post(context, CARD_PAY, '购买时长卡', {
+    let pending: Promise<void> | undefined;
+    await DioManager.post(context, CARD_PAY, '购买时长卡', {
       parameters: {
         billiardsId: detail.billiardsId,
         templateId: detail.templateId,
@@ -112,13 +118,14 @@ export function TimeCardBuyWidget({ card, tableInfo }: TimeCardBuyWidgetProps) {
       isShowLoad: true,
       onSuccess: (biz) => {
         const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}'));
-        void PayUtils.doPay(payInfo, payChannel, () => {
+        pending = PayUtils.doPay(payInfo, payChannel, () => {
           analytics().onEvent('buy_TimeCard_success', { detail: purchaseDetail(detail, location.current) });
           if (context.route) nav.popRoute(context.route, BUY_SUCCESS);
           void nav.showBottomSheet(<BuyTimeCardSuccessDialog card={card} tableInfo={tableInfo} />);
         });
       },
     });
+    await pending;
   };
 
   const detail = cardDetail;
