@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from './common/antdRender';
 import { installBrowserBack, nav } from './common/ui/navigator';
 import { config } from './core/config';
 import { addBackButtonListener } from './platform/app';
@@ -7,9 +6,9 @@ import { lazyImClient, setImClient } from './platform/im';
 import { lockPortrait } from './platform/systemUi';
 import { UiKitConfigUtils } from './style/UiKitConfigUtils';
 import { MyApp } from './ui/MyApp';
+import { afterFirstPaint } from './utils/afterFirstPaint';
 import './style/app.css';
 
-installAntdRender();
 lockPortrait();
 UiKitConfigUtils.register();
 installBrowserBack(nav);
@@ -22,6 +21,4 @@ setImClient(
 createRoot(document.getElementById('root')!).render(<MyApp />);
 
 // What the first route does without loads once it has painted.
-const afterPaint = () => void import('./utils/widget/deferredKit').then((m) => m.preloadDeferredKit());
-if ('requestIdleCallback' in window) requestIdleCallback(afterPaint, { timeout: 1500 });
-else setTimeout(afterPaint, 300);
+afterFirstPaint(() => void import('./utils/widget/deferredKit').then((m) => m.preloadDeferredKit()));

@@ -15,9 +15,9 @@ import { NavigatorHost, nav } from '../common/ui/navigator';
 import { config } from '../core/config';
 import { NimConfigUtils } from '../core/NimConfigUtils';
 import { registerNoticePages } from '../core/NoticePages';
-import { deviceLocale } from '../l10n/AppTranslations';
 import { setEdgeToEdge, setLightSystemBars } from '../platform/systemUi';
 import { applyDesignFactors } from '../style/size';
+import { afterFirstPaint } from '../utils/afterFirstPaint';
 import { LoadingOverlay } from '../utils/widget/loading';
 import { noticePages } from './noticePages';
 import { SplashPage } from './SplashPage';
@@ -69,8 +69,17 @@ type KitLocale = typeof zhCN;
 function useKitLocale(): KitLocale {
   const [locale, setLocale] = useState<KitLocale>(zhCN);
   useEffect(() => {
-    if (deviceLocale()?.startsWith('zh')) return;
-    void import('antd-mobile/es/locales/en-US').then((m) => setLocale(m.default));
+    // Once the first route has painted: the splash and the privacy dialog show no kit texts.
+    let live = true;
+    afterFirstPaint(async () => {
+      const { deviceLocale } = await import('../l10n/AppTranslations');
+      if (deviceLocale()?.startsWith('zh')) return;
+      const english = await import('antd-mobile/es/locales/en-US');
+      if (live) setLocale(english.default);
+    });
+    return () => {
+      live = false;
+    };
   }, []);
   return locale;
 }

@@ -4,27 +4,20 @@
 // IM login with the stored user decides, after a skippable five-second count-down, between the main
 // page and the login page. When the IM cannot be initialised the splash stays.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { DioManager } from '../api/DioManager';
-import { LAUNCH_BANNER, LAUNCH_BANNER_AUTHORIZED } from '../api/methods/banner';
 import { readCubit } from '../common/cubit/rootState';
 import { TEENAGE_OFF, TeenageModeCubit } from '../common/cubit/TeenageModeCubit';
 import { UserCubit } from '../common/cubit/UserCubit';
 import { BaseState, type PageContext, usePageLifecycle } from '../common/ui/BaseState';
 import { nav, type RouteOptions } from '../common/ui/navigator';
 import { config } from '../core/config';
-import { BannerData } from '../data/BannerData';
 import { decodeJsonObject } from '../data/json';
 import { Profiled } from '../data/Profiled';
-import { analytics, triggerTime } from '../platform/analytics';
 import { exitApp } from '../platform/app';
 import { type HostMethodCall, setMethodCallHandler } from '../platform/hostChannel';
 import { imClient, isImSuccess } from '../platform/im';
-import { updater } from '../platform/updater';
-import { wechat } from '../platform/wechat';
 import { argb } from '../style/color';
 import { h, w } from '../style/size';
 import { TextStyles } from '../style/TextStyles';
-import { ImageCacheManager } from '../utils/ImageCacheManager';
 import { SpUtils } from '../utils/SpUtils';
 import { QiroButton } from '../utils/widget/QiroButton';
 import { PrivacyDialog } from './dialog/PrivacyDialog';
@@ -48,6 +41,9 @@ interface SplashView {
   isShowFile: boolean;
 }
 
+/** What the gate needs once the splash has painted (the banner call, the image cache, the SDKs). */
+const loadLater = () => import('./splashLater');
+
 /**
  * What only the set-up after consent needs (location, the IM options, the notice router and its
  * views) loads then, all at once, so the splash and the privacy dialog paint without it.
@@ -65,6 +61,17 @@ async function afterConsent() {
   };
 }
 
+/**
+ * Resolves once the splash has painted (a task after the next frame), at the latest after 100 ms:
+ * a hidden page gets no frames.
+ */
+function afterSplashPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /** The gate's steps, in the order they run; the page draws what they publish. */
 class SplashGate {
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -72,6 +79,7 @@ class SplashGate {
   private apnsToken: Uint8Array | null = null;
   private imLoginSucceeded = false;
   private gone = false;
+  private disposed = false;
   private file: string | null = null;
 
   constructor(
@@ -81,11 +89,16 @@ class SplashGate {
 
   start(): void {
     this.initThirdParty();
-    void this.requestAppLuanchImage();
-    void this._androidInit();
+    // The splash paints first, alone; the stored flags, the launch image and the dialog follow.
+    void afterSplashPaint().then(() => {
+      if (this.disposed) return;
+      void this._androidInit();
+      void this.requestAppLuanchImage();
+    });
   }
 
   dispose(): void {
+    this.disposed = true;
     this.stopTimer();
     setMethodCallHandler(NIM_SETTINGS_CHANNEL, null);
     if (this.file) URL.revokeObjectURL(this.file);
@@ -105,7 +118,8 @@ class SplashGate {
   }
 
   /** Like every vendor SDK, WeChat starts only once the privacy terms are accepted. */
-  private registerWechat(): void {
+  private async registerWechat(): Promise<void> {
+    const { wechat } = await loadLater();
     void wechat()
       .registerApp({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink })
       .catch(() => false);
@@ -122,7 +136,12 @@ class SplashGate {
     const sp = SpUtils.getInstance();
     const stored = await sp.getString(LAUNCH_IMAGE_URL);
     if (!stored) this.update({ isShowFile: false });
-    else void ImageCacheManager.instance.downloadAndCacheImage(stored).then((file) => this.showFile(file));
+    // The gateway client and the image cache load once the privacy dialog has painted too.
+    await afterSplashPaint();
+    const { BannerData, DioManager, ImageCacheManager, LAUNCH_BANNER, LAUNCH_BANNER_AUTHORIZED } =
+      await loadLater();
+    if (stored)
+      void ImageCacheManager.instance.downloadAndCacheImage(stored).then((file) => this.showFile(file));
 
     const profiled = await Profiled.getProfiled();
     await DioManager.post(
@@ -151,7 +170,7 @@ class SplashGate {
       void this._showPrivacy();
       return;
     }
-    this.registerWechat();
+    void this.registerWechat();
     void this._initXUpdate();
     void this._appInit();
   }
@@ -165,13 +184,14 @@ class SplashGate {
       return;
     }
     void SpUtils.getInstance().trySetBool(ACCEPT, true);
-    this.registerWechat();
+    void this.registerWechat();
     void this._initXUpdate();
     void this._appInit();
   }
 
   async _initXUpdate(): Promise<void> {
     try {
+      const { updater } = await loadLater();
       await updater().init({
         debug: false,
         isPost: true,
@@ -197,6 +217,7 @@ class SplashGate {
     await LocationUtils.instance.initLocation();
     await Profiled.getProfiled();
     const ready = await NIM.init();
+    const { analytics } = await loadLater();
     void analytics()
       .init({ androidKey: config.umengAndroidKey, iosKey: config.umengIosKey, channel: 'Umeng' })
       .catch(() => {});
@@ -217,6 +238,7 @@ class SplashGate {
   }
 
   async _initUmengEvents(): Promise<void> {
+    const { analytics, triggerTime } = await loadLater();
     const sp = SpUtils.getInstance();
     if ((await sp.getBool(APP_INSTALL)) !== true) {
       // Sent even when the flag cannot be kept: a full store must not hold up the start.

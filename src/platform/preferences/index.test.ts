@@ -43,3 +43,17 @@ describe('preferences', () => {
     expect(await preferences.get('accept')).toBeNull();
   });
 });
+
+describe('the browser store', () => {
+  it('reads and writes the very entries of Capacitor’s web preferences', async () => {
+    const { PreferencesWeb } = await import('@capacitor/preferences/dist/esm/web');
+    const capacitorWeb = new PreferencesWeb();
+    await capacitorWeb.set({ key: 'launch_image_url', value: 'https://img/a.png' });
+    expect(await capacitorKeyValueStore.get('launch_image_url')).toBe('https://img/a.png');
+    await capacitorKeyValueStore.set('accept', 'true');
+    expect(await capacitorWeb.get({ key: 'accept' })).toEqual({ value: 'true' });
+    expect((await capacitorKeyValueStore.keys()).sort()).toEqual((await capacitorWeb.keys()).keys.sort());
+    await capacitorKeyValueStore.remove('accept');
+    expect(await capacitorWeb.get({ key: 'accept' })).toEqual({ value: null });
+  });
+});

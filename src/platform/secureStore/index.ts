@@ -1,7 +1,6 @@
 // Secrets (the session token inside the login record) are kept apart from the plain key-value
 // store: in the phone's Keychain (iOS) or Keystore-encrypted storage (Android). A browser has no
 // such store, so there the plain store stands in, as before.
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { preferences } from '../preferences';
 
@@ -13,12 +12,15 @@ export interface SecureStore {
   readonly plain: boolean;
 }
 
+// Only the phone has the plugin's store; a browser never loads it.
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 /** Keychain / Keystore through the Capacitor plugin. */
 export const capacitorSecureStore: SecureStore = {
   plain: false,
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
+  get: async (key) => (await plugin()).getItem(key),
+  set: async (key, value) => (await plugin()).setItem(key, value),
+  remove: async (key) => (await plugin()).removeItem(key),
 };
 
 /** The browser build: the plain key-value store. */

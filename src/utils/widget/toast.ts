@@ -4,8 +4,14 @@ type ToastApi = typeof import('antd-mobile/es/components/toast').default;
 let toast: ToastApi | null = null;
 let loading: Promise<ToastApi> | null = null;
 
+// The toast is the kit's one popup rendered outside the app's tree: the render function that
+// React 19 needs comes with it.
 function loadToast(): Promise<ToastApi> {
-  loading ??= import('antd-mobile/es/components/toast').then((m) => {
+  loading ??= Promise.all([
+    import('antd-mobile/es/components/toast'),
+    import('../../common/antdRender'),
+  ]).then(([m, render]) => {
+    render.installAntdRender();
     toast = m.default;
     return toast;
   });
