@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  AI_BATTLE_LIST_QUERY,
+  AI_DATA_QUERY,
+  AI_RECENT_BATTLE_QUERY,
+  PROVINCE_CITY_JSON,
+} from '../../src/api/methods/ai';
+import {
   BATTLE_OPPONENT_PAGE_GET,
   BATTLE_OPPONENT_STATISTICS_GET,
   SEASON_INFO_GET,
@@ -218,6 +224,55 @@ describe("the caller's battles, seasons and opponents", () => {
     expect(biz(await call(app, MY_LEVEL, {}, token))).toMatchObject({
       score: 120,
       rankConfig: { levelName: '2' },
+    });
+  });
+});
+
+describe("the AI referees' records", () => {
+  it("gives the caller's statistics, or another player's, and none for a stranger", async () => {
+    expect(biz(await call(app, AI_DATA_QUERY, {}, token))).toMatchObject({
+      winRate: 66.7,
+      thisWeekWinRank: 3,
+    });
+    expect(biz(await call(app, AI_DATA_QUERY, { userId: 10002 }, token))).toMatchObject({ totalBattle: 16 });
+    expect(biz(await call(app, AI_DATA_QUERY, { userId: 10003 }, token))).toEqual({});
+  });
+
+  it('pages the games by counter, and filters them by Beijing days and hall', async () => {
+    const page = async (extra: Record<string, unknown>) =>
+      biz(await call(app, AI_BATTLE_LIST_QUERY, { pageSize: 20, offset: 0, ...extra }, token));
+    const first = await page({});
+    expect([first.totalCount, first.dataList.length]).toEqual([45, 20]);
+    expect((await page({ offset: 2 })).dataList).toHaveLength(5);
+    const one = first.dataList.find((g: any) => g.records.length === 1);
+    const unjoined = first.dataList.find((g: any) => g.records[1]?.userId === -1);
+    expect([one, unjoined].every(Boolean)).toBe(true);
+    const hall = await page({ storeId: 101 });
+    expect(hall.dataList.every((g: any) => g.storeId === 101)).toBe(true);
+    const dates = await page({ startTime: '2026-12-01', endTime: '2026-12-20' });
+    expect(dates.dataList.length).toBeGreaterThan(0);
+    expect(dates.dataList.every((g: any) => g.time >= Date.parse('2026-11-30T16:00:00Z'))).toBe(true);
+    expect(dates.dataList.every((g: any) => g.time < Date.parse('2026-12-20T16:00:00Z'))).toBe(true);
+  });
+
+  it.each([
+    [{ pageSize: 20 }],
+    [{ pageSize: 20, offset: -1 }],
+    [{ pageSize: 20, offset: 0, startTime: '2026-12-01' }],
+    [{ pageSize: 20, offset: 0, startTime: '12/01', endTime: '2026-12-20' }],
+  ])('refuses the game list %j', async (params) => {
+    expect((await call(app, AI_BATTLE_LIST_QUERY, params, token)).code).toBe('40002');
+  });
+
+  it('lists more than 20 recent opponents and the region tree with a city without halls', async () => {
+    const first = biz(await call(app, AI_RECENT_BATTLE_QUERY, { pageSize: 20, offset: 0 }, token));
+    expect(first.totalCount).toBeGreaterThan(20);
+    const tree = biz(await call(app, PROVINCE_CITY_JSON, {}, token));
+    const cities = tree.flatMap((p: any) => p.children);
+    expect(cities.some((c: any) => c.children.length === 0)).toBe(true);
+    expect(cities.find((c: any) => c.id === 110100).children[0]).toEqual({
+      id: 101,
+      name: 'Qiro台球·西红门店',
     });
   });
 });

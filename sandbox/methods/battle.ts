@@ -4,6 +4,12 @@
 // through the cashier's "user.open.table.close".
 import { Hono } from 'hono';
 import {
+  AI_BATTLE_LIST_QUERY,
+  AI_DATA_QUERY,
+  AI_RECENT_BATTLE_QUERY,
+  PROVINCE_CITY_JSON,
+} from '../../src/api/methods/ai';
+import {
   BATTLE_INFO_GET,
   BATTLE_OPPONENT_PAGE_GET,
   BATTLE_OPPONENT_STATISTICS_GET,
@@ -12,16 +18,18 @@ import {
 } from '../../src/api/methods/battle';
 import { LEVEL_CONFIG } from '../../src/api/methods/rank';
 import { isJsonObject } from '../../src/data/json';
-import { beijingDateTime } from '../beijingTime';
+import { beijingDateTime, readBeijingDateTime } from '../beijingTime';
 import { seedHall } from '../fixtures/halls';
 import { pushServerNotice } from '../flows/notices';
 import { BAD_PARAMETER } from '../replies';
 import type { SandboxUser, World } from '../world';
 import {
+  AiRecordsWorld,
   type BattleSide,
   BattleWorld,
   battleTypeLabel,
   levelConfig,
+  regionTree,
   relationOf,
   type SeasonKind,
   type StoredBattle,
@@ -45,8 +53,14 @@ export const BATTLE_RESULT_NOTICE = 4;
 
 const NO_SUCH_BATTLE = '41001';
 
-function hms(seconds: number): string {
+function hm(seconds: number): string {
   return `${Math.trunc(seconds / 3600)}h${Math.trunc((seconds % 3600) / 60)}m`;
+}
+
+/** Seconds as "HH:mm:ss", as the AI games' durations are written. */
+function hms(seconds: number): string {
+  const two = (n: number) => String(Math.trunc(n)).padStart(2, '0');
+  return `${two(seconds / 3600)}:${two((seconds % 3600) / 60)}:${two(seconds % 60)}`;
 }
 
 function userInfo(world: World, origin: string, userId: number) {
@@ -81,7 +95,7 @@ export function battleDetailMap(world: World, origin: string, battle: StoredBatt
   const other = battle.sides[1 - mine];
   const selfWon = self.battleScore > other.battleScore;
   return {
-    battleInfo: { id: battle.id, startTime: battle.startTime, battleSpendTime: hms(battle.lengthSeconds) },
+    battleInfo: { id: battle.id, startTime: battle.startTime, battleSpendTime: hm(battle.lengthSeconds) },
     billiards: { billiardsName: seedHall(battle.billiardsId)?.billiardsName ?? '' },
     matchBattleRef: { matchProgress: battleTypeLabel(battle.battleType) },
     userOpponents: [
@@ -188,7 +202,93 @@ const levelRules: Handler = ({ user }) => {
   return levelConfig();
 };
 
+const aiData: Handler = ({ world, user, params }) => {
+  const me = caller(user);
+  const userId = optionalWhole(params, 'userId') ?? me.id;
+  return world.area(AiRecordsWorld).stats(userId);
+};
+
+/** "pageSize" and "offset" (the page counter from 0) of an AI list. */
+function aiPage(params: Record<string, unknown>): { size: number; offset: number } {
+  const size = requiredWhole(params, 'pageSize');
+  const offset = requiredWhole(params, 'offset');
+  if (size < 1 || size > 100 || offset < 0) throw fail(BAD_PARAMETER, '参数 pageSize 或 offset 不正确');
+  return { size, offset };
+}
+
+/** A Beijing day "yyyy-MM-dd" as its midnight, or a failure. */
+function day(params: Record<string, unknown>, key: string): number | undefined {
+  const text = optionalText(params, key);
+  if (text === undefined) return undefined;
+  const at = /^\d{4}-\d{2}-\d{2}$/.test(text) ? readBeijingDateTime(text) : null;
+  if (at === null) throw fail(BAD_PARAMETER, `参数 ${key} 应为 yyyy-MM-dd`);
+  return at;
+}
+
+function aiSide(world: World, origin: string, side: { userId: number; winCount: number }, color: string) {
+  if (side.userId === -1) return { userId: -1, color, winCount: 0 };
+  const info = userInfo(world, origin, side.userId);
+  return {
+    userId: side.userId,
+    color,
+    winCount: side.winCount,
+    userName: info.userName,
+    headImage: info.headImage,
+  };
+}
+
+const aiBattleList: Handler = ({ world, user, params, origin }) => {
+  const me = caller(user);
+  const { size, offset } = aiPage(params);
+  const from = day(params, 'startTime');
+  const to = day(params, 'endTime');
+  if ((from === undefined) !== (to === undefined))
+    throw fail(BAD_PARAMETER, '参数 startTime 与 endTime 须同时给出');
+  const storeId = optionalWhole(params, 'storeId');
+  const all = world
+    .area(AiRecordsWorld)
+    .gamesOf(me.id, { from, to: to === undefined ? undefined : to + 86_400_000, storeId });
+  const pageOfGames = all.slice(offset * size, (offset + 1) * size).map((g) => ({
+    battleDuration: g.seconds,
+    battleDurationStr: hms(g.seconds),
+    eventId: g.eventId,
+    time: g.time,
+    totalBattle: g.sides.reduce((n, x) => n + x.winCount, 0),
+    storeId: g.storeId,
+    storeName: seedHall(g.storeId)?.billiardsName ?? '',
+    records: g.sides.map((side, i) => aiSide(world, origin, side, i === 0 ? 'red' : 'blue')),
+  }));
+  return { pages: Math.ceil(all.length / size), totalCount: all.length, dataList: pageOfGames };
+};
+
+const aiRecentBattles: Handler = ({ world, user, params, origin }) => {
+  const me = caller(user);
+  const { size, offset } = aiPage(params);
+  const all = world.area(AiRecordsWorld).opponentsOf(me.id);
+  const dataList = all.slice(offset * size, (offset + 1) * size).map((o) => {
+    const info = userInfo(world, origin, o.userId);
+    return {
+      winRate: Math.round((o.won / o.games) * 10000) / 100,
+      winCount: o.games,
+      totalBattle: o.games,
+      battleUserId: o.userId,
+      headImage: info.headImage,
+      userName: info.userName,
+    };
+  });
+  return { pages: Math.ceil(all.length / size), totalCount: all.length, dataList };
+};
+
+const regions: Handler = ({ user }) => {
+  caller(user);
+  return regionTree();
+};
+
 export function registerBattle(register: Register): void {
+  register(AI_DATA_QUERY, aiData);
+  register(AI_BATTLE_LIST_QUERY, aiBattleList);
+  register(AI_RECENT_BATTLE_QUERY, aiRecentBattles);
+  register(PROVINCE_CITY_JSON, regions);
   register(BATTLE_PAGE_GET, battlePage);
   register(BATTLE_INFO_GET, battleInfo);
   register(SEASON_INFO_GET, seasonInfo);

@@ -341,3 +341,153 @@ export class BattleWorld {
       .sort((a, b) => (a.startTime < b.startTime ? 1 : a.startTime > b.startTime ? -1 : b.id - a.id));
   }
 }
+
+/** One game an AI referee recorded: the hall, when, how long, and the sides with their wins. */
+export interface AiGame {
+  eventId: number;
+  storeId: number;
+  /** epoch milliseconds */
+  time: number;
+  seconds: number;
+  /** the left side first; a right side of -1 joined nobody, a game may have one side only */
+  sides: { userId: number; winCount: number }[];
+}
+
+const AI_STATS: Readonly<Record<number, Record<string, number | string>>> = {
+  10001: {
+    comboCount: 21,
+    allClearCount: 12,
+    assemblyCount: 14,
+    bomCount: 4,
+    caromCount: 7,
+    delCount: 584,
+    delRate: 45.6,
+    indirectCount: 8,
+    lastWeekWinRank: 5,
+    longCount: 33,
+    loseCount: 15,
+    shotCount: 1280,
+    shotTime: 12500,
+    shotTimeStr: '12.5s',
+    thisWeekWinRank: 3,
+    totalBattle: 45,
+    winCount: 30,
+    winRate: 66.7,
+  },
+  10002: {
+    comboCount: 9,
+    allClearCount: 3,
+    assemblyCount: 9,
+    bomCount: 3,
+    caromCount: 9,
+    delCount: 210,
+    delRate: 38.2,
+    indirectCount: 0,
+    lastWeekWinRank: 8,
+    longCount: 12,
+    loseCount: 6,
+    shotCount: 550,
+    shotTime: 14100,
+    shotTimeStr: '14.1s',
+    thisWeekWinRank: 8,
+    totalBattle: 16,
+    winCount: 10,
+    winRate: 62.5,
+  },
+};
+
+/** The halls the AI games of 10001 were played at (three cities). */
+const AI_HALLS = [101, 102, 103, 201];
+
+/** The AI referees' records: each user's statistics, 10001's games (45 over four months) and opponents. */
+export class AiRecordsWorld {
+  games: AiGame[] = [];
+
+  constructor() {
+    const start = beijingInstant(2026, 12, 20, 20, 0, 0);
+    for (let i = 0; i < 45; i++) {
+      const opponent = i % 9 === 0 ? 10002 : FIRST_CASUAL_OPPONENT + (i % 25);
+      const won = i % 3 !== 2;
+      const sides =
+        i === 4
+          ? [{ userId: 10001, winCount: 2 }]
+          : i === 7
+            ? [
+                { userId: 10001, winCount: 1 },
+                { userId: -1, winCount: 0 },
+              ]
+            : [
+                { userId: 10001, winCount: won ? 3 : 1 },
+                { userId: opponent, winCount: won ? 1 : 3 },
+              ];
+      this.games.push({
+        eventId: 660001 + i,
+        storeId: AI_HALLS[i % AI_HALLS.length],
+        time: start - i * 2.7 * 86_400_000,
+        seconds: 900 + ((i * 733) % 3600),
+        sides,
+      });
+    }
+  }
+
+  /** A user's statistics; a user the referees never saw has none (every figure its default). */
+  stats(userId: number): Record<string, number | string> {
+    return AI_STATS[userId] ?? {};
+  }
+
+  /** The games of `userId`, newest first, within the Beijing days and at the hall given. */
+  gamesOf(userId: number, filter: { from?: number; to?: number; storeId?: number }): AiGame[] {
+    return this.games
+      .filter((g) => g.sides.some((s) => s.userId === userId))
+      .filter((g) => filter.from === undefined || g.time >= filter.from)
+      .filter((g) => filter.to === undefined || g.time < filter.to)
+      .filter((g) => filter.storeId === undefined || g.storeId === filter.storeId)
+      .sort((a, b) => b.time - a.time);
+  }
+
+  /** The players `userId` met, the latest first, with the games and the share won against each. */
+  opponentsOf(userId: number): { userId: number; games: number; won: number }[] {
+    const byId = new Map<number, { userId: number; games: number; won: number }>();
+    for (const g of this.gamesOf(userId, {})) {
+      const self = g.sides.find((s) => s.userId === userId);
+      const other = g.sides.find((s) => s.userId !== userId && s.userId !== -1);
+      if (!self || !other) continue;
+      const entry = byId.get(other.userId) ?? { userId: other.userId, games: 0, won: 0 };
+      entry.games++;
+      if (self.winCount > other.winCount) entry.won++;
+      byId.set(other.userId, entry);
+    }
+    return [...byId.values()];
+  }
+}
+
+/** A hall's city as the region tree names it, with its province. */
+const PROVINCES: readonly { id: number; name: string; cities: { id: number; name: string }[] }[] = [
+  { id: 110000, name: '北京市', cities: [{ id: 110100, name: '北京市' }] },
+  { id: 310000, name: '上海市', cities: [{ id: 310100, name: '上海市' }] },
+  {
+    id: 440000,
+    name: '广东省',
+    cities: [
+      { id: 440300, name: '深圳市' },
+      // a city without halls
+      { id: 440100, name: '广州市' },
+    ],
+  },
+];
+
+/** The region tree of "province.city.json": provinces, their cities, the cities' halls. */
+export function regionTree() {
+  return PROVINCES.map((p) => ({
+    id: p.id,
+    name: p.name,
+    children: p.cities.map((c) => ({
+      id: c.id,
+      name: c.name,
+      children: SEED_HALLS.filter((h) => Number(h.cityCode) === c.id).map((h) => ({
+        id: h.billiardsId,
+        name: h.billiardsName,
+      })),
+    })),
+  }));
+}

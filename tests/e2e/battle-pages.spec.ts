@@ -162,11 +162,9 @@ test.describe('the battle records tab', () => {
     await picturesLoaded(page);
     await shot('opponent-battles');
     await session.getByTestId('battle-session-chat').click();
-    await expect(page.getByTestId('imkit-page')).toBeVisible();
-    await expect(page.getByTestId('imkit-page').locator('[data-route]')).toHaveAttribute(
-      'data-route',
-      'imkit://chat/chat.page',
-    );
+    // the one-to-one chat with that opponent
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    await shot('opponent-chat');
   });
 
   test('"段位说明" shows the own level, the point rules and the level table', async ({ page, gw, shot }) => {

@@ -3,12 +3,13 @@ import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { Palette } from '../../style/color';
 import { w } from '../../style/size';
 import { QiroButton } from '../../utils/widget/QiroButton';
+import { UserAIBattle } from './userVideo/UserAIBattle';
 import { UserBattle } from './userVideo/UserBattle';
 
 const TABS = ['精彩视频', 'AI战绩', '历史数据'];
 
 // A user's video profile comes with replays and video profiles; this page stands where it will be,
-// with its tabs: the videos and the AI statistics to come, the battle statistics built.
+// with its tabs: the videos to come, the AI and the battle statistics built.
 export function UserVideoPage({ userId, openAiTab = false }: { userId: number; openAiTab?: boolean }) {
   usePageLifecycle();
   const [tab, setTab] = useState(openAiTab ? 1 : 0);
@@ -40,7 +41,13 @@ export function UserVideoPage({ userId, openAiTab = false }: { userId: number; o
             />
           ))}
         </div>
-        <div style={{ flex: 1, minHeight: 0 }}>{tab === 2 ? <UserBattle findUserId={userId} /> : null}</div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {tab === 1 ? (
+            <UserAIBattle userId={userId} />
+          ) : tab === 2 ? (
+            <UserBattle findUserId={userId} />
+          ) : null}
+        </div>
       </div>
     </BaseState>
   );

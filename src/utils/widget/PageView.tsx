@@ -233,7 +233,8 @@ export function PageView({
       data-page={controller.page}
       style={{
         position: 'relative',
-        overflow: 'hidden',
+        // clip, not hidden: a focused or scrolled-to element inside must not scroll the pager
+        overflow: 'clip',
         touchAction: takes ? 'pan-y' : undefined,
         height: fill ? '100%' : undefined,
         ...style,
@@ -267,7 +268,14 @@ export function PageView({
             key={i}
             data-page-index={i}
             aria-hidden={i !== controller.page}
-            style={{ width: `${100 / count}%`, flex: 'none', height: fill ? '100%' : undefined, minWidth: 0 }}
+            // each slot holds what its page places absolutely (a page frame fills its slot)
+            style={{
+              position: 'relative',
+              width: `${100 / count}%`,
+              flex: 'none',
+              height: fill ? '100%' : undefined,
+              minWidth: 0,
+            }}
           >
             {shown.has(i) ? renderPage(i) : null}
           </div>

@@ -1,0 +1,142 @@
+// The battle tab's "AI战绩" in Chromium against the sandbox: user 10001's AI totals counting up, the
+// statistics cards, the game history by dates and hall with its sides leading to the profiles,
+// and the recent opponents.
+import { AI_BATTLE_LIST_QUERY, AI_RECENT_BATTLE_QUERY } from '../../src/api/methods/ai';
+import { expect, type Page, test } from './fixtures';
+import { signedIn } from './session';
+
+const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
+
+async function picturesLoaded(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every(
+      (img) => !img.isConnected || (img.complete && img.naturalWidth > 0),
+    ),
+  );
+}
+
+async function openAiTab(page: Page) {
+  await tab(page, '战绩').click();
+  await page.getByTestId('battle-main-tab-1').click();
+  await expect(page.getByTestId('ai-battle-page')).toBeVisible();
+}
+
+const listParams = async (gw: { requests(m: string): Promise<{ params: unknown }[]> }, method: string) =>
+  (await gw.requests(method)).map((r) => r.params as Record<string, unknown>);
+
+test.describe('the AI records tab', () => {
+  test('"AI战绩" counts the win rate up to the sandbox\'s 66.7% and shows the cards', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await signedIn(page, gw);
+    await openAiTab(page);
+    const ai = page.getByTestId('ai-battle-page');
+    await expect(ai.getByTestId('ai-win-rate')).toHaveText('66.7%');
+    await expect(ai.getByTestId('ai-total-battle')).toHaveText('45局');
+    await expect(ai.getByTestId('ai-record')).toHaveText('30胜15负');
+    await expect(ai.getByTestId('ai-rank-pill')).toContainText('战绩周榜No.3');
+    await expect(ai.getByTestId('ai-rank-pill').locator('[data-arrow="up"]')).toBeVisible();
+    await expect(ai.getByTestId('ai-pot-ring')).toHaveAttribute('data-value', '45.6');
+    await expect(ai.getByTestId('ai-bar-indirect')).toContainText('67%');
+    await expect(ai.locator('[data-legend="连杆"]')).toContainText('50.0%');
+    await picturesLoaded(page);
+    await shot('ai-statistics');
+
+    await ai.getByTestId('ai-rank-pill').click();
+    await expect(page.getByTestId('ai-battle-rank-main-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('ai-battle-rank-main-page')).toHaveCount(0);
+  });
+
+  test('"历史对局": more games, a date range, a hall, and a side to the profile\'s AI tab', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await signedIn(page, gw);
+    await openAiTab(page);
+    const ai = page.getByTestId('ai-battle-page');
+    await ai.getByTestId('ai-battle-tabs-tab-1').click();
+    const history = ai.getByTestId('ai-his-battle-page');
+    await expect(history.getByTestId('ai-game-item').first()).toBeVisible();
+    await expect(ai.getByTestId('ai-battle-tabs-tab-1').locator('[data-selected="true"]')).toBeVisible();
+    await picturesLoaded(page);
+    await shot('ai-history');
+
+    // the list's end asks for the next page by its counter
+    const list = history.getByTestId('ai-game-list');
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      expect((await listParams(gw, AI_BATTLE_LIST_QUERY)).map((p) => p.offset)).toContain(1);
+    }).toPass();
+    expect((await listParams(gw, AI_BATTLE_LIST_QUERY))[0]).toEqual({ pageSize: 20, offset: 0 });
+    await list.evaluate((el) => el.scrollTo(0, 0));
+
+    await history.getByTestId('ai-date-filter').click();
+    const dates = page.getByRole('dialog', { name: '日期选择' });
+    await dates.getByText('1', { exact: true }).first().click();
+    await dates.getByText('20', { exact: true }).first().click();
+    await dates.getByRole('button', { name: '确定' }).click();
+    await expect(history.getByTestId('ai-date-filter')).toContainText(' - ');
+    await expect
+      .poll(async () => (await listParams(gw, AI_BATTLE_LIST_QUERY)).at(-1))
+      .toMatchObject({
+        pageSize: 20,
+        offset: 0,
+        startTime: expect.stringMatching(/-01$/),
+        endTime: expect.stringMatching(/-20$/),
+      });
+
+    await history.getByTestId('ai-store-filter').click();
+    await expect(page.getByTestId('store-dialog')).toBeVisible();
+    await shot('ai-store-sheet');
+    await page.getByTestId('store-dialog-confirm').click();
+    await expect(page.getByTestId('store-dialog')).toHaveCount(0);
+    await expect(history.getByTestId('ai-store-filter')).toContainText('西红门店');
+    await expect
+      .poll(async () => (await listParams(gw, AI_BATTLE_LIST_QUERY)).at(-1))
+      .toMatchObject({ offset: 0, storeId: 101 });
+    await expect(history.getByTestId('ai-game-item').first()).toContainText('西红门店');
+    await shot('ai-history-filtered');
+
+    await history.getByTestId('ai-game-item').first().getByTestId('ai-game-right').click();
+    const profile = page.getByTestId('user-video-page');
+    await expect(profile).toBeVisible();
+    await expect(profile.locator('[data-tab]')).toHaveAttribute('data-tab', '1');
+    await expect(profile.getByTestId('user-ai-battle')).toBeVisible();
+    await expect(profile.getByTestId('user-ai-summary')).toBeVisible();
+    await picturesLoaded(page);
+    await shot('user-ai-battle');
+  });
+
+  test('"历史对手" lists the recent opponents with their games and the rate against them', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await signedIn(page, gw);
+    await openAiTab(page);
+    const ai = page.getByTestId('ai-battle-page');
+    // a tap on the third tab passes the second without building its highlight there
+    await ai.getByTestId('ai-battle-tabs-tab-2').click();
+    const opponents = ai.getByTestId('ai-his-opponent-page');
+    await expect(opponents.getByTestId('ai-opponent-row').first()).toBeVisible();
+    await expect(ai.getByTestId('ai-battle-tabs-tab-2').locator('[data-selected="true"]')).toBeVisible();
+    await expect(ai.getByTestId('ai-his-battle-page')).toHaveCount(0);
+    expect((await listParams(gw, AI_RECENT_BATTLE_QUERY))[0]).toEqual({ pageSize: 20, offset: 0 });
+    await expect(opponents.getByTestId('ai-opponent-row').nth(1)).toHaveAttribute('data-fill', '#010101');
+    await picturesLoaded(page);
+    await shot('ai-opponents');
+    const list = opponents.getByTestId('ai-opponent-list');
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      expect((await listParams(gw, AI_RECENT_BATTLE_QUERY)).map((p) => p.offset)).toContain(1);
+    }).toPass();
+    await expect(list).toHaveAttribute('data-footer', 'noMore');
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await opponents.getByTestId('ai-opponent-user').first().click();
+    await expect(page.getByTestId('user-video-page').locator('[data-tab]')).toHaveAttribute('data-tab', '1');
+  });
+});
