@@ -47,7 +47,7 @@ const pictures = {
     <defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0">
       <stop offset="0" stop-color="#00a85a"/><stop offset="1" stop-color="#21212a"/></linearGradient></defs>
     <path d="M0 16Q0 0 16 0H172L208 60H0z" fill="url(#t)"/></svg>`,
-  // ic_battle_vs.png, the VS between the sides of an AI game, is drawn with the league's pictures
+  // ic_battle_vs.png, the VS between the sides of an AI game, is drawn with the tournaments' pictures
   // the grey pill's way on: a green chevron
   'ic_arrow_right_green.png': `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28">
     <path d="M10 6l8 8-8 8" fill="none" stroke="#00ff84" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
