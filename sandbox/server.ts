@@ -17,6 +17,7 @@ import { battleControls } from './methods/battle';
 import { timeCardControls } from './methods/card';
 import { cashierControls } from './methods/cashier';
 import { gameControls } from './methods/game';
+import { geoControls } from './methods/geo';
 import { requestOrigin } from './methods/handler';
 import { homeControls } from './methods/home';
 import { leagueControls } from './methods/league';
@@ -83,6 +84,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/activities', activityControls(world));
   app.route('/sandbox/queue', queueControls(world));
   app.route('/sandbox/timed', timedControls(world));
+  app.route('/sandbox/geo', geoControls());
   app.route('/sandbox/timecard', timeCardControls(world));
 
   if (options.staticDir) {

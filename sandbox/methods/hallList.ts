@@ -43,7 +43,7 @@ function coordinate(params: Record<string, unknown>, key: string): number | null
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
 /** Kilometres between two points (haversine), for the order of the list only. */
-function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const a =
     Math.sin(rad(lat2 - lat1) / 2) ** 2 +
     Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserLocationClient, parsePosition } from './browser';
-import type { LocationClient, LocationResult } from './index';
+import type { LocationClient, LocationOption, LocationResult } from './index';
 
 type Success = PositionCallback;
 type Failure = PositionErrorCallback;
@@ -129,5 +129,54 @@ describe('parsePosition', () => {
     [',', null],
   ])('%j', (text, position) => {
     expect(parsePosition(text)).toEqual(position);
+  });
+});
+
+describe('the address of a fix', () => {
+  const ADDRESS = {
+    province: '北京市',
+    city: '北京市',
+    district: '大兴区',
+    address: '北京市大兴区西红门镇宏福路8号',
+  };
+
+  it('asks the reverse geocoder with the GCJ-02 position and delivers the fix with its address', async () => {
+    const geo = fakeGeolocation();
+    const reverseGeocode = vi.fn(async () => ADDRESS);
+    const client = ready(browserLocationClient({ geolocation: geo.geolocation, reverseGeocode }));
+    client.startLocation();
+    geo.answer(116.391248, 39.907501);
+    await vi.runAllTimersAsync();
+    const [lng, lat] = reverseGeocode.mock.calls[0] as unknown as [number, number];
+    expect([lng, lat].map((n) => n.toFixed(4))).toEqual(['116.3975', '39.9089']);
+    expect(results).toEqual([expect.objectContaining({ ...ADDRESS, locTime: '2024-05-06 10:21:33' })]);
+  });
+
+  it.each([
+    ['a failed look-up', async () => Promise.reject(new Error('offline'))],
+    ['no address known there', async () => null],
+  ])('still delivers the fix after %s', async (_, lookUp) => {
+    const client = ready(browserLocationClient({ devPosition: '116.3251,39.7866', reverseGeocode: lookUp }));
+    client.startLocation();
+    await vi.runAllTimersAsync();
+    expect(results).toEqual([expect.objectContaining({ longitude: '116.3251', latitude: '39.7866' })]);
+    expect(results[0].address).toBeUndefined();
+  });
+
+  it('asks nothing when the options want no address, and drops an address that lands after a stop', async () => {
+    const reverseGeocode = vi.fn(
+      () => new Promise<typeof ADDRESS>((resolve) => setTimeout(() => resolve(ADDRESS), 100)),
+    );
+    const client = ready(browserLocationClient({ devPosition: '116.3251,39.7866', reverseGeocode }));
+    client.setLocationOption({ needAddress: false } as LocationOption);
+    client.startLocation();
+    await vi.runAllTimersAsync();
+    expect(reverseGeocode).not.toHaveBeenCalled();
+    client.setLocationOption({ needAddress: true } as LocationOption);
+    client.startLocation();
+    await vi.advanceTimersByTimeAsync(0);
+    client.stopLocation();
+    await vi.runAllTimersAsync();
+    expect(results).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 // The location layer over the browser's geolocation. Browser fixes are WGS-84; they are converted
 // to GCJ-02 before anyone sees them. A development position ("lng,lat" already in GCJ-02) replaces
-// the browser's fix. The browser gives no address.
+// the browser's fix. The browser gives no address: a reverse geocoder, when given, adds one to each
+// fix whose options ask for it (a fix without an address still arrives when the look-up fails).
 import gcoord from 'gcoord';
 import type { LocationClient, LocationOption, LocationResult } from './types';
 
@@ -11,7 +12,12 @@ const ERROR_FAILED = 4;
 
 const FIX_TIMEOUT_MS = 30_000;
 
+/** The address keys of a fix ("province", "city", "district", "street", "address", …); null: none known. */
+export type ReverseGeocoder = (lng: number, lat: number) => Promise<Record<string, string> | null>;
+
 export interface BrowserLocationDeps {
+  /** adds the address to a fix (GCJ-02 in) */
+  reverseGeocode?: ReverseGeocoder;
   geolocation?: Geolocation | null;
   /** "lng,lat" in GCJ-02; empty: use the geolocation */
   devPosition?: string;
@@ -53,14 +59,22 @@ export function browserLocationClient(deps: BrowserLocationDeps = {}): LocationC
   };
   const failure = (started: number, errorCode: number, errorInfo: string) =>
     deliver(started, { errorCode, errorInfo, callbackTime: timeText(now()) });
-  const fix = (started: number, lng: number, lat: number, accuracy?: number) =>
-    deliver(started, {
-      callbackTime: timeText(now()),
+  const fix = (started: number, lng: number, lat: number, accuracy?: number) => {
+    const position = {
       locTime: timeText(now()),
       longitude: String(lng),
       latitude: String(lat),
       ...(accuracy === undefined ? {} : { accuracy }),
-    });
+    };
+    const geocode = deps.reverseGeocode;
+    if (!geocode || !(option?.needAddress ?? true)) {
+      deliver(started, { callbackTime: timeText(now()), ...position });
+      return;
+    }
+    void geocode(lng, lat)
+      .catch(() => null)
+      .then((address) => deliver(started, { ...address, callbackTime: timeText(now()), ...position }));
+  };
   const clearWatch = () => {
     if (watchId !== null) geolocation?.clearWatch(watchId);
     watchId = null;
