@@ -1,8 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
+  CANCEL_BEFORE_INFO,
+  COACH_PLACE_ORDER,
   COACH_USER_GET,
+  INVITE_ACK_UPDATE,
   INVITE_BEFORE_INFO,
+  INVITE_CANCEL,
+  INVITE_DETAIL,
+  INVITE_START_CONFIRM,
   NEED_CREATE,
   NEED_CREATE_TAGS_GET,
   USER_COACH_PAGE,
@@ -10,9 +16,9 @@ import {
 } from '../../src/api/methods/assistant';
 import { beijingDay } from '../beijingTime';
 import { sandboxSession } from '../testing';
-import { AssistantWorld, REMINDING_COACH } from '../world/assistant';
+import { AssistantWorld, NOTICE_INVITES, REMINDING_COACH } from '../world/assistant';
 
-const { session, ok, refused } = sandboxSession();
+const { session, ok, refused, paid } = sandboxSession();
 
 const HOME = { latitude: 39.785954, longitude: 116.324669 };
 const list = (sortType: string, start = 1) =>
@@ -82,17 +88,15 @@ describe('coach hire in the sandbox', () => {
       '只能预约今天起7天内的日期',
     );
     await ok(USER_INVITE, booking({ amount: 240 }));
-    expect(session.world.area(AssistantWorld).invites).toMatchObject([
-      {
-        userId: 10001,
-        coachUserId: 20001,
-        billiardsId: 101,
-        startHour: 14,
-        endHour: 16,
-        amount: 240,
-        ackStatus: 'SUBMIT',
-      },
-    ]);
+    expect(session.world.area(AssistantWorld).invites.at(-1)).toMatchObject({
+      userId: 10001,
+      coachUserId: 20001,
+      billiardsId: 101,
+      startHour: 14,
+      endHour: 16,
+      amount: 240,
+      ackStatus: 'SUBMIT',
+    });
   });
 
   it('offers the kinds of coaching and keeps a need with its price as typed', async () => {
@@ -112,5 +116,40 @@ describe('coach hire in the sandbox', () => {
     ]);
     expect(await refused(NEED_CREATE, { ...need, amount: '8.888' })).toBe('参数 amount 应为金额');
     expect(await refused(NEED_CREATE, { ...need, needMsg: '随便' })).toBe('参数 needMsg 不是可选的标签');
+  });
+
+  it('moves an invitation by the notice actions: accept and pay, refuse, cancel, start', async () => {
+    const { answered, accepted, starting } = NOTICE_INVITES;
+    const invites = session.world.area(AssistantWorld);
+    const detail = await ok(INVITE_DETAIL, { inviteId: answered });
+    expect(detail).toMatchObject({
+      inviteId: answered,
+      ackStatus: 'SUBMIT',
+      needInfo: { expectHourNum: 2, expectAmount: 240 },
+    });
+    expect(detail.needInfo.expectEndTime - detail.needInfo.expectStartTime).toBe(2 * 3_600_000);
+    // no order before the coach's answer is accepted
+    expect(await refused(COACH_PLACE_ORDER, { inviteId: answered, payChannelCode: 0 })).toBe('邀约未确认');
+    await ok(INVITE_ACK_UPDATE, { inviteId: answered, ackStatus: 'YES' });
+    const { orderInfo } = await ok(COACH_PLACE_ORDER, { inviteId: answered, payChannelCode: 0 });
+    paid(orderInfo);
+    expect(invites.inviteOf(10001, answered)?.payStatus).toBe('YES');
+    expect(
+      await refused(INVITE_ACK_UPDATE, { inviteId: answered, ackStatus: 'NO', feedbackReason: '' }),
+    ).toBe('已支付的邀约不能拒绝');
+
+    await ok(INVITE_CANCEL, { inviteId: accepted, reason: '用户取消邀约' });
+    expect(invites.inviteOf(10001, accepted)).toMatchObject({
+      ackStatus: 'FAIL',
+      feedbackReason: '用户取消邀约',
+    });
+    expect(await refused(INVITE_CANCEL, { inviteId: accepted, reason: '用户取消邀约' })).toBe('邀约已取消');
+
+    await ok(INVITE_START_CONFIRM, { inviteId: starting });
+    expect(invites.inviteOf(10001, starting)?.serviceStatus).toBe('CURRENT_CONFIRM');
+    expect(await refused(INVITE_DETAIL, { inviteId: 1 })).toBe('邀约不存在');
+    expect(await ok(CANCEL_BEFORE_INFO, { orderId: answered })).toMatchObject({
+      causeTags: expect.arrayContaining(['时间有变']),
+    });
   });
 });

@@ -2,19 +2,36 @@
 // invitation of a booking, the kinds of coaching and the publishing of a need. Invitations and
 // needs are the caller's own.
 import {
+  CANCEL_BEFORE_INFO,
+  COACH_PLACE_ORDER,
   COACH_USER_GET,
+  INVITE_ACK_UPDATE,
   INVITE_BEFORE_INFO,
+  INVITE_CANCEL,
+  INVITE_DETAIL,
+  INVITE_START_CONFIRM,
   NEED_CREATE,
   NEED_CREATE_TAGS_GET,
+  REFUND_BEFORE_INFO,
   USER_COACH_PAGE,
   USER_INVITE,
 } from '../../src/api/methods/assistant';
-import { beijingDay } from '../beijingTime';
+import { beijingDay, beijingInstant } from '../beijingTime';
 import { assetPath } from '../fixtures/assets';
 import { seedHall } from '../fixtures/halls';
 import { BAD_PARAMETER } from '../replies';
-import type { SandboxUser } from '../world';
-import { AssistantWorld, COACH_TAGS, type SandboxCoach } from '../world/assistant';
+import type { SandboxUser, World } from '../world';
+import {
+  AssistantWorld,
+  CANCEL_POLICY,
+  CANCEL_REASONS,
+  COACH_TAGS,
+  REFUND_POLICY,
+  REFUND_REASONS,
+  type SandboxCoach,
+  type SandboxInvite,
+} from '../world/assistant';
+import { createPreOrder } from '../world/pay';
 import type { Handler, Register } from './handler';
 import { absoluteUrl, fail, requiredPage, requiredText, requiredWhole } from './handler';
 
@@ -186,6 +203,117 @@ const invite: Handler = ({ world, user, params }) => {
   return null;
 };
 
+/** An invitation as the dialog and the lists read it (`MyInvite`), with its booking and coach. */
+export function inviteJson(world: World, invite: SandboxInvite, origin: string) {
+  const coach = world.area(AssistantWorld).coach(invite.coachUserId);
+  const hall = seedHall(invite.billiardsId);
+  const [y, m, d] = invite.date.split('-').map(Number);
+  const start = beijingInstant(y, m, d, invite.startHour);
+  const hours = Math.max(0, invite.endHour - invite.startHour);
+  return {
+    inviteId: invite.inviteId,
+    ackStatus: invite.ackStatus,
+    payStatus: invite.payStatus,
+    inviteType: invite.inviteType,
+    refundStatus: invite.refundStatus,
+    serviceStatus: invite.serviceStatus,
+    feedbackReason: invite.feedbackReason,
+    remarks: '',
+    amount: invite.amount,
+    hourNum: hours,
+    ...(coach ? { coachInfo: coachInfoJson(coach, origin) } : {}),
+    needInfo: {
+      billiardsInfo: hall
+        ? {
+            billiardsId: hall.billiardsId,
+            billiardsName: hall.billiardsName,
+            position: hall.position,
+            positionLongitude: hall.positionLongitude,
+            positionLatitude: hall.positionLatitude,
+          }
+        : {},
+      createTime: invite.createdAt,
+      expectAmount: invite.amount,
+      expectBilliardsId: invite.billiardsId,
+      expectStartTime: start,
+      expectEndTime: start + hours * 3_600_000,
+      expectHourNum: hours,
+      needStatus: 'OPEND',
+    },
+  };
+}
+
+function ownInvite(world: World, user: SandboxUser | null, params: Record<string, unknown>): SandboxInvite {
+  const me = signedIn(user);
+  const invite = world.area(AssistantWorld).inviteOf(me.id, requiredWhole(params, 'inviteId'));
+  if (!invite) throw fail(NOT_FOUND, '邀约不存在');
+  return invite;
+}
+
+const inviteDetail: Handler = ({ world, user, params, origin }) =>
+  inviteJson(world, ownInvite(world, user, params), origin);
+
+/** "YES" accepts a coach's answer; "NO" refuses it with the reason given (empty allowed). */
+const ackUpdate: Handler = ({ world, user, params }) => {
+  const invite = ownInvite(world, user, params);
+  const ack = requiredText(params, 'ackStatus');
+  if (ack !== 'YES' && ack !== 'NO') throw fail(BAD_PARAMETER, '参数 ackStatus 应为 YES 或 NO');
+  if (invite.ackStatus === 'FAIL') throw fail(REFUSED, '邀约已取消');
+  if (ack === 'NO') {
+    if (invite.payStatus === 'YES') throw fail(REFUSED, '已支付的邀约不能拒绝');
+    const reason = params.feedbackReason;
+    invite.ackStatus = 'FAIL';
+    invite.feedbackReason = typeof reason === 'string' ? reason : '';
+  } else invite.ackStatus = 'PASS';
+  return null;
+};
+
+const startConfirm: Handler = ({ world, user, params }) => {
+  const invite = ownInvite(world, user, params);
+  if (invite.serviceStatus !== 'CURRENT_START') throw fail(REFUSED, '教练尚未开始');
+  invite.serviceStatus = 'CURRENT_CONFIRM';
+  return null;
+};
+
+const inviteCancel: Handler = ({ world, user, params }) => {
+  const invite = ownInvite(world, user, params);
+  const reason = requiredText(params, 'reason');
+  if (invite.ackStatus === 'FAIL') throw fail(REFUSED, '邀约已取消');
+  if (invite.payStatus === 'YES') throw fail(REFUSED, '已支付的邀约请在订单中取消');
+  invite.ackStatus = 'FAIL';
+  invite.feedbackReason = reason;
+  return null;
+};
+
+/** A pre-order of an accepted, unpaid invitation; its payment marks the invitation paid. */
+const placeOrder: Handler = ({ world, user, params }) => {
+  const me = signedIn(user);
+  const invite = ownInvite(world, user, params);
+  const channel = requiredWhole(params, 'payChannelCode');
+  if (channel !== 0 && channel !== 1) throw fail(BAD_PARAMETER, '参数 payChannelCode 不支持');
+  if (invite.ackStatus !== 'PASS') throw fail(REFUSED, '邀约未确认');
+  if (invite.payStatus === 'YES') throw fail(REFUSED, '邀约已支付');
+  const { orderInfo } = createPreOrder(world, {
+    userId: me.id,
+    amount: invite.amount,
+    payChannel: channel,
+    subject: 'Qiro台球助教',
+    onPaid: () => {
+      invite.payStatus = 'YES';
+    },
+  });
+  return { orderInfo };
+};
+
+/** The policy and the reasons of a refusal or cancellation ("orderId": an invitation's or order's id). */
+const reasonsInfo =
+  (explain: string, causeTags: readonly string[]): Handler =>
+  ({ user, params }) => {
+    signedIn(user);
+    requiredWhole(params, 'orderId');
+    return { explain, causeTags: [...causeTags] };
+  };
+
 const createTags: Handler = ({ user }) => {
   signedIn(user);
   return { pages: 1, totalCount: COACH_TAGS.length, dataList: [...COACH_TAGS] };
@@ -215,4 +343,11 @@ export function registerAssistant(register: Register): void {
   register(USER_INVITE, invite);
   register(NEED_CREATE_TAGS_GET, createTags);
   register(NEED_CREATE, createNeed);
+  register(INVITE_DETAIL, inviteDetail);
+  register(INVITE_ACK_UPDATE, ackUpdate);
+  register(INVITE_START_CONFIRM, startConfirm);
+  register(INVITE_CANCEL, inviteCancel);
+  register(COACH_PLACE_ORDER, placeOrder);
+  register(CANCEL_BEFORE_INFO, reasonsInfo(CANCEL_POLICY, CANCEL_REASONS));
+  register(REFUND_BEFORE_INFO, reasonsInfo(REFUND_POLICY, REFUND_REASONS));
 }

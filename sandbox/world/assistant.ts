@@ -1,6 +1,7 @@
 // Coach hire: every coach of the sandbox (the home feed's, each hall's, and the others near the
 // development position), with the halls each is resident at; the kinds of coaching a need may
 // ask for; and the invitations and needs users send, kept for the invitation and order pages.
+import { beijingDay } from '../beijingTime';
 import { SEED_HALLS } from '../fixtures/halls';
 import { FULL_PAGE_COACH } from './hallList';
 
@@ -29,7 +30,7 @@ export interface SandboxCoach {
   remindMsg?: string;
 }
 
-/** An invitation of one coach by one user, as the booking page sends it. */
+/** An invitation between a user and a coach: the user's booking, or a coach's answer to a need. */
 export interface SandboxInvite {
   inviteId: number;
   userId: number;
@@ -40,9 +41,24 @@ export interface SandboxInvite {
   startHour: number;
   endHour: number;
   amount: number;
+  /** "FROM_CUSTOM": the user invited the coach; "FROM_COACH": the coach answered a need */
+  inviteType: 'FROM_CUSTOM' | 'FROM_COACH';
   ackStatus: 'SUBMIT' | 'PASS' | 'FAIL';
+  payStatus: 'NO' | 'YES';
+  serviceStatus: 'NOT_STARTED' | 'CURRENT_START' | 'CURRENT_CONFIRM' | 'END';
+  refundStatus: 'UN' | 'SUBMIT' | 'PASS' | 'FAIL';
+  /** the reason of a refusal or cancellation */
+  feedbackReason: string;
   createdAt: number;
 }
+
+/** The invitations the notice journeys act on: a coach's answer (18), an accepted booking (20), a start (21). */
+export const NOTICE_INVITES = { answered: 7101, accepted: 7102, starting: 7103 } as const;
+
+export const CANCEL_POLICY = '教练确认前可免费取消；教练确认后取消将按平台规则扣除部分费用。';
+export const CANCEL_REASONS: readonly string[] = ['时间有变', '不想约了', '价格太高', '换个教练', '其他原因'];
+export const REFUND_POLICY = '服务开始前可申请全额退款，开始后按已服务时长扣费。';
+export const REFUND_REASONS: readonly string[] = ['教练未到场', '服务不满意', '其他原因'];
 
 /** A need a user published for any coach to take up. */
 export interface SandboxNeed {
@@ -159,6 +175,34 @@ export class AssistantWorld {
   private nextInviteId = 7001;
   private nextNeedId = 8001;
 
+  constructor() {
+    const today = beijingDay();
+    const at101 = { userId: 10001, billiardsId: 101, date: today, startHour: 19, endHour: 21 } as const;
+    this.invite({
+      ...at101,
+      inviteId: NOTICE_INVITES.answered,
+      coachUserId: 20001,
+      amount: 240,
+      inviteType: 'FROM_COACH',
+    });
+    this.invite({
+      ...at101,
+      inviteId: NOTICE_INVITES.accepted,
+      coachUserId: 20002,
+      amount: 300,
+      ackStatus: 'PASS',
+    });
+    this.invite({
+      ...at101,
+      inviteId: NOTICE_INVITES.starting,
+      coachUserId: 20001,
+      amount: 240,
+      ackStatus: 'PASS',
+      payStatus: 'YES',
+      serviceStatus: 'CURRENT_START',
+    });
+  }
+
   coach(userId: number): SandboxCoach | undefined {
     return this.coaches.find((c) => c.userId === userId);
   }
@@ -177,15 +221,31 @@ export class AssistantWorld {
     return Math.max(0, endHour - startHour) * coach.hourPrice;
   }
 
-  invite(fields: Omit<SandboxInvite, 'inviteId' | 'ackStatus' | 'createdAt'>): SandboxInvite {
+  invite(
+    fields: Pick<
+      SandboxInvite,
+      'userId' | 'coachUserId' | 'billiardsId' | 'date' | 'startHour' | 'endHour' | 'amount'
+    > &
+      Partial<SandboxInvite>,
+  ): SandboxInvite {
     const invite: SandboxInvite = {
-      ...fields,
-      inviteId: this.nextInviteId++,
+      inviteType: 'FROM_CUSTOM',
       ackStatus: 'SUBMIT',
+      payStatus: 'NO',
+      serviceStatus: 'NOT_STARTED',
+      refundStatus: 'UN',
+      feedbackReason: '',
       createdAt: Date.now(),
+      ...fields,
+      inviteId: fields.inviteId ?? this.nextInviteId++,
     };
     this.invites.push(invite);
     return invite;
+  }
+
+  /** The caller's own invitation, or undefined. */
+  inviteOf(userId: number, inviteId: number): SandboxInvite | undefined {
+    return this.invites.find((i) => i.inviteId === inviteId && i.userId === userId);
   }
 
   publish(fields: Omit<SandboxNeed, 'needId' | 'needStatus' | 'createdAt'>): SandboxNeed {

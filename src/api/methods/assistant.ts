@@ -2,7 +2,7 @@
 // booking, and the needs a user publishes. The hall's coaches and a coach's halls are hall.ts's,
 // the home feed's coaches home.ts's.
 import type { PageData } from '../../common/model/PageData';
-import type { AssistantDetails, AssistantInfo } from '../../data/Assistant';
+import type { AssistantDetails, AssistantInfo, MyInvite } from '../../data/Assistant';
 import type { Coordinate } from './home';
 import { gatewayMethod } from './method';
 
@@ -57,3 +57,45 @@ export const NEED_CREATE = gatewayMethod<{
   amount: string;
   needMsg: string;
 }>('com.vorlat.billiards.api.authorized.new.user.need.create');
+
+/** MyInvite: one of the user's invitations, with its booking and coach. */
+export const INVITE_DETAIL = gatewayMethod<{ inviteId: number }, MyInvite>(
+  'com.vorlat.billiards.api.authorized.new.user.invite.detail',
+);
+
+/** Accepts ("YES") a coach's answer, or refuses it ("NO") with the reason chosen. */
+export const INVITE_ACK_UPDATE = gatewayMethod<{
+  inviteId: number;
+  ackStatus: 'YES' | 'NO';
+  feedbackReason?: string;
+}>('com.vorlat.billiards.api.authorized.new.user.invite.ack.update');
+
+/** Confirms that the coaching the coach started has begun. */
+export const INVITE_START_CONFIRM = gatewayMethod<{ inviteId: number }>(
+  'com.vorlat.billiards.api.authorized.new.user.invite.start.confirm',
+);
+
+/** Cancels an accepted invitation that is not paid. */
+export const INVITE_CANCEL = gatewayMethod<{ inviteId: number; reason: string }>(
+  'com.vorlat.billiards.api.authorized.new.user.invite.cancel',
+);
+
+/** {"orderInfo": PayInfo}: the order of an accepted invitation, to be paid by the chosen channel. */
+export const COACH_PLACE_ORDER = gatewayMethod<{ inviteId: number; payChannelCode: number }>(
+  'com.vorlat.billiards.api.authorized.coach.place.order',
+);
+
+/** {"explain", "causeTags"}: the policy and reasons of a refusal or cancellation ("orderId": the invitation's or order's id). */
+export const CANCEL_BEFORE_INFO = gatewayMethod<{ orderId: number }>(
+  'com.vorlat.billiards.api.authorized.new.user.cancel.beforeInfo',
+);
+
+/** {"explain", "causeTags"}: the refund policy and reasons of an order. */
+export const REFUND_BEFORE_INFO = gatewayMethod<{ orderId: number }>(
+  'com.vorlat.billiards.api.authorized.new.user.refund.beforeInfo',
+);
+
+/** Cancels a coach order waiting for payment, with the reason chosen. */
+export const USER_CANCEL = gatewayMethod<{ orderId: number; reason: string }>(
+  'com.vorlat.billiards.api.authorized.new.user.cancel',
+);
