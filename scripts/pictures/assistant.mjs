@@ -29,4 +29,26 @@ const pictures = {
     <path d="M28 12l8 8M10 42h28" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/></svg>`,
 };
 
+// The coach notice dialog's picture buttons (115 × 37 at twice the size) and its background.
+const pictureButton = (
+  text,
+  from,
+  to,
+  textColor = '#fff',
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="230" height="74" viewBox="0 0 230 74">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect x="2" y="2" width="226" height="70" rx="35" fill="url(#g)"/>
+  <text x="115" y="47" text-anchor="middle" font-family="'WenQuanYi Micro Hei', sans-serif" font-weight="700" font-size="28" fill="${textColor}">${text}</text></svg>`;
+
+pictures['assistant_pay.png'] = pictureButton('立即支付', '#ff7eb0', '#ff4d8d');
+pictures['assistant_confirm.png'] = pictureButton('确认开始', '#ff7eb0', '#ff4d8d');
+pictures['assistant_refuse.png'] = pictureButton('拒绝', '#f3e6ec', '#e9d5de', '#b0607f');
+pictures['assistant_cancel.png'] = pictureButton('取消邀约', '#f3e6ec', '#e9d5de', '#b0607f');
+pictures['assistant_dialog_bg.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="560" height="720" viewBox="0 0 560 720">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffd6e6"/><stop offset="0.35" stop-color="#fff4f8"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
+  <rect x="0" y="0" width="560" height="720" rx="36" fill="url(#g)"/>
+  <g opacity="0.5"><circle cx="470" cy="80" r="54" fill="#ffb3cf"/><circle cx="520" cy="150" r="22" fill="#ffc7dc"/>
+  <circle cx="470" cy="80" r="20" fill="#fff"/><text x="470" y="89" text-anchor="middle" font-family="Arial" font-weight="700" font-size="24" fill="#ff5d9a">8</text></g></svg>`;
+
 await renderPictures(pictures);

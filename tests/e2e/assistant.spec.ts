@@ -1,14 +1,18 @@
 // Coach hire in a real browser against the sandbox: the nearby coaches in another sort, a coach's
-// profile, booking at the server's price with the success page going back by itself, and a
-// published need with the nearest coaches.
+// profile, booking at the server's price with the success page going back by itself, a
+// published need with the nearest coaches, and the coach notices answered from their dialog.
+import { NOTICE_INVITES } from '../../sandbox/world/assistant';
 import {
+  COACH_PLACE_ORDER,
+  INVITE_ACK_UPDATE,
   INVITE_BEFORE_INFO,
+  INVITE_CANCEL,
   NEED_CREATE,
   USER_COACH_PAGE,
   USER_INVITE,
 } from '../../src/api/methods/assistant';
 import { expect, type Page, test } from './fixtures';
-import { settled, signedIn } from './session';
+import { notify, settled, signedIn } from './session';
 
 async function openNearby(page: Page) {
   await page.getByTestId('home-coaches').getByRole('button', { name: '更多' }).click();
@@ -115,5 +119,60 @@ test.describe('coach hire', () => {
     await shot('assistant-released');
     await page.goBack();
     await expect(page.getByTestId('nearby-assistant-list-page')).toBeVisible();
+  });
+
+  test('notice 18 → the dialog → pay → WeChat → paid → "支付完成"; notice 20 → cancel → "已取消邀约"', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await signedIn(page, gw);
+    await notify(gw.url, 18, { inviteId: NOTICE_INVITES.answered });
+    const dialog = page.getByTestId('assistant-dialog');
+    await expect(dialog).toContainText('有教练接受了您的发布');
+    await expect(dialog.getByTestId('assistant-dialog-price')).toHaveText('¥240.00 / 2小时');
+    await expect(dialog.getByTestId('assistant-dialog-photos').locator('img')).toHaveCount(5);
+    await settled(page);
+    await shot('assistant-notice-18');
+    await dialog.getByTestId('assistant_pay').click();
+    await expect(page.getByText('请选择付款方式')).toBeVisible();
+    await page.getByRole('button', { name: '微信支付' }).click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('支付完成', { timeout: 15_000 });
+    await expect(dialog).toHaveCount(0);
+    expect((await gw.requests(COACH_PLACE_ORDER)).map((r) => r.params)).toEqual([
+      { inviteId: NOTICE_INVITES.answered, payChannelCode: 0 },
+    ]);
+
+    await notify(gw.url, 20, { inviteId: NOTICE_INVITES.accepted });
+    await expect(dialog).toContainText('有教练接受了您的邀请');
+    await settled(page);
+    await shot('assistant-notice-20');
+    await dialog.getByTestId('assistant_cancel').click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('已取消邀约');
+    await expect(dialog).toHaveCount(0);
+    expect((await gw.requests(INVITE_CANCEL)).map((r) => r.params)).toEqual([
+      { inviteId: NOTICE_INVITES.accepted, reason: '用户取消邀约' },
+    ]);
+  });
+
+  test('notice 18 → "拒绝" → a reason → "确认拒绝" closes the page and the dialog', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await signedIn(page, gw);
+    await notify(gw.url, 18, { inviteId: NOTICE_INVITES.answered });
+    await page.getByTestId('assistant-dialog').getByTestId('assistant_refuse').click();
+    const refuse = page.getByTestId('assistant-cancel-page');
+    await refuse.getByText('时间有变').click();
+    await settled(page);
+    await shot('assistant-refuse');
+    await refuse.getByTestId('assistant-cancel-confirm').click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('订单拒绝成功');
+    await expect(refuse).toHaveCount(0);
+    await expect(page.getByTestId('assistant-dialog')).toHaveCount(0);
+    expect((await gw.requests(INVITE_ACK_UPDATE)).map((r) => r.params)).toEqual([
+      { inviteId: NOTICE_INVITES.answered, ackStatus: 'NO', feedbackReason: '时间有变' },
+    ]);
   });
 });
