@@ -67,6 +67,53 @@ const EXTRA_USERS: SeedUser[] = [
   { userId: '10012', nick: '九球天后', gender: 2 },
 ];
 
+/** 10001's many friends: names that start with Chinese characters, latin letters, digits and symbols. */
+const MANY_FRIENDS_FIRST = 40001;
+const SURNAMES =
+  '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔曹严华金魏陶姜戚谢邹喻柏水窦章云苏潘葛奚范彭郎鲁韦昌马苗凤花方俞任袁柳鲍史唐费廉岑薛雷贺倪汤';
+const LATIN = [
+  'Amy',
+  'ben',
+  'Cathy',
+  'david',
+  'Eva',
+  'frank',
+  'Grace',
+  'henry',
+  'Ivy',
+  'jack',
+  'Kate',
+  'leo',
+  'Mia',
+  'nick',
+  'Olivia',
+  'paul',
+  'Quinn',
+  'rose',
+  'Sam',
+  'tom',
+  'Uma',
+  'victor',
+  'Wendy',
+  'xander',
+  'Yuki',
+  'zoe',
+];
+const OTHER = ['123球友', '8号台', '☆Star', '@台球', '_九球', '9ball', '(笑)', '666'];
+
+function manyFriendNames(): string[] {
+  const names: string[] = [];
+  for (let i = 0; names.length < 100; i++)
+    names.push(
+      `${SURNAMES[i % SURNAMES.length]}${['球友', '教练', '老师', '小哥'][i % 4]}${i >= SURNAMES.length ? i : ''}`,
+    );
+  names.push(...LATIN, ...OTHER);
+  // traditional characters stand as they are
+  names.push('張三豐', '陳小明', '黃大仙');
+  while (names.length < 150) names.push(`球友${names.length}`);
+  return names;
+}
+
 /** Filler members of the big teams. */
 const FILLER_FIRST = 30001;
 
@@ -125,6 +172,10 @@ export class ImWorld {
       const id = String(FILLER_FIRST + i);
       this.users.set(id, { userId: id, nick: `球友${id}` });
     }
+    for (const [i, nick] of manyFriendNames().entries()) {
+      const id = String(MANY_FRIENDS_FIRST + i);
+      this.users.set(id, { userId: id, nick });
+    }
     this.seed();
   }
 
@@ -139,6 +190,10 @@ export class ImWorld {
     this.befriend('10001', '10010', '', '');
     this.befriend('10001', '10012', '', '');
     this.befriend('10002', '10003', '', '');
+    for (const [i, nick] of manyFriendNames().entries()) {
+      // every tenth with an alias, filed under A
+      this.befriend('10001', String(MANY_FRIENDS_FIRST + i), i % 10 === 0 ? `阿${nick}` : '', '');
+    }
     this.blacklists.set('10001', ['10007']);
     this.befriend('10001', '10007', '', '');
     this.mutes.set('10001', new Set(['10006']));

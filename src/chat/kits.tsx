@@ -1,9 +1,38 @@
 import { lazy } from 'react';
+import { DEFAULT_CONTACT_UI_CONFIG } from './ContactPage';
 import type { ConversationUIConfig } from './ConversationPage';
 import { kitLog } from './common/kitLog';
 import { conversationRepo } from './conversation/ConversationRepo';
 import { ImKitPlaceholderPage } from './ImKitPlaceholderPage';
-import { ImKitRouter, ROUTE_ADD_FRIEND, ROUTE_CONVERSATION, routeArg } from './ImKitRouter';
+import {
+  ImKitRouter,
+  ROUTE_ADD_FRIEND,
+  ROUTE_BLACKLIST,
+  ROUTE_CONTACT_DETAIL,
+  ROUTE_CONTACT_LIST,
+  ROUTE_CONTACT_SELECTOR,
+  ROUTE_CONVERSATION,
+  ROUTE_TEAM_LIST,
+  ROUTE_VERIFY_LIST,
+  routeArg,
+} from './ImKitRouter';
+
+const ContactPage = lazy(() => import('./ContactPage').then((m) => ({ default: m.ContactPage })));
+const ContactKitDetailPage = lazy(() =>
+  import('./contact/ContactKitDetailPage').then((m) => ({ default: m.ContactKitDetailPage })),
+);
+const ContactKitSelectorPage = lazy(() =>
+  import('./contact/ContactKitPlaceholders').then((m) => ({ default: m.ContactKitSelectorPage })),
+);
+const ContactKitBlackListPage = lazy(() =>
+  import('./contact/ContactKitPlaceholders').then((m) => ({ default: m.ContactKitBlackListPage })),
+);
+const ContactKitTeamListPage = lazy(() =>
+  import('./contact/ContactKitPlaceholders').then((m) => ({ default: m.ContactKitTeamListPage })),
+);
+const ContactKitSystemNotifyMessagePage = lazy(() =>
+  import('./contact/ContactKitPlaceholders').then((m) => ({ default: m.ContactKitSystemNotifyMessagePage })),
+);
 
 const ConversationPage = lazy(() =>
   import('./ConversationPage').then((m) => ({ default: m.ConversationPage })),
@@ -42,15 +71,29 @@ export const ConversationKitClient = {
 };
 
 export const ContactKitClient = {
+  instance: { contactUIConfig: DEFAULT_CONTACT_UI_CONFIG },
+
   init(): void {
-    register([
-      'imkit://contact/contactList.page',
-      'imkit://contact/selector.page',
-      'imkit://contact/userInfo.page',
-      'imkit://contact/blackList.page',
-      'imkit://contact/teamList.page',
-      'imkit://contact/verifyList.page',
-    ]);
+    kitLog('ContactKit', 'ContactRepo', 'contact repository ready');
+    ImKitRouter.registerRouter(ROUTE_CONTACT_LIST, () => <ContactPage />);
+    ImKitRouter.registerRouter(ROUTE_CONTACT_SELECTOR, (args) => (
+      <ContactKitSelectorPage
+        mostCount={routeArg<number>(args, 'mostCount')}
+        filterUser={routeArg<string[]>(args, 'filterUser')}
+        returnContact={routeArg<boolean>(args, 'returnContact')}
+      />
+    ));
+    ImKitRouter.registerRouter(ROUTE_CONTACT_DETAIL, (args) => {
+      const accId = routeArg<string>(args, 'accId');
+      if (typeof accId !== 'string') throw new Error('"accId" is required');
+      return <ContactKitDetailPage accId={accId} />;
+    });
+    ImKitRouter.registerRouter(ROUTE_BLACKLIST, () => <ContactKitBlackListPage />);
+    ImKitRouter.registerRouter(ROUTE_TEAM_LIST, (args) => (
+      <ContactKitTeamListPage selectorModel={routeArg<boolean>(args, 'selectorModel')} />
+    ));
+    ImKitRouter.registerRouter(ROUTE_VERIFY_LIST, () => <ContactKitSystemNotifyMessagePage />);
+    kitLog('ContactUIKit', 'ContactKitClient', 'contact screens ready');
   },
 };
 

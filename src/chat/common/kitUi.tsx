@@ -45,11 +45,13 @@ function ConfirmDialog({
   title,
   content,
   hideCancel,
+  confirmText,
   onAnswer,
 }: {
   title: string;
   content: string;
   hideCancel: boolean;
+  confirmText?: string;
   onAnswer: (value: boolean) => void;
 }) {
   const texts = chatTexts(true);
@@ -64,11 +66,11 @@ function ConfirmDialog({
     <div
       role="alertdialog"
       aria-modal="true"
-      aria-label={title}
+      aria-label={title || content}
       style={{ width: w(276), borderRadius: w(8), background: argb(0xff21212a), overflow: 'hidden' }}
     >
       <div style={{ padding: `${w(20)} ${w(16)} ${w(16)}`, textAlign: 'center' }}>
-        <div style={{ ...TextStyles.style_W_B_16 }}>{title}</div>
+        {title ? <div style={{ ...TextStyles.style_W_B_16 }}>{title}</div> : null}
         <div style={{ ...TextStyles.style_W_M_14, marginTop: w(10), color: argb(0xffb3b7bc) }}>{content}</div>
       </div>
       <div style={{ display: 'flex', borderTop: `1px solid ${argb(0xff34343f)}` }}>
@@ -82,14 +84,19 @@ function ConfirmDialog({
           </button>
         )}
         <button type="button" style={{ ...button, color: argb(0xff337eff) }} onClick={() => onAnswer(true)}>
-          {texts.commonOk}
+          {confirmText ?? texts.commonOk}
         </button>
       </div>
     </div>
   );
 }
 
-function AnsweringDialog(props: { title: string; content: string; hideCancel: boolean }) {
+function AnsweringDialog(props: {
+  title: string;
+  content: string;
+  hideCancel: boolean;
+  confirmText?: string;
+}) {
   const route = useRoute();
   return <ConfirmDialog {...props} onAnswer={(value) => route && nav.popRoute(route, value)} />;
 }
@@ -100,12 +107,14 @@ export function showCommonConfirmDialog(options: {
   content: string;
   hideCancel?: boolean;
   barrierDismissible?: boolean;
+  confirmText?: string;
 }): Promise<boolean | undefined> {
   return nav.showDialog<boolean>(
     <AnsweringDialog
       title={options.title}
       content={options.content}
       hideCancel={options.hideCancel ?? false}
+      confirmText={options.confirmText}
     />,
     { barrierDismissible: options.barrierDismissible ?? true },
   );

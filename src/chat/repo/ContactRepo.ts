@@ -33,6 +33,32 @@ export class ContactRepo {
     return { code: 200, data: contact };
   }
 
+  /** The friends as contacts, asked of the service (not the cache). */
+  async fetchFriendList(): Promise<ImResult<ContactInfo[]>> {
+    const im = this.im();
+    const friends = await im.getFriendList();
+    if (!isImSuccess(friends.code) || !friends.data)
+      return { code: friends.code, errorDetails: friends.errorDetails };
+    const accounts = friends.data.map((f) => f.userId);
+    const [users, black] = await Promise.all([
+      accounts.length > 0
+        ? im.fetchUserInfoList(accounts)
+        : Promise.resolve({ code: 200, data: [] as ImUser[] }),
+      im.getBlackList(),
+    ]);
+    const blocked = new Set(black.data ?? []);
+    const contacts = friends.data.map((friend) => {
+      const contact: ContactInfo = {
+        user: users.data?.find((u) => u.userId === friend.userId) ?? { userId: friend.userId },
+        friend,
+        isInBlack: blocked.has(friend.userId),
+      };
+      this.cache.set(friend.userId, contact);
+      return contact;
+    });
+    return { code: 200, data: contacts };
+  }
+
   /** Hears every contact that changed (its user, friendship or blacklist entry). */
   onContactChanged(listener: (contact: ContactInfo) => void): Unsubscribe {
     const im = this.im();

@@ -298,6 +298,8 @@ export interface RefreshListProps<T> extends ListSource<T> {
   empty?: ReactNode;
   /** content above the items that scrolls with them */
   top?: ReactNode;
+  /** a handle that scrolls a row into view (a letter index jumps with it) */
+  listRef?: { current: RefreshListHandle | null };
   /**
    * The page's scroller, when the list does not scroll by itself but with the page (under a
    * collapsing header): pulls, load-more and the rows in view follow that scroller.
@@ -307,6 +309,12 @@ export interface RefreshListProps<T> extends ListSource<T> {
   style?: CSSProperties;
   contentStyle?: CSSProperties;
   testId?: string;
+}
+
+/** What a list's owner may ask of it. */
+export interface RefreshListHandle {
+  /** brings the row of that index to the top of the list */
+  scrollToIndex(index: number): void;
 }
 
 const NO_ITEMS: readonly never[] = [];
@@ -363,6 +371,7 @@ function VirtualRows<T>({
   gap = 0,
   scrollEl,
   nested,
+  listRef,
 }: RefreshListProps<T> & { items: readonly T[]; scrollEl: HTMLElement | null; nested: boolean }) {
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -397,6 +406,11 @@ function VirtualRows<T>({
     getItemKey: (row) => itemKey(items[row * cols], row * cols),
     initialRect: { width: 375, height: 667 },
   });
+  if (listRef) {
+    listRef.current = {
+      scrollToIndex: (index) => virtualizer.scrollToIndex(Math.floor(index / cols), { align: 'start' }),
+    };
+  }
 
   return (
     <div ref={bodyRef} className="qiro-refresh-body" style={{ height: virtualizer.getTotalSize() }}>

@@ -1,0 +1,80 @@
+// The messages tab's friends and a contact's detail page against the sandbox's IM service.
+
+import { expect, type Page, test } from './fixtures';
+import { harnessTest } from './harness';
+import { imControl, settled, signedIn } from './session';
+
+const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
+
+test('the friends under their letters after the three entries; the index bar jumps to a letter', async ({
+  page,
+  gw,
+  shot,
+}) => {
+  await signedIn(page, gw);
+  await tab(page, '消息').click();
+  await page.getByRole('tab', { name: /好友/ }).click();
+  const contacts = page.getByTestId('contact-page');
+  await expect(contacts.getByTestId('contact-top-item')).toHaveText([/验证消息/, /黑名单/, /我的群聊/]);
+  await expect(contacts.getByTestId('contact-top-badge')).toHaveText('2');
+  await expect(contacts.getByTestId('contact-band').first()).toHaveText('A');
+  // the blacklisted friend is not listed
+  await expect(contacts.locator('[data-testid="contact-item"][data-account="10007"]')).toHaveCount(0);
+  await settled(page);
+  await shot('contacts');
+  // a thousand-row list keeps the DOM small: only the rows in view are there
+  expect(await contacts.getByTestId('contact-item').count()).toBeLessThan(40);
+
+  const bar = contacts.getByTestId('contact-index-bar');
+  await expect(bar.locator('[data-letter]').last()).toHaveText('#');
+  const z = bar.locator('[data-letter="Z"]');
+  const box = (await z.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(contacts.getByTestId('contact-index-hint')).toHaveText('Z');
+  await shot('contacts-index');
+  await page.mouse.up();
+  await expect(contacts.getByTestId('contact-index-hint')).toHaveCount(0);
+  await expect(contacts.getByTestId('contact-band').filter({ hasText: /^Z$/ })).toBeInViewport();
+
+  // a friend added elsewhere shows up under its letter
+  await imControl(gw.url, 'act', { account: '10011', method: 'addFriend', params: ['10001', 'direct'] });
+  await bar.locator('[data-letter="B"]').click();
+  await expect(contacts.locator('[data-testid="contact-item"][data-account="10011"]')).toBeInViewport();
+});
+
+const detail = harnessTest('chat.html?account=10001&route=imkit://contact/userInfo.page&accId=10008');
+
+detail(
+  'a stranger\'s detail → "添加好友" → "已发送申请", and the request reaches them',
+  async ({ harness: page, gw, shot }) => {
+    await expect(page.getByTestId('contact-detail-name')).toHaveText('张三');
+    await expect(page.getByTestId('contact-detail-account')).toHaveText('账号:10008');
+    await settled(page);
+    await shot('contact-detail-stranger');
+    await page.getByRole('button', { name: '添加好友' }).click();
+    await expect(page.getByText('已发送申请')).toBeVisible();
+    await expect(page.getByTestId('first-page')).toBeVisible();
+    const state = (await imControl(gw.url, 'state?account=10008')) as {
+      systemMessages: { fromAccount: string; attachEvent: string }[];
+    };
+    expect(state.systemMessages).toEqual([
+      expect.objectContaining({ fromAccount: '10001', attachEvent: 'addFriendRequest' }),
+    ]);
+  },
+);
+
+const friendDetail = harnessTest('chat.html?account=10001&route=imkit://contact/userInfo.page&accId=10002');
+
+friendDetail(
+  "a friend's detail shows the alias, the nickname and the profile, and opens the chat",
+  async ({ harness: page, shot }) => {
+    await expect(page.getByTestId('contact-detail-name')).toHaveText('小美');
+    await expect(page.getByText('昵称:九球小美')).toBeVisible();
+    await expect(page.getByTestId('contact-detail-info')).toContainText('13800000002');
+    await settled(page);
+    await shot('contact-detail-friend');
+    await page.getByRole('button', { name: '聊天' }).click();
+    await expect(page.getByTestId('chat-title')).toHaveText('小美');
+  },
+);
