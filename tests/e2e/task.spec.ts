@@ -73,6 +73,60 @@ test.describe('the coin centre', () => {
     await shot('gold-details-spent');
   });
 
+  test('the task page → the strip → the dialog; a gift → "确认" → "兑换成功"; all tasks', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await openMine(page, gw);
+    await page.getByTestId('mine-pass-balance').click();
+    await page.getByTestId('pass-card-add').click();
+    const tasks = page.getByTestId('task-page');
+    await expect(tasks.getByTestId('coin-chip')).toHaveText('520');
+    await expect(tasks.getByTestId('task-row')).toHaveCount(2);
+    await expect(tasks.getByTestId('gift-5501')).toBeVisible();
+    await settled(page);
+    await shot('task-page');
+    // a streak of six: only the seventh tile signs in
+    await tasks.getByTestId('sign-tile-0').click();
+    await expect(page.getByTestId('sign-success-dialog')).toHaveCount(0);
+    await tasks.getByTestId('sign-tile-6').click();
+    const signed = page.getByTestId('sign-success-dialog');
+    await expect(signed.getByTestId('sign-success-streak')).toHaveText('已连续签到 7 天 +30');
+    await expect(signed.getByTestId('sign-success-left')).toHaveText(/再签到7 天可获得额外奖励哦！/);
+    await settled(page);
+    await shot('sign-success-dialog');
+    await signed.getByTestId('sign-success-confirm').click();
+    await expect(tasks.getByTestId('coin-chip')).toHaveText('550');
+    // the week is full: every tile is signed and none reacts
+    await expect(tasks.getByTestId('sign-tile-6')).toHaveCSS('background-color', 'rgb(255, 190, 0)');
+
+    await tasks.getByTestId('gift-5501').click();
+    const dialog = page.getByTestId('exchange-gift-dialog');
+    await expect(dialog.getByTestId('exchange-gift-amount')).toHaveText('兑换10.0元通卡?');
+    await settled(page);
+    await shot('exchange-gift-dialog');
+    await dialog.getByTestId('exchange-gift-confirm').click();
+    await expect(page.getByText('兑换成功')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(tasks.getByTestId('coin-chip')).toHaveText('450');
+
+    await tasks.getByTestId('task-more').click();
+    const list = page.getByTestId('task-list-page');
+    await expect(list.getByTestId('task-list-newbie').getByTestId('task-row')).toHaveCount(6);
+    await expect(list.getByTestId('task-list-daily').getByTestId('task-row')).toHaveCount(7);
+    await settled(page);
+    await shot('task-list');
+    // "邀请好友" jumps to the invitation page
+    await list
+      .getByTestId('task-list-daily')
+      .getByTestId('task-row')
+      .filter({ hasText: '邀请好友' })
+      .getByTestId('task-button')
+      .click();
+    await expect(page.getByTestId('invite-page')).toBeVisible();
+  });
+
   test.describe('with the clipboard', () => {
     test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
     test('the invitation page → "复制" → "复制成功" → "立即邀请" recorded', async ({ page, gw, shot }) => {
