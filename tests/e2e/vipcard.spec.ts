@@ -98,6 +98,21 @@ test.describe('member cards', () => {
     await shot('vip-consume-records');
   });
 
+  test('a refused card detail shows the failure and "重新加载", no empty card', async ({
+    harness: page,
+    shot,
+  }) => {
+    await openHarness(page, 'open=detail&hall=103');
+    const failed = page.getByTestId('detail-failed');
+    await expect(failed).toContainText('您还不是该门店会员');
+    await expect(page.getByText('¥0.00')).toHaveCount(0);
+    await expect(page.getByTestId('detail-recharge')).toHaveCount(0);
+    await settled(page);
+    await shot('vip-card-detail-refused');
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByTestId('detail-failed')).toContainText('您还不是该门店会员');
+  });
+
   test('a hall without a card: "会员" → "确认领取" → the recharge page over the opener', async ({
     harness: page,
     shot,

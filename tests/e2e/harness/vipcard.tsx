@@ -1,6 +1,6 @@
 // A page for the member-card journeys only: the profile and battle pages that open the member-card
 // pages do not lead there yet. Signed in as the sandbox's user 10001 with its standing token;
-// ?open=list (default), ?open=claim&hall=<id>, ?open=recharge&hall=<id>. Built apart, never shipped.
+// ?open=list (default), ?open=claim&hall=<id>, ?open=recharge&hall=<id>, ?open=detail&hall=<id>. Built apart, never shipped.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
@@ -13,6 +13,7 @@ import { applyDesignFactors } from '../../../src/style/size';
 import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { GetVipCardPage } from '../../../src/ui/card/GetVipCardPage';
 import { RechargeVipCardPage } from '../../../src/ui/card/RechargeVipCardPage';
+import { VipCardDetailPage } from '../../../src/ui/card/VipCardDetailPage';
 import { VipCardListPage } from '../../../src/ui/card/VipCardListPage';
 import { LocationUtils } from '../../../src/utils/LocationUtils';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
@@ -52,6 +53,7 @@ async function start() {
   const open = query.get('open') ?? 'list';
   if (open === 'list') nav.push(<VipCardListPage />, { transition: 'none' });
   if (open === 'recharge') nav.push(<RechargeVipCardPage billiardsId={hall} fromStoreActivity={false} />);
+  if (open === 'detail') nav.push(<VipCardDetailPage billiardsId={hall} />, { transition: 'none' });
   createRoot(document.getElementById('root')!).render(
     <ConfigProvider locale={zhCN}>
       <NavigatorHost />
