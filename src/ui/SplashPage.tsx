@@ -135,9 +135,10 @@ class SplashGate {
   async requestAppLuanchImage(): Promise<void> {
     const sp = SpUtils.getInstance();
     const stored = await sp.getString(LAUNCH_IMAGE_URL);
-    if (!stored) this.update({ isShowFile: false });
-    // The gateway client and the image cache load once the privacy dialog has painted too.
+    // The launch image, the gateway client and the image cache come once the privacy dialog has
+    // painted: the dialog's frame holds the dialog alone.
     await afterSplashPaint();
+    if (!stored) this.update({ isShowFile: false });
     const { BannerData, DioManager, ImageCacheManager, LAUNCH_BANNER, LAUNCH_BANNER_AUTHORIZED } =
       await loadLater();
     if (stored)
