@@ -199,7 +199,7 @@ export function placeMallOrder(ctx: HandlerContext) {
   });
   if (cash <= 0) {
     // settled in coins at once: no third party to hand over to
-    mall.addCoins(user.id, -coins);
+    mall.addCoins(user.id, -coins, '商城购物');
     mall.markPaid(order, 'Qiro币支付');
     return { orderInfo: { bizPreOrderId: null, payChannel: channel, forwordMiniApp: false } };
   }
@@ -210,7 +210,7 @@ export function placeMallOrder(ctx: HandlerContext) {
     subject: goods.goodsName,
     onPaid: (world) => {
       const paid = world.area(MallWorld);
-      paid.addCoins(user.id, -coins);
+      paid.addCoins(user.id, -coins, '商城购物');
       paid.markPaid(order, CHANNEL_NAMES[channel] ?? '微信小程序支付');
     },
   });
@@ -243,7 +243,7 @@ function exchange(ctx: HandlerContext) {
   );
   if (coins <= 0) throw fail(BAD_PARAMETER, '兑换积分过少');
   card.spendPoints(user.id, billiardsId, points);
-  card.addCoins(user.id, coins);
+  card.addCoins(user.id, coins, '积分兑换');
   return null;
 }
 
@@ -378,7 +378,7 @@ function registerOrders(register: Register): void {
       subject: order.goodsName,
       onPaid: (world) => {
         const mall = world.area(MallWorld);
-        mall.addCoins(user.id, -coins);
+        mall.addCoins(user.id, -coins, '商城购物');
         mall.markPaid(order, CHANNEL_NAMES[channel] ?? '微信支付');
       },
     });

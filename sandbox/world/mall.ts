@@ -6,6 +6,7 @@ import { beijingDateTime, readBeijingDateTime } from '../beijingTime';
 import { assetPath } from '../fixtures/assets';
 import type { World } from './index';
 import { MineWorld } from './mine';
+import { TaskWorld } from './task';
 import { VipCardWorld } from './vipcard';
 
 export interface MallGoods {
@@ -222,15 +223,12 @@ export class MallWorld {
     return this.world.area(MineWorld).balancesOf(userId).qiroIntegral;
   }
 
-  /** Adds (or with a negative amount takes) coins; the profile's balances show them. */
-  addCoins(userId: number, amount: number): void {
-    const mine = this.world.area(MineWorld);
-    const balances = { ...mine.balancesOf(userId) };
-    balances.qiroIntegral = Math.round(balances.qiroIntegral + amount);
-    mine.balances.set(userId, balances);
+  /** Adds (or with a negative amount takes) coins, with their journal entry. */
+  addCoins(userId: number, amount: number, sourceTitle: string): void {
+    if (amount !== 0) this.world.area(TaskWorld).addCoins(userId, amount, sourceTitle);
   }
 
-  /** The hall points of the user's member card there (the card list shows them). */
+  /** The hall points of the user's member card there: the card holds them (world/vipcard.ts). */
   pointsOf(userId: number, billiardsId: number): number {
     return this.world.area(VipCardWorld).extrasOf(userId, billiardsId).integralBalance;
   }

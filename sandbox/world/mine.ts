@@ -117,6 +117,14 @@ export class MineWorld {
 
   constructor(private readonly world: World) {}
 
+  /** Adds (a negative amount takes) coins; the journal is the coin centre's (world/task.ts). */
+  addCoins(userId: number, amount: number): number {
+    const next = { ...this.balancesOf(userId) };
+    next.qiroIntegral = Math.round(next.qiroIntegral + amount);
+    this.balances.set(userId, next);
+    return next.qiroIntegral;
+  }
+
   balancesOf(userId: number): MineBalances {
     const kept = this.balances.get(userId) ?? {
       memberTotalBalance: 0,

@@ -220,14 +220,11 @@ export class TaskWorld {
 
   /** Coins in and out, with their journal entry. */
   addCoins(userId: number, amount: number, sourceTitle: string): void {
-    const mine = this.world.area(MineWorld);
-    const balances = { ...mine.balancesOf(userId) };
-    balances.qiroIntegral = Math.round(balances.qiroIntegral + amount);
-    mine.balances.set(userId, balances);
+    const balance = this.world.area(MineWorld).addCoins(userId, amount);
     const journal = this.journals.get(userId) ?? [];
     journal.unshift({
       changeIntegral: Math.abs(amount),
-      integralBalance: balances.qiroIntegral,
+      integralBalance: balance,
       changeType: amount >= 0 ? 0 : 1,
       remark: '',
       sourceTitle,
