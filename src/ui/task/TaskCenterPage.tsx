@@ -328,7 +328,8 @@ const card: CSSProperties = {
 };
 
 function CoinCard({ coins, lottery, onLottery }: { coins: number; lottery: boolean; onLottery: () => void }) {
-  const year = new Date().getFullYear();
+  // the coins run out at the end of China's year
+  const { year } = today();
   return (
     <div style={{ ...card, background: '#FFF8DC', display: 'flex', alignItems: 'center', minHeight: w(80) }}>
       <div style={{ flex: 1, color: '#D13400' }}>
