@@ -5,11 +5,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { nav } from '../common/ui/navigator';
 import { argb } from '../style/color';
 import { sp, w } from '../style/size';
-import {
-  ContactKitBlackListPage,
-  ContactKitSystemNotifyMessagePage,
-  ContactKitTeamListPage,
-} from './contact/ContactKitPlaceholders';
+import { ContactKitBlackListPage } from './contact/ContactKitBlackListPage';
+import { ContactKitSystemNotifyMessagePage, ContactKitTeamListPage } from './contact/ContactKitPlaceholders';
 import { ContactListView, type TopListItem } from './contact/ContactListView';
 import { ContactViewModel, systemUnreadTips } from './contact/ContactViewModel';
 import { contactTexts } from './contact/l10n/ContactKitClientLocalizations';

@@ -22,10 +22,10 @@ const ContactKitDetailPage = lazy(() =>
   import('./contact/ContactKitDetailPage').then((m) => ({ default: m.ContactKitDetailPage })),
 );
 const ContactKitSelectorPage = lazy(() =>
-  import('./contact/ContactKitPlaceholders').then((m) => ({ default: m.ContactKitSelectorPage })),
+  import('./contact/ContactKitSelectorPage').then((m) => ({ default: m.ContactKitSelectorPage })),
 );
 const ContactKitBlackListPage = lazy(() =>
-  import('./contact/ContactKitPlaceholders').then((m) => ({ default: m.ContactKitBlackListPage })),
+  import('./contact/ContactKitBlackListPage').then((m) => ({ default: m.ContactKitBlackListPage })),
 );
 const ContactKitTeamListPage = lazy(() =>
   import('./contact/ContactKitPlaceholders').then((m) => ({ default: m.ContactKitTeamListPage })),

@@ -78,3 +78,61 @@ friendDetail(
     await expect(page.getByTestId('chat-title')).toHaveText('小美');
   },
 );
+
+test('"黑名单" → "+" → the selector: the picked are blocked and leave the friends; "解除" brings them back', async ({
+  page,
+  gw,
+  shot,
+}) => {
+  await signedIn(page, gw);
+  await tab(page, '消息').click();
+  await page.getByRole('tab', { name: /好友/ }).click();
+  const contacts = page.getByTestId('contact-page');
+  const lao = contacts.locator('[data-testid="contact-item"][data-account="10004"]');
+  const letter = (l: string) =>
+    contacts.getByTestId('contact-index-bar').locator(`[data-letter="${l}"]`).click();
+  await letter('S');
+  await expect(lao).toBeVisible();
+  await letter('A');
+  await contacts.getByTestId('contact-top-item').filter({ hasText: '黑名单' }).click();
+  const black = page.getByTestId('contact-black-list-page');
+  await expect(black.getByTestId('black-list-item')).toHaveCount(1);
+  await black.getByRole('button', { name: '添加' }).click();
+
+  const selector = page.getByTestId('contact-selector-page');
+  await expect(selector.getByTestId('selector-done')).toHaveText('确定(0)');
+  await selector.getByTestId('selector-done').click();
+  await expect(page.getByText('请选择联系人')).toBeVisible();
+  // the blocked one is not offered
+  await expect(selector.locator('[data-account="10007"]')).toHaveCount(0);
+  await selector.getByTestId('contact-index-bar').locator('[data-letter="S"]').click();
+  await selector.getByRole('checkbox', { name: '斯诺克老李' }).check();
+  await selector.getByTestId('contact-index-bar').locator('[data-letter="B"]').click();
+  await selector.getByRole('checkbox', { name: 'ben' }).check();
+  await expect(selector.getByTestId('selector-done')).toHaveText('确定(2)');
+  await settled(page);
+  await shot('contact-selector');
+  await selector.getByTestId('selector-done').click();
+
+  await expect(black.getByTestId('black-list-item')).toHaveCount(3);
+  // the newest first
+  await expect(black.getByTestId('black-list-item').first()).toHaveAttribute('data-account', /^40\d+$/);
+  await expect(black.getByTestId('black-list-item').nth(1)).toContainText('斯诺克老李');
+  await settled(page);
+  await shot('black-list');
+  await page.getByRole('button', { name: '返回' }).click();
+  await letter('S');
+  await expect(contacts.getByTestId('contact-band').filter({ hasText: /^S$/ })).toBeVisible();
+  await expect(lao).toHaveCount(0);
+
+  await letter('A');
+  await contacts.getByTestId('contact-top-item').filter({ hasText: '黑名单' }).click();
+  await black
+    .locator('[data-testid="black-list-item"][data-account="10004"]')
+    .getByRole('button', { name: '解除' })
+    .click();
+  await expect(black.getByTestId('black-list-item')).toHaveCount(2);
+  await page.getByRole('button', { name: '返回' }).click();
+  await letter('S');
+  await expect(lao).toBeVisible();
+});

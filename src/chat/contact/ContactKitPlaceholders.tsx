@@ -16,10 +16,6 @@ export function ContactKitSystemNotifyMessagePage() {
   return <Placeholder title={contactTexts().verifyMessage} testId="contact-verify-page" />;
 }
 
-export function ContactKitBlackListPage(_props: { listConfig?: { avatarCornerRadius?: number } }) {
-  return <Placeholder title={contactTexts().blackList} testId="contact-black-list-page" />;
-}
-
 export function ContactKitTeamListPage(_props: {
   selectorModel?: boolean;
   listConfig?: { avatarCornerRadius?: number };

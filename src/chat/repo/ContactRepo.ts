@@ -59,6 +59,11 @@ export class ContactRepo {
     return { code: 200, data: contacts };
   }
 
+  /** The friends. The cache holds single contacts, not the whole list, so the service is asked. */
+  friendList(): Promise<ImResult<ContactInfo[]>> {
+    return this.fetchFriendList();
+  }
+
   /** Hears every contact that changed (its user, friendship or blacklist entry). */
   onContactChanged(listener: (contact: ContactInfo) => void): Unsubscribe {
     const im = this.im();
