@@ -11,12 +11,20 @@ import {
   INVITE_START_CONFIRM,
   NEED_CREATE,
   NEED_CREATE_TAGS_GET,
+  USER_CANCEL,
   USER_COACH_PAGE,
   USER_INVITE,
+  USER_ORDER_PAGE,
 } from '../../src/api/methods/assistant';
 import { beijingDay } from '../beijingTime';
 import { sandboxSession } from '../testing';
-import { AssistantWorld, NOTICE_INVITES, REMINDING_COACH } from '../world/assistant';
+import {
+  AssistantWorld,
+  FIRST_SEED_ORDER,
+  NOTICE_INVITES,
+  REMINDING_COACH,
+  UNPAID_ORDER,
+} from '../world/assistant';
 
 const { session, ok, refused, paid } = sandboxSession();
 
@@ -151,5 +159,26 @@ describe('coach hire in the sandbox', () => {
     expect(await ok(CANCEL_BEFORE_INFO, { orderId: answered })).toMatchObject({
       causeTags: expect.arrayContaining(['时间有变']),
     });
+  });
+
+  it('lists the orders in every state by tab, pays one by its id and cancels only an unpaid one', async () => {
+    const all = await ok(USER_ORDER_PAGE, { page: { limit: 15, start: 1 } });
+    expect(all.totalCount).toBe(8);
+    const unpaid = await ok(USER_ORDER_PAGE, { page: { limit: 15, start: 1 }, payStatus: 'NO' });
+    expect(unpaid.dataList.map((o: { id: number }) => o.id)).toEqual([UNPAID_ORDER]);
+    expect(unpaid.dataList[0].closeTime).toBeGreaterThan(0);
+    const refunded = await ok(USER_ORDER_PAGE, { page: { limit: 15, start: 1 }, refundStatus: 'YES' });
+    expect(refunded.dataList.map((o: { refundStatus: string }) => o.refundStatus)).toEqual(['PASS']);
+    expect(await refused(USER_CANCEL, { orderId: FIRST_SEED_ORDER + 3, reason: '' })).toBe(
+      '只有待支付的订单可以取消',
+    );
+    const { orderInfo } = await ok(COACH_PLACE_ORDER, { orderId: UNPAID_ORDER, payChannelCode: 1 });
+    paid(orderInfo);
+    expect((await ok(USER_ORDER_PAGE, { page: { limit: 15, start: 1 }, payStatus: 'NO' })).dataList).toEqual(
+      [],
+    );
+    expect(await refused(COACH_PLACE_ORDER, { orderId: FIRST_SEED_ORDER, payChannelCode: 0 })).toBe(
+      '订单已关闭',
+    );
   });
 });

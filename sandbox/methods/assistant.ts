@@ -13,8 +13,10 @@ import {
   NEED_CREATE,
   NEED_CREATE_TAGS_GET,
   REFUND_BEFORE_INFO,
+  USER_CANCEL,
   USER_COACH_PAGE,
   USER_INVITE,
+  USER_ORDER_PAGE,
 } from '../../src/api/methods/assistant';
 import { beijingDay, beijingInstant } from '../beijingTime';
 import { assetPath } from '../fixtures/assets';
@@ -26,14 +28,16 @@ import {
   CANCEL_POLICY,
   CANCEL_REASONS,
   COACH_TAGS,
+  PAY_WINDOW_MS,
   REFUND_POLICY,
   REFUND_REASONS,
   type SandboxCoach,
   type SandboxInvite,
+  type SandboxOrder,
 } from '../world/assistant';
 import { createPreOrder } from '../world/pay';
 import type { Handler, Register } from './handler';
-import { absoluteUrl, fail, requiredPage, requiredText, requiredWhole } from './handler';
+import { absoluteUrl, fail, optionalText, requiredPage, requiredText, requiredWhole } from './handler';
 
 const NOT_FOUND = '50004';
 const REFUSED = '50001';
@@ -285,24 +289,98 @@ const inviteCancel: Handler = ({ world, user, params }) => {
   return null;
 };
 
-/** A pre-order of an accepted, unpaid invitation; its payment marks the invitation paid. */
+/** The order as the coach orders list and its detail read it (`AssistantOrder`). */
+export function orderJson(world: World, order: SandboxOrder, origin: string) {
+  const invite = world.area(AssistantWorld).invites.find((i) => i.inviteId === order.inviteId);
+  const left = Math.max(0, order.createdAt + PAY_WINDOW_MS - Date.now());
+  return {
+    id: order.id,
+    ackStatus: invite?.ackStatus ?? 'PASS',
+    payStatus: order.payStatus,
+    inviteType: invite?.inviteType ?? 'FROM_CUSTOM',
+    closeStatus: order.closeStatus,
+    refundStatus: order.refundStatus,
+    serviceStatus: invite?.serviceStatus ?? 'NOT_STARTED',
+    closeTime: order.payStatus === 'NO' && order.closeStatus === 'NO' ? left : 0,
+    createTime: order.createdAt,
+    ...(invite ? { inviteInfo: inviteJson(world, invite, origin) } : {}),
+    payInfo: order.paidAt === null ? {} : { payTime: order.paidAt },
+  };
+}
+
+/**
+ * The pre-order of a coach order, by its invitation (the notice dialog: an accepted, unpaid one)
+ * or by the order (the orders list and detail: one waiting for payment).
+ */
 const placeOrder: Handler = ({ world, user, params }) => {
   const me = signedIn(user);
-  const invite = ownInvite(world, user, params);
+  const coaches = world.area(AssistantWorld);
   const channel = requiredWhole(params, 'payChannelCode');
   if (channel !== 0 && channel !== 1) throw fail(BAD_PARAMETER, '参数 payChannelCode 不支持');
-  if (invite.ackStatus !== 'PASS') throw fail(REFUSED, '邀约未确认');
-  if (invite.payStatus === 'YES') throw fail(REFUSED, '邀约已支付');
+  let order: SandboxOrder;
+  if (params.orderId !== undefined) {
+    const found = coaches.orders.find((o) => o.id === requiredWhole(params, 'orderId') && o.userId === me.id);
+    if (!found) throw fail(NOT_FOUND, '订单不存在');
+    if (found.closeStatus === 'YES') throw fail(REFUSED, '订单已关闭');
+    order = found;
+  } else {
+    const invite = ownInvite(world, user, params);
+    if (invite.ackStatus !== 'PASS') throw fail(REFUSED, '邀约未确认');
+    order = coaches.orderFor(invite);
+  }
+  if (order.payStatus === 'YES') throw fail(REFUSED, '订单已支付');
+  const invite = coaches.invites.find((i) => i.inviteId === order.inviteId);
   const { orderInfo } = createPreOrder(world, {
     userId: me.id,
-    amount: invite.amount,
+    amount: invite?.amount ?? 0,
     payChannel: channel,
     subject: 'Qiro台球助教',
-    onPaid: () => {
-      invite.payStatus = 'YES';
-    },
+    onPaid: () => coaches.markPaid(order),
   });
   return { orderInfo };
+};
+
+const ORDER_FILTERS: Record<string, (o: SandboxOrder) => boolean> = {
+  // a closed order no longer waits for payment
+  payNO: (o) => o.payStatus === 'NO' && o.closeStatus === 'NO',
+  payYES: (o) => o.payStatus === 'YES',
+  // the refunded tab asks "refundStatus" "YES": the refunds that went through
+  refundYES: (o) => o.refundStatus === 'PASS',
+};
+
+const orderPage: Handler = ({ world, user, params, origin }) => {
+  const me = signedIn(user);
+  const { limit, start } = requiredPage(params);
+  const pay = optionalText(params, 'payStatus');
+  const refund = optionalText(params, 'refundStatus');
+  const filters = [
+    ...(pay === undefined ? [] : [ORDER_FILTERS[`pay${pay}`]]),
+    ...(refund === undefined ? [] : [ORDER_FILTERS[`refund${refund}`]]),
+  ];
+  if (filters.some((f) => f === undefined)) throw fail(BAD_PARAMETER, '筛选参数不支持');
+  const all = world
+    .area(AssistantWorld)
+    .orders.filter((o) => o.userId === me.id && filters.every((f) => f(o)))
+    .sort((a, b) => b.createdAt - a.createdAt);
+  return {
+    pages: Math.ceil(all.length / limit),
+    totalCount: all.length,
+    dataList: all.slice((start - 1) * limit, start * limit).map((o) => orderJson(world, o, origin)),
+  };
+};
+
+const orderCancel: Handler = ({ world, user, params }) => {
+  const me = signedIn(user);
+  const order = world
+    .area(AssistantWorld)
+    .orders.find((o) => o.id === requiredWhole(params, 'orderId') && o.userId === me.id);
+  if (!order) throw fail(NOT_FOUND, '订单不存在');
+  if (order.payStatus !== 'NO' || order.closeStatus === 'YES')
+    throw fail(REFUSED, '只有待支付的订单可以取消');
+  const reason = params.reason;
+  if (typeof reason !== 'string') throw fail(BAD_PARAMETER, '缺少参数 reason');
+  order.closeStatus = 'YES';
+  return null;
 };
 
 /** The policy and the reasons of a refusal or cancellation ("orderId": an invitation's or order's id). */
@@ -348,6 +426,8 @@ export function registerAssistant(register: Register): void {
   register(INVITE_START_CONFIRM, startConfirm);
   register(INVITE_CANCEL, inviteCancel);
   register(COACH_PLACE_ORDER, placeOrder);
+  register(USER_ORDER_PAGE, orderPage);
+  register(USER_CANCEL, orderCancel);
   register(CANCEL_BEFORE_INFO, reasonsInfo(CANCEL_POLICY, CANCEL_REASONS));
   register(REFUND_BEFORE_INFO, reasonsInfo(REFUND_POLICY, REFUND_REASONS));
 }

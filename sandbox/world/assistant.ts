@@ -60,6 +60,26 @@ export const CANCEL_REASONS: readonly string[] = ['时间有变', '不想约了'
 export const REFUND_POLICY = '服务开始前可申请全额退款，开始后按已服务时长扣费。';
 export const REFUND_REASONS: readonly string[] = ['教练未到场', '服务不满意', '其他原因'];
 
+/** A coach order: made when an invitation is to be paid; its payment and refund states. */
+export interface SandboxOrder {
+  id: number;
+  userId: number;
+  inviteId: number;
+  closeStatus: 'YES' | 'NO';
+  payStatus: 'NO' | 'YES';
+  /** "UN" none, "SUBMIT", "PASS", "FAIL", or a state the app does not know */
+  refundStatus: string;
+  createdAt: number;
+  paidAt: number | null;
+}
+
+/** The first seeded order; one in each state follows it (see `seedOrders`). */
+export const FIRST_SEED_ORDER = 9001;
+/** The seeded order that waits for payment. */
+export const UNPAID_ORDER = 9002;
+/** Milliseconds an unpaid order may wait before it closes. */
+export const PAY_WINDOW_MS = 15 * 60_000;
+
 /** A need a user published for any coach to take up. */
 export interface SandboxNeed {
   needId: number;
@@ -172,8 +192,10 @@ export class AssistantWorld {
   readonly coaches: SandboxCoach[] = seedCoaches();
   readonly invites: SandboxInvite[] = [];
   readonly needs: SandboxNeed[] = [];
+  readonly orders: SandboxOrder[] = [];
   private nextInviteId = 7001;
   private nextNeedId = 8001;
+  private nextOrderId = 9101;
 
   constructor() {
     const today = beijingDay();
@@ -201,6 +223,76 @@ export class AssistantWorld {
       payStatus: 'YES',
       serviceStatus: 'CURRENT_START',
     });
+    this.seedOrders(today);
+  }
+
+  /** Orders of user 10001 in every state the order list and its detail tell apart. */
+  private seedOrders(today: string): void {
+    const now = Date.now();
+    const states: [Partial<SandboxOrder>, Partial<SandboxInvite>][] = [
+      [{ closeStatus: 'YES', payStatus: 'NO' }, {}],
+      [{ payStatus: 'NO' }, {}],
+      [{ payStatus: 'YES', refundStatus: 'UN' }, { serviceStatus: 'END' }],
+      [{ payStatus: 'YES', refundStatus: 'UN' }, {}],
+      [{ payStatus: 'YES', refundStatus: 'PASS' }, {}],
+      [{ payStatus: 'YES', refundStatus: 'SUBMIT' }, {}],
+      [{ payStatus: 'YES', refundStatus: 'FAIL' }, {}],
+      [{ payStatus: 'YES', refundStatus: 'REVIEWING' }, {}],
+    ];
+    states.forEach(([order, invite], i) => {
+      const made = this.invite({
+        userId: 10001,
+        coachUserId: i % 2 === 0 ? 20001 : 20002,
+        billiardsId: 101,
+        date: today,
+        startHour: 10 + i,
+        endHour: 12 + i,
+        amount: i % 2 === 0 ? 240 : 300,
+        ackStatus: 'PASS',
+        payStatus: order.payStatus,
+        ...invite,
+      });
+      this.orders.push({
+        id: FIRST_SEED_ORDER + i,
+        userId: 10001,
+        inviteId: made.inviteId,
+        closeStatus: 'NO',
+        payStatus: 'NO',
+        refundStatus: 'UN',
+        createdAt: now - (i + 1) * 3_600_000,
+        paidAt: order.payStatus === 'YES' ? now - i * 3_000_000 : null,
+        ...order,
+      });
+    });
+    // the unpaid one was made a minute ago: most of its window is left
+    const unpaid = this.orders.find((o) => o.id === UNPAID_ORDER);
+    if (unpaid) unpaid.createdAt = now - 60_000;
+  }
+
+  /** The order of an invitation, made on its first payment attempt. */
+  orderFor(invite: SandboxInvite): SandboxOrder {
+    const found = this.orders.find((o) => o.inviteId === invite.inviteId);
+    if (found) return found;
+    const order: SandboxOrder = {
+      id: this.nextOrderId++,
+      userId: invite.userId,
+      inviteId: invite.inviteId,
+      closeStatus: 'NO',
+      payStatus: 'NO',
+      refundStatus: 'UN',
+      createdAt: Date.now(),
+      paidAt: null,
+    };
+    this.orders.push(order);
+    return order;
+  }
+
+  /** Marks the order and its invitation paid. */
+  markPaid(order: SandboxOrder): void {
+    order.payStatus = 'YES';
+    order.paidAt = Date.now();
+    const invite = this.invites.find((i) => i.inviteId === order.inviteId);
+    if (invite) invite.payStatus = 'YES';
   }
 
   coach(userId: number): SandboxCoach | undefined {

@@ -1,15 +1,17 @@
 // Coach hire in a real browser against the sandbox: the nearby coaches in another sort, a coach's
 // profile, booking at the server's price with the success page going back by itself, a
 // published need with the nearest coaches, and the coach notices answered from their dialog.
-import { NOTICE_INVITES } from '../../sandbox/world/assistant';
+import { NOTICE_INVITES, UNPAID_ORDER } from '../../sandbox/world/assistant';
 import {
   COACH_PLACE_ORDER,
   INVITE_ACK_UPDATE,
   INVITE_BEFORE_INFO,
   INVITE_CANCEL,
   NEED_CREATE,
+  USER_CANCEL,
   USER_COACH_PAGE,
   USER_INVITE,
+  USER_ORDER_PAGE,
 } from '../../src/api/methods/assistant';
 import { expect, type Page, test } from './fixtures';
 import { notify, settled, signedIn } from './session';
@@ -173,6 +175,45 @@ test.describe('coach hire', () => {
     await expect(page.getByTestId('assistant-dialog')).toHaveCount(0);
     expect((await gw.requests(INVITE_ACK_UPDATE)).map((r) => r.params)).toEqual([
       { inviteId: NOTICE_INVITES.answered, ackStatus: 'NO', feedbackReason: '时间有变' },
+    ]);
+  });
+
+  test('"教练订单" → "待付款" → "取消" → a reason → "确认取消" → the tab reloads without it', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await signedIn(page, gw);
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+    await page.getByTestId('mine-page').getByText('教练订单').click();
+    const orders = page.getByTestId('assistant-order-page');
+    await expect(orders.getByTestId('assistant-order').first()).toBeVisible();
+    await expect(orders.getByTestId('assistant-order-state')).toHaveText([
+      '待支付',
+      '订单关闭',
+      '已完成',
+      '已付款',
+      '已退款',
+      '退款中',
+      '退款失败',
+      '退款失败',
+    ]);
+    await settled(page);
+    await shot('assistant-orders');
+    await orders.getByTestId('assistant-order-tab-1').click();
+    await expect(orders.getByTestId('assistant-order')).toHaveCount(1);
+    await expect(orders.getByTestId('assistant-order-pay')).toHaveCount(1);
+    await orders.getByTestId('assistant-order-cancel').click();
+    const cancel = page.getByTestId('assistant-cancel-page');
+    await cancel.getByText('不想约了').click();
+    await cancel.getByTestId('assistant-cancel-confirm').click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('订单取消成功');
+    await expect(cancel).toHaveCount(0);
+    await expect(orders.getByTestId('assistant-order')).toHaveCount(0);
+    const pages = (await gw.requests(USER_ORDER_PAGE)).map((r) => r.params);
+    expect(pages.at(-1)).toEqual({ page: { limit: 15, start: 1 }, payStatus: 'NO' });
+    expect((await gw.requests(USER_CANCEL)).map((r) => r.params)).toEqual([
+      { orderId: UNPAID_ORDER, reason: '不想约了' },
     ]);
   });
 });

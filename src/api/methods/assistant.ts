@@ -2,7 +2,7 @@
 // booking, and the needs a user publishes. The hall's coaches and a coach's halls are hall.ts's,
 // the home feed's coaches home.ts's.
 import type { PageData } from '../../common/model/PageData';
-import type { AssistantDetails, AssistantInfo, MyInvite } from '../../data/Assistant';
+import type { AssistantDetails, AssistantInfo, AssistantOrder, MyInvite } from '../../data/Assistant';
 import type { Coordinate } from './home';
 import { gatewayMethod } from './method';
 
@@ -81,9 +81,9 @@ export const INVITE_CANCEL = gatewayMethod<{ inviteId: number; reason: string }>
 );
 
 /** {"orderInfo": PayInfo}: the order of an accepted invitation, to be paid by the chosen channel. */
-export const COACH_PLACE_ORDER = gatewayMethod<{ inviteId: number; payChannelCode: number }>(
-  'com.vorlat.billiards.api.authorized.coach.place.order',
-);
+export const COACH_PLACE_ORDER = gatewayMethod<
+  { inviteId: number; payChannelCode: number } | { orderId: number; payChannelCode: number }
+>('com.vorlat.billiards.api.authorized.coach.place.order');
 
 /** {"explain", "causeTags"}: the policy and reasons of a refusal or cancellation ("orderId": the invitation's or order's id). */
 export const CANCEL_BEFORE_INFO = gatewayMethod<{ orderId: number }>(
@@ -99,3 +99,9 @@ export const REFUND_BEFORE_INFO = gatewayMethod<{ orderId: number }>(
 export const USER_CANCEL = gatewayMethod<{ orderId: number; reason: string }>(
   'com.vorlat.billiards.api.authorized.new.user.cancel',
 );
+
+/** ListData of AssistantOrder: the user's coach orders, with the tab's filter. */
+export const USER_ORDER_PAGE = gatewayMethod<
+  { page: PageData; payStatus?: 'NO' | 'YES'; refundStatus?: 'YES' },
+  AssistantOrder
+>('com.vorlat.billiards.api.authorized.new.user.order.page');
