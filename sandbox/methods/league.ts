@@ -7,6 +7,12 @@ import { Hono } from 'hono';
 import {
   LEAGUE_ASSIGN_DEFAULT_TEAM,
   LEAGUE_AUDIT_TEAM_PLAYER_APPLY,
+  LEAGUE_CAMERA_BIND,
+  LEAGUE_CAMERA_BIND_MOCK,
+  LEAGUE_CAMERA_FINISH,
+  LEAGUE_CAMERA_FINISH_MOCK,
+  LEAGUE_CAMERA_START,
+  LEAGUE_CAMERA_START_MOCK,
   LEAGUE_CREATE_TEAM,
   LEAGUE_DISBAND_TEAM,
   LEAGUE_EDIT_TEAM,
@@ -15,6 +21,7 @@ import {
   LEAGUE_HOME_SEASON_INFO,
   LEAGUE_JOIN_TEAM,
   LEAGUE_MATCH_DETAIL,
+  LEAGUE_MY_CURRENT_BATTLE_INFO,
   LEAGUE_MY_CURRENT_MATCH,
   LEAGUE_MY_TEAM_INFO,
   LEAGUE_PERSONAL_PLAYER_LIST,
@@ -44,10 +51,12 @@ import { pushNotice } from '../im/service';
 import { BAD_PARAMETER } from '../replies';
 import type { SandboxUser, World } from '../world';
 import {
+  LEAGUE_CAMERA_CODES,
   LEAGUE_SEASON_ID,
   LEAGUE_TOTAL_LEVEL,
   type LeagueApplication,
   type LeagueMatch,
+  type LeaguePlayerGroup,
   type LeagueRoundGroup,
   type LeagueTeam,
   type LeagueTeamSeason,
@@ -141,6 +150,7 @@ export function registerLeague(register: Register): void {
 
   registerLeagueTeams(register);
   registerLeagueSeason(register);
+  registerLeagueGameDay(register);
 
   register(LEAGUE_PERSONAL_PLAYER_LIST, (ctx) =>
     [...ctx.world.area(LeagueWorld).personalAllowList].map((userId) => {
@@ -944,4 +954,168 @@ export function leagueControls(world: World): Hono {
     return c.json({ ok: true });
   });
   return app;
+}
+
+const CAMERA_REFUSED = '31208';
+
+function cameraJson(g: LeaguePlayerGroup) {
+  const c = g.camera;
+  if (!c) return null;
+  return {
+    bound: c.bound,
+    playerGroupId: g.playerGroupId,
+    cameraId: c.cameraCode === '' ? null : c.cameraCode,
+    bindStatus: c.bindStatus,
+    breakStatus: c.breakStatus,
+    breakPlayerId: c.breakPlayerId,
+    recordStatus: c.recordStatus,
+    player1Id: g.player1Id,
+    player1WinCount: g.player1Score,
+    player1Score: g.player1Score,
+    player2Id: g.player2Id,
+    player2WinCount: g.player2Score,
+    player2Score: g.player2Score,
+  };
+}
+
+/** A league player group the caller may act on: one of its players, or a captain of either team. */
+function operableGroup(league: LeagueWorld, userId: number, playerGroupId: number): LeaguePlayerGroup {
+  const g = league.playerGroups.find((x) => x.playerGroupId === playerGroupId);
+  if (!g) throw fail(BAD_PARAMETER, '对局组不存在');
+  const round = league.roundGroup(g.roundGroupId)?.group;
+  const captains = round
+    ? [league.team(round.teamId)?.captainId, league.team(round.adversaryTeamId)?.captainId]
+    : [];
+  if (g.player1Id !== userId && g.player2Id !== userId && !captains.includes(userId)) {
+    throw fail(NOT_CAPTAIN, '暂无该对局操作权限');
+  }
+  return g;
+}
+
+/** The camera actions, for a game's groups (league) and for personal matches (mock). */
+function registerCamera(
+  register: Register,
+  methods: { bind: string; start: string; finish: string },
+  groupOf: (ctx: HandlerContext, userId: number, playerGroupId: number) => LeaguePlayerGroup,
+  onFinished: (ctx: HandlerContext, g: LeaguePlayerGroup) => void,
+): void {
+  register(methods.bind, (ctx) => {
+    const user = me(ctx);
+    const g = groupOf(ctx, user.id, requiredWhole(ctx.params, 'playerGroupId'));
+    const code = requiredText(ctx.params, 'cameraCode');
+    if (!LEAGUE_CAMERA_CODES.includes(code)) throw fail(CAMERA_REFUSED, '无效的设备码');
+    if (g.status === 2) throw fail(CAMERA_REFUSED, '对局已结束');
+    if (g.camera?.recordStatus === 2) throw fail(CAMERA_REFUSED, '设备正在录制');
+    // a bind makes the camera ready for the breaker
+    g.camera = {
+      bound: true,
+      bindStatus: 1,
+      breakStatus: 0,
+      breakPlayerId: 0,
+      recordStatus: 1,
+      cameraCode: code,
+    };
+    return null;
+  });
+
+  register(methods.start, (ctx) => {
+    const user = me(ctx);
+    const g = groupOf(ctx, user.id, requiredWhole(ctx.params, 'playerGroupId'));
+    const breaker = requiredWhole(ctx.params, 'breakPlayerId');
+    if (breaker !== g.player1Id && breaker !== g.player2Id) throw fail(BAD_PARAMETER, '开球选手不在该对局中');
+    const c = g.camera;
+    if (!c?.bound || c.recordStatus !== 1 || c.breakStatus !== 0) throw fail(CAMERA_REFUSED, '设备未就绪');
+    // the breaker starts the recording
+    c.breakStatus = 1;
+    c.breakPlayerId = breaker;
+    c.recordStatus = 2;
+    g.status = 1;
+    return null;
+  });
+
+  register(methods.finish, (ctx) => {
+    const user = me(ctx);
+    const g = groupOf(ctx, user.id, requiredWhole(ctx.params, 'playerGroupId'));
+    const p1 = requiredWhole(ctx.params, 'player1Id');
+    const w1 = requiredWhole(ctx.params, 'player1WinCount');
+    const p2 = requiredWhole(ctx.params, 'player2Id');
+    const w2 = requiredWhole(ctx.params, 'player2WinCount');
+    if (p1 !== g.player1Id || p2 !== g.player2Id) throw fail(BAD_PARAMETER, '选手与对局组不符');
+    const c = g.camera;
+    if (!c?.bound || c.recordStatus !== 2) throw fail(CAMERA_REFUSED, '对局未在录制中');
+    // exactly one side has its target, the other fewer
+    const sound =
+      (w1 === g.target && w2 >= 0 && w2 < g.target) || (w2 === g.target && w1 >= 0 && w1 < g.target);
+    if (!sound) throw fail(BAD_PARAMETER, '小分不符合抢局规则');
+    // the concession ends the recording with the scores
+    g.player1Score = w1;
+    g.player2Score = w2;
+    c.recordStatus = 3;
+    g.status = 2;
+    onFinished(ctx, g);
+    return null;
+  });
+}
+
+function registerLeagueGameDay(register: Register): void {
+  register(LEAGUE_MY_CURRENT_BATTLE_INFO, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const found = league.roundGroup(requiredWhole(ctx.params, 'roundGroupId'));
+    if (!found) throw fail(BAD_PARAMETER, '对局不存在');
+    const round = found.group;
+    const mine = requireTeam(league, round.teamId);
+    const other = league.team(round.adversaryTeamId);
+    if (!league.isMember(mine, user.id) && !(other && league.isMember(other, user.id))) {
+      throw fail(NOT_MEMBER, '您不在该对局的队伍中');
+    }
+    const person = (id: number) => league.player(id);
+    return {
+      myTeamBattleRecord: gameRecord(ctx, league, round),
+      userScoreBOList: league.playerGroups
+        .filter((g) => g.roundGroupId === round.id)
+        .map((g) => ({
+          battleSceneId: g.sceneId,
+          player1Id: g.player1Id,
+          player1Name: person(g.player1Id)?.userName ?? '',
+          player1Score: g.player1Score,
+          player2Id: g.player2Id,
+          player2Name: person(g.player2Id)?.userName ?? '',
+          player2Score: g.player2Score,
+          player1Level: person(g.player1Id)?.level ?? 0,
+          player2Level: person(g.player2Id)?.level ?? 0,
+          player1headImage: absoluteUrl(ctx.origin, person(g.player1Id)?.headImage ?? ''),
+          player2headImage: absoluteUrl(ctx.origin, person(g.player2Id)?.headImage ?? ''),
+          status: g.status,
+          countIndex: g.countIndex,
+          cameraRecord: cameraJson(g),
+          player1TargetTimes: g.target,
+          player2TargetTimes: g.target,
+        })),
+    };
+  });
+
+  registerCamera(
+    register,
+    { bind: LEAGUE_CAMERA_BIND, start: LEAGUE_CAMERA_START, finish: LEAGUE_CAMERA_FINISH },
+    (ctx, userId, id) => operableGroup(ctx.world.area(LeagueWorld), userId, id),
+    (ctx, g) => {
+      // the group's winner scores a point for his team
+      const league = ctx.world.area(LeagueWorld);
+      const round = league.roundGroup(g.roundGroupId)?.group;
+      if (!round) return;
+      const mineWon = g.player1Score === g.target;
+      if (mineWon) round.myScore += 1;
+      else round.adversaryScore += 1;
+    },
+  );
+  // personal matches' groups come with their own area; until then the mock names answer none
+  registerCamera(
+    register,
+    { bind: LEAGUE_CAMERA_BIND_MOCK, start: LEAGUE_CAMERA_START_MOCK, finish: LEAGUE_CAMERA_FINISH_MOCK },
+    () => {
+      throw fail(BAD_PARAMETER, '对局组不存在');
+    },
+    () => {},
+  );
 }

@@ -3,6 +3,8 @@
 // Controls:
 //   GET /sandbox/scan/table/:id      {"text"}: what the table's QR code holds
 //   GET /sandbox/scan/table/:id.png  the QR code itself
+//   GET /sandbox/scan/camera/:code      {"text"}: what a hall camera's QR code holds (its code)
+//   GET /sandbox/scan/camera/:code.png  that QR code
 import { Hono } from 'hono';
 import QRCode from 'qrcode';
 import { USER_BATTLE_JOIN } from '../../src/api/methods/table';
@@ -12,6 +14,7 @@ export { USER_BATTLE_JOIN };
 import { config } from '../../src/core/config';
 import { seedTable } from '../fixtures/halls';
 import type { World } from '../world';
+import { LEAGUE_CAMERA_CODES } from '../world/league';
 import { type Handler, type Register, requiredWhole } from './handler';
 
 /** The text of a table's QR code: a page of the operator's site naming the front site's table address. */
@@ -40,6 +43,15 @@ export function scanControls(_world: World): Hono {
     const text = tableCodeText(id);
     if (!png) return c.json({ text });
     const bytes = await QRCode.toBuffer(text, { margin: 4, scale: 8 });
+    return c.body(new Uint8Array(bytes), 200, { 'content-type': 'image/png' });
+  });
+  app.get('/camera/:code', async (c) => {
+    const raw = c.req.param('code');
+    const png = raw.endsWith('.png');
+    const code = png ? raw.slice(0, -4) : raw;
+    if (!LEAGUE_CAMERA_CODES.includes(code)) return c.json({ error: `no camera ${raw}` }, 404);
+    if (!png) return c.json({ text: code });
+    const bytes = await QRCode.toBuffer(code, { margin: 4, scale: 8 });
     return c.body(new Uint8Array(bytes), 200, { 'content-type': 'image/png' });
   });
   return app;

@@ -233,6 +233,8 @@ export class LeagueWorld {
   seasons = seedSeasons();
   /** the past seasons of 10001's team */
   pastSeasons = seedPastSeasons();
+  /** the player groups of the round groups in play */
+  playerGroups = seedPlayerGroups();
   private nextTeamId = 80;
   private nextApplicationId = 6001;
 
@@ -469,4 +471,75 @@ export function seedPastSeasons(): LeaguePastSeason[] {
       rank: 1 + (i % 6),
     };
   });
+}
+
+// The player groups of a round group in play, with the hall camera's codes.
+
+export interface LeagueCamera {
+  bound: boolean;
+  /** 0: none bound */
+  bindStatus: number;
+  /** 0: the breaker is not chosen */
+  breakStatus: number;
+  breakPlayerId: number;
+  /** 1 ready, 2 recording, 3 ended */
+  recordStatus: number;
+  cameraCode: string;
+}
+
+export interface LeaguePlayerGroup {
+  playerGroupId: number;
+  roundGroupId: number;
+  countIndex: number;
+  sceneId: number;
+  player1Id: number;
+  player2Id: number;
+  player1Score: number;
+  player2Score: number;
+  target: number;
+  /** 0 not begun, 1 in play, 2 over */
+  status: number;
+  camera: LeagueCamera | null;
+}
+
+/** The hall cameras whose codes a bind accepts. */
+export const LEAGUE_CAMERA_CODES = ['QIRO-CAM-90201', 'QIRO-CAM-90202', 'QIRO-CAM-90203'];
+
+export function seedPlayerGroups(): LeaguePlayerGroup[] {
+  const camera = (bindStatus: number, breakStatus: number, recordStatus: number): LeagueCamera => ({
+    bound: bindStatus !== 0,
+    bindStatus,
+    breakStatus,
+    breakPlayerId: 0,
+    recordStatus,
+    cameraCode: bindStatus === 0 ? '' : LEAGUE_CAMERA_CODES[1],
+  });
+  const group = (
+    playerGroupId: number,
+    countIndex: number,
+    players: [number, number],
+    scores: [number, number],
+    status: number,
+    cam: LeagueCamera | null,
+  ): LeaguePlayerGroup => ({
+    playerGroupId,
+    roundGroupId: 8104,
+    countIndex,
+    sceneId: playerGroupId * 10,
+    player1Id: players[0],
+    player2Id: players[1],
+    player1Score: scores[0],
+    player2Score: scores[1],
+    target: 5,
+    status,
+    camera: cam,
+  });
+  return [
+    // no camera yet, waiting for the breaker, recording, over, and a group the server keeps no camera for
+    group(9401, 1, [10001, 20011], [0, 0], 0, camera(0, 0, 0)),
+    group(9402, 2, [10003, 20012], [0, 0], 1, camera(1, 0, 1)),
+    group(9403, 3, [20001, 20013], [2, 1], 1, camera(1, 1, 2)),
+    group(9404, 4, [20002, 20011], [5, 3], 2, camera(1, 1, 3)),
+    group(9405, 5, [20001, 20012], [0, 0], 0, null),
+  ];
 }

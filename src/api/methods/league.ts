@@ -16,6 +16,7 @@ import type {
   PlayerProfileInfo,
 } from '../../data/league/LeagueChampionshipTeam';
 import type {
+  ChampionshipOngoingGameInfo,
   ChampionshipUpcomingGameInfo,
   LeagueChampionshipMyDetailInfo,
   MatchStartButtonShowInfo,
@@ -169,3 +170,42 @@ export const LEAGUE_VENUE_FEE_PLACE_ORDER = gatewayMethod<{
   groupId: number;
   payChannelCode: number;
 }>('com.vorlat.billiards.api.authorized.team.venue.fee.place.order');
+
+// A game in play: its player groups and the hall camera's actions on one group. The personal
+// matches use the same actions under ".mock" names.
+
+export const LEAGUE_MY_CURRENT_BATTLE_INFO = gatewayMethod<
+  { roundGroupId: number },
+  ChampionshipOngoingGameInfo
+>(`${BASE}my.current.battle.info.0x3fs`);
+
+export interface CameraBindParams {
+  playerGroupId: number;
+  cameraCode: string;
+}
+export interface CameraStartParams {
+  playerGroupId: number;
+  breakPlayerId: number;
+}
+export interface CameraFinishParams {
+  playerGroupId: number;
+  player1Id: number;
+  player1WinCount: number;
+  player2Id: number;
+  player2WinCount: number;
+}
+
+export const LEAGUE_CAMERA_BIND = gatewayMethod<CameraBindParams>(`${BASE}player.group.camera.bind.0x3fs`);
+export const LEAGUE_CAMERA_BIND_MOCK = gatewayMethod<CameraBindParams>(
+  `${BASE}player.group.camera.bind.mock.0x3fs`,
+);
+export const LEAGUE_CAMERA_START = gatewayMethod<CameraStartParams>(`${BASE}player.group.camera.start.0x3fs`);
+export const LEAGUE_CAMERA_START_MOCK = gatewayMethod<CameraStartParams>(
+  `${BASE}player.group.camera.start.mock.0x3fs`,
+);
+export const LEAGUE_CAMERA_FINISH = gatewayMethod<CameraFinishParams>(
+  `${BASE}player.group.camera.finish.0x3fs`,
+);
+export const LEAGUE_CAMERA_FINISH_MOCK = gatewayMethod<CameraFinishParams>(
+  `${BASE}player.group.camera.finish.mock.0x3fs`,
+);

@@ -295,7 +295,7 @@ function PlayerCard({ player }: { player: LeagueChampionshipTeamPlayerBO }) {
                 <img
                   src={`${IMAGES}leagueChampionship_avatar_border.png`}
                   alt=""
-                  style={{ position: 'absolute', inset: `-${w(4)}`, width: `calc(100% + ${w(8)})` }}
+                  style={{ position: 'absolute', inset: `calc(-1 * ${w(4)})`, width: `calc(100% + ${w(8)})` }}
                 />
               )}
             </>

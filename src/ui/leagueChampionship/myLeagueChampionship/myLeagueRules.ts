@@ -127,3 +127,27 @@ export function isGameCaptain(
   if (!player || !game || player.role !== 1) return false;
   return player.teamId === game.myTeamId || player.teamId === game.adversaryTeamId;
 }
+
+/**
+ * Whether the user may act on a player group of the game: one of its two players, or a captain
+ * (role 1, a team above 0) of either team; nobody before the player and the game are known.
+ */
+export function canOperateRow(
+  player: { playerUserId: number; role: number; teamId: number } | null,
+  game: { myTeamId: number; adversaryTeamId: number } | null,
+  line: { player1Id: number; player2Id: number },
+): boolean {
+  if (!player || !game) return false;
+  if (player.playerUserId === line.player1Id || player.playerUserId === line.player2Id) return true;
+  return (
+    player.role === 1 &&
+    player.teamId > 0 &&
+    (player.teamId === game.myTeamId || player.teamId === game.adversaryTeamId)
+  );
+}
+
+export function groupStateOf(status: number): { text: string; color: string } {
+  if (status === 0) return { text: '未开赛', color: '#ffffff' };
+  if (status === 1) return { text: '进行中', color: '#00ff84' };
+  return { text: '已结束', color: '#999999' };
+}

@@ -1,0 +1,110 @@
+// A league game day in a real browser against the sandbox: on the ongoing game, a player group's
+// camera is bound by scanning the camera's QR picture, the breaker is chosen, and the group is
+// conceded with a small score.
+import QRCode from 'qrcode';
+import { findChromium } from '../../scripts/chromium.mjs';
+import { LEAGUE_CAMERA_BIND, LEAGUE_CAMERA_FINISH, LEAGUE_CAMERA_START } from '../../src/api/methods/league';
+import { expect, type Page } from './fixtures';
+import { harnessTest } from './harness';
+
+const test = harnessTest('league.html');
+// Chromium's own stand-in camera, allowed without asking.
+test.use({
+  permissions: ['camera', 'geolocation'],
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--disable-features=LocalNetworkAccessChecks',
+    ],
+  },
+});
+
+async function settled(page: Page) {
+  await page.waitForFunction(async () => {
+    const places = () =>
+      [...document.querySelectorAll('.adm-swiper-track-inner')]
+        .map((el) => getComputedStyle(el).transform)
+        .join();
+    const before = places();
+    await new Promise((r) => setTimeout(r, 150));
+    return before === places();
+  });
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+test.describe('league game day', () => {
+  test('ongoing game → "指定设备" by scanning → "选择开球选手" → "落败" with a small score → "已结束"', async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
+    await page.getByTestId('league-tab-1').click();
+    await page.getByTestId('championship-stage-page').getByTestId('record-open-8104').click();
+    const ongoing = page.getByTestId('ongoing-game-page');
+    await expect(ongoing.getByTestId('ongoing-teams')).toContainText('满员战队');
+    const group = ongoing.getByTestId('ongoing-group-0');
+    const others = [1, 2, 3, 4].map((i) => ongoing.getByTestId(`ongoing-group-${i}`));
+    await expect(group).toContainText('未开赛');
+    await expect(group.getByTestId('camera-action')).toHaveText('指定设备');
+    await expect(others[0].getByTestId('camera-action')).toHaveText('选择开球选手');
+    await expect(others[1].getByRole('button', { name: '落败' })).toHaveCount(2);
+    await expect(others[2]).toContainText('已结束');
+    await expect(others[3].getByTestId('camera-action')).toHaveCount(0);
+    await settled(page);
+    await shot('ongoing-game');
+
+    // the camera's printed code, as the sandbox's scan control gives it
+    const { text } = (await (await fetch(new URL('/sandbox/scan/camera/QIRO-CAM-90201', gw.url))).json()) as {
+      text: string;
+    };
+    await group.getByTestId('camera-action').click();
+    const buffer = await QRCode.toBuffer(text, { margin: 4, scale: 6 });
+    await page.getByTestId('scan-picture').setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer });
+    // the server's own message is the toast
+    await expect(page.getByText('成功', { exact: true })).toBeVisible();
+    await expect(group.getByTestId('camera-action')).toHaveText('选择开球选手');
+    const [bind] = await gw.requests(LEAGUE_CAMERA_BIND);
+    expect(bind.params).toEqual({ playerGroupId: 9401, cameraCode: 'QIRO-CAM-90201' });
+
+    await group.getByTestId('camera-action').click();
+    await expect(page.getByTestId('break-player-dialog')).toBeVisible();
+    await settled(page);
+    await shot('breaker');
+    await page.getByTestId('break-player-10001').click();
+    await page.getByTestId('break-player-confirm').click();
+    await expect(group.getByRole('button', { name: '落败' })).toHaveCount(2);
+    const [start] = await gw.requests(LEAGUE_CAMERA_START);
+    expect(start.params).toEqual({ playerGroupId: 9401, breakPlayerId: 10001 });
+    await expect(group).toContainText('进行中');
+
+    await group.getByTestId('defeat-0-1').click();
+    const dialog = page.getByTestId('defeat-dialog');
+    await expect(dialog.getByTestId(/^defeat-choice-/)).toHaveCount(5);
+    await dialog.getByTestId('defeat-choice-2').click();
+    await expect(dialog.getByTestId('defeat-rule')).toContainText('（2局胜）');
+    await settled(page);
+    await shot('defeat');
+    await dialog.getByTestId('defeat-confirm').click();
+    await expect(group).toContainText('已结束');
+    const [finish] = await gw.requests(LEAGUE_CAMERA_FINISH);
+    expect(finish.params).toEqual({
+      playerGroupId: 9401,
+      player1Id: 10001,
+      player1WinCount: 2,
+      player2Id: 20011,
+      player2WinCount: 5,
+    });
+    await expect(group.getByRole('button', { name: '落败' })).toHaveCount(0);
+    await expect(ongoing.getByTestId('ongoing-teams')).toContainText('2');
+  });
+});
