@@ -49,7 +49,7 @@ function unitTier(extraArgs) {
   return vitestTier('unit', extraArgs);
 }
 
-// Dates and clocks are local time: their tests run once more in another zone.
+// Dates are Beijing time whatever the zone: their tests run once more in another zone.
 function utcTier(extraArgs) {
   return vitestTier('unit-utc', ['--project', 'app', 'src/utils', 'src/data', ...extraArgs], { TZ: 'UTC' });
 }

@@ -63,6 +63,17 @@ export function beijingDate(
   return new Date(Date.UTC(year, month - 1, day, hour, minute, second) - BEIJING_OFFSET_MS);
 }
 
+/** A calendar widget's day cell (the browser's local midnight) as that day's midnight in Beijing. */
+export function beijingDayOfCell(cell: Date): Date {
+  return beijingDate(cell.getFullYear(), cell.getMonth() + 1, cell.getDate());
+}
+
+/** The calendar widget's cell (a local midnight) of a moment's day in Beijing. */
+export function cellOfBeijingDay(at: Date): Date {
+  const f = beijingFields(at);
+  return new Date(f.year, f.month - 1, f.day);
+}
+
 /** The number of days of a month (1 … 12). */
 export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INVITE_BEFORE_INFO, USER_INVITE } from '../../api/methods/assistant';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { AssistantInfo } from '../../data/Assistant';
+import { atBeijing } from '../../test/beijing';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { type BookingChoices, NO_CHOICES } from './bookingChoices';
 import { missingChoice, SubscriibePage } from './SubscriibePage';
@@ -12,9 +13,9 @@ import { SubscriibeSucPage } from './SubscriibeSucPage';
 // The pickers hand over fixed choices at once: 1 May 2024, 14:00 to 16:00, hall 7.
 vi.mock('../../utils/widget/DatePicker', () => ({
   DatePicker: {
-    showPicker: (_c: unknown, _m: unknown, confirm: (d: Date) => void) => confirm(new Date(2024, 4, 1, 9)),
+    showPicker: (_c: unknown, _m: unknown, confirm: (d: Date) => void) => confirm(atBeijing(2024, 4, 1, 9)),
     showRangePicker: (_c: unknown, confirm: (a: Date, b: Date) => void) =>
-      confirm(new Date(2020, 5, 21, 14), new Date(2020, 5, 23, 16)),
+      confirm(atBeijing(2020, 5, 21, 14), atBeijing(2020, 5, 23, 16)),
   },
 }));
 vi.mock('../billiard/ResidentBallRoom', async () => {
@@ -73,7 +74,7 @@ const amount = () => screen.getByTestId('booking-amount').textContent;
 
 describe('booking a coach', () => {
   it('refuses in order: the day, the hours, the hall', () => {
-    const day = new Date(2024, 4, 1);
+    const day = atBeijing(2024, 4, 1);
     const cases: [BookingChoices, string | null][] = [
       [NO_CHOICES, '请选择预约日期！'],
       [{ ...NO_CHOICES, hall: {} as never }, '请选择预约日期！'],

@@ -7,7 +7,7 @@ import type { BilliardInfo } from '../../data/BilliardInfo';
 import { argb } from '../../style/color';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
-import { TimeUtils } from '../../utils/TimeUtils';
+import { beijingFields, TimeUtils } from '../../utils/TimeUtils';
 import { CommonDialog } from '../../utils/widget/CommonDialog';
 import { DatePicker } from '../../utils/widget/DatePicker';
 import { QiroButton } from '../../utils/widget/QiroButton';
@@ -37,8 +37,8 @@ export function bookingParams(c: { day: Date; start: Date; end: Date; hall: Bill
   return {
     date: dayText(c.day),
     billiardsId: c.hall.billiardsId,
-    startHour: c.start.getHours(),
-    endHour: c.end.getHours(),
+    startHour: beijingFields(c.start).hour,
+    endHour: beijingFields(c.end).hour,
   };
 }
 

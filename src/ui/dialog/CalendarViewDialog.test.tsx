@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
+import { beijingFields } from '../../utils/TimeUtils';
 import { type CALENDAR_RESET, type CalendarRange, showCalendarViewDialog } from './CalendarViewDialog';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -32,7 +33,7 @@ describe('the calendar dialog', () => {
     await user().click(day(3));
     await user().click(screen.getByTestId('calendar-confirm'));
     const range = (await result) as CalendarRange;
-    expect(range.map((d) => d.getDate())).toEqual([3, 10]);
+    expect(range.map((d) => beijingFields(d).day)).toEqual([3, 10]);
   });
 
   it('"确定" after a single tap gives the range completed before it, or nothing', async () => {
@@ -45,7 +46,7 @@ describe('the calendar dialog', () => {
     await user().click(day(6));
     await user().click(day(12));
     await user().click(screen.getByTestId('calendar-confirm'));
-    expect(((await result) as CalendarRange).map((d) => d.getDate())).toEqual([5, 6]);
+    expect(((await result) as CalendarRange).map((d) => beijingFields(d).day)).toEqual([5, 6]);
   });
 
   it('"重置" gives "reset"; a tap beside the card leaves it open', async () => {

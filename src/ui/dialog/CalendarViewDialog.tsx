@@ -7,6 +7,7 @@ import { BaseCenterDialog } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { argb } from '../../style/color';
 import { sp, w } from '../../style/size';
+import { beijingDayOfCell } from '../../utils/TimeUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 
 export type CalendarRange = [start: Date, end: Date];
@@ -46,7 +47,9 @@ export function CalendarViewDialog() {
           max={LATEST}
           onChange={(value) => {
             ends.current = (ends.current + 1) % 2;
-            if (value && ends.current === 0) selectedRange.current = [value[0], value[1]];
+            // the kit's days are local midnights; the app's are Beijing's
+            if (value && ends.current === 0)
+              selectedRange.current = [beijingDayOfCell(value[0]), beijingDayOfCell(value[1])];
           }}
         />
         <div

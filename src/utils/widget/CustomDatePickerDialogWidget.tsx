@@ -6,7 +6,7 @@ import { nav, useRoute } from '../../common/ui/navigator';
 import { AppColors, Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss } from '../../style/TextStyles';
-import { beijingDate, beijingFields, TimeUtils } from '../TimeUtils';
+import { beijingDayOfCell, cellOfBeijingDay, TimeUtils } from '../TimeUtils';
 import { showToast } from './toast';
 import './CustomDatePickerDialogWidget.css';
 
@@ -22,17 +22,6 @@ export const RESET = 'reset';
 // The calendar's cells are the browser's local midnights; the app's days are Beijing's.
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/** The cell of a moment's day in Beijing. */
-function cellOf(at: Date): Date {
-  const f = beijingFields(at);
-  return new Date(f.year, f.month - 1, f.day);
-}
-
-/** The midnight in Beijing of a cell's day. */
-function beijingDayOf(cell: Date): Date {
-  return beijingDate(cell.getFullYear(), cell.getMonth() + 1, cell.getDate());
 }
 
 /**
@@ -82,13 +71,13 @@ export function CustomDatePickerDialogWidget({ onConfirm }: CustomDatePickerDial
   const route = useRoute();
   const [created] = useState(() => new Date());
   // The latest day is today, as of the moment the dialog is built.
-  const [today] = useState(() => cellOf(created));
+  const [today] = useState(() => cellOfBeijingDay(created));
   const [startDate, setStartDate] = useState(created);
   const [endDate, setEndDate] = useState(created);
   const [startText, setStartText] = useState(() => dayText(created));
   const [endText, setEndText] = useState(() => dayText(created));
   const [controller, setController] = useState<DayRange | null>(null);
-  const [page, setPage] = useState<Page>(() => pageOf(cellOf(created)));
+  const [page, setPage] = useState<Page>(() => pageOf(cellOfBeijingDay(created)));
   const calendar = useRef<CalendarRef>(null);
   const touch = useRef<{ x: number; y: number } | null>(null);
 
@@ -98,12 +87,12 @@ export function CustomDatePickerDialogWidget({ onConfirm }: CustomDatePickerDial
 
   const onSelectionChanged = (range: DayRange) => {
     setController(range);
-    const start = beijingDayOf(range.start);
+    const start = beijingDayOfCell(range.start);
     setStartDate(start);
     setStartText(dayText(start));
     if (range.end === null) setEndText('');
     else {
-      const end = beijingDayOf(range.end);
+      const end = beijingDayOfCell(range.end);
       setEndDate(end);
       setEndText(dayText(end));
     }
