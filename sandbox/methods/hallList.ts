@@ -6,7 +6,6 @@ import {
   COACH_BIND_BILLIARDS,
   COLLECTION_BILLIARDS_LIST,
 } from '../../src/api/methods/hall';
-import { CONTENT_PUBLISH_RECOMMENT } from '../../src/api/methods/video';
 import { assetPath } from '../fixtures/assets';
 import type { SandboxUser } from '../world';
 import { AssistantWorld } from '../world/assistant';
@@ -148,29 +147,9 @@ const cities: Handler = ({ user }) => {
   return CITIES.map((c) => ({ ...c }));
 };
 
-const videoSearch: Handler = ({ world, user, params, origin }) => {
-  signedIn(user);
-  const pageSize = requiredWhole(params, 'pageSize');
-  const pageNo = requiredWhole(params, 'pageNo');
-  if (pageSize < 1 || pageNo < 1) throw fail(BAD, '参数 pageSize/pageNo 应为正整数');
-  const keyword = requiredText(params, 'keyword');
-  const found = world
-    .area(HallListWorld)
-    .videos.filter((v) => v.videoTitle.includes(keyword.trim()))
-    .sort((a, b) => b.created.localeCompare(a.created) || b.id - a.id);
-  const data = found.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((v) => ({
-    ...v,
-    headImage: absoluteUrl(origin, assetPath(`avatar-${v.userId}.png`)),
-    videoCover: absoluteUrl(origin, assetPath(`video-cover-${(v.id % 3) + 1}.png`)),
-    videoUrl: absoluteUrl(origin, '/sandbox/live/556203/index.m3u8'),
-  }));
-  return { data, total: found.length };
-};
-
 export function registerHallList(register: Register): void {
   register(BILLIARDS_RCMD_LIST, rcmdList);
   register(COLLECTION_BILLIARDS_LIST, favourites);
   register(COACH_BIND_BILLIARDS, coachHalls);
   register(CITY_LIST, cities);
-  register(CONTENT_PUBLISH_RECOMMENT, videoSearch);
 }

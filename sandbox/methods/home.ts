@@ -3,11 +3,9 @@ import { Hono } from 'hono';
 import { APP_LATEST_VERSION, PUSHY_UPDATE_TOKEN } from '../../src/api/methods/app';
 import {
   COACH_HOME_LIST,
-  HOME_RECOMMEND_VIDEO_LIST,
   MARKETING_TASK_LIST_APP,
   MATCH_HOME_LIST,
   MESSAGE_READ,
-  VIDEO_INFO,
 } from '../../src/api/methods/home';
 import { BAD_PARAMETER } from '../replies';
 import type { World } from '../world';
@@ -49,28 +47,6 @@ const updateToken: Handler = ({ world, user, params }) => {
 };
 
 const homeMatches: Handler = ({ world, params, origin }) => homeMatchCards(world, origin, params);
-
-function video(id: number, ai: boolean, origin: string) {
-  return {
-    id,
-    videoCover: absoluteUrl(origin, `/sandbox/assets/video-cover-${((id - 1) % 3) + 1}.png`),
-    labels: ai ? ['AI精彩'] : ['一杆清台'],
-    title: ai ? `AI精彩秀 #${id}` : `精彩一杆 #${id}`,
-    videoUrl: absoluteUrl(origin, `/sandbox/live/556203/index.m3u8`),
-    likeCount: 10 * id,
-  };
-}
-
-const homeVideos: Handler = ({ params, origin }) => {
-  const ai = requiredWhole(params, 'aiVideo') === 1;
-  return (ai ? [1, 2, 3] : [4, 5, 6]).map((id) => video(id, ai, origin));
-};
-
-const videoInfo: Handler = ({ params, origin }) => {
-  const id = requiredWhole(params, 'videoId');
-  if (id < 1 || id > 6) throw fail('30404', '视频不存在');
-  return video(id, id <= 3, origin);
-};
 
 // the two of coach hire's world that the home feed shows
 const HOME_COACHES = [20001, 20002];
@@ -117,8 +93,6 @@ const readMessages: Handler = ({ world, user, params }) => {
 
 export function registerHome(register: Register): void {
   register(MATCH_HOME_LIST, homeMatches);
-  register(HOME_RECOMMEND_VIDEO_LIST, homeVideos);
-  register(VIDEO_INFO, videoInfo);
   register(COACH_HOME_LIST, homeCoaches);
   register(MARKETING_TASK_LIST_APP, festivalActivities);
   register(MESSAGE_READ, readMessages);

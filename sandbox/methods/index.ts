@@ -35,11 +35,13 @@ import { registerScoring } from './scoring';
 import { registerTable } from './table';
 import { registerTask } from './task';
 import { registerTimed } from './timed';
+import { registerVideo } from './video';
 import { registerVipCard } from './vipcard';
 
 export * from './handler';
 
 const AREAS: ((register: Register) => void)[] = [
+  registerVideo,
   registerMatch,
   registerActivities,
   registerPoints,

@@ -22,15 +22,6 @@ export interface HallListing {
   freeTables: number;
 }
 
-export interface PublishedVideo {
-  id: number;
-  videoTitle: string;
-  userId: number;
-  userName: string;
-  likeCount: number;
-  created: string;
-}
-
 export const CITIES: readonly { id: number; name: string }[] = [
   { id: 110100, name: '北京市' },
   { id: 310100, name: '上海市' },
@@ -78,19 +69,9 @@ function listingOf(hall: SeedHall, n: number): HallListing {
 
 export class HallListWorld {
   readonly listings: HallListing[];
-  readonly videos: PublishedVideo[];
 
   constructor(private readonly world: World) {
     this.listings = SEED_HALLS.map(listingOf);
-    const titles = ['一杆清台', '中八炸清', '九球翻袋', '斯诺克长台', '精彩防守', 'AI精彩秀'];
-    this.videos = Array.from({ length: 20 }, (_, i) => ({
-      id: 5001 + i,
-      videoTitle: `${titles[i % titles.length]} 第${i + 1}集`,
-      userId: 10002 + (i % 2),
-      userName: i % 2 ? '球友10003' : '九球小美',
-      likeCount: 12 * (i + 1),
-      created: `2026-12-${String(20 - (i % 20)).padStart(2, '0')} 20:00:00`,
-    }));
   }
 
   listing(billiardsId: number): HallListing | undefined {

@@ -1,13 +1,44 @@
 // Videos: published videos, and the table camera's replays with their claim.
 import type { JsonObject } from '../../data/json';
-import type { VideoItemData } from '../../data/VideoItemData';
+import type { VideoItemData, VideoTag } from '../../data/VideoItemData';
 import { gatewayMethod } from './method';
 
-/** {"data": [VideoItemData]}: published videos found by a keyword, newest first by "orderField". */
+/**
+ * {"data": [VideoItemData]}: published videos by "orderField" ("hot" or "created"): those a keyword
+ * finds (the search), or the recommended ones of a label ("labelIds") or the AI highlights
+ * ("aiVideo" 1).
+ */
 export const CONTENT_PUBLISH_RECOMMENT = gatewayMethod<
-  { pageSize: number; pageNo: number; orderField: string; keyword: string },
+  {
+    pageSize: number;
+    pageNo: number;
+    orderField: string;
+    keyword?: string;
+    labelIds?: number[];
+    aiVideo?: number;
+  },
   VideoItemData
 >('com.vorlat.billiards.api.authorized.content.publish.recomment');
+
+/** [VideoItemData]: the featured videos of the recommended feed's carousel. */
+export const CONTENT_BANNER_LIST = gatewayMethod<Record<string, never>, VideoItemData[]>(
+  'com.vorlat.billiards.api.authorized.content.banner.list',
+);
+
+/** [VideoTag]: the labels of the recommended feed's chips (no token needed). */
+export const CONTENT_VIDEO_LABEL = gatewayMethod<Record<string, never>, VideoTag[]>(
+  'com.vorlat.billiards.api.content.video.label',
+);
+
+/** Reports a view at second 0 or 5 of a video ("videoId" as text); the reply is not read. */
+export const CONTENT_INCREMENT_VIEW_COUNT = gatewayMethod<{ duration: number; videoId: string }>(
+  'com.vorlat.billiards.api.authorized.content.increment.view.count',
+);
+
+/** Deletes one of the user's own published videos. */
+export const CONTENT_DELETE_PUBLISH = gatewayMethod<{ videoId: number }>(
+  'com.vorlat.billiards.api.authorized.content.delete.publish',
+);
 
 /** The ids of a replay link, as the link spells them (decimal text), or null. */
 export interface ReplayLinkParams {

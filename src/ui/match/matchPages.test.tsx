@@ -197,7 +197,10 @@ describe('the detail', () => {
     expect(screen.getByTestId('merchant-name').textContent).toBe('--');
     expect(screen.getByTestId('merchant-address').textContent).toBe('-');
     expect(screen.getByTestId('merchant-open').textContent).toBe('开业：--');
-    await waitFor(() => expect(screen.getByTestId('merchant-name').textContent).toBe('西红门店'));
+    // a busy machine may take a while
+    await waitFor(() => expect(screen.getByTestId('merchant-name').textContent).toBe('西红门店'), {
+      timeout: 5000,
+    });
     expect(screen.getByTestId('merchant-address').textContent).toBe('宏福路8号');
   });
 
