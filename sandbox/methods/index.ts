@@ -28,6 +28,7 @@ import { registerPassCard } from './passcard';
 import { registerPay } from './pay';
 import { registerPoints } from './points';
 import { registerQueue } from './queue';
+import { registerRank } from './rank';
 import { registerReplay } from './replay';
 import { registerSample } from './sample';
 import { registerScan } from './scan';
@@ -58,6 +59,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerSample,
   registerPay,
   registerBattle,
+  registerRank,
   registerHome,
   registerScan,
   registerGame,

@@ -17,8 +17,13 @@ beforeEach(() => {
   act(() => void nav.push(<div>首页</div>));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // the season pages' replies still on their way land before the page goes
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
   act(() => nav.reset());
+  await act(async () => {});
   vi.restoreAllMocks();
 });
 

@@ -1,11 +1,104 @@
-import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
+// The leaderboards "排行榜": four boards under picture tabs on a pager that keeps one board on each
+// side; the tab follows every page the pager reports, also those a tap's slide passes.
+import { useEffect, useState } from 'react';
+import { BackArrow, BaseState, usePageLifecycle } from '../../common/ui/BaseState';
+import { nav } from '../../common/ui/navigator';
+import { RankTypeEnum } from '../../data/enums/RankTypeEnum';
+import { w } from '../../style/size';
+import { PageController, PageView } from '../../utils/widget/PageView';
+import { QiroButton } from '../../utils/widget/QiroButton';
+import { RankPage } from './RankPage';
 
-// The leaderboards come with battles and levels; this page stands where it will be.
+const BOARDS = RankTypeEnum.values;
+
 export function RankMainPage() {
   usePageLifecycle();
+  const [pager] = useState(() => new PageController(0));
+  const [selected, setSelected] = useState(0);
+  useEffect(() => () => pager.stop(), [pager]);
+
+  const tap = (index: number) => {
+    if (index === selected) return;
+    setSelected(index);
+    void pager.animateToPage(index);
+  };
+
   return (
-    <BaseState appBar={{ title: '排行榜' }} testId="rank-main-page">
-      <div />
+    <BaseState appBar={{ showBar: false }} testId="rank-main-page">
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          backgroundImage: 'url(/assets/images/bg_rank.jpg)',
+          backgroundSize: 'cover',
+        }}
+      >
+        <div
+          style={{
+            flex: 'none',
+            position: 'relative',
+            marginTop: 'env(safe-area-inset-top, 0px)',
+            height: w(44),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              left: w(4),
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <QiroButton
+              label="返回"
+              onTap={() => nav.pop()}
+              width={w(44)}
+              height={w(44)}
+              child={<BackArrow color="#fff" />}
+            />
+          </div>
+          <span style={{ color: '#fff', fontSize: w(18), fontWeight: 600 }}>排行榜</span>
+        </div>
+        <div style={{ flex: 'none', display: 'flex', padding: `0 ${w(12)}` }}>
+          {BOARDS.map((board, i) => (
+            <QiroButton
+              key={board.name}
+              testId={`rank-tab-${i}`}
+              onTap={() => tap(i)}
+              height={w(48)}
+              decoration={{
+                flex: 1,
+                backgroundImage: `url(/assets/images/${i === selected ? 'rank_tab_sel_' : 'rank_tab_nor_'}${i}.png)`,
+                backgroundSize: '100% 100%',
+              }}
+              child={
+                <span
+                  data-selected={i === selected}
+                  style={{ color: '#fff', fontSize: w(17), fontFamily: '"YouSheBiaoTiHei", sans-serif' }}
+                >
+                  {board.label}
+                </span>
+              }
+            />
+          ))}
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PageView
+            controller={pager}
+            count={BOARDS.length}
+            keep="neighbours"
+            testId="rank-board-pager"
+            onPageChanged={setSelected}
+            renderPage={(i) => <RankPage board={BOARDS[i]} />}
+          />
+        </div>
+      </div>
     </BaseState>
   );
 }

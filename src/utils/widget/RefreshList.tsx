@@ -300,6 +300,8 @@ export interface RefreshListProps<T> extends ListSource<T> {
   top?: ReactNode;
   /** a handle that scrolls a row into view (a letter index jumps with it) */
   listRef?: { current: RefreshListHandle | null };
+  /** the first items are shown by the page itself (in `top`, a podium): rows start after them */
+  skipItems?: number;
   /**
    * The page's scroller, when the list does not scroll by itself but with the page (under a
    * collapsing header): pulls, load-more and the rows in view follow that scroller.
@@ -348,7 +350,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         loaded ? (
           props.empty
         ) : null
-      ) : (
+      ) : items.length <= (props.skipItems ?? 0) ? null : (
         <VirtualRows
           {...props}
           items={items}
@@ -372,11 +374,13 @@ function VirtualRows<T>({
   scrollEl,
   nested,
   listRef,
+  skipItems = 0,
 }: RefreshListProps<T> & { items: readonly T[]; scrollEl: HTMLElement | null; nested: boolean }) {
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
   const cols = Math.max(1, Math.floor(columns));
-  const rows = Math.ceil(items.length / cols);
+  const skip = Math.max(0, Math.floor(skipItems));
+  const rows = Math.ceil((items.length - skip) / cols);
 
   // The rows start below whatever the page put above them (in a page's scroller: all it shows
   // above the list too).
@@ -403,19 +407,20 @@ function VirtualRows<T>({
     estimateSize: () => estimateSize + gap,
     overscan: 6,
     scrollMargin: margin,
-    getItemKey: (row) => itemKey(items[row * cols], row * cols),
+    getItemKey: (row) => itemKey(items[skip + row * cols], skip + row * cols),
     initialRect: { width: 375, height: 667 },
   });
   if (listRef) {
     listRef.current = {
-      scrollToIndex: (index) => virtualizer.scrollToIndex(Math.floor(index / cols), { align: 'start' }),
+      scrollToIndex: (index) =>
+        virtualizer.scrollToIndex(Math.floor(Math.max(0, index - skip) / cols), { align: 'start' }),
     };
   }
 
   return (
     <div ref={bodyRef} className="qiro-refresh-body" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => {
-        const first = row.index * cols;
+        const first = skip + row.index * cols;
         const style: CSSProperties = {
           transform: `translateY(${row.start - margin}px)`,
           paddingBottom: gap || undefined,
