@@ -30,10 +30,12 @@ const pictures = {
       <stop offset="0" stop-color="#0a3a27"/><stop offset="0.45" stop-color="#06140f"/><stop offset="1" stop-color="#000"/></linearGradient></defs>
     <rect width="750" height="1334" fill="url(#b)"/>
     <path d="M0 260L750 120V180L0 320z" fill="#00ff84" opacity="0.05"/></svg>`,
-  ...Object.fromEntries([0, 1, 2, 3].flatMap((i) => [
-    [`rank_tab_sel_${i}.png`, tab(true)],
-    [`rank_tab_nor_${i}.png`, tab(false)],
-  ])),
+  ...Object.fromEntries(
+    [0, 1, 2, 3].flatMap((i) => [
+      [`rank_tab_sel_${i}.png`, tab(true)],
+      [`rank_tab_nor_${i}.png`, tab(false)],
+    ]),
+  ),
   // the bonus board: a trophy over a podium
   'ic_rostrum.jpg': `<svg xmlns="http://www.w3.org/2000/svg" width="660" height="500" viewBox="0 0 660 500">
     <rect width="660" height="500" fill="#07140f"/>
