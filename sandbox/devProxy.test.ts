@@ -47,7 +47,12 @@ describe('the sandbox behind the dev server', () => {
     expect(new URL(address).origin).toBe(appOrigin);
     const playlist = await fetch(address);
     expect(playlist.status).toBe(200);
-    expect(await playlist.text()).toContain('#EXTM3U');
+    const text = await playlist.text();
+    expect(text).toContain('#EXTM3U');
+    // its segments are named beside it, so they come through the proxy too
+    const first = text.split('\n').find((line) => line !== '' && !line.startsWith('#'))!;
+    const segment = await fetch(new URL(first, address));
+    expect([new URL(first, address).origin, segment.status]).toEqual([appOrigin, 200]);
   });
 });
 
