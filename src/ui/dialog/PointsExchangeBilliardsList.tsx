@@ -12,6 +12,7 @@ import { Profiled } from '../../data/Profiled';
 import { VipCard } from '../../data/VipCard';
 import { Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
+import { dropFocus, dropFocusOutsideFields } from '../../utils/keyboardFocus';
 import { useMoneyInput } from '../../utils/MoneyTextFieldFormatter';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -72,11 +73,6 @@ export function PointsExchangeBilliardsList({
     });
   }, []);
 
-  const unfocus = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
-
   const select = (card: VipCard) => {
     setSelected(card);
     input.setText('');
@@ -84,7 +80,7 @@ export function PointsExchangeBilliardsList({
   };
 
   const confirmInput = () => {
-    unfocus();
+    dropFocus();
     const outcome = onPointsConfirm(input.text, selected);
     if ('toast' in outcome) {
       showToast(outcome.toast);
@@ -127,9 +123,7 @@ export function PointsExchangeBilliardsList({
   return (
     <div
       data-testid="points-exchange"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) unfocus();
-      }}
+      onClick={dropFocusOutsideFields}
       style={{
         boxSizing: 'border-box',
         height: w(525),

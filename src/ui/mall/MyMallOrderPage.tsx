@@ -10,6 +10,7 @@ import { MallOrderModel } from '../../data/MallOrderModel';
 import { RecordReadError } from '../../data/record';
 import { Palette } from '../../style/color';
 import { h, sp, w, wPx } from '../../style/size';
+import { dropFocusOutsideFields } from '../../utils/keyboardFocus';
 import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
 import { LineTabBar } from '../../utils/widget/LineTabBar';
 import { usePaging } from '../../utils/widget/Paging';
@@ -17,6 +18,7 @@ import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshList } from '../../utils/widget/RefreshList';
 import { showToast } from '../../utils/widget/toast';
 import { MallOrderDetailPage } from './MallOrderDetailPage';
+import { MallSearchBox } from './MallSearchBox';
 import { OrderGoodsRow } from './mallOrderBlocks';
 import { cardRefundLine, GREEN, ORDER_TABS, orderLabel, orderListParams } from './mallOrderRules';
 
@@ -91,10 +93,6 @@ export function MyShopOrderStatusPage({ tagName, status }: { tagName: string; st
   });
 
   const reload = () => paging.reload();
-  const unfocus = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
 
   const openDetail = async (order: MallOrderModel) => {
     const changed = await nav.push<boolean>(<MallOrderDetailPage order={order} />);
@@ -104,69 +102,20 @@ export function MyShopOrderStatusPage({ tagName, status }: { tagName: string; st
   return (
     <div
       data-testid="mall-order-status-page"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) unfocus();
-      }}
+      onClick={dropFocusOutsideFields}
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <form
-        onSubmit={(e) => {
-          e.preventDefault();
-          unfocus();
+      <MallSearchBox
+        testId="mall-order-search"
+        showClear={search !== ''}
+        onSearch={reload}
+        onClear={() => {
+          setSearch('');
           reload();
         }}
-        style={{
-          flex: 'none',
-          height: h(40),
-          margin: `${h(10)} ${w(15)}`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(8),
-          padding: `0 ${w(12)}`,
-          background: Palette.bar,
-          borderRadius: h(20),
-        }}
-      >
-        <img src={`${IMAGES}mall_search.png`} alt="" style={{ width: w(16), height: w(16) }} />
-        <input
-          data-testid="mall-order-search"
-          type="search"
-          enterKeyHint="search"
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-          placeholder="请输入商品搜索"
-          aria-label="请输入商品搜索"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            background: 'transparent',
-            border: 'none',
-            outline: 'none',
-            color: '#fff',
-            fontSize: sp(14),
-          }}
-        />
-        {search !== '' ? (
-          <QiroButton
-            testId="mall-order-search-clear"
-            label="清除"
-            onTap={() => {
-              setSearch('');
-              reload();
-            }}
-            child={<img src={`${IMAGES}push_pure_close.png`} alt="" style={{ width: w(18) }} />}
-          />
-        ) : (
-          <QiroButton
-            testId="mall-order-search-go"
-            onTap={() => {
-              unfocus();
-              reload();
-            }}
-            child={<span style={{ color: '#fff', fontSize: sp(14) }}>搜索</span>}
-          />
-        )}
-      </form>
+        inputProps={{ value: search, onChange: (e) => setSearch(e.target.value) }}
+        style={{ flex: 'none', height: h(40), margin: `${h(10)} ${w(15)}`, borderRadius: h(20) }}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList
           paging={paging}

@@ -11,11 +11,13 @@ import { decodeJsonObject } from '../../data/json';
 import { UserBalances } from '../../data/VipCard';
 import { Palette } from '../../style/color';
 import { h, sp, w, wPx } from '../../style/size';
+import { dropFocusOutsideFields } from '../../utils/keyboardFocus';
 import { usePaging } from '../../utils/widget/Paging';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshList } from '../../utils/widget/RefreshList';
 import { showWheelSheet } from '../billiard/bill/billWidgets';
 import { MALL_GOLD, MallPriceLine } from './MallPriceLine';
+import { MallSearchBox } from './MallSearchBox';
 import { goodsPageParams, PAY_KINDS, PRICE_BANDS, payKindRow } from './mallRules';
 
 export interface ShoppingMallPageProps {
@@ -110,11 +112,6 @@ export function ShoppingMallPage({ billiardsId = null, showAppBar }: ShoppingMal
     postAccountBalance();
   };
 
-  const unfocus = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
-
   const filterPayKind = () =>
     showWheelSheet(
       '筛选',
@@ -168,9 +165,7 @@ export function ShoppingMallPage({ billiardsId = null, showAppBar }: ShoppingMal
       testId="shopping-mall-page"
     >
       <div
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) unfocus();
-        }}
+        onClick={dropFocusOutsideFields}
         style={{
           position: 'relative',
           height: '100%',
@@ -207,62 +202,17 @@ export function ShoppingMallPage({ billiardsId = null, showAppBar }: ShoppingMal
           />
         </div>
         <div style={{ padding: `0 ${w(15)}`, flex: 'none' }}>
-          <form
-            onSubmit={(e) => {
-              e.preventDefault();
-              unfocus();
+          <MallSearchBox
+            testId="mall-search"
+            showClear={hadText}
+            onSearch={refresh}
+            onClear={() => {
+              if (search.current) search.current.value = '';
               refresh();
             }}
-            style={{
-              height: h(45),
-              marginTop: h(10),
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(8),
-              padding: `0 ${w(12)}`,
-              background: Palette.bar,
-              borderRadius: h(23),
-            }}
-          >
-            <img src={`${IMAGES}mall_search.png`} alt="" style={{ width: w(16), height: w(16) }} />
-            <input
-              ref={search}
-              data-testid="mall-search"
-              type="search"
-              enterKeyHint="search"
-              placeholder="请输入商品搜索"
-              aria-label="请输入商品搜索"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                background: 'transparent',
-                border: 'none',
-                outline: 'none',
-                color: '#fff',
-                fontSize: sp(14),
-              }}
-            />
-            {hadText ? (
-              <QiroButton
-                testId="mall-search-clear"
-                label="清除"
-                onTap={() => {
-                  if (search.current) search.current.value = '';
-                  refresh();
-                }}
-                child={<img src={`${IMAGES}push_pure_close.png`} alt="" style={{ width: w(18) }} />}
-              />
-            ) : (
-              <QiroButton
-                testId="mall-search-go"
-                onTap={() => {
-                  unfocus();
-                  refresh();
-                }}
-                child={<span style={{ color: '#fff', fontSize: sp(14) }}>搜索</span>}
-              />
-            )}
-          </form>
+            inputProps={{ ref: search }}
+            style={{ height: h(45), marginTop: h(10), borderRadius: h(23) }}
+          />
           <div style={{ display: 'flex', gap: w(10), margin: `${h(10)} 0` }}>
             <FilterButton
               testId="mall-filter-kind"

@@ -8,25 +8,17 @@ import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
 import { nav, useRoute } from '../../../common/ui/navigator';
 import { Palette } from '../../../style/color';
 import { sp, w } from '../../../style/size';
+import { dropFocus, dropFocusOutsideFields } from '../../../utils/keyboardFocus';
 import { useFilteredInput } from '../../../utils/MoneyTextFieldFormatter';
 import { UpLoadUtils } from '../../../utils/UpLoadUtils';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
 import { ChoiceSheet } from './ChoiceSheet';
 import { REFUND_REASONS, refundParams, uploadSlot } from './refundRules';
+import { ChoiceRow, DoneButton, doneOnEnter, FieldRow, FormCard, fieldStyle } from './refundWidgets';
 
 const IMAGES = '/assets/images/';
 const DIGITS = /[0-9]/;
-const field = {
-  flex: 1,
-  minWidth: 0,
-  background: 'transparent',
-  border: 'none',
-  outline: 'none',
-  color: '#fff',
-  fontSize: sp(14),
-  textAlign: 'right',
-} as const;
 
 /** The reason sheet: nothing chosen each time it opens. */
 export function RefundReasonWidget() {
@@ -40,11 +32,6 @@ export function RefundReasonWidget() {
     />
   );
 }
-
-const unfocus = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
 
 export function ApplyRefundPage({ mallOrderId }: { mallOrderId: number }) {
   const context = usePageLifecycle();
@@ -69,7 +56,7 @@ export function ApplyRefundPage({ mallOrderId }: { mallOrderId: number }) {
   };
 
   const done = () => {
-    unfocus();
+    dropFocus();
     void DioManager.post(context, MALL_CREATE_AFTER_SALES_ORDER, '申请退款', {
       parameters: refundParams(mallOrderId, type, reason, contact.text, description, slots),
       onSuccess: () => {
@@ -100,9 +87,7 @@ export function ApplyRefundPage({ mallOrderId }: { mallOrderId: number }) {
   return (
     <BaseState appBar={{ title: '申请退款', backgroundColor: '#000000' }} testId="apply-refund-page">
       <div
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) unfocus();
-        }}
+        onClick={dropFocusOutsideFields}
         style={{
           height: '100%',
           display: 'flex',
@@ -119,55 +104,40 @@ export function ApplyRefundPage({ mallOrderId }: { mallOrderId: number }) {
             {option(1, '退款退货')}
             {option(2, '仅退款')}
           </div>
-          <div style={{ background: Palette.bar, borderRadius: w(8), padding: `0 ${w(12)}` }}>
-            <QiroButton
+          <FormCard>
+            <ChoiceRow
               testId="refund-reason"
+              label="退款原因："
+              value={reason}
+              placeholder="请选择退款原因"
               onTap={() => void chooseReason()}
-              width="100%"
-              height={w(52)}
-              decoration={{ justifyContent: 'flex-start', gap: w(8) }}
-              child={
-                <>
-                  <span style={{ fontSize: sp(14), color: '#fff' }}>退款原因：</span>
-                  <span
-                    style={{ flex: 1, textAlign: 'right', fontSize: sp(14), color: reason ? '#fff' : '#999' }}
-                  >
-                    {reason || '请选择退款原因'}
-                  </span>
-                  <img src={`${IMAGES}ic_arrow_right_w.png`} alt="" style={{ width: w(8) }} />
-                </>
-              }
             />
-            <label style={{ display: 'flex', alignItems: 'center', height: w(52), gap: w(8) }}>
-              <span style={{ fontSize: sp(14) }}>联系方式：</span>
+            <FieldRow label="联系方式：">
               <input
                 {...contact.inputProps}
                 data-testid="refund-contact"
+                aria-label="联系方式"
                 type="tel"
                 inputMode="tel"
                 enterKeyHint="done"
                 placeholder="请输入联系方式"
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') unfocus();
-                }}
-                style={field}
+                onKeyDown={doneOnEnter}
+                style={fieldStyle}
               />
-            </label>
-            <label style={{ display: 'flex', alignItems: 'center', height: w(52), gap: w(8) }}>
-              <span style={{ fontSize: sp(14) }}>问题描述(非必填)：</span>
+            </FieldRow>
+            <FieldRow label="问题描述(非必填)：">
               <input
                 data-testid="refund-description"
+                aria-label="问题描述"
                 value={description}
                 onChange={(e) => setDescription(e.target.value)}
                 enterKeyHint="done"
                 placeholder="请填写问题描述"
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') unfocus();
-                }}
-                style={field}
+                onKeyDown={doneOnEnter}
+                style={fieldStyle}
               />
-            </label>
-          </div>
+            </FieldRow>
+          </FormCard>
           <div style={{ display: 'flex', alignItems: 'center', margin: `${w(20)} 0 ${w(12)}` }}>
             <span style={{ fontSize: sp(15), fontWeight: 700, flex: 1 }}>上传凭证</span>
             <span style={{ fontSize: sp(12), color: '#999' }}>非必填最多3张</span>
@@ -198,15 +168,7 @@ export function ApplyRefundPage({ mallOrderId }: { mallOrderId: number }) {
             ))}
           </div>
         </div>
-        <QiroButton
-          testId="refund-done"
-          onTap={done}
-          width="100%"
-          height={w(48)}
-          borderRadius={w(24)}
-          decoration={{ flex: 'none', background: Palette.accent, marginTop: w(12) }}
-          child={<span style={{ color: '#000', fontSize: sp(16), fontWeight: 700 }}>确定</span>}
-        />
+        <DoneButton testId="refund-done" onTap={done} />
       </div>
     </BaseState>
   );

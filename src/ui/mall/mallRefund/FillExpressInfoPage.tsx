@@ -6,12 +6,12 @@ import { MALL_EXPRESS_COMPANY_LIST, MALL_UPDATE_AFTER_SALES_ORDER } from '../../
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
 import { nav, useRoute } from '../../../common/ui/navigator';
 import { decodeJson, type JsonObject, plainJson } from '../../../data/json';
-import { Palette } from '../../../style/color';
-import { sp, w } from '../../../style/size';
+import { w } from '../../../style/size';
+import { dropFocus, dropFocusOutsideFields } from '../../../utils/keyboardFocus';
 import { useFilteredInput } from '../../../utils/MoneyTextFieldFormatter';
-import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
 import { ChoiceSheet } from './ChoiceSheet';
+import { ChoiceRow, DoneButton, doneOnEnter, FieldRow, FormCard, fieldStyle } from './refundWidgets';
 
 const LETTERS_AND_DIGITS = /[a-zA-Z0-9]/;
 
@@ -32,11 +32,6 @@ export function SelectExpressCompanyWidget({ companies }: { companies: readonly 
     />
   );
 }
-
-const unfocus = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
 
 export function FillExpressInfoPage({ aftersalesId }: { aftersalesId: number }) {
   const context = usePageLifecycle();
@@ -67,7 +62,7 @@ export function FillExpressInfoPage({ aftersalesId }: { aftersalesId: number }) 
   };
 
   const done = () => {
-    unfocus();
+    dropFocus();
     if (!company) {
       showToast('请选择物流公司');
       return;
@@ -87,9 +82,7 @@ export function FillExpressInfoPage({ aftersalesId }: { aftersalesId: number }) 
   return (
     <BaseState appBar={{ title: '填写物流', backgroundColor: '#000000' }} testId="fill-express-page">
       <div
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) unfocus();
-        }}
+        onClick={dropFocusOutsideFields}
         style={{
           height: '100%',
           boxSizing: 'border-box',
@@ -101,63 +94,28 @@ export function FillExpressInfoPage({ aftersalesId }: { aftersalesId: number }) 
         }}
       >
         <div style={{ flex: 1 }}>
-          <div style={{ background: Palette.bar, borderRadius: w(8), padding: `0 ${w(12)}` }}>
-            <QiroButton
+          <FormCard>
+            <ChoiceRow
               testId="express-company"
+              label="物流公司："
+              value={company ? textOf(company, 'name') : ''}
+              placeholder="请选择物流公司"
               onTap={() => void chooseCompany()}
-              width="100%"
-              height={w(52)}
-              decoration={{ justifyContent: 'flex-start', gap: w(8) }}
-              child={
-                <>
-                  <span style={{ fontSize: sp(14), color: '#fff' }}>物流公司：</span>
-                  <span
-                    style={{
-                      flex: 1,
-                      textAlign: 'right',
-                      fontSize: sp(14),
-                      color: company ? '#fff' : '#999',
-                    }}
-                  >
-                    {company ? textOf(company, 'name') : '请选择物流公司'}
-                  </span>
-                  <img src="/assets/images/ic_arrow_right_w.png" alt="" style={{ width: w(8) }} />
-                </>
-              }
             />
-            <label style={{ display: 'flex', alignItems: 'center', height: w(52), gap: w(8) }}>
-              <span style={{ fontSize: sp(14) }}>物流单号：</span>
+            <FieldRow label="物流单号：">
               <input
                 {...number.inputProps}
                 data-testid="express-number"
+                aria-label="物流单号"
                 enterKeyHint="done"
                 placeholder="请输入物流单号"
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') unfocus();
-                }}
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  background: 'transparent',
-                  border: 'none',
-                  outline: 'none',
-                  color: '#fff',
-                  fontSize: sp(14),
-                  textAlign: 'right',
-                }}
+                onKeyDown={doneOnEnter}
+                style={fieldStyle}
               />
-            </label>
-          </div>
+            </FieldRow>
+          </FormCard>
         </div>
-        <QiroButton
-          testId="express-done"
-          onTap={done}
-          width="100%"
-          height={w(48)}
-          borderRadius={w(24)}
-          decoration={{ background: Palette.accent }}
-          child={<span style={{ color: '#000', fontSize: sp(16), fontWeight: 700 }}>确定</span>}
-        />
+        <DoneButton testId="express-done" onTap={done} />
       </div>
     </BaseState>
   );
