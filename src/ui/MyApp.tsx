@@ -3,13 +3,6 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { lazy, useEffect, useState } from 'react';
 import { ChatKitConfig } from '../chat/ChatUIConfig';
 import { ImKitRouter } from '../chat/ImKitRouter';
-import {
-  ChatKitClient,
-  ContactKitClient,
-  ConversationKitClient,
-  SearchKitClient,
-  TeamKitClient,
-} from '../chat/kits';
 import { createRootState, RootStateProvider } from '../common/cubit/rootState';
 import { NavigatorHost, nav } from '../common/ui/navigator';
 import { config } from '../core/config';
@@ -17,7 +10,7 @@ import { NimConfigUtils } from '../core/NimConfigUtils';
 import { registerNoticePages } from '../core/NoticePages';
 import { setEdgeToEdge, setLightSystemBars } from '../platform/systemUi';
 import { applyDesignFactors } from '../style/size';
-import { afterFirstPaint } from '../utils/afterFirstPaint';
+import { afterFirstPaint, afterPaint } from '../utils/afterFirstPaint';
 import { LoadingOverlay } from '../utils/widget/loading';
 import { noticePages } from './noticePages';
 import { SplashPage } from './SplashPage';
@@ -31,13 +24,19 @@ const TeammateFindPage = lazy(() =>
   })),
 );
 
+// The chat kits (their repositories, records and date formats) load once the splash has painted:
+// the splash and the privacy dialog need none of them, and the IM login comes after consent.
 function initPlugins(): void {
   NimConfigUtils.init(ChatKitConfig);
-  ChatKitClient.init();
-  TeamKitClient.init();
-  ConversationKitClient.init();
-  ContactKitClient.init();
-  SearchKitClient.init();
+  afterPaint(async () => {
+    const kits = await import('../chat/kits');
+    kits.ChatKitClient.init();
+    kits.TeamKitClient.init();
+    kits.ConversationKitClient.init();
+    kits.ContactKitClient.init();
+    kits.SearchKitClient.init();
+    nav.registerRoutes(ImKitRouter.routeTable());
+  });
 }
 
 /** Builds the navigation root once: named routes and the first page. */
@@ -46,7 +45,6 @@ function initNavigation(): void {
     cachierPage: () => <CachierPage data={{}} type={-1} />,
     '/TeammateFind': () => <TeammateFindPage />,
     ...loginRoutes,
-    ...ImKitRouter.routeTable(),
   });
   registerNoticePages(noticePages);
   nav.addObserver(ImKitRouter.routeObserver);

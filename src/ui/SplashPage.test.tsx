@@ -156,8 +156,11 @@ describe('SplashPage on the first start', () => {
   it('asks for the banner, then waits for consent before any set-up, WeChat included', async () => {
     await start();
     await waitFor(() => expect(dialog()).not.toBeNull());
-    expect(screen.getByTestId('splash-page').querySelector('img')?.getAttribute('src')).toBe(
-      '/assets/images/launch_image.webp',
+    // the built-in image comes the frame after the dialog
+    await waitFor(() =>
+      expect(screen.getByTestId('splash-page').querySelector('img')?.getAttribute('src')).toBe(
+        '/assets/images/launch_image.webp',
+      ),
     );
     await waitFor(() => expect(log).toContain(`banner:${LAUNCH_BANNER}:{"position":"launch_page"}`));
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -252,8 +255,11 @@ describe('SplashPage after consent', () => {
     await waitFor(() => expect(skip()).toHaveTextContent('跳过(5)'));
     expect(dialog()).toBeNull();
     expect(log).toContain('wechat.register:true');
-    expect(log).toContain(`banner:${LAUNCH_BANNER_AUTHORIZED}:{"position":"launch_page"}`);
     expect(log).toContain(`im.login:10001:true`);
+    // the banner call waits for the first frames, so it may come after the login
+    await waitFor(() =>
+      expect(log).toContain(`banner:${LAUNCH_BANNER_AUTHORIZED}:{"position":"launch_page"}`),
+    );
     expect(setUp().filter((l) => l.startsWith('event'))).toEqual(['event:app_start:true']);
     expect(readCubit(TeenageModeCubit).state).toBe(true);
     expect(readCubit(UserCubit).state.id).toBe(0);

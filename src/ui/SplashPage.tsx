@@ -6,18 +6,16 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { readCubit } from '../common/cubit/rootState';
 import { TEENAGE_OFF, TeenageModeCubit } from '../common/cubit/TeenageModeCubit';
-import { UserCubit } from '../common/cubit/UserCubit';
 import { BaseState, type PageContext, usePageLifecycle } from '../common/ui/BaseState';
 import { nav, type RouteOptions } from '../common/ui/navigator';
 import { config } from '../core/config';
-import { decodeJsonObject } from '../data/json';
-import { Profiled } from '../data/Profiled';
 import { exitApp } from '../platform/app';
 import { type HostMethodCall, setMethodCallHandler } from '../platform/hostChannel';
 import { imClient, isImSuccess } from '../platform/im';
 import { argb } from '../style/color';
 import { h, w } from '../style/size';
 import { TextStyles } from '../style/TextStyles';
+import { afterPaint } from '../utils/afterFirstPaint';
 import { SpUtils } from '../utils/SpUtils';
 import { QiroButton } from '../utils/widget/QiroButton';
 import { PrivacyDialog } from './dialog/PrivacyDialog';
@@ -61,15 +59,9 @@ async function afterConsent() {
   };
 }
 
-/**
- * Resolves once the splash has painted (a task after the next frame), at the latest after 100 ms:
- * a hidden page gets no frames.
- */
+/** Resolves once the splash has painted (a task after the next frame). */
 function afterSplashPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(resolve, 100);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
+  return new Promise((resolve) => afterPaint(resolve));
 }
 
 /** The gate's steps, in the order they run; the page draws what they publish. */
@@ -139,8 +131,15 @@ class SplashGate {
     // painted: the dialog's frame holds the dialog alone.
     await afterSplashPaint();
     if (!stored) this.update({ isShowFile: false });
-    const { BannerData, DioManager, ImageCacheManager, LAUNCH_BANNER, LAUNCH_BANNER_AUTHORIZED } =
-      await loadLater();
+    const {
+      BannerData,
+      DioManager,
+      decodeJsonObject,
+      ImageCacheManager,
+      LAUNCH_BANNER,
+      LAUNCH_BANNER_AUTHORIZED,
+      Profiled,
+    } = await loadLater();
     if (stored)
       void ImageCacheManager.instance.downloadAndCacheImage(stored).then((file) => this.showFile(file));
 
@@ -215,6 +214,7 @@ class SplashGate {
     const later = afterConsent();
     void this.initTeenage();
     const { LocationUtils, NIM, NimNotificationManager } = await later;
+    const { Profiled } = await loadLater();
     await LocationUtils.instance.initLocation();
     await Profiled.getProfiled();
     const ready = await NIM.init();
@@ -254,6 +254,7 @@ class SplashGate {
   }
 
   async _imLogin(): Promise<void> {
+    const { Profiled } = await loadLater();
     const profiled = await Profiled.getProfiled();
     if (!profiled) {
       this.imLoginSucceeded = false;
@@ -312,6 +313,7 @@ class SplashGate {
     const { MainPage } = await import('./home/MainPage');
     if (!this.context.mounted) return;
     this.replaceSplash(<MainPage />, { transition: 'fade' });
+    const { Profiled, UserCubit } = await loadLater();
     const profiled = await Profiled.getProfiled();
     if (profiled) readCubit(UserCubit).emit(profiled.userInfo);
   }
