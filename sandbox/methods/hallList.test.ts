@@ -9,8 +9,8 @@ import {
 import { CONTENT_PUBLISH_RECOMMENT } from '../../src/api/methods/video';
 import { SEED_HALLS } from '../fixtures/halls';
 import { call, sandboxSession } from '../testing';
+import { FULL_PAGE_COACH } from '../world/assistant';
 import { FavouritesWorld } from '../world/favourites';
-import { FULL_PAGE_COACH } from '../world/hallList';
 
 const { session, ok } = sandboxSession();
 

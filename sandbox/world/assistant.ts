@@ -3,7 +3,9 @@
 // ask for; and the invitations and needs users send, kept for the invitation and order pages.
 import { beijingDay } from '../beijingTime';
 import { SEED_HALLS } from '../fixtures/halls';
-import { FULL_PAGE_COACH } from './hallList';
+
+/** The coach bound to exactly one full page of halls (15), which the coach's hall list shows. */
+export const FULL_PAGE_COACH = 20001;
 
 export interface SandboxCoach {
   userId: number;

@@ -28,9 +28,6 @@ export const CITIES: readonly { id: number; name: string }[] = [
   { id: 440300, name: '深圳市' },
 ];
 
-/** The coach bound to exactly one full page of halls (15; coach hire's world binds them). */
-export const FULL_PAGE_COACH = 20001;
-
 const TAG_SETS: readonly string[][] = [
   ['预约助教', '促销', '活动', '精彩回放', 'Ai精彩秀'],
   ['精彩回放'],
