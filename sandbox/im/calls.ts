@@ -793,6 +793,11 @@ export const CALLS: Record<string, Handler> = {
     m.status = status as ImSystemMessageStatus;
     return undefined;
   },
+  clearSystemMessages(ctx) {
+    ctx.im.systemMessages.delete(ctx.account);
+    ctx.emit(ctx.account, 'onSystemMessageUnreadCount', 0);
+    return undefined;
+  },
   // teams
   createTeam(ctx, params) {
     const options = params[0] as ImCreateTeamOptions | undefined;

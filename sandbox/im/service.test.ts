@@ -180,7 +180,7 @@ describe('unread counts', () => {
     client.onConversationUpdate((c) => changed.push(...c));
     client.onSystemMessage((m) => system.push(m.type));
     expect(await client.totalUnreadCount()).toBe(3);
-    expect(await client.querySystemMessageUnreadCountByType(['addFriend'])).toBe(1);
+    expect(await client.querySystemMessageUnreadCountByType(['addFriend'])).toBe(4);
     expect(await client.querySystemMessageUnreadCountByType(['teamInvite'])).toBe(1);
 
     expect((await control('message', { account: 10001, count: 97 })).json).toMatchObject({ total: 100 });
@@ -189,7 +189,7 @@ describe('unread counts', () => {
     await expect.poll(() => system).toEqual(['teamInvite', 'addFriend']);
     expect(changed.at(-1)).toMatchObject({ id: '10002', unreadCount: 100 });
     expect(await client.totalUnreadCount()).toBe(100);
-    expect(await client.querySystemMessageUnreadCountByType(['addFriend'])).toBe(2);
+    expect(await client.querySystemMessageUnreadCountByType(['addFriend'])).toBe(5);
     expect((await control('message', { account: 'x' })).status).toBe(400);
     expect((await control('system-message', { account: 10001 })).status).toBe(400);
   });

@@ -352,6 +352,44 @@ export class ImWorld {
       content: '我是球友10003',
       time: now - 2 * HOUR,
     });
+    // one account asking twice, another once, and a request untreated for eight days
+    for (const hours of [5, 4]) {
+      this.addSystemMessage('10001', {
+        type: 'addFriend',
+        fromAccount: '10008',
+        targetId: '10001',
+        attachEvent: 'addFriendRequest',
+        content: '加个好友',
+        time: now - hours * HOUR,
+      });
+    }
+    this.addSystemMessage('10001', {
+      type: 'addFriend',
+      fromAccount: '10011',
+      targetId: '10001',
+      attachEvent: 'addFriendRequest',
+      content: '',
+      time: now - 6 * HOUR,
+    });
+    const old = this.addSystemMessage('10001', {
+      type: 'addFriend',
+      fromAccount: '10009',
+      targetId: '10001',
+      attachEvent: 'addFriendRequest',
+      content: '',
+      time: now - 8 * 24 * HOUR,
+    });
+    old.unread = false;
+    // an application to the user's own team, seen by its owner and its manager
+    for (const account of ['10001', '10002']) {
+      this.addSystemMessage(account, {
+        type: 'applyJoinTeam',
+        fromAccount: '10010',
+        targetId: '80020001',
+        content: '想加入',
+        time: now - 7 * HOUR,
+      });
+    }
     this.addSystemMessage('10001', {
       type: 'teamInvite',
       fromAccount: '10004',

@@ -31,7 +31,9 @@ const ContactKitTeamListPage = lazy(() =>
   import('./contact/ContactKitPlaceholders').then((m) => ({ default: m.ContactKitTeamListPage })),
 );
 const ContactKitSystemNotifyMessagePage = lazy(() =>
-  import('./contact/ContactKitPlaceholders').then((m) => ({ default: m.ContactKitSystemNotifyMessagePage })),
+  import('./contact/ContactKitSystemNotifyMessagePage').then((m) => ({
+    default: m.ContactKitSystemNotifyMessagePage,
+  })),
 );
 
 const ConversationPage = lazy(() =>

@@ -16,7 +16,7 @@ test('the friends under their letters after the three entries; the index bar jum
   await page.getByRole('tab', { name: /好友/ }).click();
   const contacts = page.getByTestId('contact-page');
   await expect(contacts.getByTestId('contact-top-item')).toHaveText([/验证消息/, /黑名单/, /我的群聊/]);
-  await expect(contacts.getByTestId('contact-top-badge')).toHaveText('2');
+  await expect(contacts.getByTestId('contact-top-badge')).toHaveText('6');
   await expect(contacts.getByTestId('contact-band').first()).toHaveText('A');
   // the blacklisted friend is not listed
   await expect(contacts.locator('[data-testid="contact-item"][data-account="10007"]')).toHaveCount(0);
@@ -135,4 +135,48 @@ test('"黑名单" → "+" → the selector: the picked are blocked and leave the
   await page.getByRole('button', { name: '返回' }).click();
   await letter('S');
   await expect(lao).toBeVisible();
+});
+
+test('"验证消息": merged requests, the expired one, and "同意" sends the greeting and files the new friend', async ({
+  page,
+  gw,
+  shot,
+}) => {
+  await signedIn(page, gw);
+  await tab(page, '消息').click();
+  await page.getByRole('tab', { name: /好友/ }).click();
+  const contacts = page.getByTestId('contact-page');
+  await contacts.getByTestId('contact-top-item').filter({ hasText: '验证消息' }).click();
+  const verify = page.getByTestId('contact-verify-page');
+  const row = (from: string) => verify.locator(`[data-testid="verify-item"][data-from="${from}"]`);
+  await expect(row('10008')).toHaveCount(1);
+  await expect(row('10008').getByTestId('verify-badge')).toHaveText('2');
+  await expect(row('10008').getByTestId('verify-text')).toHaveText('张三添加您为好友');
+  await expect(row('10009').getByTestId('verify-status')).toHaveText('已过期');
+  await expect(row('10004').getByTestId('verify-text')).toHaveText('斯诺克老李邀请您加入群聊"斯诺克爱好者"');
+  await expect(row('10010').getByTestId('verify-text')).toHaveText('一杆清台申请加入周末约球');
+  await settled(page);
+  await shot('verify-messages');
+
+  await row('10011').getByRole('button', { name: '同意' }).click();
+  await expect(row('10011').getByTestId('verify-status')).toHaveText('已同意');
+  await expect
+    .poll(async () => {
+      const { messages } = (await imControl(gw.url, 'messages?account=10011&sessionId=10001')) as {
+        messages: { content: string }[];
+      };
+      return messages.map((m) => m.content);
+    })
+    .toContain('我已经同意了你的申请，现在开始聊天吧~');
+  // the service keeps the expiry
+  const state = (await imControl(gw.url, 'state?account=10001')) as {
+    systemMessages: { fromAccount: string; status: string }[];
+  };
+  expect(state.systemMessages.find((m) => m.fromAccount === '10009')?.status).toBe('expired');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await contacts.getByTestId('contact-index-bar').locator('[data-letter="B"]').click();
+  await expect(contacts.locator('[data-testid="contact-item"][data-account="10011"]')).toBeInViewport();
+  // leaving the page read the verification messages
+  await expect(page.getByTestId('friend-badge')).toHaveCount(0);
 });

@@ -63,7 +63,7 @@ test.describe('main page', () => {
     await signedIn(page, gw, 10001);
     await expect(page.getByTestId('home-page')).toBeVisible();
     // 3 unread messages and 1 friend request in the seed
-    await expect(page.getByTestId('tab-badge')).toHaveText('4');
+    await expect(page.getByTestId('tab-badge')).toHaveText('7');
     await expect(page.getByRole('button', { name: '扫码' })).toBeVisible();
     await settled(page);
     await shot('main-page');
@@ -71,7 +71,7 @@ test.describe('main page', () => {
     await tab(page, '消息').click();
     await expect(page.getByTestId('msg-page')).toBeVisible();
     await expect(page.getByTestId('msg-badge')).toHaveText('3');
-    await expect(page.getByTestId('friend-badge')).toHaveText('1');
+    await expect(page.getByTestId('friend-badge')).toHaveText('4');
     await expect(page.getByTestId('home-page')).toHaveCount(0);
     await settled(page);
     await shot('messages-tab');

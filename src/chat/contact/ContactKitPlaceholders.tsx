@@ -12,10 +12,6 @@ function Placeholder({ title, testId }: { title: string; testId: string }) {
   );
 }
 
-export function ContactKitSystemNotifyMessagePage() {
-  return <Placeholder title={contactTexts().verifyMessage} testId="contact-verify-page" />;
-}
-
 export function ContactKitTeamListPage(_props: {
   selectorModel?: boolean;
   listConfig?: { avatarCornerRadius?: number };

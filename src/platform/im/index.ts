@@ -197,6 +197,7 @@ export interface ImCalls {
   resetSystemMessageUnreadCount(): R;
   setSystemMessageRead(messageId: number): R;
   setSystemMessageStatus(messageId: number, status: ImSystemMessageStatus): R;
+  clearSystemMessages(): R;
   // teams
   createTeam(options: ImCreateTeamOptions, members: string[], postscript?: string): R<ImCreateTeamResult>;
   queryTeam(teamId: string): R<ImTeam>;
@@ -318,6 +319,7 @@ export const IM_CALLS = [
   'resetSystemMessageUnreadCount',
   'setSystemMessageRead',
   'setSystemMessageStatus',
+  'clearSystemMessages',
   'createTeam',
   'queryTeam',
   'fetchTeamInfo',

@@ -43,10 +43,13 @@ export function useUnreadCounts(): UnreadCounts {
     const offSystem = client.onSystemMessage((message) => {
       if (message.type === IM_SYSTEM_MESSAGE_ADD_FRIEND) count();
     });
+    // the verification messages reset the count when they close
+    const offSystemCount = client.onSystemMessageUnreadCount(() => count());
     return () => {
       live = false;
       offConversations();
       offSystem();
+      offSystemCount();
     };
   }, []);
   return counts;
