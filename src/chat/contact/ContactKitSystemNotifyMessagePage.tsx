@@ -201,6 +201,9 @@ function SystemNotifyItem({ row, model }: { row: SystemNotifyMerged; model: Syst
   );
 }
 
+/** The unread count goes back to zero when the app goes inactive and when the page closes. */
+const reset = () => void imClient().resetSystemMessageUnreadCount();
+
 export function ContactKitSystemNotifyMessagePage() {
   const [model] = useState(() => new SystemNotifyViewModel());
   const [controller] = useState(() => new RefreshController());
@@ -209,7 +212,6 @@ export function ContactKitSystemNotifyMessagePage() {
     (l) => model.subscribe(l),
     () => model.version,
   );
-  const reset = () => void imClient().resetSystemMessageUnreadCount();
   useKitPageBase('SystemNotifyPageState', 'ContactKitSystemNotifyMessagePage', {
     onAppLifecycle: (state) => {
       if (state === 'paused') reset();
