@@ -16,6 +16,7 @@ import {
   USER_CANCEL,
   USER_COACH_PAGE,
   USER_INVITE,
+  USER_ORDER_DETAIL,
   USER_ORDER_PAGE,
 } from '../../src/api/methods/assistant';
 import { beijingDay, beijingInstant } from '../beijingTime';
@@ -62,6 +63,15 @@ export function coachInfoJson(coach: SandboxCoach, origin: string) {
     workStatus: 'WORKING',
     yunxinAccId: String(coach.userId),
     ...(coach.isChatStatus ? { isChatStatus: coach.isChatStatus } : {}),
+    coachManagerInfo: {
+      address: '北京市大兴区西红门镇宏福路8号',
+      createTime: 1735660800000,
+      headName: '张经理',
+      headPhoneNum: '13900000101',
+      id: 501,
+      name: 'Qiro助教管理',
+      wxQrCode: '',
+    },
     detail: {
       avatar: asset(coach.avatar),
       nickName: coach.nickName,
@@ -243,6 +253,7 @@ export function inviteJson(world: World, invite: SandboxInvite, origin: string) 
       expectEndTime: start + hours * 3_600_000,
       expectHourNum: hours,
       needStatus: 'OPEND',
+      userInfo: { phoneNum: world.users.get(invite.userId)?.phoneNum ?? '' },
     },
   };
 }
@@ -304,7 +315,8 @@ export function orderJson(world: World, order: SandboxOrder, origin: string) {
     closeTime: order.payStatus === 'NO' && order.closeStatus === 'NO' ? left : 0,
     createTime: order.createdAt,
     ...(invite ? { inviteInfo: inviteJson(world, invite, origin) } : {}),
-    payInfo: order.paidAt === null ? {} : { payTime: order.paidAt },
+    // an unpaid order has no payment data
+    ...(order.paidAt === null ? {} : { payInfo: { payTime: order.paidAt } }),
   };
 }
 
@@ -369,6 +381,15 @@ const orderPage: Handler = ({ world, user, params, origin }) => {
   };
 };
 
+const orderDetail: Handler = ({ world, user, params, origin }) => {
+  const me = signedIn(user);
+  const order = world
+    .area(AssistantWorld)
+    .orders.find((o) => o.id === requiredWhole(params, 'orderId') && o.userId === me.id);
+  if (!order) throw fail(NOT_FOUND, '订单不存在');
+  return orderJson(world, order, origin);
+};
+
 const orderCancel: Handler = ({ world, user, params }) => {
   const me = signedIn(user);
   const order = world
@@ -428,6 +449,7 @@ export function registerAssistant(register: Register): void {
   register(COACH_PLACE_ORDER, placeOrder);
   register(USER_ORDER_PAGE, orderPage);
   register(USER_CANCEL, orderCancel);
+  register(USER_ORDER_DETAIL, orderDetail);
   register(CANCEL_BEFORE_INFO, reasonsInfo(CANCEL_POLICY, CANCEL_REASONS));
   register(REFUND_BEFORE_INFO, reasonsInfo(REFUND_POLICY, REFUND_REASONS));
 }

@@ -51,4 +51,27 @@ pictures['assistant_dialog_bg.png'] =
   <g opacity="0.5"><circle cx="470" cy="80" r="54" fill="#ffb3cf"/><circle cx="520" cy="150" r="22" fill="#ffc7dc"/>
   <circle cx="470" cy="80" r="20" fill="#fff"/><text x="470" y="89" text-anchor="middle" font-family="Arial" font-weight="700" font-size="24" fill="#ff5d9a">8</text></g></svg>`;
 
+// The order detail's state pictures (54 × 54 at twice the size), its contact button and pay icon.
+const stateMark = (
+  body,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="108" height="108" viewBox="0 0 108 108">
+  <circle cx="54" cy="54" r="50" fill="#ffffff" opacity="0.22"/><circle cx="54" cy="54" r="38" fill="#ffffff"/>
+  <g fill="none" stroke="#4b5ee2" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${body}</g></svg>`;
+pictures['assistantOrder_等待支付.png'] = stateMark(
+  '<circle cx="54" cy="54" r="20"/><path d="M54 42v13l8 6"/>',
+);
+pictures['assistantOrder_订单关闭.png'] = stateMark('<path d="M42 42l24 24M66 42L42 66"/>');
+pictures['assistantOrder_已完成.png'] = stateMark('<path d="M38 55l11 11 21-23"/>');
+pictures['assistantOrder_退款.png'] = stateMark(
+  '<path d="M40 50h28a10 10 0 0 1 0 20H50M40 50l9-9M40 50l9 9"/>',
+);
+pictures['contact_customer_service.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="168" height="50" viewBox="0 0 168 50">
+  <rect x="1" y="1" width="166" height="48" rx="24" fill="none" stroke="#00ff84" stroke-width="2"/>
+  <text x="84" y="33" text-anchor="middle" font-family="'WenQuanYi Micro Hei', sans-serif" font-size="22" fill="#00ff84">联系客服</text></svg>`;
+pictures['ic_vip_give.jpg'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">
+  <rect width="40" height="40" fill="#00ff84"/><rect x="8" y="12" width="24" height="18" rx="3" fill="none" stroke="#111" stroke-width="3"/>
+  <path d="M8 18h24" stroke="#111" stroke-width="3"/></svg>`;
+
 await renderPictures(pictures);

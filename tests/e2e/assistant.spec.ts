@@ -216,4 +216,35 @@ test.describe('coach hire', () => {
       { orderId: UNPAID_ORDER, reason: '不想约了' },
     ]);
   });
+
+  test('"教练订单" → "查看" the unpaid order → "支付" → WeChat → paid: "已付款", no pay bar', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await signedIn(page, gw);
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+    await page.getByTestId('mine-page').getByText('教练订单').click();
+    const orders = page.getByTestId('assistant-order-page');
+    await orders.getByTestId('assistant-order').first().getByTestId('assistant-order-view').click();
+    const detail = page.getByTestId('assistant-order-detail-page');
+    await expect(detail.getByTestId('order-detail-label')).toHaveText('等待支付');
+    await expect(detail.getByTestId('order-detail-subtext')).toContainText(/请在1[0-4]分\d+秒内完成支付/);
+    await expect(detail.getByTestId('order-detail-cancel')).toBeVisible();
+    await settled(page);
+    await shot('assistant-order-detail');
+    await detail.getByTestId('order-detail-contact').click();
+    await expect(page.getByRole('dialog', { name: '提示' })).toContainText('联系客服: 13900000101');
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '取消' }).click();
+    await detail.getByTestId('order-detail-pay').click();
+    await page.getByRole('button', { name: '微信支付' }).click();
+    await expect(detail.getByTestId('order-detail-label')).toHaveText('已付款', { timeout: 15_000 });
+    await expect(detail.getByTestId('order-detail-pay-bar')).toHaveCount(0);
+    await expect(detail.getByTestId('order-detail-cancel')).toHaveCount(0);
+    expect((await gw.requests(COACH_PLACE_ORDER)).map((r) => r.params)).toEqual([
+      { orderId: UNPAID_ORDER, payChannelCode: 0 },
+    ]);
+    await settled(page);
+    await shot('assistant-order-paid');
+  });
 });

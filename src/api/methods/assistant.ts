@@ -105,3 +105,8 @@ export const USER_ORDER_PAGE = gatewayMethod<
   { page: PageData; payStatus?: 'NO' | 'YES'; refundStatus?: 'YES' },
   AssistantOrder
 >('com.vorlat.billiards.api.authorized.new.user.order.page');
+
+/** AssistantOrder: one of the user's coach orders. */
+export const USER_ORDER_DETAIL = gatewayMethod<{ orderId: number }, AssistantOrder>(
+  'com.vorlat.billiards.api.authorized.new.user.order.detail',
+);

@@ -5,7 +5,8 @@ import { CANCEL_BEFORE_INFO, USER_ORDER_PAGE } from '../../api/methods/assistant
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { layOutLists } from '../../test/listLayout';
-import { AssistantOrderPage, bookedTimeText, hourNumText } from './AssistantOrderPage';
+import { AssistantOrderPage } from './AssistantOrderPage';
+import { bookedTimeText, hourNumText } from './assistantRules';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const order = (id: number, fields: Record<string, unknown>) => ({

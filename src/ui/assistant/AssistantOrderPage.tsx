@@ -14,7 +14,6 @@ import { AppColors, argb } from '../../style/color';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
-import { TimeUtils } from '../../utils/TimeUtils';
 import { CommonText } from '../../utils/widget/CommonText';
 import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
 import { LineTabBar } from '../../utils/widget/LineTabBar';
@@ -25,7 +24,7 @@ import { showToast } from '../../utils/widget/toast';
 import { SAFE_BOTTOM } from '../billiard/merchantList/hallListRows';
 import { AssistantCancelPage, AssistantCancelType } from './AssistantCancelPage';
 import { payAssistantOrder } from './assistantOrderPay';
-import { genderImage } from './assistantRules';
+import { bookedTimeText, genderImage, hourNumText } from './assistantRules';
 
 const TABS: readonly [string, Record<string, string>][] = [
   ['全部', {}],
@@ -42,17 +41,6 @@ const indicator = new CustomTabIndicator({
 const CARD = argb(0xff1b1b22);
 const AMBER = argb(0xfff1b12a);
 const GREEN = AppColors.primary;
-
-/** "3" of an `expectHourNum` (its text up to the first "."). */
-export function hourNumText(hours: number | null | undefined): string {
-  return String(hours ?? '').split('.')[0];
-}
-
-/** "2026-12-27 19:00-21:00" of the booked start and end (epoch milliseconds). */
-export function bookedTimeText(start: number | null | undefined, end: number | null | undefined): string {
-  if (start === null || start === undefined || end === null || end === undefined) return '';
-  return `${TimeUtils.getTimeStampToStringDate(start, 'y-MM-dd HH:mm')}-${TimeUtils.getTimeStampToStringDate(end, 'HH:mm')}`;
-}
 
 async function openDetail(id: number) {
   const { AssistantOrderDetailPage } = await import('./AssistantOrderDetailPage');

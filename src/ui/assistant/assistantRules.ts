@@ -2,6 +2,7 @@
 // their stand-ins, the hourly price, the last position a distance is measured to.
 import type { Assistant } from '../../data/Assistant';
 import { parseNumber, toFixedText } from '../../utils/NumberText';
+import { TimeUtils } from '../../utils/TimeUtils';
 
 /** The age and years stand-ins of the row and the booking page. */
 const AGE_UNKNOWN = 18;
@@ -32,4 +33,15 @@ export function coachPosition(detail: Assistant): { latitude: number; longitude:
   if (latitude === null || longitude === null) return null;
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
   return { latitude, longitude };
+}
+
+/** "3" of an `expectHourNum` (its text up to the first "."). */
+export function hourNumText(hours: number | null | undefined): string {
+  return String(hours ?? '').split('.')[0];
+}
+
+/** "2026-12-27 19:00-21:00" of the booked start and end (epoch milliseconds). */
+export function bookedTimeText(start: number | null | undefined, end: number | null | undefined): string {
+  if (start === null || start === undefined || end === null || end === undefined) return '';
+  return `${TimeUtils.getTimeStampToStringDate(start, 'y-MM-dd HH:mm')}-${TimeUtils.getTimeStampToStringDate(end, 'HH:mm')}`;
 }
