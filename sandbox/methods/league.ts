@@ -44,6 +44,9 @@ import {
   LEAGUE_USER_TEAM_LIST,
   LEAGUE_VENUE_FEE_PLACE_ORDER,
   LEAGUE_VENUE_LIST,
+  PERSONAL_CREATE_GROUP,
+  PERSONAL_GROUP_LIST,
+  PERSONAL_LAST_SCENE,
 } from '../../src/api/methods/league';
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
 import { beijingDateTime, beijingDay } from '../beijingTime';
@@ -63,7 +66,7 @@ import {
   LeagueWorld,
 } from '../world/league';
 import { createPreOrder } from '../world/pay';
-import { ScoringWorld } from '../world/scoring';
+import { ScoringWorld, seedMatch } from '../world/scoring';
 import {
   absoluteUrl,
   fail,
@@ -71,6 +74,7 @@ import {
   optionalText,
   optionalWhole,
   type Register,
+  requiredPage,
   requiredText,
   requiredWhole,
 } from './handler';
@@ -1113,9 +1117,113 @@ function registerLeagueGameDay(register: Register): void {
   registerCamera(
     register,
     { bind: LEAGUE_CAMERA_BIND_MOCK, start: LEAGUE_CAMERA_START_MOCK, finish: LEAGUE_CAMERA_FINISH_MOCK },
-    () => {
-      throw fail(BAD_PARAMETER, '对局组不存在');
-    },
+    (ctx, userId, id) => personalGroup(ctx.world.area(LeagueWorld), userId, id),
     () => {},
   );
+  registerPersonal(register);
+}
+
+/** A personal group, for a user of the allow-list: every such user may act on every group. */
+function personalGroup(league: LeagueWorld, userId: number, playerGroupId: number): LeaguePlayerGroup {
+  if (!league.personalAllowList.has(userId)) throw fail(NOT_CAPTAIN, '暂无个人赛权限');
+  const found = league.personalGroups.find((p) => p.group.playerGroupId === playerGroupId);
+  if (!found) throw fail(BAD_PARAMETER, '对局组不存在');
+  return found.group;
+}
+
+function registerPersonal(register: Register): void {
+  register(PERSONAL_GROUP_LIST, (ctx) => {
+    const user = me(ctx);
+    const { limit, start } = requiredPage(ctx.params);
+    const league = ctx.world.area(LeagueWorld);
+    if (!league.personalAllowList.has(user.id)) throw fail(NOT_CAPTAIN, '暂无个人赛权限');
+    const all = league.personalGroups;
+    const info = (userId: number, target: number) => {
+      const p = league.player(userId);
+      return {
+        teamId: league.teamOf(userId)?.teamId ?? 0,
+        playerUserId: userId,
+        playerUserName: p?.userName ?? '',
+        level: p?.level ?? 0,
+        winRatio: p?.winRatio ?? '',
+        playerHeadImage: p ? absoluteUrl(ctx.origin, p.headImage) : '',
+        needSelect: false,
+        targetTimes: target,
+      };
+    };
+    return {
+      pages: Math.max(1, Math.ceil(all.length / limit)),
+      totalCount: all.length,
+      dataList: all.slice((start - 1) * limit, start * limit).map(({ group: g, poolTableName }) => ({
+        playerGroupId: g.playerGroupId,
+        player1Info: info(g.player1Id, g.target),
+        player2Info: info(g.player2Id, g.target),
+        matchScoreKeeperName: '',
+        status: g.status,
+        billiardPoolTableInfo: {
+          billiardsName: 'Qiro台球·西红门店',
+          goodsName: '中式八球',
+          poolTableId: 10103,
+          poolTableName,
+        },
+        cameraRecord: cameraJson(g),
+      })),
+    };
+  });
+
+  register(PERSONAL_CREATE_GROUP, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    if (!league.personalAllowList.has(user.id)) throw fail(NOT_CAPTAIN, '暂无个人赛权限');
+    const a = requiredWhole(ctx.params, 'player1Id');
+    const b = requiredWhole(ctx.params, 'player2Id');
+    if (a === b) throw fail(BAD_PARAMETER, '对战选手不能是同一个人');
+    const pa = league.player(a);
+    const pb = league.player(b);
+    if (!pa || !pb) throw fail(BAD_PARAMETER, '选手不存在');
+    const id = league.nextPersonalGroupId++;
+    const group: LeaguePlayerGroup = {
+      playerGroupId: id,
+      roundGroupId: 0,
+      countIndex: 1,
+      sceneId: 0,
+      player1Id: a,
+      player2Id: b,
+      player1Score: 0,
+      player2Score: 0,
+      target: 2,
+      status: 0,
+      camera: {
+        bound: false,
+        bindStatus: 0,
+        breakStatus: 0,
+        breakPlayerId: 0,
+        recordStatus: 0,
+        cameraCode: '',
+      },
+    };
+    league.personalGroups.unshift({ group, poolTableName: '5号台' });
+    // the scoring world keeps the match that the personal scoring page scores
+    const match = seedMatch('personal');
+    match.playerGroupId = id;
+    match.sides = [
+      { ...match.sides[0], userId: a, userName: pa.userName, headImage: pa.headImage, level: pa.level },
+      { ...match.sides[1], userId: b, userName: pb.userName, headImage: pb.headImage, level: pb.level },
+    ];
+    match.scenes = match.scenes.map((scene, i) => ({ ...scene, id: id * 10 + i }));
+    ctx.world.area(ScoringWorld).seed(match);
+    group.sceneId = match.scenes.at(-1)?.id ?? 0;
+    return null;
+  });
+
+  register(PERSONAL_LAST_SCENE, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const g = personalGroup(league, user.id, requiredWhole(ctx.params, 'playerGroupId'));
+    const scored = ctx.world
+      .area(ScoringWorld)
+      .matches.find((m) => m.kind === 'personal' && m.playerGroupId === g.playerGroupId);
+    const scene = scored?.scenes.at(-1);
+    return { playerBattleSceneId: scene?.id ?? g.sceneId, countIndex: scene?.countIndex ?? 1 };
+  });
 }

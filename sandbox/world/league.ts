@@ -235,6 +235,9 @@ export class LeagueWorld {
   pastSeasons = seedPastSeasons();
   /** the player groups of the round groups in play */
   playerGroups = seedPlayerGroups();
+  /** personal matches, the newest first */
+  personalGroups = seedPersonalGroups();
+  nextPersonalGroupId = 5001;
   private nextTeamId = 80;
   private nextApplicationId = 6001;
 
@@ -542,4 +545,73 @@ export function seedPlayerGroups(): LeaguePlayerGroup[] {
     group(9404, 4, [20002, 20011], [5, 3], 2, camera(1, 1, 3)),
     group(9405, 5, [20001, 20012], [0, 0], 0, null),
   ];
+}
+
+// Personal matches: groups of two players outside the fixtures, each with a table and a camera.
+
+export interface PersonalGroup {
+  group: LeaguePlayerGroup;
+  poolTableName: string;
+}
+
+export const PERSONAL_SEEDED_GROUP = 41;
+
+export function seedPersonalGroups(): PersonalGroup[] {
+  const pairs: [number, number][] = [
+    [20001, 20002],
+    [20003, 20004],
+    [20005, 20006],
+    [20007, 20008],
+  ];
+  const over: PersonalGroup[] = Array.from({ length: 17 }, (_, i) => {
+    const [a, b] = pairs[i % pairs.length];
+    return {
+      poolTableName: `${(i % 8) + 1}号台`,
+      group: {
+        playerGroupId: 4200 - i,
+        roundGroupId: 0,
+        countIndex: 1,
+        sceneId: (4200 - i) * 10,
+        player1Id: a,
+        player2Id: b,
+        player1Score: 2,
+        player2Score: i % 2,
+        target: 2,
+        status: 2,
+        camera: {
+          bound: true,
+          bindStatus: 1,
+          breakStatus: 1,
+          breakPlayerId: a,
+          recordStatus: 3,
+          cameraCode: LEAGUE_CAMERA_CODES[0],
+        },
+      },
+    };
+  });
+  // the newest first: 10001 against 10002, the scoring world's personal match, recording
+  const live: PersonalGroup = {
+    poolTableName: '3号台',
+    group: {
+      playerGroupId: PERSONAL_SEEDED_GROUP,
+      roundGroupId: 0,
+      countIndex: 1,
+      sceneId: 601,
+      player1Id: 10001,
+      player2Id: 10002,
+      player1Score: 0,
+      player2Score: 0,
+      target: 2,
+      status: 1,
+      camera: {
+        bound: true,
+        bindStatus: 1,
+        breakStatus: 1,
+        breakPlayerId: 10001,
+        recordStatus: 2,
+        cameraCode: LEAGUE_CAMERA_CODES[2],
+      },
+    },
+  };
+  return [live, ...over];
 }

@@ -173,6 +173,11 @@ const pictures = {
     <text x="30" y="468" fill="#00ff42" font-size="28" font-weight="700">四、积分</text>
     <text x="30" y="508">胜一场积 3 分，负不积分，按积分排名。</text></g>`,
   ),
+  'leagueChampionship_default_avatar.png': svg(
+    80,
+    80,
+    '<circle cx="40" cy="40" r="40" fill="#44444f"/><circle cx="40" cy="32" r="14" fill="#8a8a96"/><path d="M16 66c4-14 14-20 24-20s20 6 24 20" fill="#8a8a96"/>',
+  ),
   'score_icon.png': svg(
     240,
     200,

@@ -3,7 +3,13 @@
 // conceded with a small score.
 import QRCode from 'qrcode';
 import { findChromium } from '../../scripts/chromium.mjs';
-import { LEAGUE_CAMERA_BIND, LEAGUE_CAMERA_FINISH, LEAGUE_CAMERA_START } from '../../src/api/methods/league';
+import {
+  LEAGUE_CAMERA_BIND,
+  LEAGUE_CAMERA_BIND_MOCK,
+  LEAGUE_CAMERA_FINISH,
+  LEAGUE_CAMERA_START,
+  PERSONAL_LAST_SCENE,
+} from '../../src/api/methods/league';
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
 
@@ -106,5 +112,65 @@ test.describe('league game day', () => {
     });
     await expect(group.getByRole('button', { name: '落败' })).toHaveCount(0);
     await expect(ongoing.getByTestId('ongoing-teams')).toContainText('2');
+  });
+
+  test('a personal match between two picked players through its camera road into the scoring page', async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
+    await page.getByRole('button', { name: '去创建' }).click();
+    const personal = page.getByTestId('personal-match-page');
+    await expect(personal.getByTestId('personal-group-41')).toContainText('进入计分');
+    await expect(personal.getByTestId('personal-group-4200')).toContainText('已结束');
+    await settled(page);
+    await shot('personal-list');
+
+    await personal.getByTestId('personal-create').click();
+    await personal.getByTestId('personal-confirm-create').click();
+    await expect(page.getByText('请选择两位对战选手')).toBeVisible();
+
+    const pickPlayer = async (slot: number, userId: number, search?: string) => {
+      await personal.getByTestId(`personal-slot-${slot}`).click();
+      const picker = page.getByTestId('select-match-players');
+      if (search) {
+        await picker.getByLabel('昵称或手机号').fill(search);
+        await picker.getByLabel('昵称或手机号').press('Enter');
+      }
+      await picker.getByTestId(`pick-player-${userId}`).click();
+      await picker.getByTestId('pick-confirm').click();
+    };
+    await pickPlayer(1, 10002, '九球');
+    await expect(personal.getByTestId('personal-slot-1')).toContainText('九球小美');
+    await personal.getByTestId('personal-confirm-create').click();
+    await expect(page.getByText('请选择另一位对战选手')).toBeVisible();
+    // the same person twice is refused at the pick
+    await pickPlayer(2, 10002);
+    await expect(page.getByText('对战选手不能是同一个人')).toBeVisible();
+    await expect(personal.getByTestId('personal-slot-2')).toContainText('请选择');
+    await pickPlayer(2, 10001);
+    await settled(page);
+    await shot('personal-create');
+    await personal.getByTestId('personal-confirm-create').click();
+    await expect(page.getByText('创建成功')).toBeVisible();
+
+    const group = personal.getByTestId('personal-group-5001');
+    await expect(group.getByTestId('camera-action')).toHaveText('指定设备');
+    await group.getByTestId('camera-action').click();
+    const buffer = await QRCode.toBuffer('QIRO-CAM-90202', { margin: 4, scale: 6 });
+    await page.getByTestId('scan-picture').setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer });
+    await expect(group.getByTestId('camera-action')).toHaveText('选择开球选手');
+    await group.getByTestId('camera-action').click();
+    await page.getByTestId('break-player-10002').click();
+    await page.getByTestId('break-player-confirm').click();
+    await expect(group.getByTestId('personal-score-5001')).toBeVisible();
+    await expect(group.getByRole('button', { name: '落败' })).toHaveCount(2);
+    const [bind] = await gw.requests(LEAGUE_CAMERA_BIND_MOCK);
+    expect(bind.params).toEqual({ playerGroupId: 5001, cameraCode: 'QIRO-CAM-90202' });
+
+    await group.getByTestId('personal-score-5001').click();
+    await expect(page.getByTestId('league-point-page')).toBeVisible();
+    const [scene] = await gw.requests(PERSONAL_LAST_SCENE);
+    expect(scene.params).toEqual({ playerGroupId: 5001 });
   });
 });

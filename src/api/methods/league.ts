@@ -1,6 +1,7 @@
 // The league home: the season's matches, the user as a league player and his teams, the scorer's
 // tasks, match search and detail, and the entry-fee order.
 
+import type { ListData } from '../../common/model/ListData';
 import type {
   LeagueChampionshipHomeSeason,
   LeagueChampionshipMatch,
@@ -15,6 +16,7 @@ import type {
   LeagueChampionshipTeamPlayerBO,
   PlayerProfileInfo,
 } from '../../data/league/LeagueChampionshipTeam';
+import type { MatchPlayerGroupVO } from '../../data/league/MatchPlayerGroupVO';
 import type {
   ChampionshipOngoingGameInfo,
   ChampionshipUpcomingGameInfo,
@@ -208,4 +210,18 @@ export const LEAGUE_CAMERA_FINISH = gatewayMethod<CameraFinishParams>(
 );
 export const LEAGUE_CAMERA_FINISH_MOCK = gatewayMethod<CameraFinishParams>(
   `${BASE}player.group.camera.finish.mock.0x3fs`,
+);
+
+// Personal matches: player groups of two players outside the league's fixtures, paged 15 a page.
+
+export const PERSONAL_GROUP_LIST = gatewayMethod<
+  { page: { limit: number; start: number } },
+  ListData<MatchPlayerGroupVO>
+>(`${BASE}player.battle.group.list.mock.0x3fs`);
+export const PERSONAL_CREATE_GROUP = gatewayMethod<{ player1Id: number; player2Id: number }>(
+  `${BASE}create.player.battle.group.mock.0x3fs`,
+);
+/** {"playerBattleSceneId", "countIndex"} of the group's last scene. */
+export const PERSONAL_LAST_SCENE = gatewayMethod<{ playerGroupId: number }>(
+  `${BASE}last.player.group.scene.mock.0x3fs`,
 );
