@@ -71,6 +71,7 @@ const GOODS_NAMES: Record<string, string> = { CHINESE_EIGHT: '中式八球', SNO
 /** The board's groups: the table types in the order of the hall's tables. */
 function board(world: World, billiardsId: number): BoardGroup[] {
   const tables = world.area(TableWorld);
+  const hall = world.area(HallWorld);
   const now = Date.now();
   const groups = new Map<number, BoardGroup>();
   for (const seed of SEED_TABLES.filter((t) => t.billiardsId === billiardsId)) {
@@ -91,7 +92,7 @@ function board(world: World, billiardsId: number): BoardGroup[] {
       };
       groups.set(goodsId, group);
     }
-    const timed = tables.timedGameOn(seed.id, now);
+    const timed = hall.timedGameOn(seed.id, now);
     const tableStatus = timed ? 1 : state.tableStatus;
     group.poolTables.push({
       poolTableId: seed.id,

@@ -2,8 +2,8 @@
 // local store), whether it takes the pass card, its tags, price, popularity, photos and free
 // tables; the cities with halls; the published videos the search finds.
 import { SEED_HALLS, SEED_TABLES, type SeedHall } from '../fixtures/halls';
+import { HallWorld } from './hall';
 import type { World } from './index';
-import { TableWorld } from './table';
 
 export type HallSource = 'OWN' | 'QIRO_ALLIANCE' | 'LOCAL_STORE';
 
@@ -79,6 +79,6 @@ export class HallListWorld {
   freeTableCount(listing: HallListing): number {
     const own = SEED_TABLES.filter((t) => t.billiardsId === listing.hall.billiardsId);
     if (own.length === 0) return listing.freeTables;
-    return this.world.area(TableWorld).freeTableCount(listing.hall.billiardsId);
+    return this.world.area(HallWorld).freeTableCount(listing.hall.billiardsId);
   }
 }

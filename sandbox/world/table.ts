@@ -150,16 +150,6 @@ function seedOffers(billiardsId: number): HallOffers {
   }
 }
 
-/** A timed game on a table: it ends at `endsAt` (epoch milliseconds). */
-export interface TimedGame {
-  poolTableId: number;
-  endsAt: number;
-}
-
-const MINUTE = 60_000;
-/** A timed game that ended this long ago is over on the board. */
-export const TIMED_GAME_GRACE_MS = MINUTE;
-
 export class TableWorld {
   tables = new Map<number, TableState>();
   offers = new Map<number, HallOffers>();
@@ -170,15 +160,8 @@ export class TableWorld {
   paidFees = new Set<string>();
   private nextId = 1;
 
-  /** timed games by table */
-  readonly timedGames = new Map<number, TimedGame>();
-
   constructor(_world: World) {
     for (const seed of SEED_TABLES) this.tables.set(seed.id, seedTableState(seed));
-    const now = Date.now();
-    // two timed games at Xihongmen, ending 1 h 5 min 9 s and 3 h from the seed
-    this.timedGames.set(10110, { poolTableId: 10110, endsAt: now + 65 * MINUTE + 9_000 });
-    this.timedGames.set(10112, { poolTableId: 10112, endsAt: now + 180 * MINUTE });
     for (const hall of SEED_HALLS) this.offers.set(hall.billiardsId, seedOffers(hall.billiardsId));
     this.games = SEED_GAMES.map((g) => ({ ...g }));
   }
@@ -199,28 +182,6 @@ export class TableWorld {
   /** A fresh id for games and opened tables. */
   newId(base: number): number {
     return base + this.nextId++;
-  }
-
-  /** Whether a table is in use: a game holds it, or a timed game still runs on it. */
-  inUse(poolTableId: number, now = Date.now()): boolean {
-    const state = this.table(poolTableId);
-    return (state?.tableStatus ?? 0) !== 0 || this.timedGameOn(poolTableId, now) !== undefined;
-  }
-
-  /** The hall's free tables, as the board, the hall lists and the member cards count them. */
-  freeTableCount(billiardsId: number, now = Date.now()): number {
-    return SEED_TABLES.filter((t) => t.billiardsId === billiardsId && !this.inUse(t.id, now)).length;
-  }
-
-  /** The timed game running on a table now, if any. */
-  timedGameOn(poolTableId: number, now = Date.now()): TimedGame | undefined {
-    const game = this.timedGames.get(poolTableId);
-    if (!game) return undefined;
-    if (game.endsAt + TIMED_GAME_GRACE_MS < now) {
-      this.timedGames.delete(poolTableId);
-      return undefined;
-    }
-    return game;
   }
 
   gamesOf(userId: number): Game[] {

@@ -5,8 +5,8 @@ import { beijingDateTime } from '../beijingTime';
 import { seedHall } from '../fixtures/halls';
 import { CabinetWorld, IN_USE } from './cabinet';
 import { CashierWorld } from './cashier';
+import { HallWorld } from './hall';
 import type { World } from './index';
-import { TableWorld } from './table';
 
 export interface CardExtras {
   created: string;
@@ -227,7 +227,7 @@ export class VipCardWorld {
         phoneNumber: hall.phoneNumber,
         positionLatitude: hall.positionLatitude,
         positionLongitude: hall.positionLongitude,
-        freeTableCount: this.world.area(TableWorld).freeTableCount(billiardsId),
+        freeTableCount: this.world.area(HallWorld).freeTableCount(billiardsId),
       },
     };
     const ratio = this.coinRatios.get(billiardsId);

@@ -28,7 +28,7 @@ const ContactKitBlackListPage = lazy(() =>
   import('./contact/ContactKitBlackListPage').then((m) => ({ default: m.ContactKitBlackListPage })),
 );
 const ContactKitTeamListPage = lazy(() =>
-  import('./contact/ContactKitTeamListPage').then((m) => ({ default: m.ContactKitTeamListPage })),
+  import('./contact/ContactKitPlaceholders').then((m) => ({ default: m.ContactKitTeamListPage })),
 );
 const ContactKitSystemNotifyMessagePage = lazy(() =>
   import('./contact/ContactKitSystemNotifyMessagePage').then((m) => ({

@@ -62,6 +62,12 @@ export const config = Object.freeze({
   /** "lng,lat" in the map vendor's datum: every fix gives this position (development and tests). */
   devPosition: setting('DEV_POSITION', ''),
 
+  /**
+   * The operator's web domain, sent as the referer of every video request and as the "Referer"
+   * header of video covers by the phone's native layer (a browser cannot send either).
+   */
+  videoReferer: setting('VIDEO_REFERER', 'https://www.example.com/'),
+
   // The operator's web pages (festival activities).
   /** Base address of the activity pages, ending in "/". */
   activityWebBaseUrl: setting('ACTIVITY_WEB_BASE_URL', 'https://www.example.com/'),

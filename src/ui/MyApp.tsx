@@ -24,26 +24,19 @@ const TeammateFindPage = lazy(() =>
   })),
 );
 
+// The chat kits (their repositories, records and date formats) load once the splash has painted:
+// the splash and the privacy dialog need none of them, and the IM login comes after consent.
 function initPlugins(): void {
   NimConfigUtils.init(ChatKitConfig);
-}
-
-/** Loads the chat kits and registers their routes. */
-async function initChatKits(): Promise<void> {
-  const kits = await import('../chat/kits');
-  kits.ChatKitClient.init();
-  kits.TeamKitClient.init();
-  kits.ConversationKitClient.init();
-  kits.ContactKitClient.init();
-  kits.SearchKitClient.init();
-  nav.registerRoutes(ImKitRouter.routeTable());
-}
-
-// The chat kits (their repositories, records and date formats) load a few frames in, once the
-// splash and the privacy dialog have painted: neither needs them, and no page opens a chat route
-// before the main page.
-function useChatKits(): void {
-  useEffect(() => afterPaint(() => afterPaint(() => afterPaint(() => void initChatKits()))), []);
+  afterPaint(async () => {
+    const kits = await import('../chat/kits');
+    kits.ChatKitClient.init();
+    kits.TeamKitClient.init();
+    kits.ConversationKitClient.init();
+    kits.ContactKitClient.init();
+    kits.SearchKitClient.init();
+    nav.registerRoutes(ImKitRouter.routeTable());
+  });
 }
 
 /** Builds the navigation root once: named routes and the first page. */
@@ -96,7 +89,6 @@ export function MyApp() {
     return createRootState();
   });
   useDesignAdaptation();
-  useChatKits();
   useEffect(() => {
     setEdgeToEdge();
     setLightSystemBars();

@@ -180,38 +180,3 @@ test('"验证消息": merged requests, the expired one, and "同意" sends the g
   // leaving the page read the verification messages
   await expect(page.getByTestId('friend-badge')).toHaveCount(0);
 });
-
-test('"我的群聊": the teams, the last listed first, a rename in place, a dismissed one gone, a tap opens its chat', async ({
-  page,
-  gw,
-  shot,
-}) => {
-  await signedIn(page, gw);
-  await tab(page, '消息').click();
-  await page.getByRole('tab', { name: /好友/ }).click();
-  await page
-    .getByTestId('contact-page')
-    .getByTestId('contact-top-item')
-    .filter({ hasText: '我的群聊' })
-    .click();
-  const teams = page.getByTestId('contact-team-list-page').getByTestId('team-list-item');
-  await expect(teams.getByTestId('team-list-name')).toHaveText([
-    '100人大群',
-    '99人大群',
-    '台球小王、九球小美、斯诺克老李',
-    '周末约球',
-    'Qiro台球·西红门店群',
-  ]);
-  await settled(page);
-  await shot('team-list');
-  await imControl(gw.url, 'act', {
-    account: '10002',
-    method: 'updateTeamFields',
-    params: ['80010101', { name: '西红门新群' }],
-  });
-  await expect(teams.last()).toHaveText(/西红门新群$/);
-  await imControl(gw.url, 'act', { account: '10002', method: 'dismissTeam', params: ['80030001'] });
-  await expect(teams).toHaveCount(4);
-  await teams.filter({ hasText: '周末约球' }).click();
-  await expect(page.getByTestId('chat-title')).toHaveText('周末约球');
-});

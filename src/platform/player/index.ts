@@ -3,10 +3,26 @@
 // given a stream address, prepared, played, paused, sought, stopped and destroyed, reporting its
 // state and position as the vendor's does. Here an HTML video element plays; HLS streams play
 // through hls.js (loaded with the first HLS source), natively where there is no media source.
-// Full screen and orientation are in ./orientation.
+// At most `MAX_DECODERS` players hold a loaded source at once, as a phone holds few hardware
+// decoders: a further one stops the player that loaded longest ago. Full screen and orientation
+// are in ./orientation.
 
-/** How the picture fills its view: 0 fit inside, 1 fill and crop, 2 stretch (the vendor's codes). */
+/**
+ * How the picture fills its view: 0 fit inside, 1 stretch, 2 aspect fill (the picture covers the
+ * view and keeps its proportions, cut where it overflows), as the pages use the vendor's codes.
+ */
 export type ScalingMode = 0 | 1 | 2;
+
+/**
+ * The play configuration. The referer is the operator's web domain, which the phone's native
+ * player sends with every media request; a browser cannot set that header, so here it is kept only.
+ */
+export interface PlayConfig {
+  referer?: string;
+}
+
+/** Players that may hold a loaded source (a decoder) at once. */
+export const MAX_DECODERS = 3;
 
 /** The vendor's player states. */
 export const PlayerState = {
@@ -62,6 +78,9 @@ export interface VideoPlayer {
   setRate(rate: number): void;
   /** The vendor's cache settings ({"mEnable": true}); the browser caches as it will. */
   setCacheConfig(config: Record<string, unknown>): void;
+  /** The play configuration for the next prepare (the media requests' referer). */
+  setConfig(config: PlayConfig): void;
+  readonly config: PlayConfig;
   /** Binds the player to the view that shows it (null unbinds). */
   setPlayerView(view: HTMLVideoElement | null): void;
   readonly view: HTMLVideoElement | null;
@@ -74,7 +93,7 @@ export interface VideoPlayer {
   seekTo(positionMs: number, mode?: SeekMode): void;
   /** Leaves the view black until the next picture. */
   clearScreen(): void;
-  /** Unloads the source and frees the decoder; `prepare` starts again. */
+  /** Unloads the source and frees the decoder; the player stays usable: `setUrl` and `prepare` start again. */
   stop(): void;
   /** Frees the decoder and the listeners; the player does nothing afterwards. */
   destroy(): void;
@@ -102,7 +121,27 @@ function loadHls(): Promise<HlsModule> {
 
 const isHls = (url: string) => /\.m3u8(\?|#|$)/i.test(url);
 
-const FIT: Record<ScalingMode, string> = { 0: 'contain', 1: 'cover', 2: 'fill' };
+const FIT: Record<ScalingMode, string> = { 0: 'contain', 1: 'fill', 2: 'cover' };
+
+/** The players holding a loaded source, the longest loaded first. */
+const decoders: HtmlVideoPlayer[] = [];
+
+function holdDecoder(player: HtmlVideoPlayer): void {
+  const at = decoders.indexOf(player);
+  if (at >= 0) decoders.splice(at, 1);
+  decoders.push(player);
+  while (decoders.length > MAX_DECODERS) decoders[0]?.stop();
+}
+
+function releaseDecoder(player: HtmlVideoPlayer): void {
+  const at = decoders.indexOf(player);
+  if (at >= 0) decoders.splice(at, 1);
+}
+
+/** How many players hold a loaded source now. */
+export function decodersInUse(): number {
+  return decoders.length;
+}
 
 /** The media element's events the player listens to. */
 const MEDIA_EVENTS = [
@@ -158,6 +197,7 @@ class HtmlVideoPlayer implements VideoPlayer {
   private readonly errors = new Listeners<PlayerError>();
   state: PlayerStateCode = PlayerState.idle;
   url: string | null = null;
+  config: PlayConfig = {};
   destroyed = false;
 
   constructor(readonly playerId: string) {}
@@ -190,6 +230,11 @@ class HtmlVideoPlayer implements VideoPlayer {
 
   setCacheConfig(): void {
     // the browser's own cache serves
+  }
+
+  setConfig(config: PlayConfig): void {
+    if (this.destroyed) return;
+    this.config = { ...config };
   }
 
   setLoop(on: boolean): void {
@@ -367,6 +412,7 @@ class HtmlVideoPlayer implements VideoPlayer {
   }
 
   private detach(): void {
+    releaseDecoder(this);
     this.generation++;
     this.hls?.destroy();
     this.hls = null;
@@ -384,6 +430,7 @@ class HtmlVideoPlayer implements VideoPlayer {
     const url = this.url;
     if (!v || !url) return;
     this.detach();
+    holdDecoder(this);
     const generation = this.generation;
     const start = () => {
       if (generation !== this.generation) return;

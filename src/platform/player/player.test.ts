@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createVideoPlayer, PlayerInfoCode, PlayerState, type VideoPlayer } from './index';
+import {
+  createVideoPlayer,
+  decodersInUse,
+  MAX_DECODERS,
+  PlayerInfoCode,
+  PlayerState,
+  type VideoPlayer,
+} from './index';
 import { LANDSCAPE, lockTypeOf, PORTRAIT_UP_ONLY, recordingOrientation } from './orientation';
 
 // jsdom's media element neither loads nor plays: the element's methods are stubbed and its events
@@ -126,6 +133,44 @@ describe('video player', () => {
     expect(a.v.getAttribute('src')).toBeNull();
     expect(b.v.getAttribute('src')).toBe('https://example.com/live.mp4');
     expect(b.v.muted).toBe(true);
+  });
+});
+
+describe('players side by side', () => {
+  it('lets at most three hold a source: a fourth stops the one loaded longest ago, which can load again', () => {
+    const players = Array.from({ length: MAX_DECODERS + 1 }, (_, i) => createVideoPlayer(`p${i}`));
+    const views = players.map(() => mediaElement());
+    const states: number[] = [];
+    players[0]?.onStateChanged((s) => states.push(s));
+    players.forEach((p, i) => {
+      p.setPlayerView(views[i]?.v ?? null);
+      p.setUrl(`https://example.com/${i}.mp4`);
+      p.prepare();
+    });
+    expect(decodersInUse()).toBe(MAX_DECODERS);
+    expect(views[0]?.v.getAttribute('src')).toBeNull();
+    expect(states.at(-1)).toBe(PlayerState.stopped);
+    expect(views[3]?.v.getAttribute('src')).toBe('https://example.com/3.mp4');
+    // the stopped one is still an instance that plays again
+    players[3]?.stop();
+    players[0]?.prepare();
+    expect(views[0]?.v.getAttribute('src')).toBe('https://example.com/0.mp4');
+    expect(decodersInUse()).toBe(MAX_DECODERS);
+    for (const p of players) p.destroy();
+    expect(decodersInUse()).toBe(0);
+  });
+
+  it('covers its view in scaling mode 2 and keeps the play configuration', () => {
+    const player = createVideoPlayer('feed');
+    const { v } = mediaElement();
+    player.setScalingMode(2);
+    player.setConfig({ referer: 'https://web.example.com' });
+    player.setPlayerView(v);
+    expect(v.style.objectFit).toBe('cover');
+    player.setScalingMode(0);
+    expect(v.style.objectFit).toBe('contain');
+    expect(player.config).toEqual({ referer: 'https://web.example.com' });
+    player.destroy();
   });
 });
 

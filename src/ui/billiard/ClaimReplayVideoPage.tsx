@@ -15,9 +15,9 @@ import { createVideoPlayer } from '../../platform/player';
 import { argb, Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { formatDuration, ReplayControls } from '../../utils/playerControls';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
-import { formatDuration, ReplayControls } from './replay/replayControls';
 
 const CARD = argb(0xff21212a);
 const PLAYER_ID = 'claim_replay_video';

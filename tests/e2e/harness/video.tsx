@@ -1,0 +1,64 @@
+// A page for the video pager's journeys while no grid of the app leads there: a list of three
+// published videos on the sandbox's finished replays, signed in as user 10001 with its standing
+// token, and "打开视频" pushes the pager on it. Built apart from the app, never shipped.
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { createRoot } from 'react-dom/client';
+import { installAntdRender } from '../../../src/common/antdRender';
+import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
+import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
+import { KEY_PROFILE } from '../../../src/data/Profiled';
+import { VideoItemData } from '../../../src/data/VideoItemData';
+import { preferencesSync } from '../../../src/platform/preferences';
+import { applyDesignFactors } from '../../../src/style/size';
+import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
+import { VideoDetailPage } from '../../../src/ui/video/VideoDetailPage';
+import { LoadingOverlay } from '../../../src/utils/widget/loading';
+import '../../../src/style/app.css';
+
+if (!preferencesSync.getSync(KEY_PROFILE)) {
+  preferencesSync.setSync(
+    KEY_PROFILE,
+    JSON.stringify({ token: 'sandbox-token-10001', userInfo: { id: 10001, userName: '台球小王' } }),
+  );
+}
+
+const list = [
+  [9001, 770001, '一杆清台'],
+  [9002, 770002, '高杆走位'],
+  [9003, 770001, '翻袋'],
+].map(([id, replay, title]) =>
+  VideoItemData.fromJson({
+    id,
+    userId: 10002,
+    userName: '九球小美',
+    videoTitle: title,
+    videoItemInfos: [{ videoUrl: `${location.origin}/sandbox/replay/${replay}/index.m3u8` }],
+  }),
+);
+
+function FirstPage() {
+  usePageLifecycle();
+  return (
+    <BaseState appBar={{ title: 'Qiro台球', showBack: false }} testId="first-page">
+      <button
+        type="button"
+        style={{ margin: 24, padding: '10px 20px' }}
+        onClick={() => void nav.push(<VideoDetailPage list={list} index={0} />)}
+      >
+        打开视频
+      </button>
+    </BaseState>
+  );
+}
+
+installAntdRender();
+UiKitConfigUtils.register();
+applyDesignFactors(window.innerWidth, window.innerHeight);
+nav.push(<FirstPage />, { transition: 'none' });
+createRoot(document.getElementById('root')!).render(
+  <ConfigProvider locale={zhCN}>
+    <NavigatorHost />
+    <LoadingOverlay />
+  </ConfigProvider>,
+);
