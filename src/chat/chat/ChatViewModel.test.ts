@@ -189,14 +189,18 @@ describe('insert order and dedupe', () => {
     const team = (fields: Partial<ImMessage>) =>
       serviceMessage({ sessionId: '80010101', sessionType: 'team', fromAccount: '10002', ...fields });
     im.raise('onMessage', [
-      team({ content: 'hi' }),
+      team({ content: 'hi', timestamp: 20 }),
       team({ sessionId: '80010102', content: 'other team' }),
       team({ serverId: 0, content: 'not yet stored' }),
       team({
         messageType: 'notification',
         messageAttachment: { type: 3, updatedFields: { teamBeInviteMode: 'noAuth' } },
       }),
-      team({ messageType: 'notification', messageAttachment: { type: 3, updatedFields: { name: '新名' } } }),
+      team({
+        messageType: 'notification',
+        messageAttachment: { type: 3, updatedFields: { name: '新名' } },
+        timestamp: 10,
+      }),
     ]);
     await vi.waitFor(() => expect(newest).toHaveLength(1));
     expect(
