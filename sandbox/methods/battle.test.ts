@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AI_BATTLE_LIST_QUERY,
   AI_DATA_QUERY,
+  AI_LEADERBOARD_QUERY,
   AI_RECENT_BATTLE_QUERY,
   PROVINCE_CITY_JSON,
 } from '../../src/api/methods/ai';
@@ -274,5 +275,39 @@ describe("the AI referees' records", () => {
       id: 101,
       name: 'Qiro台球·西红门店',
     });
+  });
+});
+
+describe('the AI leaderboard', () => {
+  const ask = (extra: Record<string, unknown>) =>
+    call(
+      app,
+      AI_LEADERBOARD_QUERY,
+      { pageSize: 20, offset: 0, dimension: 3, type: 2, userId: 10001, ...extra },
+      token,
+    );
+
+  it("ranks by the dimension in a hall, a city or nationwide, with the caller's record and both weeks", async () => {
+    const all = biz(await ask({}));
+    expect(all.dataList).toHaveLength(20);
+    const combos = all.dataList.map((r: any) => r.comboCount);
+    expect(combos).toEqual([...combos].sort((a: number, b: number) => b - a));
+    expect(all.record).toMatchObject({ userName: '台球小王' });
+    expect(typeof all.record.thisWeekRank).toBe('number');
+    expect(typeof all.record.lastWeekRank).toBe('number');
+    expect(biz(await ask({ offset: 40 })).dataList).toHaveLength(10);
+    const hall = biz(await ask({ storeId: 102 }));
+    expect(hall.dataList.length).toBeLessThan(20);
+    expect(hall.record).toEqual({});
+    expect(biz(await ask({ cityId: 440300 })).dataList.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [{ dimension: 5 }, '40002'],
+    [{ type: 0 }, '40002'],
+    [{ storeId: 101, cityId: 110100 }, '40002'],
+    [{ userId: 10002 }, '40003'],
+  ])('refuses %j', async (extra, code) => {
+    expect((await ask(extra)).code).toBe(code);
   });
 });

@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import {
   AI_BATTLE_LIST_QUERY,
   AI_DATA_QUERY,
+  AI_LEADERBOARD_QUERY,
   AI_RECENT_BATTLE_QUERY,
   PROVINCE_CITY_JSON,
 } from '../../src/api/methods/ai';
@@ -24,7 +25,9 @@ import { pushServerNotice } from '../flows/notices';
 import { BAD_PARAMETER } from '../replies';
 import type { SandboxUser, World } from '../world';
 import {
+  type AiRanked,
   AiRecordsWorld,
+  aiLeaderboard,
   type BattleSide,
   BattleWorld,
   battleTypeLabel,
@@ -279,6 +282,51 @@ const aiRecentBattles: Handler = ({ world, user, params, origin }) => {
   return { pages: Math.ceil(all.length / size), totalCount: all.length, dataList };
 };
 
+function aiRankEntry(world: World, origin: string, p: AiRanked, type: 1 | 2 | 3) {
+  const user = world.users.get(p.userId);
+  return {
+    ...p.figures[type],
+    headImage: user ? absoluteUrl(origin, user.headImage) : '',
+    userName: p.userName,
+  };
+}
+
+const aiLeaderboardQuery: Handler = ({ world, user, params, origin }) => {
+  const me = caller(user);
+  const size = requiredWhole(params, 'pageSize');
+  const offset = requiredWhole(params, 'offset');
+  const dimension = requiredWhole(params, 'dimension');
+  const type = requiredWhole(params, 'type');
+  const userId = requiredWhole(params, 'userId');
+  const storeId = optionalWhole(params, 'storeId');
+  const cityId = optionalWhole(params, 'cityId');
+  if (size < 1 || size > 100 || offset < 0) throw fail(BAD_PARAMETER, '参数 pageSize 或 offset 不正确');
+  if (dimension < 1 || dimension > 4) throw fail(BAD_PARAMETER, '参数 dimension 不正确');
+  if (type < 1 || type > 3) throw fail(BAD_PARAMETER, '参数 type 不正确');
+  if (storeId !== undefined && cityId !== undefined)
+    throw fail(BAD_PARAMETER, 'storeId 与 cityId 只能给一个');
+  // the own entry is the session's user's, whatever id is asked for
+  if (userId !== me.id) throw fail('40003', '只能查询本人的排名');
+  const d = dimension as 1 | 2 | 3 | 4;
+  const ty = type as 1 | 2 | 3;
+  const board = aiLeaderboard(d, ty, { storeId, cityId });
+  const dataList = board.slice(offset, offset + size).map((p) => aiRankEntry(world, origin, p, ty));
+  const place = (list: AiRanked[]) => {
+    const at = list.findIndex((p) => p.userId === me.id);
+    return at === -1 ? undefined : at + 1;
+  };
+  const mine = board.find((p) => p.userId === me.id);
+  const record = mine
+    ? {
+        ...aiRankEntry(world, origin, mine, ty),
+        thisWeekRank: place(aiLeaderboard(d, 2, { storeId, cityId })),
+        lastWeekRank: place(aiLeaderboard(d, 3, { storeId, cityId })),
+        rankUp: 0,
+      }
+    : {};
+  return { dataList, record };
+};
+
 const regions: Handler = ({ user }) => {
   caller(user);
   return regionTree();
@@ -288,6 +336,7 @@ export function registerBattle(register: Register): void {
   register(AI_DATA_QUERY, aiData);
   register(AI_BATTLE_LIST_QUERY, aiBattleList);
   register(AI_RECENT_BATTLE_QUERY, aiRecentBattles);
+  register(AI_LEADERBOARD_QUERY, aiLeaderboardQuery);
   register(PROVINCE_CITY_JSON, regions);
   register(BATTLE_PAGE_GET, battlePage);
   register(BATTLE_INFO_GET, battleInfo);

@@ -491,3 +491,56 @@ export function regionTree() {
     })),
   }));
 }
+
+/** One player of the AI leaderboard with his hall and, per period type (1 all, 2 this week, 3 last week), his figures. */
+export interface AiRanked {
+  userId: number;
+  userName: string;
+  storeId: number;
+  cityId: number;
+  figures: Record<
+    1 | 2 | 3,
+    { winCount: number; winRate: number; allClearCount: number; comboCount: number; delCount: number }
+  >;
+}
+
+/** 50 players at the seed halls, 10001 among them at hall 101. */
+export function aiRankedPlayers(): AiRanked[] {
+  const halls = SEED_HALLS;
+  const players: AiRanked[] = [];
+  for (let i = 0; i < 50; i++) {
+    const hall = halls[i % halls.length];
+    const userId = i === 11 ? 10001 : 40001 + i;
+    const base = 120 - i * 2;
+    const figure = (k: number) => ({
+      winCount: Math.max(0, Math.trunc(base / k)),
+      winRate: Math.round(((50 + ((i * 37) % 45)) / (k === 1 ? 1 : 1.1)) * 100) / 100,
+      allClearCount: Math.max(0, Math.trunc((60 - ((i * 7) % 55)) / k)),
+      comboCount: Math.max(0, Math.trunc((90 - ((i * 11) % 80)) / k)),
+      delCount: Math.max(0, Math.trunc((900 - i * 13) / k)),
+    });
+    players.push({
+      userId,
+      userName: userId === 10001 ? '台球小王' : `AI球友${i + 1}`,
+      storeId: hall.billiardsId,
+      cityId: Number(hall.cityCode),
+      figures: { 1: figure(1), 2: figure(6), 3: figure(5) },
+    });
+  }
+  return players;
+}
+
+const AI_RANK_KEYS = ['winCount', 'allClearCount', 'comboCount', 'delCount'] as const;
+
+/** A leaderboard in place order: by the dimension's figure, in one hall, one city or nationwide. */
+export function aiLeaderboard(
+  dimension: 1 | 2 | 3 | 4,
+  type: 1 | 2 | 3,
+  scope: { cityId?: number; storeId?: number },
+): AiRanked[] {
+  const key = AI_RANK_KEYS[dimension - 1];
+  return aiRankedPlayers()
+    .filter((p) => scope.storeId === undefined || p.storeId === scope.storeId)
+    .filter((p) => scope.cityId === undefined || p.cityId === scope.cityId)
+    .sort((a, b) => b.figures[type][key] - a.figures[type][key] || a.userId - b.userId);
+}

@@ -27,3 +27,19 @@ export const AI_RECENT_BATTLE_QUERY = gatewayMethod<{ pageSize: number; offset: 
 
 /** The region tree: [province {"id", "name", "children": [city {…, "children": [hall …]}]}]. */
 export const PROVINCE_CITY_JSON = gatewayMethod('com.vorlat.billiards.api.authorized.province.city.json');
+
+/**
+ * A page of the AI leaderboard: {"dataList": [AIRankData …], "record": the caller's own}. The
+ * dimension: 1 record, 2 one-visit clearances, 3 three in a row, 4 pots; the type: 3 last week,
+ * 2 this week, 1 all time; nationwide without "storeId" and "cityId".
+ */
+export const AI_LEADERBOARD_QUERY = gatewayMethod<{
+  pageSize: number;
+  /** the row offset: 0, 20, 40 … */
+  offset: number;
+  dimension: number;
+  type: number;
+  userId: number;
+  storeId?: number;
+  cityId?: number;
+}>('com.vorlat.billiards.api.authorized.content.ai.leaderboard.query');
