@@ -47,24 +47,24 @@ test.describe('the video pager', () => {
     shot,
   }) => {
     await page.getByRole('button', { name: '打开视频' }).click();
-    const first = pageOf(page, 9001);
+    const first = pageOf(page, 5001);
     await expect(first).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
-    await expect.poll(() => position(page, 9001), { timeout: 15_000 }).toBeGreaterThan(500);
+    await expect.poll(() => position(page, 5001), { timeout: 15_000 }).toBeGreaterThan(500);
     await first.click({ position: { x: 60, y: 120 } });
     await expect(page.getByTestId('video-portrait-slider')).toBeVisible();
     await shot('video-pager-portrait');
 
     await drag(page, [187, 520], [187, 120]);
-    const second = pageOf(page, 9002);
+    const second = pageOf(page, 5002);
     await expect(second).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
     await expect(first).toHaveCount(0);
-    await expect.poll(() => position(page, 9002), { timeout: 15_000 }).toBeGreaterThan(500);
+    await expect.poll(() => position(page, 5002), { timeout: 15_000 }).toBeGreaterThan(500);
     const stopped = await page.evaluate(() =>
       [...document.querySelectorAll('video')]
         .filter((v) => !v.paused)
         .map((v) => v.closest('[data-video-id]')?.getAttribute('data-video-id')),
     );
-    expect(stopped).toEqual(['9002']);
+    expect(stopped).toEqual(['5002']);
 
     await expect
       .poll(async () => (await gw.requests(CONTENT_INCREMENT_VIEW_COUNT)).map((r) => r.params), {
@@ -72,8 +72,8 @@ test.describe('the video pager', () => {
       })
       .toEqual(
         expect.arrayContaining([
-          { duration: 0, videoId: '9001' },
-          { duration: 0, videoId: '9002' },
+          { duration: 0, videoId: '5001' },
+          { duration: 0, videoId: '5002' },
         ]),
       );
   });
@@ -83,7 +83,7 @@ test.describe('the video pager', () => {
     shot,
   }) => {
     await page.getByRole('button', { name: '打开视频' }).click();
-    const first = pageOf(page, 9001);
+    const first = pageOf(page, 5001);
     await expect(first).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
     await expect
       .poll(async () => Number(await first.getAttribute('data-duration')), { timeout: 15_000 })
@@ -96,7 +96,7 @@ test.describe('the video pager', () => {
     await shot('video-pager-landscape');
 
     // the layout is turned a quarter on the upright screen: the user's left to right runs down it
-    const before = await position(page, 9001);
+    const before = await position(page, 5001);
     await page.mouse.move(187, 150);
     await page.mouse.down();
     for (let y = 160; y <= 450; y += 10) await page.mouse.move(187, y);
@@ -104,7 +104,7 @@ test.describe('the video pager', () => {
     await shot('video-pager-drag-seek');
     await page.mouse.up();
     await expect(page.getByTestId('video-seek-preview')).toHaveCount(0);
-    await expect.poll(() => position(page, 9001)).toBeGreaterThan(before + 3000);
+    await expect.poll(() => position(page, 5001)).toBeGreaterThan(before + 3000);
 
     await page.getByRole('button', { name: '退出全屏' }).click();
     await expect(page.getByTestId('video-detail-back')).toBeVisible();

@@ -1,6 +1,6 @@
-// A page for the video pager's journeys while no grid of the app leads there: a list of three
-// published videos on the sandbox's finished replays, signed in as user 10001 with its standing
-// token, and "打开视频" pushes the pager on it. Built apart from the app, never shipped.
+// A page for the video pager's journeys: three of the sandbox's published videos (5001 to 5003)
+// played from its finished replays (of a known length, for the drag seek), signed in as user 10001
+// with its standing token; "打开视频" pushes the pager on them. Built apart from the app, never shipped.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
@@ -24,9 +24,9 @@ if (!preferencesSync.getSync(KEY_PROFILE)) {
 }
 
 const list = [
-  [9001, 770001, '一杆清台'],
-  [9002, 770002, '高杆走位'],
-  [9003, 770001, '翻袋'],
+  [5001, 770001, '一杆清台'],
+  [5002, 770002, '高杆走位'],
+  [5003, 770001, '翻袋'],
 ].map(([id, replay, title]) =>
   VideoItemData.fromJson({
     id,
