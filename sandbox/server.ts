@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
-import { compress } from 'hono/compress';
+import { compressedFiles } from './compressed';
 import { controls } from './controls';
 import { handleGatewayCall } from './gateway';
 import { webPages } from './h5';
@@ -91,8 +91,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
     const root = resolve(options.staticDir);
     const files = serveStatic({ root });
     const indexHtml = serveStatic({ path: join(root, 'index.html') });
-    // The built app goes out compressed, as any web host sends it.
-    const zipped = compress();
+    const zipped = compressedFiles(root);
     app.get('*', async (c, next) => (RESERVED.test(c.req.path) ? next() : zipped(c, next)));
     app.get('*', async (c, next) => (RESERVED.test(c.req.path) ? next() : files(c, next)));
     app.get('*', async (c, next) => (RESERVED.test(c.req.path) ? next() : indexHtml(c, next)));
