@@ -13,6 +13,7 @@ import {
   LEAGUE_CAMERA_FINISH_MOCK,
   LEAGUE_CAMERA_START,
   LEAGUE_CAMERA_START_MOCK,
+  LEAGUE_CAST_LOTS,
   LEAGUE_CREATE_TEAM,
   LEAGUE_DISBAND_TEAM,
   LEAGUE_EDIT_TEAM,
@@ -1121,6 +1122,22 @@ function registerLeagueGameDay(register: Register): void {
     () => {},
   );
   registerPersonal(register);
+
+  register(LEAGUE_CAST_LOTS, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    requiredWhole(ctx.params, 'matchId');
+    const found = league.roundGroup(requiredWhole(ctx.params, 'roundGroupId'));
+    const teamId = requiredWhole(ctx.params, 'teamId');
+    requireCaptain(league, teamId, user.id);
+    if (!found || (found.group.teamId !== teamId && found.group.adversaryTeamId !== teamId)) {
+      throw fail(BAD_PARAMETER, '对局不存在');
+    }
+    if (found.group.stage !== 'draw') throw fail(ALREADY, '当前不在抛掷队徽阶段');
+    // drawn: on to the line-up, the own team picking first
+    found.group.stage = 'lineup';
+    return { firstTeamId: teamId };
+  });
 }
 
 /** A personal group, for a user of the allow-list: every such user may act on every group. */

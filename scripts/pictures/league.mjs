@@ -178,6 +178,13 @@ const pictures = {
     80,
     '<circle cx="40" cy="40" r="40" fill="#44444f"/><circle cx="40" cy="32" r="14" fill="#8a8a96"/><path d="M16 66c4-14 14-20 24-20s20 6 24 20" fill="#8a8a96"/>',
   ),
+  'leagueChampionship_mask.png': svg(
+    600,
+    600,
+    `<defs><radialGradient id="m" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#00ff42" stop-opacity="0.35"/><stop offset="0.6" stop-color="#00ff42" stop-opacity="0.08"/><stop offset="1" stop-color="#00ff42" stop-opacity="0"/></radialGradient></defs>
+    <rect width="600" height="600" fill="url(#m)"/><circle cx="300" cy="300" r="220" fill="none" stroke="#00ff42" stroke-opacity="0.35" stroke-width="4" stroke-dasharray="18 14"/>
+    <circle cx="300" cy="300" r="260" fill="none" stroke="#00ff42" stroke-opacity="0.15" stroke-width="2"/>`,
+  ),
   'score_icon.png': svg(
     240,
     200,

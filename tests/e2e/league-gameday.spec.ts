@@ -8,6 +8,7 @@ import {
   LEAGUE_CAMERA_BIND_MOCK,
   LEAGUE_CAMERA_FINISH,
   LEAGUE_CAMERA_START,
+  LEAGUE_CAST_LOTS,
   PERSONAL_LAST_SCENE,
 } from '../../src/api/methods/league';
 import { expect, type Page } from './fixtures';
@@ -172,5 +173,38 @@ test.describe('league game day', () => {
     await expect(page.getByTestId('league-point-page')).toBeVisible();
     const [scene] = await gw.requests(PERSONAL_LAST_SCENE);
     expect(scene.params).toEqual({ playerGroupId: 5001 });
+  });
+
+  test('a captain on a game in the draw stage → "扔出队徽" → the card tapped → "队员出战" → the line-up', async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
+    await page.getByTestId('league-tab-1').click();
+    // today's fee paid: the game moves on to the badge draw
+    await page.getByTestId('stage-button').click();
+    await page.getByTestId('battle-start-confirm').click();
+    await page.getByRole('button', { name: '支付宝支付' }).click();
+    const ongoing = page.getByTestId('ongoing-game-page');
+    await expect(ongoing.getByTestId('stage-button')).toHaveText('扔出队徽');
+    await ongoing.getByTestId('stage-button').click();
+
+    const draw = page.getByTestId('random-team-logo-page');
+    await expect(draw).toContainText('随机抽取队徽，抽取到队徽的一方先选择队友');
+    await expect(draw.getByTestId('flip-card-face')).toHaveAttribute('data-face', 'own');
+    await settled(page);
+    await shot('badge-draw');
+    await draw.getByTestId('flip-card').click();
+    await draw.getByTestId('flip-card').click();
+    await expect(page.getByText('星耀战队先手')).toBeVisible({ timeout: 10_000 });
+    const [lots] = await gw.requests(LEAGUE_CAST_LOTS);
+    expect(lots.params).toEqual({ matchId: 3101, roundGroupId: 8101, teamId: 71 });
+    expect(await gw.requests(LEAGUE_CAST_LOTS)).toHaveLength(1);
+    await draw.getByTestId('to-lineup').click();
+    await expect(page.getByTestId('player-lineup-page')).toBeVisible();
+    await expect(page.getByTestId('random-team-logo-page')).toHaveCount(0);
+    // back on the game: the draw is done, the line-up is next
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(ongoing.getByTestId('stage-button')).toHaveText('出战队员');
   });
 });

@@ -225,3 +225,8 @@ export const PERSONAL_CREATE_GROUP = gatewayMethod<{ player1Id: number; player2I
 export const PERSONAL_LAST_SCENE = gatewayMethod<{ playerGroupId: number }>(
   `${BASE}last.player.group.scene.mock.0x3fs`,
 );
+
+/** The badge draw of a round group, by its captain; the reply is an object none of whose fields is read. */
+export const LEAGUE_CAST_LOTS = gatewayMethod<{ matchId: number; roundGroupId: number; teamId: number }>(
+  `${BASE}cast.lots.0x3fs`,
+);
