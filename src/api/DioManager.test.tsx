@@ -303,7 +303,8 @@ describe('the outcome table', () => {
   });
 
   it('a call that times out reads as a time-out', async () => {
-    vi.useFakeTimers();
+    // only the clock of the time-out: a faked Date or setImmediate would hold up React's and the kit's work
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       DioManager.resetForTests(
@@ -319,6 +320,9 @@ describe('the outcome table', () => {
       expect(calls.error).toEqual([['-10000', REQUEST_TIMED_OUT]]);
     } finally {
       warn.mockRestore();
+      // what others scheduled meanwhile (a closing toast of the test before) runs before real time
+      // comes back; dropped, it would leave the next toast nowhere to show
+      await vi.runOnlyPendingTimersAsync();
       vi.useRealTimers();
     }
   });

@@ -30,8 +30,11 @@ afterEach(async () => {
   cleanup();
   Toast.clear();
   clearToasts();
-  // antd-mobile unmounts its imperative popups a tick later; let that happen inside this test.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // antd-mobile unmounts its imperative popups a tick later, and later still on a busy machine;
+  // let that happen inside this test, or the next toast goes to the one taken off the page.
+  for (let i = 0; i < 40 && document.querySelector('.adm-toast-mask'); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
   // Their close animation never ends under jsdom: take what is left off the page.
   for (const el of document.querySelectorAll('.adm-toast-mask')) {
     let host: Element = el;
