@@ -49,6 +49,11 @@ export class ScrollPageController extends PageController {
     await super.animateToPage(page, durationMs, curve);
     this.endScroll(token);
   }
+
+  /** The snap after a drag: part of the drag's scroll, which the caller ends. */
+  snapTo(page: number, durationMs: number, curve: Curve): Promise<void> {
+    return super.animateToPage(page, durationMs, curve);
+  }
 }
 
 /**
@@ -214,8 +219,8 @@ export function CustomPageView({
       return;
     }
     // the drag's scroll goes on as the snap: one start, one end
-    void PageController.prototype.animateToPage
-      .call(controller, target, Math.max(80, SNAP.durationMs * Math.min(1, distance * 1.5)), SNAP.curve)
+    void controller
+      .snapTo(target, Math.max(80, SNAP.durationMs * Math.min(1, distance * 1.5)), SNAP.curve)
       .then(() => controller.endScroll(token));
   };
 
