@@ -3,6 +3,7 @@
 // pinned conversations, pins, receipts, system messages and attachments. Seeded for user 10001 and
 // the accounts around him; changed by the service's calls and the /sandbox/im controls.
 
+import { DISCUSSION_GROUP_EXTENSION } from '../../src/data/chat/ChatExtensions';
 import type {
   ImAttachment,
   ImFriend,
@@ -36,8 +37,7 @@ export interface StoredFile {
   name: string;
 }
 
-/** The extension a discussion group carries (every member may invite and edit). */
-export const DISCUSSION_GROUP_EXTENSION = 'im_ui_kit_group';
+export { DISCUSSION_GROUP_EXTENSION };
 
 /** A conversation's key in the service: one per pair of accounts, one per team. */
 export function conversationKey(sessionType: ImSessionType, a: string, b: string): string {

@@ -72,3 +72,6 @@ export function readRevokedMessageInfo(value: unknown): RevokedMessageInfo | nul
 export function isRevokeTip(message: ImMessage): boolean {
   return message.localExtension?.[KEY_IS_REVOKED_MSG] === true;
 }
+
+/** The extension of a discussion group (every member may invite and edit; no owner panel). */
+export const DISCUSSION_GROUP_EXTENSION = 'im_ui_kit_group';
