@@ -9,8 +9,10 @@ import {
   INVITE_CANCEL,
   INVITE_DETAIL,
   INVITE_START_CONFIRM,
+  NEED_CANCEL,
   NEED_CREATE,
   NEED_CREATE_TAGS_GET,
+  NEED_PAGE,
   USER_CANCEL,
   USER_COACH_PAGE,
   USER_INVITE,
@@ -119,9 +121,29 @@ describe('coach hire in the sandbox', () => {
       needMsg: '陪练',
     };
     await ok(NEED_CREATE, need);
-    expect(session.world.area(AssistantWorld).needs).toMatchObject([
-      { ...need, userId: 10001, needStatus: 'NEW' },
+    expect(session.world.area(AssistantWorld).needs.at(-1)).toMatchObject({
+      ...need,
+      userId: 10001,
+      needStatus: 'NEW',
+    });
+    // the user's list, newest first, within a range of days; a revoked need leaves it
+    const mine = await ok(NEED_PAGE, { page: { limit: 15, start: 1 } });
+    expect(mine.totalCount).toBe(5);
+    expect(mine.dataList.map((n: { inviteCount?: number }) => n.inviteCount)).toEqual([
+      undefined,
+      3,
+      0,
+      undefined,
+      0,
     ]);
+    const onTheDay = await ok(NEED_PAGE, {
+      page: { limit: 15, start: 1 },
+      startDate: need.date,
+      endDate: need.date,
+    });
+    expect(onTheDay.totalCount).toBe(2);
+    await ok(NEED_CANCEL, { needId: mine.dataList[0].needId });
+    expect((await ok(NEED_PAGE, { page: { limit: 15, start: 1 } })).totalCount).toBe(4);
     expect(await refused(NEED_CREATE, { ...need, amount: '8.888' })).toBe('参数 amount 应为金额');
     expect(await refused(NEED_CREATE, { ...need, needMsg: '随便' })).toBe('参数 needMsg 不是可选的标签');
   });

@@ -10,8 +10,10 @@ import {
   INVITE_CANCEL,
   INVITE_DETAIL,
   INVITE_START_CONFIRM,
+  NEED_CANCEL,
   NEED_CREATE,
   NEED_CREATE_TAGS_GET,
+  NEED_PAGE,
   REFUND_BEFORE_INFO,
   USER_CANCEL,
   USER_COACH_PAGE,
@@ -34,6 +36,7 @@ import {
   REFUND_REASONS,
   type SandboxCoach,
   type SandboxInvite,
+  type SandboxNeed,
   type SandboxOrder,
 } from '../world/assistant';
 import { createPreOrder } from '../world/pay';
@@ -413,6 +416,72 @@ const reasonsInfo =
     return { explain, causeTags: [...causeTags] };
   };
 
+/** A need as the user's list reads it (`AssistantPublish`). */
+function needJson(world: World, need: SandboxNeed) {
+  const hall = seedHall(need.billiardsId);
+  const [y, m, d] = need.date.split('-').map(Number);
+  const start = beijingInstant(y, m, d, need.startHour);
+  const hours = Math.max(0, need.endHour - need.startHour);
+  return {
+    needId: need.needId,
+    needStatus: need.needStatus,
+    needMsg: need.needMsg,
+    ...(need.inviteCount === undefined ? {} : { inviteCount: need.inviteCount }),
+    createTime: need.createdAt,
+    expectAmount: Number(need.amount),
+    expectBilliardsId: need.billiardsId,
+    expectStartTime: start,
+    expectEndTime: start + hours * 3_600_000,
+    expectHourNum: hours,
+    ...(hall
+      ? {
+          billiardsInfo: {
+            billiardsId: hall.billiardsId,
+            billiardsName: hall.billiardsName,
+            position: hall.position,
+          },
+        }
+      : {}),
+    userInfo: { phoneNum: world.users.get(need.userId)?.phoneNum ?? '' },
+  };
+}
+
+function optionalDay(params: Record<string, unknown>, key: string): string | undefined {
+  const day = optionalText(params, key);
+  if (day !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(day))
+    throw fail(BAD_PARAMETER, `参数 ${key} 应为 yyyy-MM-dd`);
+  return day;
+}
+
+/** The caller's needs, newest first; "startDate" and "endDate" bound the booked day. */
+const needPage: Handler = ({ world, user, params }) => {
+  const me = signedIn(user);
+  const { limit, start } = requiredPage(params);
+  const from = optionalDay(params, 'startDate');
+  const to = optionalDay(params, 'endDate');
+  const all = world
+    .area(AssistantWorld)
+    .needs.filter((n) => n.userId === me.id && n.needStatus !== 'STOPPED')
+    .filter((n) => (from === undefined || n.date >= from) && (to === undefined || n.date <= to))
+    .sort((a, b) => b.needId - a.needId);
+  return {
+    pages: Math.ceil(all.length / limit),
+    totalCount: all.length,
+    dataList: all.slice((start - 1) * limit, start * limit).map((n) => needJson(world, n)),
+  };
+};
+
+/** Revokes one of the caller's needs: it leaves the list. */
+const needCancel: Handler = ({ world, user, params }) => {
+  const me = signedIn(user);
+  const need = world
+    .area(AssistantWorld)
+    .needs.find((n) => n.needId === requiredWhole(params, 'needId') && n.userId === me.id);
+  if (!need) throw fail(NOT_FOUND, '发布不存在');
+  need.needStatus = 'STOPPED';
+  return null;
+};
+
 const createTags: Handler = ({ user }) => {
   signedIn(user);
   return { pages: 1, totalCount: COACH_TAGS.length, dataList: [...COACH_TAGS] };
@@ -450,6 +519,8 @@ export function registerAssistant(register: Register): void {
   register(USER_ORDER_PAGE, orderPage);
   register(USER_CANCEL, orderCancel);
   register(USER_ORDER_DETAIL, orderDetail);
+  register(NEED_PAGE, needPage);
+  register(NEED_CANCEL, needCancel);
   register(CANCEL_BEFORE_INFO, reasonsInfo(CANCEL_POLICY, CANCEL_REASONS));
   register(REFUND_BEFORE_INFO, reasonsInfo(REFUND_POLICY, REFUND_REASONS));
 }

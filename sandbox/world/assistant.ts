@@ -94,6 +94,8 @@ export interface SandboxNeed {
   amount: string;
   needMsg: string;
   needStatus: 'NEW' | 'OPEND' | 'SUSPEND' | 'STOPPED' | 'CLOSE';
+  /** how many invitations it drew; absent: the key is left out */
+  inviteCount?: number;
   createdAt: number;
 }
 
@@ -226,6 +228,31 @@ export class AssistantWorld {
       serviceStatus: 'CURRENT_START',
     });
     this.seedOrders(today);
+    this.seedNeeds();
+  }
+
+  /** Needs of user 10001: an expired one, one with no count, one with none drawn, one with three. */
+  private seedNeeds(): void {
+    const day = (offset: number) => beijingDay(Date.now() + offset * 86_400_000);
+    const base = {
+      userId: 10001,
+      billiardsId: 101,
+      startHour: 19,
+      endHour: 21,
+      amount: '120',
+      needMsg: '陪练',
+    };
+    const seeds: Partial<SandboxNeed>[] = [
+      { date: day(-3), needStatus: 'CLOSE', inviteCount: 0 },
+      { date: day(0), needStatus: 'NEW' },
+      { date: day(1), needStatus: 'OPEND', inviteCount: 0 },
+      { date: day(2), needStatus: 'OPEND', inviteCount: 3, amount: '150.5' },
+    ];
+    for (const seed of seeds) {
+      const need = this.publish({ ...base, date: seed.date ?? day(0), ...seed });
+      need.needStatus = seed.needStatus ?? 'NEW';
+      if (seed.inviteCount === undefined) delete need.inviteCount;
+    }
   }
 
   /** Orders of user 10001 in every state the order list and its detail tell apart. */
@@ -342,7 +369,9 @@ export class AssistantWorld {
     return this.invites.find((i) => i.inviteId === inviteId && i.userId === userId);
   }
 
-  publish(fields: Omit<SandboxNeed, 'needId' | 'needStatus' | 'createdAt'>): SandboxNeed {
+  publish(
+    fields: Omit<SandboxNeed, 'needId' | 'needStatus' | 'createdAt'> & Partial<SandboxNeed>,
+  ): SandboxNeed {
     const need: SandboxNeed = {
       ...fields,
       needId: this.nextNeedId++,

@@ -2,7 +2,13 @@
 // booking, and the needs a user publishes. The hall's coaches and a coach's halls are hall.ts's,
 // the home feed's coaches home.ts's.
 import type { PageData } from '../../common/model/PageData';
-import type { AssistantDetails, AssistantInfo, AssistantOrder, MyInvite } from '../../data/Assistant';
+import type {
+  AssistantDetails,
+  AssistantInfo,
+  AssistantOrder,
+  AssistantPublish,
+  MyInvite,
+} from '../../data/Assistant';
 import type { Coordinate } from './home';
 import { gatewayMethod } from './method';
 
@@ -109,4 +115,15 @@ export const USER_ORDER_PAGE = gatewayMethod<
 /** AssistantOrder: one of the user's coach orders. */
 export const USER_ORDER_DETAIL = gatewayMethod<{ orderId: number }, AssistantOrder>(
   'com.vorlat.billiards.api.authorized.new.user.order.detail',
+);
+
+/** ListData of AssistantPublish: the user's needs, within a range of days when one is given. */
+export const NEED_PAGE = gatewayMethod<
+  { page: PageData; startDate?: string; endDate?: string },
+  AssistantPublish
+>('com.vorlat.billiards.api.authorized.new.user.need.page');
+
+/** Revokes one of the user's needs. */
+export const NEED_CANCEL = gatewayMethod<{ needId: number }>(
+  'com.vorlat.billiards.api.authorized.new.user.need.cancel',
 );
