@@ -141,7 +141,7 @@ describe('coach hire in the sandbox', () => {
       startDate: need.date,
       endDate: need.date,
     });
-    expect(onTheDay.totalCount).toBe(2);
+    expect(onTheDay.totalCount).toBe(3);
     await ok(NEED_CANCEL, { needId: mine.dataList[0].needId });
     expect((await ok(NEED_PAGE, { page: { limit: 15, start: 1 } })).totalCount).toBe(4);
     expect(await refused(NEED_CREATE, { ...need, amount: '8.888' })).toBe('参数 amount 应为金额');

@@ -243,7 +243,8 @@ export class AssistantWorld {
       needMsg: '陪练',
     };
     const seeds: Partial<SandboxNeed>[] = [
-      { date: day(-3), needStatus: 'CLOSE', inviteCount: 0 },
+      // this morning's, expired
+      { date: day(0), startHour: 8, endHour: 10, needStatus: 'CLOSE', inviteCount: 0 },
       { date: day(0), needStatus: 'NEW' },
       { date: day(1), needStatus: 'OPEND', inviteCount: 0 },
       { date: day(2), needStatus: 'OPEND', inviteCount: 3, amount: '150.5' },

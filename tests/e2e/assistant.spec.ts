@@ -7,7 +7,9 @@ import {
   INVITE_ACK_UPDATE,
   INVITE_BEFORE_INFO,
   INVITE_CANCEL,
+  NEED_CANCEL,
   NEED_CREATE,
+  NEED_PAGE,
   USER_CANCEL,
   USER_COACH_PAGE,
   USER_INVITE,
@@ -246,5 +248,44 @@ test.describe('coach hire', () => {
     ]);
     await settled(page);
     await shot('assistant-order-paid');
+  });
+
+  test('"我的发布" → a range of days → "撤销" → "确定" → "撤销成功" and the list without it', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await signedIn(page, gw);
+    await openNearby(page);
+    await page.getByTestId('assistant-my-publish').click();
+    const mine = page.getByTestId('my-publish-page');
+    await expect(mine.getByTestId('my-need-badge')).toHaveText(['预约成功', '发布中', '发布中', '已过期']);
+    await settled(page);
+    await shot('assistant-my-needs');
+    // the calendar offers days up to today: today holds the expired need and another
+    const today = new Date(Date.now() + 8 * 3_600_000).getUTCDate();
+    await mine.getByTestId('my-need-range').click();
+    const dates = page.getByRole('dialog', { name: '日期选择' });
+    await dates
+      .getByText(String(Math.max(1, today - 7)), { exact: true })
+      .first()
+      .click();
+    await dates.getByText(String(today), { exact: true }).first().click();
+    await dates.getByRole('button', { name: '确定' }).click();
+    await expect(mine.getByTestId('my-need-range')).toContainText(' - ');
+    await expect(mine.getByTestId('my-need-badge')).toHaveText(['发布中', '已过期']);
+    expect((await gw.requests(NEED_PAGE)).at(-1)?.params).toMatchObject({
+      startDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
+    // the expired need's only button revokes it too
+    await expect(mine.getByTestId('my-need-find')).toHaveCount(1);
+    await mine.getByTestId('my-need-revoke').click();
+    const question = page.getByTestId('revoke-question');
+    await expect(question).toContainText('确定撤销当前发布内容?');
+    await question.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('撤销成功');
+    await expect(mine.getByTestId('my-need-badge')).toHaveText(['发布中']);
+    expect((await gw.requests(NEED_CANCEL)).length).toBe(1);
   });
 });
