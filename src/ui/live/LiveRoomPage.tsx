@@ -2,15 +2,7 @@
 // following, sharing and (for the anchor) renaming and stopping; the full-screen landscape screen
 // with the player and a slim bar. It closes with 1 when the anchor stopped the live here.
 import { ChevronLeft } from 'lucide-react';
-import {
-  type CSSProperties,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { LIVE_ADDR_GET } from '../../api/methods/home';
 import {
@@ -37,6 +29,7 @@ import { ExternalShareDialog } from './ExternalShareDialog';
 import { LiveStopDialog, LiveTitleSheet, type TitleDraft } from './LiveSheets';
 import { followFilled, followLabel, isLiveOwner, isOwnLiveOver, liveTitleText } from './liveRoomRules';
 import './live.css';
+import { landscapeFrame } from '../../utils/widget/landscapeFrame';
 
 const BACKGROUND = '#010101';
 const GREY = '#999999';
@@ -263,16 +256,7 @@ export function LiveRoomPage({ openTableId }: { openTableId: number }) {
 
   const landscape = layout === 'landscape';
   const rotated = landscape && control.needsRotation();
-  const frame: CSSProperties = rotated
-    ? {
-        position: 'absolute',
-        left: '50%',
-        top: '50%',
-        width: '100vh',
-        height: '100vw',
-        transform: 'translate(-50%, -50%) rotate(90deg)',
-      }
-    : { position: 'absolute', inset: 0 };
+  const frame = landscapeFrame(rotated);
 
   return (
     <BaseState appBar={{ showBar: false }} testId="live-room-page" bodyStyle={{ background: BACKGROUND }}>

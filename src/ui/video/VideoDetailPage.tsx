@@ -15,6 +15,7 @@ import { analytics } from '../../platform/analytics';
 import { orientation, PORTRAIT_UP_ONLY } from '../../platform/player/orientation';
 import { w } from '../../style/size';
 import { CustomPageView, ScrollPageController } from '../../utils/widget/CustomPageView';
+import { landscapeFrame } from '../../utils/widget/landscapeFrame';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import { VideoItemPage } from './VideoItemPage';
@@ -148,16 +149,7 @@ export function VideoDetailPage({ list, index }: { list: VideoItemData[]; index:
     zIndex: 2,
   };
   const rotated = landscape && control.needsRotation();
-  const frame: CSSProperties = rotated
-    ? {
-        position: 'absolute',
-        left: '50%',
-        top: '50%',
-        width: '100vh',
-        height: '100vw',
-        transform: 'translate(-50%, -50%) rotate(90deg)',
-      }
-    : { position: 'absolute', inset: 0 };
+  const frame = landscapeFrame(rotated);
 
   return (
     <BaseState appBar={{ showBar: false }} testId="video-detail-page" bodyStyle={{ background: '#000000' }}>

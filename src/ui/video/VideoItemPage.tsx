@@ -21,6 +21,7 @@ import { Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { FeedControls } from '../../utils/playerControls';
 import { TimeUtils } from '../../utils/TimeUtils';
+import { framePoint } from '../../utils/widget/landscapeFrame';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { TrackSlider } from '../../utils/widget/TrackSlider';
 import { videoKey, videoSource } from './videoPool';
@@ -141,8 +142,7 @@ export function VideoItemPage({
   const touch = useRef<Touch | null>(null);
   const longPressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const point = (e: PointerEvent) =>
-    rotated ? { x: e.clientY, y: -e.clientX } : { x: e.clientX, y: e.clientY };
+  const point = (e: PointerEvent) => framePoint(e, rotated);
   const clearLongPress = () => {
     if (longPressTimer.current !== null) clearTimeout(longPressTimer.current);
     longPressTimer.current = null;

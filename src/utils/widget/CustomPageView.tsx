@@ -6,6 +6,7 @@
 // sideways drag is left to the page (the landscape drag seek).
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { Curve } from '../AnimationController';
+import { framePoint } from './landscapeFrame';
 import { builtPages, PageController, settlePage } from './PageView';
 import { QuickerScrollPhysics, type SpringDescription } from './QuickerScrollPhysics';
 
@@ -157,8 +158,7 @@ export function CustomPageView({
   }, [controller, itemCount]);
 
   // the finger in the frame's own coordinates
-  const point = (e: PointerEvent) =>
-    rotated ? { x: e.clientY, y: -e.clientX } : { x: e.clientX, y: e.clientY };
+  const point = (e: PointerEvent) => framePoint(e, rotated);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (itemCount < 1 || (e.pointerType === 'mouse' && e.button !== 0)) return;
