@@ -51,6 +51,18 @@ const pictures = {
   // the grey pill's way on: a green chevron
   'ic_arrow_right_green.png': `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28">
     <path d="M10 6l8 8-8 8" fill="none" stroke="#00ff84" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  // the sample screens: a thin divider, the AI clip mark, the game arrows, the selected tab's plate
+  'ic_vertical_divider.png': `<svg xmlns="http://www.w3.org/2000/svg" width="2" height="24" viewBox="0 0 2 24">
+    <rect width="2" height="24" fill="#ffffff" opacity="0.5"/></svg>`,
+  'ic_ai_get.png': `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28">
+    <rect x="3" y="6" width="22" height="16" rx="3" fill="#3a2a00"/><path d="M12 10l6 4-6 4z" fill="#ffc300"/></svg>`,
+  'ic_arrow_left_btn.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+    <circle cx="24" cy="24" r="22" fill="#2f6bff"/><path d="M28 14L18 24l10 10" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  'ic_arrow_right_btn.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+    <circle cx="24" cy="24" r="22" fill="#2f6bff"/><path d="M20 14l10 10-10 10" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  'ic_bg_1.png': `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="72" viewBox="0 0 320 72">
+    <defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#2f6bff"/><stop offset="1" stop-color="#00c2ff"/></linearGradient></defs>
+    <rect x="4" y="4" width="312" height="64" rx="32" fill="url(#b)"/></svg>`,
 };
 
 await renderPictures(pictures);

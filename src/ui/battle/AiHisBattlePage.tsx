@@ -112,6 +112,21 @@ export function AiGameItem({ game }: { game: AiBattleList }) {
             {game.storeName || '--'}
           </span>
           {/* the entry to the game's detail stays off: the screens behind it show sample figures */}
+          <div hidden style={{ display: 'none' }}>
+            <QiroButton
+              onTap={() =>
+                void import('./AiBattleDetailPage').then(({ AiBattleDetailPage }) =>
+                  nav.push(<AiBattleDetailPage />),
+                )
+              }
+              child={
+                <>
+                  <span>对局详情</span>
+                  <img src="/assets/images/ic_arrow_right_w.png" alt="" />
+                </>
+              }
+            />
+          </div>
         </div>
         <div style={{ height: 1, background: Palette.divider, margin: `${w(8)} 0` }} />
         <div style={{ textAlign: 'right', color: Palette.textSecondary, fontSize: w(11) }}>
