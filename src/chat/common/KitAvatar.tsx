@@ -17,17 +17,20 @@ export function KitAvatar({
   name,
   size,
   ring = false,
+  radius,
 }: {
   src?: string | null;
   name: string;
   size: number;
   ring?: boolean;
+  /** corner radius in design units; a circle without */
+  radius?: number;
 }) {
   const [broken, setBroken] = useState<string | null>(null);
   const box = {
     width: w(size),
     height: w(size),
-    borderRadius: '50%',
+    borderRadius: radius === undefined ? '50%' : w(radius),
     flex: 'none',
     boxSizing: 'border-box' as const,
     border: ring ? `${w(1)} solid #ffffff` : undefined,
