@@ -113,6 +113,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  // jsdom's frames stop under the faked intervals some tests use; a frame here is a task
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(0), 0));
   vi.mocked(exitApp).mockClear();
   log = [];
   bannerItems = [];
@@ -142,6 +144,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   act(() => nav.reset());
   NimNotificationManager.resetForTests();
   LocationUtils.reset();

@@ -6,16 +6,11 @@ export function afterFirstPaint(run: () => unknown): void {
 }
 
 /**
- * Runs in the task after the next frame, at the latest after 100 ms (a hidden page gets no
- * frames): what is started during a commit then comes after its paint.
+ * Runs in the task after the next frame; at once (in a task) where the page is hidden and gets no
+ * frames. What is started during a commit then comes after its paint.
  */
 export function afterPaint(run: () => unknown): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    run();
-  };
-  setTimeout(once, 100);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  const visible = typeof document === 'undefined' || document.visibilityState === 'visible';
+  if (typeof requestAnimationFrame === 'function' && visible) requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
 }
