@@ -20,7 +20,7 @@ import { CityListDialog } from '../dialog/CityListDialog';
 import { StoreDialog } from '../dialog/StoreDialog';
 import { AI_RANK_EVENT, AiBattleRankDetailPage } from './AiBattleRankDetailPage';
 import { AiTabbedPages } from './AiTabStrip';
-import { scopeLabel } from './aiRankRules';
+import { cityOutcome, type ScopeOutcome, scopeLabel, scopeOption, storeOutcome } from './aiRankRules';
 
 const GREEN = argb(0xff00ff84);
 const TYPES = [3, 2, 1];
@@ -49,9 +49,11 @@ export function AiBattleRankPage({ dimension }: { dimension: number }) {
     });
   }, []);
 
-  const choose = (next: { city: ElementData | null; store: ElementData | null }) => {
-    current.current = next;
-    setScope(next);
+  const apply = (outcome: ScopeOutcome) => {
+    if (outcome.close) nav.pop();
+    current.current = outcome.scope;
+    setScope(outcome.scope);
+    if (outcome.emit) bus.emit(AI_RANK_EVENT, outcome.emit);
   };
 
   const checkCity = () => {
@@ -60,15 +62,7 @@ export function AiBattleRankPage({ dimension }: { dimension: number }) {
       <div style={{ height: '45vh' }}>
         <CityListDialog
           regionList={regionList.current}
-          onResult={(confirmed, city) => {
-            if (confirmed) {
-              nav.pop();
-              if (!city) return;
-              choose({ city, store: null });
-            }
-            // a "取消" too: the lists reload with the scope they have
-            bus.emit(AI_RANK_EVENT, [current.current.city, current.current.store]);
-          }}
+          onResult={(confirmed, city) => apply(cityOutcome(confirmed, city, current.current))}
         />
       </div>,
     );
@@ -80,13 +74,7 @@ export function AiBattleRankPage({ dimension }: { dimension: number }) {
       <div style={{ height: '45vh' }}>
         <StoreDialog
           regionList={regionList.current}
-          onResult={(confirmed, store) => {
-            if (!confirmed) return;
-            nav.pop();
-            if (!store) return;
-            choose({ city: null, store });
-            bus.emit(AI_RANK_EVENT, [null, store]);
-          }}
+          onResult={(confirmed, store) => apply(storeOutcome(confirmed, store, current.current))}
         />
       </div>,
     );
@@ -115,11 +103,10 @@ export function AiBattleRankPage({ dimension }: { dimension: number }) {
           }
           onConfirm={() => {
             nav.pop();
-            if (option === 0) {
-              choose({ city: null, store: null });
-              bus.emit(AI_RANK_EVENT, [null, null]);
-            } else if (option === 1) checkCity();
-            else checkStore();
+            const outcome = scopeOption(option);
+            if (outcome === 'city') checkCity();
+            else if (outcome === 'store') checkStore();
+            else apply({ ...outcome, close: false });
           }}
         />
       </div>,

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AIRankData } from '../../data/AiBattleData';
 import { ElementData } from '../../data/Season';
-import { aiRankParams, ownRankChange, rankValue, scopeLabel } from './aiRankRules';
+import {
+  aiRankParams,
+  cityOutcome,
+  ownRankChange,
+  rankValue,
+  scopeLabel,
+  scopeOption,
+  storeOutcome,
+} from './aiRankRules';
 
 const city = new ElementData({ id: 110100, name: '北京市', children: null });
 const hall = new ElementData({ id: 101, name: 'Qiro台球·西红门店', children: null });
@@ -69,5 +77,37 @@ describe('what a row and the own bar show', () => {
     [{}, null],
   ])('own ranks %j change %j', (json, change) => {
     expect(ownRankChange(AIRankData.fromJson(json))).toEqual(change);
+  });
+});
+
+describe("the scope sheets' results", () => {
+  const none = { city: null, store: null };
+  const inCity = { city, store: null };
+  const inHall = { city: null, store: hall };
+
+  it.each([
+    [0, { close: true, scope: none, emit: [null, null] }],
+    [1, 'city'],
+    [2, 'store'],
+  ])('"确认" on option %i: %j', (option, outcome) => {
+    expect(scopeOption(option)).toEqual(outcome);
+  });
+
+  it.each([
+    // confirmed, city picked, scope before → sheet closed, scope after, payload sent
+    [true, city, inHall, { close: true, scope: inCity, emit: [city, null] }],
+    [true, null, inHall, { close: true, scope: inHall, emit: null }],
+    [false, null, inHall, { close: false, scope: inHall, emit: [null, hall] }],
+    [false, null, none, { close: false, scope: none, emit: [null, null] }],
+  ])('the city sheet: confirmed %s with %j over %j gives %j', (confirmed, picked, before, outcome) => {
+    expect(cityOutcome(confirmed, picked, before)).toEqual(outcome);
+  });
+
+  it.each([
+    [true, hall, inCity, { close: true, scope: inHall, emit: [null, hall] }],
+    [true, null, inCity, { close: true, scope: inCity, emit: null }],
+    [false, null, inCity, { close: false, scope: inCity, emit: null }],
+  ])('the hall sheet: confirmed %s with %j over %j gives %j', (confirmed, picked, before, outcome) => {
+    expect(storeOutcome(confirmed, picked, before)).toEqual(outcome);
   });
 });

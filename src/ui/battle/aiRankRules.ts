@@ -57,3 +57,39 @@ export function scopeLabel(city: ElementData | null, store: ElementData | null):
   if (store && !city) return store.name;
   return '全国';
 }
+
+export interface Scope {
+  city: ElementData | null;
+  store: ElementData | null;
+}
+
+/** What a scope sheet's result does: close the sheet, the new scope, and the "aiRank" payload to send. */
+export interface ScopeOutcome {
+  close: boolean;
+  scope: Scope;
+  emit: [ElementData | null, ElementData | null] | null;
+}
+
+/** "确认" on the scope wheel: nationwide at once; a city or a hall opens its own sheet. */
+export function scopeOption(option: number): ScopeOutcome | 'city' | 'store' {
+  if (option === 1) return 'city';
+  if (option === 2) return 'store';
+  return { close: true, scope: { city: null, store: null }, emit: [null, null] };
+}
+
+/**
+ * The city sheet's result: confirmed closes it (without a city nothing else happens); a city and
+ * also a "取消" send the scope (unchanged on "取消", so the lists reload with it).
+ */
+export function cityOutcome(confirmed: boolean, city: ElementData | null, scope: Scope): ScopeOutcome {
+  if (confirmed && !city) return { close: true, scope, emit: null };
+  const next = confirmed && city ? { city, store: null } : scope;
+  return { close: confirmed, scope: next, emit: [next.city, next.store] };
+}
+
+/** The hall sheet's result: only a confirmed hall changes the scope and sends it; "取消" sends nothing. */
+export function storeOutcome(confirmed: boolean, store: ElementData | null, scope: Scope): ScopeOutcome {
+  if (!confirmed) return { close: false, scope, emit: null };
+  if (!store) return { close: true, scope, emit: null };
+  return { close: true, scope: { city: null, store }, emit: [null, store] };
+}
