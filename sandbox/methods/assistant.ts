@@ -9,6 +9,7 @@ import {
   INVITE_BEFORE_INFO,
   INVITE_CANCEL,
   INVITE_DETAIL,
+  INVITE_PAGE,
   INVITE_START_CONFIRM,
   NEED_CANCEL,
   NEED_CREATE,
@@ -238,6 +239,10 @@ export function inviteJson(world: World, invite: SandboxInvite, origin: string) 
     remarks: '',
     amount: invite.amount,
     hourNum: hours,
+    // the service's own start and end, once it has begun (here: the booked ones)
+    ...(invite.serviceStatus === 'CURRENT_CONFIRM' || invite.serviceStatus === 'END'
+      ? { startTime: start, endTime: start + hours * 3_600_000 }
+      : {}),
     ...(coach ? { coachInfo: coachInfoJson(coach, origin) } : {}),
     needInfo: {
       billiardsInfo: hall
@@ -482,6 +487,24 @@ const needCancel: Handler = ({ world, user, params }) => {
   return null;
 };
 
+/** The caller's invitations of one answer state, newest first. */
+const invitePage: Handler = ({ world, user, params, origin }) => {
+  const me = signedIn(user);
+  const { limit, start } = requiredPage(params);
+  const ack = requiredText(params, 'ackStatus');
+  if (ack !== 'PASS' && ack !== 'SUBMIT' && ack !== 'FAIL')
+    throw fail(BAD_PARAMETER, '参数 ackStatus 不支持');
+  const all = world
+    .area(AssistantWorld)
+    .invites.filter((i) => i.userId === me.id && i.ackStatus === ack)
+    .sort((a, b) => b.inviteId - a.inviteId);
+  return {
+    pages: Math.ceil(all.length / limit),
+    totalCount: all.length,
+    dataList: all.slice((start - 1) * limit, start * limit).map((i) => inviteJson(world, i, origin)),
+  };
+};
+
 const createTags: Handler = ({ user }) => {
   signedIn(user);
   return { pages: 1, totalCount: COACH_TAGS.length, dataList: [...COACH_TAGS] };
@@ -520,6 +543,7 @@ export function registerAssistant(register: Register): void {
   register(USER_CANCEL, orderCancel);
   register(USER_ORDER_DETAIL, orderDetail);
   register(NEED_PAGE, needPage);
+  register(INVITE_PAGE, invitePage);
   register(NEED_CANCEL, needCancel);
   register(CANCEL_BEFORE_INFO, reasonsInfo(CANCEL_POLICY, CANCEL_REASONS));
   register(REFUND_BEFORE_INFO, reasonsInfo(REFUND_POLICY, REFUND_REASONS));

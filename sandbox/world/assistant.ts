@@ -227,6 +227,9 @@ export class AssistantWorld {
       payStatus: 'YES',
       serviceStatus: 'CURRENT_START',
     });
+    // refused with a reason, and cancelled by the system without one
+    this.invite({ ...at101, coachUserId: 20002, amount: 300, ackStatus: 'FAIL', feedbackReason: '时间有变' });
+    this.invite({ ...at101, coachUserId: 20001, amount: 240, ackStatus: 'FAIL' });
     this.seedOrders(today);
     this.seedNeeds();
   }

@@ -7,6 +7,7 @@ import {
   INVITE_ACK_UPDATE,
   INVITE_BEFORE_INFO,
   INVITE_CANCEL,
+  INVITE_PAGE,
   NEED_CANCEL,
   NEED_CREATE,
   NEED_PAGE,
@@ -287,5 +288,32 @@ test.describe('coach hire', () => {
     await expect(page.locator('.adm-toast-main')).toHaveText('撤销成功');
     await expect(mine.getByTestId('my-need-badge')).toHaveText(['发布中']);
     expect((await gw.requests(NEED_CANCEL)).length).toBe(1);
+  });
+
+  test('"我的邀请" → the three tabs: the badge follows the tab, the stages, the manager\'s phone', async ({
+    page,
+    gw,
+    shot,
+  }) => {
+    await signedIn(page, gw);
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+    await page.getByTestId('mine-page').getByText('我的邀请').click();
+    const mine = page.getByTestId('my-inviter-page');
+    await expect(mine.getByTestId('my-invite').first()).toBeVisible();
+    await expect(mine.getByTestId('my-invite-badge')).toHaveCount(0);
+    await expect(mine.getByTestId('my-invite-note').first()).toBeVisible();
+    await settled(page);
+    await shot('assistant-invites');
+    await mine.getByTestId('my-invite-contact').first().click();
+    await expect(page.getByRole('dialog', { name: '提示' })).toContainText('联系客服13900000101');
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+    await mine.getByTestId('my-invite-tab-1').click();
+    await expect(mine.getByTestId('my-invite-badge')).toHaveText(['待确认']);
+    await mine.getByTestId('my-invite-tab-2').click();
+    await expect(mine.getByTestId('my-invite-badge')).toHaveText(['已取消', '已取消']);
+    await expect(mine.getByTestId('my-invite-note')).toHaveText(['取消原因: 系统取消', '取消原因: 时间有变']);
+    expect(
+      (await gw.requests(INVITE_PAGE)).map((r) => (r.params as { ackStatus: string }).ackStatus),
+    ).toEqual(['PASS', 'SUBMIT', 'FAIL']);
   });
 });

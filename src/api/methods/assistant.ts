@@ -127,3 +127,8 @@ export const NEED_PAGE = gatewayMethod<
 export const NEED_CANCEL = gatewayMethod<{ needId: number }>(
   'com.vorlat.billiards.api.authorized.new.user.need.cancel',
 );
+
+/** ListData of MyInvite: the user's invitations of one answer state ("PASS", "SUBMIT", "FAIL"). */
+export const INVITE_PAGE = gatewayMethod<{ page: PageData; ackStatus: 'PASS' | 'SUBMIT' | 'FAIL' }, MyInvite>(
+  'com.vorlat.billiards.api.authorized.new.user.invite.page',
+);
