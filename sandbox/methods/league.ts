@@ -6,7 +6,11 @@
 import { Hono } from 'hono';
 import {
   LEAGUE_ASSIGN_DEFAULT_TEAM,
+  LEAGUE_ASSIGN_SCORER,
   LEAGUE_AUDIT_TEAM_PLAYER_APPLY,
+  LEAGUE_BATTLE_GROUP_LIST,
+  LEAGUE_BATTLE_GROUP_RESET,
+  LEAGUE_BATTLE_PLAYERS,
   LEAGUE_CAMERA_BIND,
   LEAGUE_CAMERA_BIND_MOCK,
   LEAGUE_CAMERA_FINISH,
@@ -18,6 +22,7 @@ import {
   LEAGUE_DISBAND_TEAM,
   LEAGUE_EDIT_TEAM,
   LEAGUE_EDIT_TEAM_PLAYER_NICKNAME,
+  LEAGUE_ENTER_BATTLE,
   LEAGUE_ENTRY_FEE_PLACE_ORDER,
   LEAGUE_HOME_SEASON_INFO,
   LEAGUE_JOIN_TEAM,
@@ -25,6 +30,7 @@ import {
   LEAGUE_MY_CURRENT_BATTLE_INFO,
   LEAGUE_MY_CURRENT_MATCH,
   LEAGUE_MY_TEAM_INFO,
+  LEAGUE_MY_TEAM_PLAYER_LIST,
   LEAGUE_PERSONAL_PLAYER_LIST,
   LEAGUE_PLAYER_APPLY_LIST,
   LEAGUE_PLAYER_HISTORY_MATCH_RECORD,
@@ -65,6 +71,7 @@ import {
   type LeagueTeam,
   type LeagueTeamSeason,
   LeagueWorld,
+  type LineupGroup,
 } from '../world/league';
 import { createPreOrder } from '../world/pay';
 import { ScoringWorld, seedMatch } from '../world/scoring';
@@ -950,6 +957,13 @@ export function leagueControls(world: World): Hono {
     season.state = body.state as LeagueTeamSeason['state'];
     return c.json({ ok: true });
   });
+  app.post('/adversary-pick', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { roundGroupId?: unknown } | null;
+    if (typeof body?.roundGroupId !== 'number') return c.json({ error: 'expected {"roundGroupId"}' }, 400);
+    if (!adversaryPick(world, body.roundGroupId))
+      return c.json({ error: "no open slot of the adversary's" }, 409);
+    return c.json({ ok: true });
+  });
   app.post('/finished-today', async (c) => {
     const body = (await c.req.json().catch(() => null)) as { matchId?: unknown } | null;
     const league = world.area(LeagueWorld);
@@ -1123,6 +1137,8 @@ function registerLeagueGameDay(register: Register): void {
   );
   registerPersonal(register);
 
+  registerLineup(register);
+
   register(LEAGUE_CAST_LOTS, (ctx) => {
     const user = me(ctx);
     const league = ctx.world.area(LeagueWorld);
@@ -1243,4 +1259,180 @@ function registerPersonal(register: Register): void {
     const scene = scored?.scenes.at(-1);
     return { playerBattleSceneId: scene?.id ?? g.sceneId, countIndex: scene?.countIndex ?? 1 };
   });
+}
+
+/** The open slot of a line-up: the groups in order, in each the own team's slot, then the other's. */
+function openSlot(league: LeagueWorld, roundGroupId: number): { group: LineupGroup; teamId: number } | null {
+  const round = league.roundGroup(roundGroupId)?.group;
+  if (!round) return null;
+  for (const group of league.lineups.filter((g) => g.roundGroupId === roundGroupId)) {
+    for (const teamId of [round.teamId, round.adversaryTeamId]) {
+      if ((group.picks.get(teamId) ?? 0) === 0) return { group, teamId };
+    }
+  }
+  return null;
+}
+
+function lineupJson(ctx: HandlerContext, league: LeagueWorld, roundGroupId: number) {
+  const round = league.roundGroup(roundGroupId)?.group;
+  if (!round) return [];
+  const open = openSlot(league, roundGroupId);
+  return league.lineups
+    .filter((g) => g.roundGroupId === roundGroupId)
+    .map((g) => {
+      const slot = (teamId: number) => {
+        const picked = g.picks.get(teamId) ?? 0;
+        const p = picked === 0 ? undefined : league.player(picked);
+        return {
+          teamId,
+          playerUserId: picked === 0 ? null : picked,
+          playerUserName: p?.userName ?? null,
+          level: p?.level ?? null,
+          winRatio: p?.winRatio || null,
+          playerHeadImage: p ? absoluteUrl(ctx.origin, p.headImage) : null,
+          needSelect: open?.group === g && open.teamId === teamId,
+          targetTimes: 5,
+        };
+      };
+      return {
+        playerGroupId: g.playerGroupId,
+        player1Info: slot(round.teamId),
+        player2Info: slot(round.adversaryTeamId),
+        matchScoreKeeperName: g.scorerId === 0 ? '' : (league.player(g.scorerId)?.userName ?? ''),
+        status: 0,
+        billiardPoolTableInfo: {
+          goodsId: 1,
+          goodsName: '中式八球',
+          poolTableId: 9000 + g.playerGroupId,
+          poolTableName: g.tableName,
+        },
+        cameraRecord: null,
+      };
+    });
+}
+
+/** A pick for the open slot; notice 1002 to both captains. */
+function pickFor(
+  ctx: HandlerContext,
+  league: LeagueWorld,
+  g: LineupGroup,
+  teamId: number,
+  userId: number,
+): void {
+  const open = openSlot(league, g.roundGroupId);
+  if (!open || open.group !== g || open.teamId !== teamId) throw fail(ALREADY, '当前不是您方选择队员');
+  const t = requireTeam(league, teamId);
+  if (!league.isMember(t, userId)) throw fail(NOT_MEMBER, '该球员不在队伍中');
+  const taken = league.lineups.some(
+    (x) => x.roundGroupId === g.roundGroupId && x.picks.get(teamId) === userId,
+  );
+  if (taken) throw fail(ALREADY, '该队员已出战');
+  g.picks.set(teamId, userId);
+  const round = league.roundGroup(g.roundGroupId)?.group;
+  const captains = round
+    ? [league.team(round.teamId)?.captainId, league.team(round.adversaryTeamId)?.captainId]
+    : [];
+  for (const captain of captains) {
+    if (captain !== undefined) {
+      pushNotice(ctx.world, captain, {
+        noticeType: NoticeEnum.CHAMPIONSHIP_PLAYER_BATTLE.code,
+        bizContent: { roundGroupId: g.roundGroupId },
+      });
+    }
+  }
+}
+
+function registerLineup(register: Register): void {
+  const sideOf = (league: LeagueWorld, userId: number, roundGroupId: number, teamId: number) => {
+    const round = league.roundGroup(roundGroupId)?.group;
+    if (!round || (round.teamId !== teamId && round.adversaryTeamId !== teamId))
+      throw fail(BAD_PARAMETER, '对局不存在');
+    const t = requireTeam(league, teamId);
+    if (!league.isMember(t, userId)) throw fail(NOT_MEMBER, '您不在该队伍中');
+    return t;
+  };
+
+  register(LEAGUE_BATTLE_GROUP_LIST, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const teamId = requiredWhole(ctx.params, 'teamId');
+    const roundGroupId = requiredWhole(ctx.params, 'roundGroupId');
+    sideOf(league, user.id, roundGroupId, teamId);
+    return lineupJson(ctx, league, roundGroupId);
+  });
+
+  register(LEAGUE_BATTLE_GROUP_RESET, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const roundGroupId = requiredWhole(ctx.params, 'roundGroupId');
+    const teamId = requiredWhole(ctx.params, 'teamId');
+    const t = sideOf(league, user.id, roundGroupId, teamId);
+    if (t.captainId !== user.id) throw fail(NOT_CAPTAIN, '只有队长可以重置');
+    const key = `${roundGroupId}:${teamId}`;
+    if (league.lineupResets.has(key)) throw fail(ALREADY, '您已使用过重置机会');
+    league.lineupResets.add(key);
+    for (const g of league.lineups.filter((x) => x.roundGroupId === roundGroupId)) {
+      for (const team of g.picks.keys()) g.picks.set(team, 0);
+    }
+    return null;
+  });
+
+  register(LEAGUE_ENTER_BATTLE, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const g = league.lineups.find((x) => x.playerGroupId === requiredWhole(ctx.params, 'matchPlayerGroupId'));
+    if (!g) throw fail(BAD_PARAMETER, '对局组不存在');
+    const teamId = requiredWhole(ctx.params, 'teamId');
+    const t = sideOf(league, user.id, g.roundGroupId, teamId);
+    if (t.captainId !== user.id) throw fail(NOT_CAPTAIN, '只有队长可以选择出战队员');
+    pickFor(ctx, league, g, teamId, requiredWhole(ctx.params, 'teamPlayerId'));
+    return null;
+  });
+
+  const members = (ctx: HandlerContext) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const t = requireTeam(league, requiredWhole(ctx.params, 'teamId'));
+    requiredWhole(ctx.params, 'matchId');
+    if (!league.isMember(t, user.id)) throw fail(NOT_MEMBER, '您不在该队伍中');
+    return t.members.map((m) => playerJson(ctx, league, m.userId, m.role));
+  };
+  register(LEAGUE_BATTLE_PLAYERS, members);
+  register(LEAGUE_MY_TEAM_PLAYER_LIST, members);
+
+  register(LEAGUE_ASSIGN_SCORER, (ctx) => {
+    const user = me(ctx);
+    const league = ctx.world.area(LeagueWorld);
+    const g = league.lineups.find((x) => x.playerGroupId === requiredWhole(ctx.params, 'playerGroupId'));
+    if (!g) throw fail(BAD_PARAMETER, '对局组不存在');
+    const t = sideOf(league, user.id, g.roundGroupId, requiredWhole(ctx.params, 'teamId'));
+    if (t.captainId !== user.id) throw fail(NOT_CAPTAIN, '只有队长可以指派计分员');
+    const scorer = requiredWhole(ctx.params, 'playerId');
+    if (!league.player(scorer)) throw fail(BAD_PARAMETER, '用户不存在');
+    g.scorerId = scorer;
+    league.tasks.push({
+      scorerId: scorer,
+      playerGroupId: g.playerGroupId,
+      sceneId: g.playerGroupId * 10,
+      countIndex: 1,
+    });
+    return null;
+  });
+}
+
+/** POST /sandbox/league/adversary-pick {"roundGroupId"}: the adversary's captain picks for his open slot. */
+export function adversaryPick(world: World, roundGroupId: number): boolean {
+  const league = world.area(LeagueWorld);
+  const round = league.roundGroup(roundGroupId)?.group;
+  const open = openSlot(league, roundGroupId);
+  if (!round || !open || open.teamId !== round.adversaryTeamId) return false;
+  const team = league.team(open.teamId);
+  const picked = new Set(
+    league.lineups.filter((g) => g.roundGroupId === roundGroupId).map((g) => g.picks.get(open.teamId)),
+  );
+  const member = team?.members.find((m) => !picked.has(m.userId));
+  if (!member) return false;
+  const ctx = { world, user: null, params: {}, method: '', origin: '' } as HandlerContext;
+  pickFor(ctx, league, open.group, open.teamId, member.userId);
+  return true;
 }

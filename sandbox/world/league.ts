@@ -237,6 +237,10 @@ export class LeagueWorld {
   playerGroups = seedPlayerGroups();
   /** personal matches, the newest first */
   personalGroups = seedPersonalGroups();
+  /** the line-ups of round groups, their groups in order */
+  lineups = seedLineups();
+  /** teams that used their one reset of a round group: "roundGroupId:teamId" */
+  lineupResets = new Set<string>();
   nextPersonalGroupId = 5001;
   private nextTeamId = 80;
   private nextApplicationId = 6001;
@@ -614,4 +618,28 @@ export function seedPersonalGroups(): PersonalGroup[] {
     },
   };
   return [live, ...over];
+}
+
+// The line-up of a round group: one slot per team in each group, opened by the server in turn.
+
+export interface LineupGroup {
+  playerGroupId: number;
+  roundGroupId: number;
+  /** team id → the picked member (0: none yet) */
+  picks: Map<number, number>;
+  scorerId: number;
+  tableName: string;
+}
+
+export function seedLineups(): LineupGroup[] {
+  return [1, 2, 3].map((i) => ({
+    playerGroupId: 9600 + i,
+    roundGroupId: 8101,
+    picks: new Map([
+      [71, 0],
+      [73, 0],
+    ]),
+    scorerId: 0,
+    tableName: `${i}号台`,
+  }));
 }

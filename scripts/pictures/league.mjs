@@ -185,6 +185,11 @@ const pictures = {
     <rect width="600" height="600" fill="url(#m)"/><circle cx="300" cy="300" r="220" fill="none" stroke="#00ff42" stroke-opacity="0.35" stroke-width="4" stroke-dasharray="18 14"/>
     <circle cx="300" cy="300" r="260" fill="none" stroke="#00ff42" stroke-opacity="0.15" stroke-width="2"/>`,
   ),
+  'leagueChampionship_down_arrow.png': svg(
+    20,
+    20,
+    '<path d="M4 7l6 6 6-6" fill="none" stroke="#00ff84" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
   'score_icon.png': svg(
     240,
     200,

@@ -4,6 +4,7 @@
 import QRCode from 'qrcode';
 import { findChromium } from '../../scripts/chromium.mjs';
 import {
+  LEAGUE_ASSIGN_SCORER,
   LEAGUE_CAMERA_BIND,
   LEAGUE_CAMERA_BIND_MOCK,
   LEAGUE_CAMERA_FINISH,
@@ -206,5 +207,65 @@ test.describe('league game day', () => {
     // back on the game: the draw is done, the line-up is next
     await page.getByRole('button', { name: '返回' }).click();
     await expect(ongoing.getByTestId('stage-button')).toHaveText('出战队员');
+  });
+
+  test('the line-up: a member picked, the adversary\'s pick by notice 1002, a scorer assigned from "自由用户"', async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
+    await expect.poll(() => page.evaluate(() => document.body.dataset.imReady)).toBe('true');
+    await page.getByTestId('league-tab-1').click();
+    await page.getByTestId('stage-button').click();
+    await page.getByTestId('battle-start-confirm').click();
+    await page.getByRole('button', { name: '支付宝支付' }).click();
+    const ongoing = page.getByTestId('ongoing-game-page');
+    await ongoing.getByTestId('stage-button').click();
+    const draw = page.getByTestId('random-team-logo-page');
+    await draw.getByTestId('flip-card').click();
+    await draw.getByTestId('to-lineup').click({ timeout: 12_000 });
+
+    const lineup = page.getByTestId('player-lineup-page');
+    await expect(lineup.getByTestId('lineup-prompt')).toHaveText('请星耀战队选择出战队员');
+    const group = lineup.getByTestId('lineup-group-9601');
+    await expect(group.getByTestId('lineup-side-9601-mine')).toContainText('选择出战队员');
+    await settled(page);
+    await shot('lineup');
+    await group.getByTestId('lineup-side-9601-mine').click();
+    const sheet = page.getByTestId('lineup-member-sheet');
+    await expect(sheet.getByTestId('lineup-candidate-10003')).toBeVisible();
+    await sheet.getByTestId('lineup-candidate-10003').click();
+    await sheet.getByTestId('lineup-member-confirm').click();
+    await expect(page.getByText('确定球友10003出战')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await expect(sheet).toHaveCount(0);
+    await expect(group.getByTestId('lineup-side-9601-mine')).toContainText('球友10003');
+    await expect(lineup.getByTestId('lineup-prompt')).toHaveText('请大兴九球会选择出战队员');
+
+    // the adversary's captain picks on his phone: notice 1002 reloads this one
+    const picked = await fetch(new URL('/sandbox/league/adversary-pick', gw.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ roundGroupId: 8101 }),
+    });
+    expect(picked.ok).toBe(true);
+    await expect(group.getByTestId('lineup-side-9601-adversary')).toContainText('陈杰');
+    await expect(lineup.getByTestId('lineup-prompt')).toHaveText('请星耀战队选择出战队员');
+
+    await group.getByTestId('lineup-menu-9601').click();
+    await page.getByRole('button', { name: '指派计分员' }).click();
+    const scorer = page.getByTestId('select-scorer-page');
+    await expect(scorer.getByTestId('scorer-candidate-20001')).toBeVisible();
+    await scorer.getByTestId('scorer-tab-1').click();
+    await scorer.getByLabel('昵称或手机号').fill('九球');
+    await scorer.getByLabel('昵称或手机号').press('Enter');
+    await scorer.getByTestId('scorer-candidate-10002').click();
+    await expect(scorer.getByTestId('scorer-picked')).toHaveText('已选择：九球小美');
+    await settled(page);
+    await shot('scorer');
+    await scorer.getByTestId('scorer-confirm').click();
+    await expect(group.getByTestId('lineup-scorer')).toHaveText('计分员：九球小美');
+    const [assign] = await gw.requests(LEAGUE_ASSIGN_SCORER);
+    expect(assign.params).toEqual({ playerGroupId: 9601, teamId: 71, playerId: 10002 });
   });
 });

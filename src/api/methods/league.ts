@@ -230,3 +230,32 @@ export const PERSONAL_LAST_SCENE = gatewayMethod<{ playerGroupId: number }>(
 export const LEAGUE_CAST_LOTS = gatewayMethod<{ matchId: number; roundGroupId: number; teamId: number }>(
   `${BASE}cast.lots.0x3fs`,
 );
+
+// The line-up of a round group: the player groups whose slots the server opens in turn, the picks,
+// the reset, each side's candidates, and the scorer of a group.
+
+export const LEAGUE_BATTLE_GROUP_LIST = gatewayMethod<
+  { teamId: number; roundGroupId: number },
+  MatchPlayerGroupVO[]
+>(`${BASE}player.battle.group.list.0x3fs`);
+export const LEAGUE_BATTLE_GROUP_RESET = gatewayMethod<{ roundGroupId: number; teamId: number }>(
+  `${BASE}player.battle.group.list.reset.0x3fs`,
+);
+export const LEAGUE_ENTER_BATTLE = gatewayMethod<{
+  matchPlayerGroupId: number;
+  teamId: number;
+  teamPlayerId: number;
+}>(`${BASE}player.enter.battle.0x3fs`);
+export const LEAGUE_BATTLE_PLAYERS = gatewayMethod<
+  { teamId: number; matchId: number },
+  LeagueChampionshipTeamPlayerBO[]
+>(`${BASE}query.match.battle.players.0x3fs`);
+export const LEAGUE_MY_TEAM_PLAYER_LIST = gatewayMethod<
+  { teamId: number; matchId: number },
+  LeagueChampionshipTeamPlayerBO[]
+>(`${BASE}my.team.player.list.0x3fs`);
+export const LEAGUE_ASSIGN_SCORER = gatewayMethod<{
+  playerGroupId: number;
+  teamId: number;
+  playerId: number;
+}>(`${BASE}player.group.assign.scorer.0x3fs`);
