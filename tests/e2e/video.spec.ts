@@ -1,17 +1,17 @@
-// The video pager: a list opened on its first video, which plays (its time advances); a swipe up
-// plays the next and stops the first, and the views of both reach the sandbox; "全屏" turns to the
-// landscape controls, where a sideways drag seeks with the muted preview. No grid of the app leads
-// to the pager yet, so the list stands on a harness page.
-
+// The video pager: from home's "精彩视频" a card opens the pager on the grid's list; the video
+// plays (its time advances), a swipe up plays the next and stops the first, and the views reach the
+// sandbox. On a harness page of three finished replays (a known length): the same road, and "全屏"
+// turns to the landscape controls, where a sideways drag seeks with the muted preview.
 import { findChromium } from '../../scripts/chromium.mjs';
 import { CONTENT_INCREMENT_VIEW_COUNT } from '../../src/api/methods/video';
-import { expect, type Page } from './fixtures';
+import { test as appTest, expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
+import { settled, signedIn } from './session';
 
 const test = harnessTest('video.html');
 
 // the videos play with their sound, as on the phone, without a tap first
-test.use({
+const launch = {
   launchOptions: {
     executablePath: findChromium(),
     args: [
@@ -21,7 +21,9 @@ test.use({
       '--autoplay-policy=no-user-gesture-required',
     ],
   },
-});
+};
+test.use(launch);
+appTest.use(launch);
 
 const pageOf = (page: Page, id: number) =>
   page.locator(`[data-testid="video-item-page"][data-video-id="${id}"]`);
@@ -39,6 +41,47 @@ async function drag(page: Page, from: [number, number], to: [number, number], st
     );
   await page.mouse.up();
 }
+
+appTest(
+  'home → "精彩视频" → a card → it plays → a swipe up plays the next, the first stopped → views reported',
+  async ({ page, gw }) => {
+    await signedIn(page, gw);
+    await page.getByTestId('home-menu').getByRole('button', { name: '精彩视频' }).click();
+    const main = page.getByTestId('video-main-page');
+    await expect(main.getByTestId('video-item').nth(1)).toBeVisible();
+    await settled(page);
+    await main.getByTestId('video-item').first().click();
+    const shownPage = page.getByTestId('video-item-page');
+    await expect(shownPage).toHaveCount(1);
+    const first = Number(await shownPage.getAttribute('data-video-id'));
+    await expect(pageOf(page, first)).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
+    const start = await position(page, first);
+    await expect.poll(() => position(page, first), { timeout: 15_000 }).toBeGreaterThan(start + 500);
+
+    await drag(page, [187, 520], [187, 120]);
+    await expect(pageOf(page, first)).toHaveCount(0);
+    await expect(shownPage).toHaveCount(1);
+    const second = Number(await shownPage.getAttribute('data-video-id'));
+    expect(second).not.toBe(first);
+    await expect(pageOf(page, second)).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
+    const playing = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="video-pager"] video')]
+        .filter((v) => !v.paused)
+        .map((v) => v.closest('[data-video-id]')?.getAttribute('data-video-id')),
+    );
+    expect(playing).toEqual([String(second)]);
+    await expect
+      .poll(async () => (await gw.requests(CONTENT_INCREMENT_VIEW_COUNT)).map((r) => r.params), {
+        timeout: 10_000,
+      })
+      .toEqual(
+        expect.arrayContaining([
+          { duration: 0, videoId: String(first) },
+          { duration: 0, videoId: String(second) },
+        ]),
+      );
+  },
+);
 
 test.describe('the video pager', () => {
   test('plays the first video → a swipe up plays the next and stops the first → views reported', async ({
@@ -60,7 +103,7 @@ test.describe('the video pager', () => {
     await expect(first).toHaveCount(0);
     await expect.poll(() => position(page, 5002), { timeout: 15_000 }).toBeGreaterThan(500);
     const stopped = await page.evaluate(() =>
-      [...document.querySelectorAll('video')]
+      [...document.querySelectorAll('[data-testid="video-pager"] video')]
         .filter((v) => !v.paused)
         .map((v) => v.closest('[data-video-id]')?.getAttribute('data-video-id')),
     );
