@@ -30,6 +30,14 @@ const pageOf = (page: Page, id: number) =>
 const position = async (page: Page, id: number) =>
   Number(await pageOf(page, id).getAttribute('data-position'));
 
+/** The videos of the pager's pages that are playing, by video id. */
+const playingInPager = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLVideoElement>('[data-testid="video-pager"] video')]
+      .filter((v) => !v.paused)
+      .map((v) => v.closest('[data-video-id]')?.getAttribute('data-video-id')),
+  );
+
 /** A finger's drag from one point to another in small steps. */
 async function drag(page: Page, from: [number, number], to: [number, number], steps = 12) {
   await page.mouse.move(...from);
@@ -64,11 +72,7 @@ appTest(
     const second = Number(await shownPage.getAttribute('data-video-id'));
     expect(second).not.toBe(first);
     await expect(pageOf(page, second)).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
-    const playing = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="video-pager"] video')]
-        .filter((v) => !v.paused)
-        .map((v) => v.closest('[data-video-id]')?.getAttribute('data-video-id')),
-    );
+    const playing = await playingInPager(page);
     expect(playing).toEqual([String(second)]);
     await expect
       .poll(async () => (await gw.requests(CONTENT_INCREMENT_VIEW_COUNT)).map((r) => r.params), {
@@ -102,11 +106,7 @@ test.describe('the video pager', () => {
     await expect(second).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
     await expect(first).toHaveCount(0);
     await expect.poll(() => position(page, 5002), { timeout: 15_000 }).toBeGreaterThan(500);
-    const stopped = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="video-pager"] video')]
-        .filter((v) => !v.paused)
-        .map((v) => v.closest('[data-video-id]')?.getAttribute('data-video-id')),
-    );
+    const stopped = await playingInPager(page);
     expect(stopped).toEqual(['5002']);
 
     await expect
