@@ -2,14 +2,10 @@
 // made anew when shown. An order waiting for payment is paid or cancelled from its card; either
 // reloads the tab's first page.
 import { useState } from 'react';
-import { DioManager } from '../../api/DioManager';
 import { USER_ORDER_PAGE } from '../../api/methods/assistant';
-import { LOAD_FAILED } from '../../common/failureTexts';
-import { ListData } from '../../common/model/ListData';
 import { BaseState, type PageContext, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
 import { AssistantOrder, orderState } from '../../data/Assistant';
-import { decodeJsonObject } from '../../data/json';
 import { AppColors, argb } from '../../style/color';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
@@ -20,11 +16,11 @@ import { LineTabBar } from '../../utils/widget/LineTabBar';
 import { type Paging, usePaging } from '../../utils/widget/Paging';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshList } from '../../utils/widget/RefreshList';
-import { showToast } from '../../utils/widget/toast';
 import { SAFE_BOTTOM } from '../billiard/merchantList/hallListRows';
 import { AssistantCancelPage, AssistantCancelType } from './AssistantCancelPage';
 import { payAssistantOrder } from './assistantOrderPay';
 import { bookedTimeText, genderImage, hourNumText } from './assistantRules';
+import { postListPage } from './coachListRequest';
 
 const TABS: readonly [string, Record<string, string>][] = [
   ['全部', {}],
@@ -182,18 +178,14 @@ export function OrderItemPage({ index }: { index: number }) {
   const paging = usePaging<AssistantOrder>({
     pageSize: 15,
     load: (request) =>
-      DioManager.post(context, USER_ORDER_PAGE, '助教订单', {
-        parameters: { page: request.page, ...TABS[index][1] },
-        onSuccess: (biz) => {
-          const reply = ListData.fromJson(decodeJsonObject(biz ?? '{}'), AssistantOrder);
-          if (context.mounted) request.land(reply);
-        },
-        onFaile: (_code, msg) => {
-          if (!context.mounted) return;
-          showToast(msg ?? LOAD_FAILED);
-          request.fail();
-        },
-      }),
+      postListPage(
+        context,
+        request,
+        USER_ORDER_PAGE,
+        '助教订单',
+        { page: request.page, ...TABS[index][1] },
+        AssistantOrder,
+      ),
   });
   return (
     <RefreshList

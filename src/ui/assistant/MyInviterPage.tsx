@@ -2,14 +2,10 @@
 // each row with the coach, the booking, the stage the service reached or why it was cancelled, and
 // the coach manager's phone. Answering, paying and starting happen in the notice dialog and orders.
 import { useState } from 'react';
-import { DioManager } from '../../api/DioManager';
 import { INVITE_PAGE } from '../../api/methods/assistant';
 import { showCommonDialog } from '../../common/CommonDialog';
-import { LOAD_FAILED } from '../../common/failureTexts';
-import { ListData } from '../../common/model/ListData';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { MyInvite } from '../../data/Assistant';
-import { decodeJsonObject } from '../../data/json';
 import { argb } from '../../style/color';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
@@ -20,10 +16,10 @@ import { LineTabBar } from '../../utils/widget/LineTabBar';
 import { usePaging } from '../../utils/widget/Paging';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshList } from '../../utils/widget/RefreshList';
-import { showToast } from '../../utils/widget/toast';
 import { SAFE_BOTTOM } from '../billiard/merchantList/hallListRows';
 import { bookedTimeText, hourNumText } from './assistantRules';
 import { CoachHead } from './CoachSummary';
+import { postListPage } from './coachListRequest';
 
 type AckStatus = 'PASS' | 'SUBMIT' | 'FAIL';
 
@@ -200,18 +196,14 @@ export function MyInviterItem({ tab }: { tab: number }) {
   const paging = usePaging<MyInvite>({
     pageSize: 15,
     load: (request) =>
-      DioManager.post(context, INVITE_PAGE, '我的邀约', {
-        parameters: { page: request.page, ackStatus: ack },
-        onSuccess: (biz) => {
-          const reply = ListData.fromJson(decodeJsonObject(biz ?? '{}'), MyInvite);
-          if (context.mounted) request.land(reply);
-        },
-        onFaile: (_code, msg) => {
-          if (!context.mounted) return;
-          showToast(msg ?? LOAD_FAILED);
-          request.fail();
-        },
-      }),
+      postListPage(
+        context,
+        request,
+        INVITE_PAGE,
+        '我的邀约',
+        { page: request.page, ackStatus: ack },
+        MyInvite,
+      ),
   });
   return (
     <RefreshList

@@ -5,12 +5,10 @@ import { DioManager } from '../../api/DioManager';
 import { NEED_CANCEL, NEED_PAGE } from '../../api/methods/assistant';
 import { DialogFrame } from '../../common/CommonDialog';
 import { LOAD_FAILED } from '../../common/failureTexts';
-import { ListData } from '../../common/model/ListData';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { AssistantPublish } from '../../data/Assistant';
 import { NeedStatusMeum } from '../../data/enums/NeedStatusMeum';
-import { decodeJsonObject } from '../../data/json';
 import { argb } from '../../style/color';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
@@ -23,6 +21,7 @@ import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshList } from '../../utils/widget/RefreshList';
 import { showToast } from '../../utils/widget/toast';
 import { SAFE_BOTTOM } from '../billiard/merchantList/hallListRows';
+import { postListPage } from './coachListRequest';
 
 const BAR = argb(0xff21212a);
 const GREEN = argb(0xff00ff84);
@@ -190,21 +189,17 @@ export function MyPublishPage() {
     pageSize: 15,
     load: (request) => {
       const chosen = rangeRef.current;
-      return DioManager.post(context, NEED_PAGE, '我的发布', {
-        parameters: {
+      return postListPage(
+        context,
+        request,
+        NEED_PAGE,
+        '我的发布',
+        {
           page: request.page,
           ...(chosen ? { startDate: day(chosen.start), endDate: day(chosen.end) } : {}),
         },
-        onSuccess: (biz) => {
-          const reply = ListData.fromJson(decodeJsonObject(biz ?? '{}'), AssistantPublish);
-          if (context.mounted) request.land(reply);
-        },
-        onFaile: (_code, msg) => {
-          if (!context.mounted) return;
-          showToast(msg ?? LOAD_FAILED);
-          request.fail();
-        },
-      });
+        AssistantPublish,
+      );
     },
   });
 

@@ -1,5 +1,5 @@
-// One page of coaches asked and landed on the kit's paging: pages of 15, ended by the reply's
-// "pages"; a failure shows its message and ends the indicator as failed, the coaches shown stay.
+// One page of a coach-hire list asked and landed on the kit's paging: pages of 15, ended by the
+// reply's "pages"; a failure shows its message and ends the indicator as failed, the rows shown stay.
 import { DioManager } from '../../api/DioManager';
 import type { GatewayMethod } from '../../api/methods/method';
 import { LOAD_FAILED } from '../../common/failureTexts';
@@ -9,6 +9,7 @@ import type { PageContext } from '../../common/ui/BaseState';
 import { AssistantInfo } from '../../data/Assistant';
 import type { AssistantSortMeum } from '../../data/enums/AssistantSortMeum';
 import { decodeJsonObject } from '../../data/json';
+import type { RecordType } from '../../data/record';
 import type { PageRequest, PagingOptions } from '../../utils/widget/Paging';
 import { showToast } from '../../utils/widget/toast';
 import { currentPosition } from '../billiard/merchantList/hallListRequest';
@@ -25,17 +26,22 @@ export function readCoaches(bizContent: string | null | undefined): ListData<Ass
   return ListData.fromJson(decodeJsonObject(bizContent ?? '{}'), AssistantInfo);
 }
 
-export function postCoachPage<P extends object>(
+/**
+ * One page of a coach-hire list read as a `ListData` of `item` and landed (its "pages" ends the
+ * list); a failure shows its message and ends the indicator as failed, the rows shown stay.
+ */
+export function postListPage<T, P extends object>(
   context: PageContext,
-  request: PageRequest<AssistantInfo>,
+  request: PageRequest<T>,
   method: GatewayMethod<P, unknown>,
   description: string,
   parameters: P,
+  item: RecordType<T>,
 ): Promise<unknown> {
   return DioManager.post(context, method, description, {
     parameters,
     onSuccess: (biz) => {
-      const reply = readCoaches(biz);
+      const reply = ListData.fromJson(decodeJsonObject(biz ?? '{}'), item);
       if (context.mounted) request.land(reply);
     },
     onFaile: (_code, msg) => {
@@ -44,6 +50,16 @@ export function postCoachPage<P extends object>(
       request.fail();
     },
   });
+}
+
+export function postCoachPage<P extends object>(
+  context: PageContext,
+  request: PageRequest<AssistantInfo>,
+  method: GatewayMethod<P, unknown>,
+  description: string,
+  parameters: P,
+): Promise<unknown> {
+  return postListPage(context, request, method, description, parameters, AssistantInfo);
 }
 
 export function coachPaging(load: PagingOptions<AssistantInfo>['load']): PagingOptions<AssistantInfo> {
