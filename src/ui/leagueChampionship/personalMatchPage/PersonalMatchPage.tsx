@@ -19,13 +19,13 @@ import { usePaging } from '../../../utils/widget/Paging';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { RefreshList } from '../../../utils/widget/RefreshList';
 import { showToast } from '../../../utils/widget/toast';
+import { PlayerAvatar } from '../widgets/PlayerAvatar';
 import { PlayerGroupCameraHelper } from '../widgets/PlayerGroupCameraHelper';
 import { LeagueChampionshipPointPage } from './leagueChampionshipPoint/LeagueChampionshipPointPage';
 import { SelectMatchPlayersBottomSheet } from './SelectMatchPlayersBottomSheet';
 import './PersonalMatchPage.css';
 
 const PAGE_SIZE = 15;
-const PLACEHOLDER_GREY = '#70707a';
 
 /** Whether the list ends after a page: page 1 by its length, a later page by the reply's pages. */
 export function personalListMore(pageNo: number, reply: ListData<unknown>): boolean {
@@ -269,8 +269,11 @@ function Slot({
             className={player ? undefined : 'personal-slot-pulse'}
             style={{ position: 'relative', borderRadius: '50%' }}
           >
-            <Avatar src={player?.headImage ?? ''} size={w(56)} />
-            {player && player.level > 0 && <LevelBadge level={player.level} />}
+            <PlayerAvatar
+              image={player?.headImage ?? null}
+              level={player && player.level > 0 ? String(player.level) : null}
+              size={56}
+            />
           </span>
           <span
             style={{
@@ -350,59 +353,6 @@ function CreationCard({
   );
 }
 
-function Avatar({ src, size }: { src: string; size: string }) {
-  const [broken, setBroken] = useState(false);
-  if (src === '' || broken) {
-    return (
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: size,
-          height: size,
-          borderRadius: '50%',
-          background: PLACEHOLDER_GREY,
-          color: '#fff',
-          fontSize: sp(20),
-          fontWeight: 700,
-        }}
-      >
-        ?
-      </span>
-    );
-  }
-  return (
-    <img
-      src={src}
-      alt=""
-      onError={() => setBroken(true)}
-      style={{ display: 'block', width: size, height: size, borderRadius: '50%', objectFit: 'cover' }}
-    />
-  );
-}
-
-function LevelBadge({ level }: { level: number }) {
-  return (
-    <span
-      style={{
-        position: 'absolute',
-        left: '50%',
-        bottom: `calc(-1 * ${h(6)})`,
-        transform: 'translateX(-50%)',
-        whiteSpace: 'nowrap',
-        padding: `0 ${w(4)}`,
-        borderRadius: w(6),
-        background: '#ffc800',
-        color: '#000',
-        fontSize: sp(9),
-      }}
-    >
-      等级: {level}
-    </span>
-  );
-}
-
 function PlayerColumn({ info, defeat }: { info: MatchPlayerInfoVO | null; defeat: React.ReactNode }) {
   return (
     <div
@@ -415,10 +365,10 @@ function PlayerColumn({ info, defeat }: { info: MatchPlayerInfoVO | null; defeat
         gap: h(6),
       }}
     >
-      <span style={{ position: 'relative' }}>
-        <Avatar src={info?.playerHeadImage ?? ''} size={w(48)} />
-        {info?.level !== null && info?.level !== undefined && <LevelBadge level={info.level} />}
-      </span>
+      <PlayerAvatar
+        image={info?.playerHeadImage ?? null}
+        level={info?.level === null || info?.level === undefined ? null : String(info.level)}
+      />
       <span
         style={{
           fontSize: sp(12),
