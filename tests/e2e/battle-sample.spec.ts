@@ -35,6 +35,7 @@ harness(
     await expect(title).toHaveText('第1局');
     await review.getByTestId('sample-game-prev').click();
     await expect(page.getByText('已到顶！')).toBeVisible();
+    await expect(title).toHaveText('第1局');
 
     await review.getByTestId('sample-more-games').click();
     const comparison = page.getByTestId('ai-battle-comparison-page');

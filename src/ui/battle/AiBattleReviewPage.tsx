@@ -1,6 +1,6 @@
 // A match reviewed game by game with fixed sample figures: the third of five games first, the
 // arrows stepping between them (a toast at either end), the bars growing again with every change.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useObservable } from '../../common/observable';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
@@ -128,14 +128,23 @@ export function AiBattleReviewPage() {
     [animation, pager],
   );
 
+  // an arrow's slide: the games it passes on the way do not take the title (a quick second tap
+  // steps on from the game the first one aimed at)
+  const target = useRef<number | null>(null);
   const step = (by: -1 | 1) => {
     const next = stepGame(shown, by);
     if ('toast' in next) {
       showToast(next.toast);
       return;
     }
+    target.current = next.index;
     setShown(next.index);
     void pager.animateToPage(next.index);
+  };
+  const onPage = (page: number) => {
+    if (target.current !== null && page !== target.current) return;
+    target.current = null;
+    setShown(page);
   };
 
   const moreGames = async () => {
@@ -202,7 +211,7 @@ export function AiBattleReviewPage() {
             count={GAMES}
             keep="neighbours"
             testId="sample-game-pager"
-            onPageChanged={setShown}
+            onPageChanged={onPage}
             renderPage={() => <GamePage t={t} />}
           />
         </div>

@@ -8,10 +8,13 @@ import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
 import { applyDesignFactors } from '../../../src/style/size';
 import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { AiBattleDetailPage } from '../../../src/ui/battle/AiBattleDetailPage';
+import { preloadDeferredKit } from '../../../src/utils/widget/deferredKit';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
 
 installAntdRender();
+// as the app does once its first route has painted: the kit's toast is there when a page needs it
+void preloadDeferredKit();
 UiKitConfigUtils.register();
 applyDesignFactors(window.innerWidth, window.innerHeight);
 nav.push(<AiBattleDetailPage />, { transition: 'none' });
