@@ -1410,11 +1410,40 @@ function registerLineup(register: Register): void {
     const scorer = requiredWhole(ctx.params, 'playerId');
     if (!league.player(scorer)) throw fail(BAD_PARAMETER, '用户不存在');
     g.scorerId = scorer;
+    // the group's match for the scorer to score, with the players picked so far
+    const scoring = ctx.world.area(ScoringWorld);
+    let match = scoring.matches.find((m) => m.kind === 'league' && m.playerGroupId === g.playerGroupId);
+    if (!match) {
+      const fresh = seedMatch('league');
+      const sideFor = (teamId: number, seeded: (typeof fresh.sides)[number]) => {
+        const player = league.player(g.picks.get(teamId) ?? 0);
+        return {
+          ...seeded,
+          teamId,
+          team: league.team(teamId)?.teamName ?? seeded.team,
+          ...(player
+            ? {
+                userId: player.userId,
+                userName: player.userName,
+                headImage: player.headImage,
+                level: player.level,
+              }
+            : {}),
+        };
+      };
+      const [teamA, teamB] = [...g.picks.keys()];
+      fresh.playerGroupId = g.playerGroupId;
+      fresh.sides = [sideFor(teamA, fresh.sides[0]), sideFor(teamB, fresh.sides[1])];
+      fresh.scenes = fresh.scenes.map((scene, i) => ({ ...scene, id: g.playerGroupId * 10 + i }));
+      scoring.add(fresh);
+      match = fresh;
+    }
+    const scene = match.scenes.at(-1);
     league.tasks.push({
       scorerId: scorer,
       playerGroupId: g.playerGroupId,
-      sceneId: g.playerGroupId * 10,
-      countIndex: 1,
+      sceneId: scene?.id ?? g.playerGroupId * 10,
+      countIndex: scene?.countIndex ?? 1,
     });
     return null;
   });

@@ -116,6 +116,14 @@ export function seedMatch(
 export class ScoringWorld {
   matches: ScoredMatch[] = [seedMatch('league'), seedMatch('personal')];
 
+  /** Adds a match of its own group beside the seeded ones (a scorer's new task). */
+  add(match: ScoredMatch): void {
+    this.matches = [
+      ...this.matches.filter((m) => !(m.kind === match.kind && m.playerGroupId === match.playerGroupId)),
+      match,
+    ];
+  }
+
   /** Replaces the match of that kind (a test control). */
   seed(match: ScoredMatch): void {
     this.matches = [...this.matches.filter((m) => m.kind !== match.kind), match];
