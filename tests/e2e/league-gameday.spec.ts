@@ -181,6 +181,7 @@ test.describe('league game day', () => {
     gw,
     shot,
   }) => {
+    test.slow();
     await page.getByTestId('league-tab-1').click();
     // today's fee paid: the game moves on to the badge draw
     await page.getByTestId('stage-button').click();
@@ -197,7 +198,8 @@ test.describe('league game day', () => {
     await shot('badge-draw');
     await draw.getByTestId('flip-card').click();
     await draw.getByTestId('flip-card').click();
-    await expect(page.getByText('星耀战队先手')).toBeVisible({ timeout: 10_000 });
+    // the spin runs on animation frames, which a busy machine hands out slowly
+    await expect(page.getByText('星耀战队先手')).toBeVisible({ timeout: 30_000 });
     const [lots] = await gw.requests(LEAGUE_CAST_LOTS);
     expect(lots.params).toEqual({ matchId: 3101, roundGroupId: 8101, teamId: 71 });
     expect(await gw.requests(LEAGUE_CAST_LOTS)).toHaveLength(1);
