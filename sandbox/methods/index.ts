@@ -37,12 +37,14 @@ import { registerTable } from './table';
 import { registerTask } from './task';
 import { registerTimed } from './timed';
 import { registerVideo } from './video';
+import { registerVideoSocial } from './videoSocial';
 import { registerVipCard } from './vipcard';
 
 export * from './handler';
 
 const AREAS: ((register: Register) => void)[] = [
   registerVideo,
+  registerVideoSocial,
   registerMatch,
   registerActivities,
   registerPoints,

@@ -22,13 +22,20 @@ import {
   requiredWhole,
 } from './handler';
 import { signedIn } from './tableChecks';
+import { socialOf } from './videoSocial';
 
 const BAD = '40002';
 const NOT_FOUND = '30404';
 const REFUSED = '50001';
 
 /** A published video as the feeds send it. */
-export function videoJson(world: VideoWorld, v: SandboxVideo, origin: string) {
+export function videoJson(
+  world: VideoWorld,
+  v: SandboxVideo,
+  origin: string,
+  /** the viewer's flags: like, collect, follow */
+  flags?: ReturnType<typeof socialOf>,
+) {
   const cover = absoluteUrl(origin, assetPath(`video-cover-${(v.id % 3) + 1}.png`));
   return {
     id: v.id,
@@ -45,6 +52,7 @@ export function videoJson(world: VideoWorld, v: SandboxVideo, origin: string) {
     created: world.createdText(v),
     videoCutType: v.videoCutType,
     labels: v.labelIds.map((id) => VIDEO_LABELS.find((l) => l.id === id)?.labelName ?? ''),
+    ...flags,
     ...(v.file
       ? {
           videoItemInfos: [
@@ -84,14 +92,14 @@ const recommended: Handler = (ctx) => {
     .sort((a, b) => (order === 'hot' ? b.viewCount - a.viewCount : b.createdAt - a.createdAt) || b.id - a.id);
   const data = found
     .slice((pageNo - 1) * pageSize, pageNo * pageSize)
-    .map((v) => videoJson(world, v, ctx.origin));
+    .map((v) => videoJson(world, v, ctx.origin, socialOf(ctx, v)));
   return { data, total: found.length };
 };
 
 const banners: Handler = (ctx) => {
   signedIn(ctx.user);
   const world = videos(ctx);
-  return world.videos.filter((v) => v.featured).map((v) => videoJson(world, v, ctx.origin));
+  return world.videos.filter((v) => v.featured).map((v) => videoJson(world, v, ctx.origin, socialOf(ctx, v)));
 };
 
 const labels: Handler = () => VIDEO_LABELS;
@@ -103,14 +111,14 @@ const homeVideos: Handler = (ctx) => {
   return world.videos
     .filter((v) => (v.videoCutType === 1) === ai && v.file)
     .slice(0, 3)
-    .map((v) => videoJson(world, v, ctx.origin));
+    .map((v) => videoJson(world, v, ctx.origin, socialOf(ctx, v)));
 };
 
 const videoInfo: Handler = (ctx) => {
   const world = videos(ctx);
   const video = world.video(requiredWhole(ctx.params, 'videoId'));
   if (!video) throw fail(NOT_FOUND, '视频不存在');
-  return videoJson(world, video, ctx.origin);
+  return videoJson(world, video, ctx.origin, socialOf(ctx, video));
 };
 
 const viewCount: Handler = (ctx) => {

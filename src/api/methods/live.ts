@@ -13,13 +13,13 @@ export const LIVE_STREAM_NEW = gatewayMethod<{ billiardsId: string; openTableId:
   'com.vorlat.billiards.api.authorized.content.live.stream.new',
 );
 
-/** Follows a user (the anchor of a live, the author of a video). */
-export const CONTENT_FOLLOW = gatewayMethod<{ followUserId: number }>(
+/** Follows a user (the anchor of a live, the author of a video: then with the video's id). */
+export const CONTENT_FOLLOW = gatewayMethod<{ followUserId: number; videoId?: number }>(
   'com.vorlat.billiards.api.authorized.content.follow',
 );
 
 /** Stops following a user. */
-export const CONTENT_UNFOLLOW = gatewayMethod<{ followUserId: number }>(
+export const CONTENT_UNFOLLOW = gatewayMethod<{ followUserId: number; videoId?: number }>(
   'com.vorlat.billiards.api.authorized.content.unfollow',
 );
 

@@ -64,3 +64,8 @@ export const VIDEO_UNDER_LINE = gatewayMethod<{
   openTableType: unknown;
   replayType: number;
 }>('com.vorlat.billiards.api.authorized.content.video.under.line');
+
+/** Likes ("likeType" 1) or collects (3) a video, or takes it back: the server toggles. */
+export const CONTENT_LIKE_OR_COLLECT = gatewayMethod<{ videoId: number; likeType: number }>(
+  'com.vorlat.billiards.api.authorized.content.like.or.collect.v2',
+);

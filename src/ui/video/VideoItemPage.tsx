@@ -24,6 +24,7 @@ import { TimeUtils } from '../../utils/TimeUtils';
 import { framePoint } from '../../utils/widget/landscapeFrame';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { TrackSlider } from '../../utils/widget/TrackSlider';
+import { VideoInfoPanel } from './VideoInfoPanel';
 import { videoKey, videoSource } from './videoPool';
 import './videoItemPage.css';
 
@@ -44,7 +45,7 @@ interface Touch {
 export function VideoItemPage({
   video,
   player,
-  onDelete: _onDelete,
+  onDelete,
   onPosition,
 }: {
   video: VideoItemData;
@@ -75,8 +76,8 @@ export function VideoItemPage({
       (ms) => positionRef.current(videoKey(video), ms),
     );
   });
-  // the own video hides the follow button and shows the delete button (the info panel's)
-  const [, setOwnVideo] = useState(false);
+  // the own video hides the follow button and shows the delete button
+  const [ownVideo, setOwnVideo] = useState(false);
   const control = orientation();
   const layout = useSyncExternalStore(control.subscribe, control.current, control.current);
   const landscape = layout === 'landscape';
@@ -326,6 +327,7 @@ export function VideoItemPage({
               <div style={{ width: `${controls.progressFraction * 100}%` }} />
             </div>
           )}
+          <VideoInfoPanel context={context} video={video} ownVideo={ownVideo} onDelete={onDelete} />
           <div className="qiro-video-buttons" style={{ bottom: w(150) }}>
             <QiroButton
               label="全屏"

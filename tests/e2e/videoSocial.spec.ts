@@ -1,0 +1,104 @@
+// The info panel over a feed video: like twice (the count up and back, a toast each time), a
+// refused collect that leaves the button as it was, then a collect; follow the author; and on
+// one's own video the delete button asks first and then the video leaves the pager.
+import { CONTENT_FOLLOW } from '../../src/api/methods/live';
+import { CONTENT_DELETE_PUBLISH, CONTENT_LIKE_OR_COLLECT } from '../../src/api/methods/video';
+import { expect, type Page, test } from './fixtures';
+import { settled, signedIn } from './session';
+
+async function openPager(page: Page) {
+  await page.getByTestId('home-menu').getByRole('button', { name: '精彩视频' }).click();
+  const main = page.getByTestId('video-main-page');
+  await expect(main.getByTestId('video-item').nth(1)).toBeVisible();
+  await settled(page);
+  await main.getByTestId('video-item').first().click();
+  const shown = page.getByTestId('video-item-page');
+  await expect(shown).toHaveCount(1);
+  return shown;
+}
+
+const toast = (page: Page) => page.locator('.adm-toast-main');
+
+async function swipeUp(page: Page) {
+  await page.mouse.move(187, 520);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(187, 520 - (400 * i) / 12);
+  await page.mouse.up();
+}
+
+test('the panel: like twice, a refused collect, a collect, follow the author', async ({ page, gw, shot }) => {
+  await signedIn(page, gw);
+  const shown = await openPager(page);
+  const id = Number(await shown.getAttribute('data-video-id'));
+  const panel = shown.getByTestId('video-info-panel');
+  await expect(panel.getByTestId('video-title')).not.toBeEmpty();
+  const like = panel.getByTestId('video-点赞');
+  const before = Number(await like.innerText());
+  await shot('video-info-panel');
+
+  await like.click();
+  await expect(toast(page)).toHaveText('点赞成功！');
+  await expect(like).toHaveText(String(before + 1));
+  await expect(like.locator('img')).toHaveAttribute('src', /ic_zan\.png$/);
+  await like.click();
+  await expect(toast(page)).toHaveText('取消点赞！');
+  await expect(like).toHaveText(String(before));
+  await expect(like.locator('img')).toHaveAttribute('src', /ic_zan_nol\.png$/);
+  const likes = await gw.requests(CONTENT_LIKE_OR_COLLECT);
+  expect(likes.map((r) => r.params)).toEqual([
+    { videoId: id, likeType: 1 },
+    { videoId: id, likeType: 1 },
+  ]);
+
+  const collect = panel.getByTestId('video-收藏');
+  const collected = Number(await collect.innerText());
+  await gw.nextReply({ method: CONTENT_LIKE_OR_COLLECT, code: '40009', msg: '操作太频繁' });
+  await collect.click();
+  await expect(toast(page)).toHaveText('操作太频繁');
+  await expect(collect).toHaveText(String(collected));
+  await expect(collect.locator('img')).toHaveAttribute('src', /icon_follow_video_nol\.png$/);
+  await collect.click();
+  await expect(toast(page)).toHaveText('已收藏！');
+  await expect(collect).toHaveText(String(collected + 1));
+  await expect(collect.locator('img')).toHaveAttribute('src', /icon_follow_video\.png$/);
+
+  const follow = panel.getByTestId('video-follow');
+  if ((await follow.count()) === 1) {
+    const following = (await follow.getAttribute('aria-label')) === '已关注';
+    await follow.click();
+    await expect(toast(page)).toHaveText(following ? '取消关注成功！' : '关注成功！');
+    await expect(follow).toHaveAttribute('aria-label', following ? '关注' : '已关注');
+    const [call] = await gw.requests(CONTENT_FOLLOW);
+    if (!following) expect(call.params).toEqual({ videoId: id, followUserId: expect.any(Number) });
+  }
+});
+
+test('one’s own video: the delete button asks, then the video is deleted and leaves the pager', async ({
+  page,
+  gw,
+  shot,
+}) => {
+  await signedIn(page, gw);
+  const shown = await openPager(page);
+  // every fourth video of the sandbox is the signed-in user's
+  for (let i = 0; i < 8 && (await shown.getByTestId('video-delete').count()) === 0; i++) {
+    const before = await shown.getAttribute('data-video-id');
+    await swipeUp(page);
+    await expect(shown).not.toHaveAttribute('data-video-id', before ?? '');
+  }
+  const own = Number(await shown.getAttribute('data-video-id'));
+  await expect(shown.getByTestId('video-follow')).toHaveCount(0);
+  await shown.getByTestId('video-delete').click();
+  await expect(page.getByText('确认删除视频？')).toBeVisible();
+  await shot('video-delete-dialog');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('确认删除视频？')).toHaveCount(0);
+  expect(await gw.requests(CONTENT_DELETE_PUBLISH)).toEqual([]);
+
+  await shown.getByTestId('video-delete').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('删除成功！');
+  await expect(page.locator(`[data-testid="video-item-page"][data-video-id="${own}"]`)).toHaveCount(0);
+  const [call] = await gw.requests(CONTENT_DELETE_PUBLISH);
+  expect(call.params).toEqual({ videoId: own });
+});
