@@ -1,7 +1,7 @@
 // The info panel over a feed video: like twice (the count up and back, a toast each time), a
 // refused collect that leaves the button as it was, then a collect; follow the author; and on
 // one's own video the delete button asks first and then the video leaves the pager.
-import { CONTENT_FOLLOW } from '../../src/api/methods/live';
+import { CONTENT_FOLLOW, CONTENT_UNFOLLOW } from '../../src/api/methods/live';
 import { CONTENT_DELETE_PUBLISH, CONTENT_LIKE_OR_COLLECT } from '../../src/api/methods/video';
 import { expect, type Page, test } from './fixtures';
 import { settled, signedIn } from './session';
@@ -14,6 +14,7 @@ async function openPager(page: Page) {
   await main.getByTestId('video-item').first().click();
   const shown = page.getByTestId('video-item-page');
   await expect(shown).toHaveCount(1);
+  await settled(page);
   return shown;
 }
 
@@ -26,9 +27,24 @@ async function swipeUp(page: Page) {
   await page.mouse.up();
 }
 
+/** Swipes on until the shown video is one's own (with the delete button) or another's. */
+async function swipeTo(page: Page, own: boolean) {
+  const shown = page.getByTestId('video-item-page');
+  for (let i = 0; i < 8 && (await shown.getByTestId('video-delete').count()) !== (own ? 1 : 0); i++) {
+    const before = (await shown.getAttribute('data-video-id')) ?? '';
+    await swipeUp(page);
+    await expect(shown).toHaveCount(1);
+    await expect(shown).not.toHaveAttribute('data-video-id', before);
+  }
+  await expect(shown.getByTestId('video-delete')).toHaveCount(own ? 1 : 0);
+  await settled(page);
+  return shown;
+}
+
 test('the panel: like twice, a refused collect, a collect, follow the author', async ({ page, gw, shot }) => {
   await signedIn(page, gw);
-  const shown = await openPager(page);
+  await openPager(page);
+  const shown = await swipeTo(page, false);
   const id = Number(await shown.getAttribute('data-video-id'));
   const panel = shown.getByTestId('video-info-panel');
   await expect(panel.getByTestId('video-title')).not.toBeEmpty();
@@ -63,14 +79,12 @@ test('the panel: like twice, a refused collect, a collect, follow the author', a
   await expect(collect.locator('img')).toHaveAttribute('src', /icon_follow_video\.png$/);
 
   const follow = panel.getByTestId('video-follow');
-  if ((await follow.count()) === 1) {
-    const following = (await follow.getAttribute('aria-label')) === '已关注';
-    await follow.click();
-    await expect(toast(page)).toHaveText(following ? '取消关注成功！' : '关注成功！');
-    await expect(follow).toHaveAttribute('aria-label', following ? '关注' : '已关注');
-    const [call] = await gw.requests(CONTENT_FOLLOW);
-    if (!following) expect(call.params).toEqual({ videoId: id, followUserId: expect.any(Number) });
-  }
+  const following = (await follow.getAttribute('aria-label')) === '已关注';
+  await follow.click();
+  await expect(toast(page)).toHaveText(following ? '取消关注成功！' : '关注成功！');
+  await expect(follow).toHaveAttribute('aria-label', following ? '关注' : '已关注');
+  const calls = await gw.requests(following ? CONTENT_UNFOLLOW : CONTENT_FOLLOW);
+  expect(calls.map((r) => r.params)).toEqual([{ videoId: id, followUserId: expect.any(Number) }]);
 });
 
 test('one’s own video: the delete button asks, then the video is deleted and leaves the pager', async ({
@@ -79,13 +93,9 @@ test('one’s own video: the delete button asks, then the video is deleted and l
   shot,
 }) => {
   await signedIn(page, gw);
-  const shown = await openPager(page);
+  await openPager(page);
   // every fourth video of the sandbox is the signed-in user's
-  for (let i = 0; i < 8 && (await shown.getByTestId('video-delete').count()) === 0; i++) {
-    const before = await shown.getAttribute('data-video-id');
-    await swipeUp(page);
-    await expect(shown).not.toHaveAttribute('data-video-id', before ?? '');
-  }
+  const shown = await swipeTo(page, true);
   const own = Number(await shown.getAttribute('data-video-id'));
   await expect(shown.getByTestId('video-follow')).toHaveCount(0);
   await shown.getByTestId('video-delete').click();
