@@ -14,6 +14,7 @@ import { ChatKitClient } from './ChatKitClient';
 import { ChatSettingPage } from './ChatSettingPage';
 import { ChatViewModel, isTeamDismissNotice } from './ChatViewModel';
 import { chatTexts } from './l10n/ChatKitClientLocalizations';
+import { ChatKitMessageList } from './list/ChatKitMessageList';
 import { ChatAudioPlayer } from './media/ChatAudioPlayer';
 
 const TITLE_BAR = argb(0xff202224);
@@ -170,7 +171,6 @@ function ChatBody({
 }) {
   useChatViewModel();
   const texts = chatTexts(true);
-  const scroller = useRef<HTMLDivElement | null>(null);
   return (
     <main
       className="qiro-page-body"
@@ -180,14 +180,21 @@ function ChatBody({
       {hasNetwork ? null : <NoNetworkBar />}
       {/* The message list fills the free height; a tap on it closes the input bar's panels. */}
       <div
-        ref={scroller}
         data-testid="chat-message-list"
         data-anchor={anchor?.uuid ?? ''}
         data-bubble-self={config.selfMessageBg?.color ?? ''}
         role="presentation"
         onClick={() => inputBar.current?.hideAllPanel()}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      />
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <ChatKitMessageList
+          model={model}
+          anchor={anchor}
+          team={model.team}
+          config={config}
+          onAvatarTap={(account, isSelf) => void defaultAvatarTap(account ?? '', isSelf)}
+        />
+      </div>
       <div
         data-testid="chat-input-bar"
         data-hint={`${texts.chatHintSendTo}${model.chatTitle}`}

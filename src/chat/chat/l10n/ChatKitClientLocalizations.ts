@@ -13,6 +13,9 @@ export interface ChatKitClientLocalizations {
   chatTeamBeRemovedContent: string;
   chatMessageHaveBeenRevoked: string;
   chatMessageRevokeOverTime: string;
+  chatMessageReedit: string;
+  chatMessageNonsupportType: string;
+  chatMessageUnknownTips: string;
   chatMessageRevokeFailed: string;
   commonOk: string;
   commonCancel: string;
@@ -27,6 +30,9 @@ export const ChatKitClientLocalizationsZh: ChatKitClientLocalizations = {
   chatTeamBeRemovedContent: '该群聊已被解散',
   chatMessageHaveBeenRevoked: '此消息已撤回',
   chatMessageRevokeOverTime: '已超过时间无法撤回',
+  chatMessageReedit: ' 重新编辑 >',
+  chatMessageNonsupportType: '当前版本暂不支持该消息体',
+  chatMessageUnknownTips: 'unknown tips',
   chatMessageRevokeFailed: '撤回失败',
   commonOk: '确认',
   commonCancel: '取消',
@@ -41,6 +47,9 @@ export const ChatKitClientLocalizationsEn: ChatKitClientLocalizations = {
   chatTeamBeRemovedContent: 'This group is disbanded',
   chatMessageHaveBeenRevoked: 'Message revoked',
   chatMessageRevokeOverTime: 'Over Time,Revoke failed',
+  chatMessageReedit: ' Reedit >',
+  chatMessageNonsupportType: 'Nonsupport message Type',
+  chatMessageUnknownTips: 'unknown tips',
   chatMessageRevokeFailed: 'Revoke failed',
   commonOk: 'OK',
   commonCancel: 'Cancel',

@@ -1,0 +1,82 @@
+// The message list of a chat: a long history, older pages at the top, the newest on each message
+// received, and the simple kinds drawn as text, tips and team sentences.
+
+import { expect, type Page } from './fixtures';
+import { harnessTest } from './harness';
+import { imAccounts, imControl, settled } from './session';
+
+const test = harnessTest('chat.html?account=10001&sessionId=10004&sessionType=p2p');
+const teamTest = harnessTest('chat.html?account=10001&sessionId=80010101&sessionType=team');
+
+const scroller = (page: Page) => page.locator('[data-testid="chat-messages"]');
+
+test('a 10,000-message chat opens at the newest, loads older pages at the top with a small DOM, and a new message brings it back', async ({
+  harness: page,
+  gw,
+  shot,
+}) => {
+  await imControl(gw.url, 'send', { from: '10004', to: '10001', text: '历史', count: 10_000 });
+  await page.reload();
+  const rows = page.getByTestId('message-item');
+  await expect(page.getByText('历史 10000', { exact: true })).toBeVisible();
+  await settled(page);
+  await shot('chat-messages-history');
+  expect(await rows.count()).toBeLessThan(60);
+
+  // to the top (the far end of the mirrored scroller) a few times: older pages land
+  for (let i = 0; i < 4; i++) {
+    await scroller(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(400);
+  }
+  await expect(page.getByText('历史 9700', { exact: true })).toBeAttached({ timeout: 10_000 });
+  expect(await rows.count()).toBeLessThan(60);
+  await expect(page.getByText('历史 10000', { exact: true })).toHaveCount(0);
+
+  await imControl(gw.url, 'send', { from: '10004', to: '10001', text: '新消息到了' });
+  await expect(page.getByText('新消息到了', { exact: true })).toBeInViewport({ timeout: 10_000 });
+});
+
+teamTest(
+  'a team chat shows nicknames, tips, a rename sentence and a text with brackets',
+  async ({ harness: page, gw, shot }) => {
+    await expect.poll(() => imAccounts(gw.url)).toContain('10001');
+    await settled(page);
+    await imControl(gw.url, 'inject', {
+      from: '10002',
+      to: '80010101',
+      sessionType: 'team',
+      kind: 'notification',
+      attachment: { type: 3, updatedFields: { name: '夜场球友' } },
+    });
+    await imControl(gw.url, 'inject', {
+      from: '10002',
+      to: '80010101',
+      sessionType: 'team',
+      kind: 'tip',
+      text: '欢迎新成员',
+    });
+    await imControl(gw.url, 'send', {
+      from: '10002',
+      to: '80010101',
+      sessionType: 'team',
+      text: '今晚[note]八点开球',
+    });
+    await imControl(gw.url, 'send', {
+      from: '10002',
+      to: '80010101',
+      sessionType: 'team',
+      kind: 'custom',
+      custom: { type: '1', data: {} },
+    });
+    await expect(page.getByTestId('message-notification').last()).toHaveText(/更新群名称为"夜场球友"/);
+    await expect(page.getByTestId('message-tip').last()).toHaveText('欢迎新成员');
+    // a bracketed run that is no emoji tag stays in the bubble
+    await expect(page.getByTestId('message-text').last()).toHaveText('今晚[note]八点开球');
+    await expect(page.getByTestId('message-nonsupport').last()).toHaveText('当前版本暂不支持该消息体');
+    await expect(page.getByTestId('message-nickname').last()).not.toBeEmpty();
+    await settled(page);
+    await shot('chat-messages-team');
+  },
+);
