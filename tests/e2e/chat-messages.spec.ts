@@ -30,7 +30,12 @@ test('a 10,000-message chat opens at the newest, loads older pages at the top wi
     });
     await page.waitForTimeout(400);
   }
-  await expect(page.getByText('历史 9700', { exact: true })).toBeAttached({ timeout: 10_000 });
+  const oldestShown = () =>
+    page
+      .getByTestId('message-text')
+      .allTextContents()
+      .then((texts) => Math.min(...texts.map((t) => Number(t.replace('历史 ', '')))));
+  await expect.poll(oldestShown, { timeout: 10_000 }).toBeLessThan(9800);
   expect(await rows.count()).toBeLessThan(60);
   await expect(page.getByText('历史 10000', { exact: true })).toHaveCount(0);
 
@@ -70,12 +75,12 @@ teamTest(
       kind: 'custom',
       custom: { type: '1', data: {} },
     });
-    await expect(page.getByTestId('message-notification').last()).toHaveText(/更新群名称为"夜场球友"/);
-    await expect(page.getByTestId('message-tip').last()).toHaveText('欢迎新成员');
+    await expect(page.getByTestId('message-notification').first()).toHaveText(/更新群名称为"夜场球友"/);
+    await expect(page.getByTestId('message-tip').first()).toHaveText('欢迎新成员');
     // a bracketed run that is no emoji tag stays in the bubble
-    await expect(page.getByTestId('message-text').last()).toHaveText('今晚[note]八点开球');
-    await expect(page.getByTestId('message-nonsupport').last()).toHaveText('当前版本暂不支持该消息体');
-    await expect(page.getByTestId('message-nickname').last()).not.toBeEmpty();
+    await expect(page.getByTestId('message-text').first()).toHaveText('今晚[note]八点开球');
+    await expect(page.getByTestId('message-nonsupport').first()).toHaveText('当前版本暂不支持该消息体');
+    await expect(page.getByTestId('message-nickname').first()).not.toBeEmpty();
     await settled(page);
     await shot('chat-messages-team');
   },

@@ -71,7 +71,12 @@ export function ChatKitMessageList({
   useEffect(() => {
     model.onReceiveNewMessages = () => {
       kitLog(TAG, 'message list', '_scrollToBottom');
-      scrollerOf(boxRef.current)?.scrollTo({ top: 0, behavior: 'smooth' });
+      // once the new rows are drawn; far back in the history a smooth scroll is cut short by rows
+      // measured on the way, so it jumps
+      setTimeout(() => {
+        const el = scrollerOf(boxRef.current);
+        if (el) el.scrollTo({ top: 0, behavior: el.scrollTop > 2 * el.clientHeight ? 'instant' : 'smooth' });
+      }, 0);
     };
     return () => {
       model.onReceiveNewMessages = null;
