@@ -85,3 +85,36 @@ teamTest(
     await shot('chat-messages-team');
   },
 );
+
+test('a shared video and a user card show as cards; the video card opens the video page', async ({
+  harness: page,
+  gw,
+  shot,
+}) => {
+  await expect.poll(() => imAccounts(gw.url)).toContain('10001');
+  await settled(page);
+  const video = { userName: '斯诺克老李', headImage: '', videoTitle: '一杆清台', videoCover: '' };
+  await imControl(gw.url, 'send', {
+    from: '10004',
+    to: '10001',
+    kind: 'custom',
+    text: '分享了一段视频',
+    custom: { type: 1, data: JSON.stringify(video) },
+  });
+  await imControl(gw.url, 'send', {
+    from: '10004',
+    to: '10001',
+    kind: 'custom',
+    text: '分享了TA的视频主页',
+    custom: { type: 2, data: JSON.stringify({ userId: 10004, userName: '斯诺克老李', headImage: '' }) },
+  });
+  const userCard = page.getByTestId('message-share-user');
+  await expect(userCard).toContainText('向您推荐TA的视频主页');
+  await expect(userCard).toContainText('斯诺克老李');
+  const videoCard = page.getByTestId('message-share-video');
+  await expect(videoCard).toContainText('一杆清台');
+  await settled(page);
+  await shot('chat-messages-cards');
+  await videoCard.click();
+  await expect(page.getByTestId('video-detail-page')).toBeVisible();
+});

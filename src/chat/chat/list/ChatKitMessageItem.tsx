@@ -24,6 +24,7 @@ import {
   ChatKitMessageTextItem,
   ChatKitMessageTipsItem,
 } from './ChatKitMessageBubbles';
+import { ChatKitMessageShareUserCardItem, ChatKitMessageShareVideoItem } from './ChatKitMessageCards';
 import {
   contentKind,
   messageItemConfig,
@@ -349,7 +350,11 @@ function MessageContent({
       return <ChatKitMessageNotificationItem message={m} />;
     case 'hidden':
       return <div />;
-    // image, audio, video, location, file and the app's cards have their own bubbles to come
+    case 'shareVideo':
+      return <ChatKitMessageShareVideoItem message={m} />;
+    case 'shareUserCard':
+      return <ChatKitMessageShareUserCardItem message={m} />;
+    // image, audio, video, location, file and the invitation have their own bubbles to come
     default:
       return <ChatKitMessageNonsupportItem />;
   }

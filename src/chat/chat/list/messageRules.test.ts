@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ImMessage } from '../../../platform/im';
+import { cardPayload } from './ChatKitMessageCards';
 import { contentKind, showMsgAck, showReeditText, showTime, textRuns, timeFormat } from './messageRules';
 
 const msg = (over: Partial<ImMessage>): ImMessage =>
@@ -96,5 +97,19 @@ describe('marks', () => {
     expect(showReeditText(own, true, 120_000)).toBe(false);
     expect(showReeditText({ ...own, messageType: 'image' }, true, 1)).toBe(false);
     expect(showReeditText(own, false, 1)).toBe(false);
+  });
+});
+
+describe('card payloads', () => {
+  const card = (data: unknown) =>
+    msg({ messageType: 'custom', messageAttachment: { custom: { type: 1, data } } });
+  it.each([
+    ['a JSON text of an object', JSON.stringify({ userName: 'a' }), { userName: 'a' }],
+    ['an object where a text is expected', { userName: 'a' }, null],
+    ['a text that is no JSON', '{oops', null],
+    ['a JSON array', '[]', null],
+    ['nothing', undefined, null],
+  ])('%s', (_, data, read) => {
+    expect(cardPayload(card(data), (json) => json)).toEqual(read);
   });
 });
