@@ -2,7 +2,7 @@
 // refused collect that leaves the button as it was, then a collect; follow the author; and on
 // one's own video the delete button asks first and then the video leaves the pager.
 import { CONTENT_FOLLOW, CONTENT_UNFOLLOW } from '../../src/api/methods/live';
-import { CONTENT_DELETE_PUBLISH, CONTENT_LIKE_OR_COLLECT } from '../../src/api/methods/video';
+import { CONTENT_DELETE_PUBLISH, CONTENT_LIKE_OR_COLLECT, CONTENT_REWARD } from '../../src/api/methods/video';
 import { expect, type Page, test } from './fixtures';
 import { settled, signedIn } from './session';
 
@@ -111,4 +111,26 @@ test('one’s own video: the delete button asks, then the video is deleted and l
   await expect(page.locator(`[data-testid="video-item-page"][data-video-id="${own}"]`)).toHaveCount(0);
   const [call] = await gw.requests(CONTENT_DELETE_PUBLISH);
   expect(call.params).toEqual({ videoId: own });
+});
+
+test('the tip icon: the sheet with the balance and the first gear → "确认" → "赞赏成功"', async ({
+  page,
+  gw,
+  shot,
+}) => {
+  await signedIn(page, gw);
+  await openPager(page);
+  const shown = await swipeTo(page, false);
+  const id = Number(await shown.getAttribute('data-video-id'));
+  await shown.getByTestId('video-打赏').click();
+  const sheet = page.getByTestId('reward-dialog');
+  await expect(sheet.getByTestId('reward-balance')).toHaveText('当前Qiro币：520');
+  await expect(sheet.getByTestId('reward-gear')).toHaveCount(4);
+  await settled(page);
+  await shot('video-reward-sheet');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('赞赏成功');
+  await expect(sheet).toHaveCount(0);
+  const [call] = await gw.requests(CONTENT_REWARD);
+  expect(call.params).toEqual({ videoId: id, rewardAmount: 1, rewardConfigId: 1 });
 });

@@ -1,6 +1,6 @@
 // Videos: published videos, and the table camera's replays with their claim.
 import type { JsonObject } from '../../data/json';
-import type { VideoItemData, VideoTag } from '../../data/VideoItemData';
+import type { RewardConfig, VideoItemData, VideoTag } from '../../data/VideoItemData';
 import { gatewayMethod } from './method';
 
 /**
@@ -69,3 +69,15 @@ export const VIDEO_UNDER_LINE = gatewayMethod<{
 export const CONTENT_LIKE_OR_COLLECT = gatewayMethod<{ videoId: number; likeType: number }>(
   'com.vorlat.billiards.api.authorized.content.like.or.collect.v2',
 );
+
+/** [RewardConfig]: the coin tip gears, in the order shown. */
+export const CONTENT_REWARD_CONFIG = gatewayMethod<Record<string, never>, RewardConfig[]>(
+  'com.vorlat.billiards.api.authorized.content.reward.config',
+);
+
+/** Tips a video's author with the coins of one gear. */
+export const CONTENT_REWARD = gatewayMethod<{
+  videoId: number;
+  rewardAmount: number;
+  rewardConfigId: number;
+}>('com.vorlat.billiards.api.authorized.content.reward');

@@ -108,6 +108,10 @@ export function VideoInfoPanel({
     await doFollowUser(context, video);
     if (context.mounted) redraw();
   };
+  const showReward = async () => {
+    const { showRewardDialog } = await import('../dialog/RewardDialog');
+    await showRewardDialog(video);
+  };
   const confirmDelete = () =>
     showCommonDialog('确认删除视频？', () => {
       void onDelete(video);
@@ -172,7 +176,12 @@ export function VideoInfoPanel({
               onTap={() => void collect.tap()}
               popping={collect.popping}
             />
-            <Action label="打赏" icon="icon_reward.png" count={video.rewardCount} />
+            <Action
+              label="打赏"
+              icon="icon_reward.png"
+              count={video.rewardCount}
+              onTap={() => void showReward()}
+            />
             <Action label="转发" icon="ic_forward.png" count={video.forwardCount} />
           </div>
         </div>
