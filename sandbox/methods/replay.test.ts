@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { VIDEO_UNDER_LINE, VIDEO_UNDER_LINE_REPLAY } from '../../src/api/methods/video';
+import { CONTENT_VIDEO_REPLAY, VIDEO_UNDER_LINE, VIDEO_UNDER_LINE_REPLAY } from '../../src/api/methods/video';
 import { Utils } from '../../src/utils/Utils';
+import { beijingDateTime } from '../beijingTime';
 import { createSandboxApp, createWorld } from '../server';
 import { call } from '../testing';
 import type { World } from '../world';
@@ -54,5 +55,41 @@ describe('the replays and their claim', () => {
     const claim = { ...LINK, newUserId: 10001, openTableType: 9, replayType: 0, ...change };
     expect((await call(app, VIDEO_UNDER_LINE, claim, token)).code).not.toBe('10000');
     expect(world.area(ReplayWorld).replay(770001)?.userId).toBe(10003);
+  });
+});
+
+describe('the replay list', () => {
+  const list = async (params: Record<string, unknown>) => {
+    const reply = await call(
+      app,
+      CONTENT_VIDEO_REPLAY,
+      { pageSize: 15, pageNo: 1, replayType: 0, ...params },
+      token,
+    );
+    return reply.bizContent ? (JSON.parse(reply.bizContent).data as Record<string, unknown>[]) : reply;
+  };
+
+  it('gives the caller its own replays by kind and days, and a claimed one joins them', async () => {
+    expect(((await list({})) as { openTableId: number }[]).map((r) => r.openTableId)).toEqual([
+      770011, 770012, 770013,
+    ]);
+    expect(
+      ((await list({ openTableType: 7 })) as { openTableId: number }[]).map((r) => r.openTableId),
+    ).toEqual([770011]);
+    const today = beijingDateTime().slice(0, 10);
+    expect(await list({ beginDate: `${today} 00:00:00`, endDate: `${today} 00:00:00` })).toHaveLength(1);
+    const [camera, , clip] = (await list({})) as Record<string, unknown>[];
+    expect(camera.replayType).toBe(0);
+    expect('replayType' in clip).toBe(false);
+    await call(app, VIDEO_UNDER_LINE, { ...LINK, newUserId: 10001, openTableType: 9, replayType: 0 }, token);
+    expect(await list({})).toHaveLength(4);
+  });
+
+  it.each([
+    [{ replayType: 1 }, '40002'],
+    [{ beginDate: '2024-05-01' }, '40002'],
+    [{ pageNo: 0 }, '40002'],
+  ])('refuses %j', async (params, code) => {
+    expect(await list(params)).toMatchObject({ code });
   });
 });

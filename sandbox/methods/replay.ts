@@ -7,18 +7,27 @@
 //   GET /sandbox/replay/link/:openTableId         {"text"}: the claim link its QR code holds
 //   GET /sandbox/replay/state                     the replays and who holds them
 import { Hono } from 'hono';
-import { VIDEO_UNDER_LINE, VIDEO_UNDER_LINE_REPLAY } from '../../src/api/methods/video';
+import { CONTENT_VIDEO_REPLAY, VIDEO_UNDER_LINE, VIDEO_UNDER_LINE_REPLAY } from '../../src/api/methods/video';
 import { SEGMENT_SECONDS, segment } from '../live/hls';
 import type { World } from '../world';
 import {
   claimLink,
   ReplayWorld,
   replayDetail,
+  replayEntry,
   replayPlaylist,
   type SandboxReplay,
   UNDER_LINE,
 } from '../world/replay';
-import { absoluteUrl, fail, type Handler, type Register, requiredWhole } from './handler';
+import {
+  absoluteUrl,
+  fail,
+  type Handler,
+  optionalText,
+  optionalWhole,
+  type Register,
+  requiredWhole,
+} from './handler';
 
 const NOT_FOUND = '40404';
 const BAD = '40002';
@@ -59,7 +68,34 @@ const claim: Handler = ({ world, user, params }) => {
   return true;
 };
 
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+function dayOf(params: Record<string, unknown>, key: string): string | undefined {
+  const text = optionalText(params, key);
+  if (text === undefined) return undefined;
+  if (!DATE_TIME.test(text)) throw fail(BAD, `参数 ${key} 应为 yyyy-MM-dd HH:mm:ss`);
+  return text.slice(0, 10);
+}
+
+// The caller's own camera replays, a page at a time; the days of the range count whole.
+const replayList: Handler = ({ world, user, params, origin }) => {
+  if (!user) throw fail('20001', '未登录~~');
+  const pageSize = requiredWhole(params, 'pageSize');
+  const pageNo = requiredWhole(params, 'pageNo');
+  if (pageSize < 1 || pageSize > 100 || pageNo < 1) throw fail(BAD, '分页参数错误');
+  if (requiredWhole(params, 'replayType') !== 0) throw fail(BAD, '不支持的回放类型');
+  const fromDay = dayOf(params, 'beginDate');
+  const toDay = dayOf(params, 'endDate');
+  const openTableType = optionalWhole(params, 'openTableType');
+  const all = world.area(ReplayWorld).listOf(user.id, { openTableType, fromDay, toDay });
+  const cover = absoluteUrl(origin, '/assets/images/ic_billiards_table.png');
+  return {
+    data: all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => replayEntry(r, cover)),
+  };
+};
+
 export function registerReplay(register: Register): void {
+  register(CONTENT_VIDEO_REPLAY, replayList);
   register(VIDEO_UNDER_LINE_REPLAY, replayQuery);
   register(VIDEO_UNDER_LINE, claim);
 }

@@ -21,6 +21,10 @@ export interface SandboxReplay {
   duration: number;
   /** days it stays claimable */
   validDays: number;
+  /** the kind of game (a `BattleTypeEnum` code); the claimable ones are 9 */
+  openTableType?: number;
+  /** 0 a camera replay to be clipped, 1 a clip ready to publish */
+  replayType?: number;
 }
 
 const DAY_MS = 86_400_000;
@@ -47,6 +51,41 @@ function seedReplays(now: number): SandboxReplay[] {
       duration: 30 * SEGMENT_SECONDS,
       validDays: 3,
     },
+    // 台球小王's own games: a ranked game of a few minutes, a long self-service one and a short
+    // clip already cut
+    {
+      openTableId: 770011,
+      billiardsId: 101,
+      poolTableId: 10107,
+      userId: 10001,
+      made: now - 2 * 3_600_000,
+      duration: 120 * SEGMENT_SECONDS,
+      validDays: 7,
+      openTableType: 7,
+      replayType: 0,
+    },
+    {
+      openTableId: 770012,
+      billiardsId: 102,
+      poolTableId: 10202,
+      userId: 10001,
+      made: now - 2 * DAY_MS,
+      duration: 200 * SEGMENT_SECONDS,
+      validDays: 7,
+      openTableType: 1,
+      replayType: 0,
+    },
+    {
+      openTableId: 770013,
+      billiardsId: 101,
+      poolTableId: 10107,
+      userId: 10001,
+      made: now - 3 * DAY_MS,
+      duration: 4 * SEGMENT_SECONDS,
+      validDays: 7,
+      openTableType: 6,
+      replayType: 1,
+    },
   ];
 }
 
@@ -55,6 +94,23 @@ export class ReplayWorld {
 
   constructor(_world: World) {
     this.replays = seedReplays(Date.now());
+  }
+
+  /** A user's replays, newest first, of a kind of game and within days (Beijing dates) when given. */
+  listOf(
+    userId: number,
+    filter: { openTableType?: number; fromDay?: string; toDay?: string },
+  ): SandboxReplay[] {
+    return this.replays
+      .filter((r) => r.userId === userId)
+      .filter(
+        (r) => filter.openTableType === undefined || (r.openTableType ?? UNDER_LINE) === filter.openTableType,
+      )
+      .filter((r) => {
+        const day = beijingDateTime(r.made).slice(0, 10);
+        return (!filter.fromDay || day >= filter.fromDay) && (!filter.toDay || day <= filter.toDay);
+      })
+      .sort((a, b) => b.made - a.made);
   }
 
   replay(openTableId: number): SandboxReplay | undefined {
@@ -80,6 +136,26 @@ export function replayDetail(replay: SandboxReplay, stream: string): Record<stri
     beginDate: beijingDateTime(replay.made),
     endDate: beijingDateTime(replay.made + replay.validDays * DAY_MS),
     openTableType: UNDER_LINE,
+  };
+}
+
+/** A replay as the replay list gives it; `cover` is its picture's address. */
+export function replayEntry(replay: SandboxReplay, cover: string): Record<string, unknown> {
+  const hall = seedHall(replay.billiardsId);
+  return {
+    id: replay.openTableId + 100000,
+    userId: replay.userId,
+    openTableId: replay.openTableId,
+    openTableType: replay.openTableType ?? UNDER_LINE,
+    billiardsId: replay.billiardsId,
+    billiardsName: hall?.billiardsName ?? '',
+    poolTableName: seedTable(replay.poolTableId)?.tableName ?? '',
+    duration: replay.duration,
+    beginDate: beijingDateTime(replay.made),
+    endDate: beijingDateTime(replay.made + replay.duration * 1000),
+    videoCover: cover,
+    // an already cut clip comes without "replayType", as the operator's server sends it
+    ...(replay.replayType === 0 ? { replayType: 0 } : {}),
   };
 }
 

@@ -81,3 +81,20 @@ export const CONTENT_REWARD = gatewayMethod<{
   rewardAmount: number;
   rewardConfigId: number;
 }>('com.vorlat.billiards.api.authorized.content.reward');
+
+/**
+ * {"data": [PlayBackVideo]}: the signed-in user's table-camera replays ("replayType" 0), fifteen a
+ * page, of one kind of game ("openTableType") and days ("beginDate", "endDate",
+ * "yyyy-MM-dd HH:mm:ss") when given.
+ */
+export const CONTENT_VIDEO_REPLAY = gatewayMethod<
+  {
+    pageSize: number;
+    pageNo: number;
+    replayType: number;
+    openTableType?: number;
+    beginDate?: string;
+    endDate?: string;
+  },
+  JsonObject
+>('com.vorlat.billiards.api.authorized.content.video.replay');

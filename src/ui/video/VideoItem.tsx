@@ -21,7 +21,7 @@ export interface VideoItemProps {
 const GREY = argb(0xff3a3a42);
 
 /** A network picture, a grey box in its place when it cannot be loaded. */
-function Picture({ src, style }: { src: string; style: React.CSSProperties }) {
+export function Picture({ src, style }: { src: string; style: React.CSSProperties }) {
   const [broken, setBroken] = useState(false);
   if (broken || !src)
     return <span data-testid="picture-fallback" style={{ ...style, background: GREY, display: 'block' }} />;
