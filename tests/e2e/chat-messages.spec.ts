@@ -115,6 +115,34 @@ test('a shared video and a user card show as cards; the video card opens the vid
   await expect(videoCard).toContainText('一杆清台');
   await settled(page);
   await shot('chat-messages-cards');
+  await imControl(gw.url, 'send', {
+    from: '10004',
+    to: '10001',
+    kind: 'custom',
+    text: '约球',
+    custom: {
+      type: 'fastBall',
+      data: {
+        title: '周末约一局',
+        gameplay: '中式八球',
+        settlement: 'AA',
+        freeDate: ['周日', '周三'],
+        shopInfo: {
+          billiardsId: 1001,
+          billiardsName: 'Qiro台球·西红门店',
+          headImage: '',
+          positionLatitude: 39.79,
+          positionLongitude: 116.33,
+        },
+      },
+    },
+  });
+  const invitation = page.getByTestId('message-share-fastball');
+  await expect(invitation).toContainText('约球邀请');
+  await expect(invitation).toContainText('周三/日');
+  await expect(invitation).toContainText('Qiro台球·西红门店');
+  await settled(page);
+  await shot('chat-messages-invitation');
   await videoCard.click();
   await expect(page.getByTestId('video-detail-page')).toBeVisible();
 });

@@ -24,7 +24,11 @@ import {
   ChatKitMessageTextItem,
   ChatKitMessageTipsItem,
 } from './ChatKitMessageBubbles';
-import { ChatKitMessageShareUserCardItem, ChatKitMessageShareVideoItem } from './ChatKitMessageCards';
+import {
+  ChatKitMessageShareFastBallItem,
+  ChatKitMessageShareUserCardItem,
+  ChatKitMessageShareVideoItem,
+} from './ChatKitMessageCards';
 import {
   contentKind,
   messageItemConfig,
@@ -354,7 +358,9 @@ function MessageContent({
       return <ChatKitMessageShareVideoItem message={m} />;
     case 'shareUserCard':
       return <ChatKitMessageShareUserCardItem message={m} />;
-    // image, audio, video, location, file and the invitation have their own bubbles to come
+    case 'shareFastBall':
+      return <ChatKitMessageShareFastBallItem message={m} />;
+    // image, audio, video, location and file have their own bubbles to come
     default:
       return <ChatKitMessageNonsupportItem />;
   }

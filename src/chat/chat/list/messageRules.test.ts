@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ImMessage } from '../../../platform/im';
-import { cardPayload } from './ChatKitMessageCards';
+import { cardPayload, formattingTime, readInvitation } from './ChatKitMessageCards';
 import { contentKind, showMsgAck, showReeditText, showTime, textRuns, timeFormat } from './messageRules';
 
 const msg = (over: Partial<ImMessage>): ImMessage =>
@@ -111,5 +111,35 @@ describe('card payloads', () => {
     ['nothing', undefined, null],
   ])('%s', (_, data, read) => {
     expect(cardPayload(card(data), (json) => json)).toEqual(read);
+  });
+});
+
+describe('the game invitation', () => {
+  it.each([
+    [['周三', '周一', '周日'], '周一/三/日'],
+    [['周日', '周一'], '周一/日'],
+    [['周天'], '周天'],
+    [['周天', '周日', '周六'], '周六/天/日'],
+    [[], ''],
+  ])('%j reads %s', (days, text) => {
+    expect(formattingTime([...days])).toBe(text);
+  });
+
+  it('reads missing texts as empty and a missing hall as none', () => {
+    expect(readInvitation({ freeDate: ['周一'] })).toEqual({
+      title: '',
+      gameplay: '',
+      settlement: '',
+      freeDate: ['周一'],
+      shopInfo: null,
+    });
+    expect(readInvitation({ shopInfo: { positionLatitude: 39.8 } })?.shopInfo).toEqual({
+      billiardsId: 0,
+      billiardsName: '',
+      headImage: '',
+      latitude: 39.8,
+      longitude: 0,
+    });
+    expect(readInvitation('{"title":"a"}')).toBeNull();
   });
 });
