@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ImMessage } from '../../../platform/im';
+import { atBeijing } from '../../../test/beijing';
 import { cardPayload, formattingTime, readInvitation } from './ChatKitMessageCards';
 import { contentKind, showMsgAck, showReeditText, showTime, textRuns, timeFormat } from './messageRules';
 
@@ -36,11 +37,11 @@ describe('time separator', () => {
   });
 
   it.each([
-    [new Date(2026, 11, 27, 9, 5).getTime(), '09:05'],
-    [new Date(2026, 11, 26, 23, 59).getTime(), '12-26 23:59'],
-    [new Date(2025, 0, 2, 7, 0).getTime(), '2025-01-02 07:00'],
-  ])('%s reads %s', (time, text) => {
-    expect(timeFormat(time, new Date(2026, 11, 27, 10, 0).getTime())).toBe(text);
+    [atBeijing(2026, 11, 27, 9, 5).getTime(), '09:05'],
+    [atBeijing(2026, 11, 26, 23, 59).getTime(), '12-26 23:59'],
+    [atBeijing(2025, 0, 2, 7, 0).getTime(), '2025-01-02 07:00'],
+  ])('%s reads %s, on Beijing time in any zone', (time, text) => {
+    expect(timeFormat(time, atBeijing(2026, 11, 27, 10, 0).getTime())).toBe(text);
   });
 });
 

@@ -1,6 +1,7 @@
 // What a message row decides without drawing: the time separator, its text, the bubble content by
 // kind and the text bubble's runs.
 import type { ImMessage, ImTeam } from '../../../platform/im';
+import { beijingFields } from '../../../utils/TimeUtils';
 
 const SEPARATOR_GAP_MS = 300_000;
 const REEDIT_MS = 120_000;
@@ -14,14 +15,14 @@ export function showTime(message: ImMessage, older: ImMessage | null, now: numbe
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "HH:mm" today, "MM-dd HH:mm" this year, else "yyyy-MM-dd HH:mm", in local time. */
+/** "HH:mm" today, "MM-dd HH:mm" this year, else "yyyy-MM-dd HH:mm", in Beijing time (as the list). */
 export function timeFormat(time: number, now: number): string {
-  const d = new Date(time);
-  const today = new Date(now);
-  const hm = `${two(d.getHours())}:${two(d.getMinutes())}`;
-  const md = `${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  if (d.getFullYear() !== today.getFullYear()) return `${d.getFullYear()}-${md} ${hm}`;
-  if (d.getMonth() === today.getMonth() && d.getDate() === today.getDate()) return hm;
+  const d = beijingFields(time);
+  const today = beijingFields(now);
+  const hm = `${two(d.hour)}:${two(d.minute)}`;
+  const md = `${two(d.month)}-${two(d.day)}`;
+  if (d.year !== today.year) return `${d.year}-${md} ${hm}`;
+  if (d.month === today.month && d.day === today.day) return hm;
   return `${md} ${hm}`;
 }
 
