@@ -1,12 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CONTENT_VIDEO_REPLAY, VIDEO_UNDER_LINE, VIDEO_UNDER_LINE_REPLAY } from '../../src/api/methods/video';
+import {
+  CONTENT_PUBLISH_VIDEO,
+  CONTENT_VIDEO_REPLAY,
+  VIDEO_UNDER_LINE,
+  VIDEO_UNDER_LINE_REPLAY,
+} from '../../src/api/methods/video';
 import { Utils } from '../../src/utils/Utils';
 import { beijingDateTime } from '../beijingTime';
 import { createSandboxApp, createWorld } from '../server';
 import { call } from '../testing';
 import type { World } from '../world';
 import { ReplayWorld } from '../world/replay';
+import { VideoWorld } from '../world/video';
 
 let world: World;
 let app: ReturnType<typeof createSandboxApp>;
@@ -91,5 +97,30 @@ describe('the replay list', () => {
     [{ pageNo: 0 }, '40002'],
   ])('refuses %j', async (params, code) => {
     expect(await list(params)).toMatchObject({ code });
+  });
+});
+
+describe('publishing a replay', () => {
+  const base = { billiardsId: 101, openTableId: 770011, replayId: 870011, videoTitle: '一局', labels: [11] };
+
+  it('puts the new video in the feed', async () => {
+    const reply = await call(app, CONTENT_PUBLISH_VIDEO, { ...base, startTime: 10, endTime: 20 }, token);
+    expect(reply.bizContent).toBe('true');
+    expect(world.area(VideoWorld).videos[0]).toMatchObject({
+      videoTitle: '一局',
+      userId: 10001,
+      labelIds: [11],
+    });
+  });
+
+  it.each([
+    [{ labels: [] }],
+    [{ labels: [11, 12, 13, 14] }],
+    [{ startTime: 20, endTime: 20 }],
+    [{ startTime: 10 }],
+    [{ openTableId: 770001 }],
+  ])('refuses %j', async (bad) => {
+    const reply = await call(app, CONTENT_PUBLISH_VIDEO, { ...base, ...bad }, token);
+    expect(reply.bizContent ?? null).toBeNull();
   });
 });

@@ -7,7 +7,13 @@
 //   GET /sandbox/replay/link/:openTableId         {"text"}: the claim link its QR code holds
 //   GET /sandbox/replay/state                     the replays and who holds them
 import { Hono } from 'hono';
-import { CONTENT_VIDEO_REPLAY, VIDEO_UNDER_LINE, VIDEO_UNDER_LINE_REPLAY } from '../../src/api/methods/video';
+import {
+  CONTENT_PUBLISH_VIDEO,
+  CONTENT_VIDEO_MENU_LABEL,
+  CONTENT_VIDEO_REPLAY,
+  VIDEO_UNDER_LINE,
+  VIDEO_UNDER_LINE_REPLAY,
+} from '../../src/api/methods/video';
 import { SEGMENT_SECONDS, segment } from '../live/hls';
 import type { World } from '../world';
 import {
@@ -19,6 +25,7 @@ import {
   type SandboxReplay,
   UNDER_LINE,
 } from '../world/replay';
+import { VIDEO_LABELS, VideoWorld } from '../world/video';
 import {
   absoluteUrl,
   fail,
@@ -94,7 +101,63 @@ const replayList: Handler = ({ world, user, params, origin }) => {
   };
 };
 
+// the publish form's groups; the last one has no labels yet
+const labelGroups: Handler = () => [
+  { menuLabelName: '技术', labels: VIDEO_LABELS.slice(0, 3) },
+  { menuLabelName: '比赛', labels: VIDEO_LABELS.slice(3) },
+  { menuLabelName: '趣味', labels: [] },
+];
+
+function wholeList(params: Record<string, unknown>, key: string): number[] {
+  const value = params[key];
+  if (!Array.isArray(value) || !value.every((v) => Number.isSafeInteger(v)))
+    throw fail(BAD, `参数 ${key} 应为整数列表`);
+  return value as number[];
+}
+
+// A replay of the caller's own, a clip of it in whole seconds, published into the video feed.
+const publish: Handler = ({ world, user, params }) => {
+  if (!user) throw fail('20001', '未登录~~');
+  const billiardsId = requiredWhole(params, 'billiardsId');
+  const openTableId = requiredWhole(params, 'openTableId');
+  requiredWhole(params, 'replayId');
+  const title = optionalText(params, 'videoTitle') ?? '';
+  if (title === '' || [...title].length > 100) throw fail(BAD, '标题应为1到100个字');
+  const labels = wholeList(params, 'labels');
+  if (labels.length < 1 || labels.length > 3 || new Set(labels).size !== labels.length) {
+    throw fail(BAD, '请选择1到3个标签');
+  }
+  if (!labels.every((id) => VIDEO_LABELS.some((l) => l.id === id))) throw fail(BAD, '标签不存在');
+  const replay = world.area(ReplayWorld).replay(openTableId);
+  if (!replay || replay.userId !== user.id || replay.billiardsId !== billiardsId)
+    throw fail(NOT_FOUND, '回放不存在');
+  const startTime = optionalWhole(params, 'startTime');
+  const endTime = optionalWhole(params, 'endTime');
+  if ((startTime === undefined) !== (endTime === undefined)) throw fail(BAD, '剪辑须有开始和结束时间');
+  if (startTime !== undefined && endTime !== undefined) {
+    if (startTime < 0 || startTime >= endTime || endTime > replay.duration) throw fail(BAD, '剪辑时间不正确');
+  }
+  const videos = world.area(VideoWorld);
+  videos.videos.unshift({
+    id: Math.max(...videos.videos.map((v) => v.id)) + 1,
+    videoTitle: title,
+    userId: user.id,
+    userName: user.userName,
+    likeCount: 0,
+    viewCount: 0,
+    collectCount: 0,
+    commentCount: 0,
+    createdAt: Date.now(),
+    videoCutType: 0,
+    labelIds: labels,
+    featured: false,
+  });
+  return true;
+};
+
 export function registerReplay(register: Register): void {
+  register(CONTENT_VIDEO_MENU_LABEL, labelGroups);
+  register(CONTENT_PUBLISH_VIDEO, publish);
   register(CONTENT_VIDEO_REPLAY, replayList);
   register(VIDEO_UNDER_LINE_REPLAY, replayQuery);
   register(VIDEO_UNDER_LINE, claim);

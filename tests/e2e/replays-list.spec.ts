@@ -1,5 +1,5 @@
 // The table replays list in Chromium at 375 × 667 against the sandbox, signed in as 台球小王.
-import { CONTENT_VIDEO_REPLAY } from '../../src/api/methods/video';
+import { CONTENT_PUBLISH_VIDEO, CONTENT_VIDEO_REPLAY } from '../../src/api/methods/video';
 import { expect } from './fixtures';
 import { harnessTest } from './harness';
 
@@ -48,5 +48,28 @@ test.describe('the table replays list', () => {
     await expect(page.getByTestId('video-playback-page')).toBeVisible();
     await items.first().getByTestId('replay-play').click();
     await expect(page.getByTestId('replay-video-page')).toBeVisible();
+  });
+
+  test('publishes a clip already cut with a title and a label, back on the list', async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
+    const clip = page.getByTestId('replay-item').filter({ hasText: '对抗赛' });
+    await clip.getByTestId('replay-publish').click();
+    await expect(page.getByTestId('publish-video-page')).toBeVisible();
+    await page.getByTestId('publish-send').click();
+    await expect(page.getByText('请输入视频标题！')).toBeVisible();
+    await page.getByTestId('publish-title').fill('一杆清台的一局');
+    await page.getByTestId('publish-send').click();
+    await expect(page.getByText('请至少选择一个视频标签！')).toBeVisible();
+    await page.getByTestId('publish-label').filter({ hasText: '翻袋' }).click();
+    await expect(page.getByTestId('publish-label-count')).toHaveText('1/3');
+    await shot('publish-form');
+    await page.getByTestId('publish-send').click();
+    await expect(page.getByTestId('video-playback-page')).toBeVisible();
+    expect((await gw.requests(CONTENT_PUBLISH_VIDEO)).map((r) => r.params)).toEqual([
+      { billiardsId: 101, openTableId: 770013, replayId: 870013, videoTitle: '一杆清台的一局', labels: [13] },
+    ]);
   });
 });

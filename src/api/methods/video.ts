@@ -1,6 +1,6 @@
 // Videos: published videos, and the table camera's replays with their claim.
 import type { JsonObject } from '../../data/json';
-import type { RewardConfig, VideoItemData, VideoTag } from '../../data/VideoItemData';
+import type { RewardConfig, Tag, VideoItemData, VideoTag } from '../../data/VideoItemData';
 import { gatewayMethod } from './method';
 
 /**
@@ -98,3 +98,22 @@ export const CONTENT_VIDEO_REPLAY = gatewayMethod<
   },
   JsonObject
 >('com.vorlat.billiards.api.authorized.content.video.replay');
+
+/** [Tag]: the label groups of the publish form, in order (no token needed). */
+export const CONTENT_VIDEO_MENU_LABEL = gatewayMethod<Record<string, never>, Tag[]>(
+  'com.vorlat.billiards.api.content.video.menuLabel',
+);
+
+/**
+ * Publishes a replay, an AI highlight or a clip of a replay (whole seconds "startTime" to
+ * "endTime"); the server makes the video. The reply is not read.
+ */
+export const CONTENT_PUBLISH_VIDEO = gatewayMethod<{
+  billiardsId: number;
+  openTableId: number;
+  replayId: number;
+  videoTitle: string;
+  labels: number[];
+  startTime?: number;
+  endTime?: number;
+}>('com.vorlat.billiards.api.authorized.content.publish.video.v2');
