@@ -19,6 +19,9 @@ import {
 import { expect, type Page, test } from './fixtures';
 import { notify, settled, signedIn } from './session';
 
+/** The toast with this text (one that is closing may still stand beside it). */
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
 async function openNearby(page: Page) {
   await page.getByTestId('home-coaches').getByRole('button', { name: '更多' }).click();
   await expect(page.getByTestId('nearby-assistant-list-page')).toBeVisible();
@@ -77,7 +80,7 @@ test.describe('coach hire', () => {
     const booking = page.getByTestId('subscriibe-page');
     await expect(booking.getByTestId('booking-day')).toHaveText(/请选择预约日期/);
     await booking.getByTestId('booking-submit').click();
-    await expect(page.locator('.adm-toast-main')).toHaveText('请选择预约日期！');
+    await expect(toast(page, '请选择预约日期！')).toBeVisible();
     await chooseDayHoursHall(page);
     await expect.poll(async () => (await gw.requests(INVITE_BEFORE_INFO)).length).toBe(1);
     await expect(booking.getByTestId('booking-amount')).toHaveText('¥160.00');
@@ -104,10 +107,10 @@ test.describe('coach hire', () => {
     await page.getByTestId('assistant-publish').click();
     const form = page.getByTestId('release-page');
     await form.getByTestId('release-submit').click();
-    await expect(page.locator('.adm-toast-main')).toHaveText('请选择预约日期！');
+    await expect(toast(page, '请选择预约日期！')).toBeVisible();
     await chooseDayHoursHall(page);
     await form.getByTestId('release-submit').click();
-    await expect(page.locator('.adm-toast-main')).toHaveText('请选择教练标签！');
+    await expect(toast(page, '请选择教练标签！')).toBeVisible();
     await form.getByTestId('release-tag-陪练').click();
     await form.getByTestId('release-price').pressSequentially('.5');
     await expect(form.getByTestId('release-price')).toHaveValue('0.5');
@@ -142,7 +145,7 @@ test.describe('coach hire', () => {
     await dialog.getByTestId('assistant_pay').click();
     await expect(page.getByText('请选择付款方式')).toBeVisible();
     await page.getByRole('button', { name: '微信支付' }).click();
-    await expect(page.locator('.adm-toast-main')).toHaveText('支付完成', { timeout: 15_000 });
+    await expect(toast(page, '支付完成')).toBeVisible({ timeout: 15_000 });
     await expect(dialog).toHaveCount(0);
     expect((await gw.requests(COACH_PLACE_ORDER)).map((r) => r.params)).toEqual([
       { inviteId: NOTICE_INVITES.answered, payChannelCode: 0 },
@@ -153,7 +156,7 @@ test.describe('coach hire', () => {
     await settled(page);
     await shot('assistant-notice-20');
     await dialog.getByTestId('assistant_cancel').click();
-    await expect(page.locator('.adm-toast-main')).toHaveText('已取消邀约');
+    await expect(toast(page, '已取消邀约')).toBeVisible();
     await expect(dialog).toHaveCount(0);
     expect((await gw.requests(INVITE_CANCEL)).map((r) => r.params)).toEqual([
       { inviteId: NOTICE_INVITES.accepted, reason: '用户取消邀约' },
@@ -173,7 +176,7 @@ test.describe('coach hire', () => {
     await settled(page);
     await shot('assistant-refuse');
     await refuse.getByTestId('assistant-cancel-confirm').click();
-    await expect(page.locator('.adm-toast-main')).toHaveText('订单拒绝成功');
+    await expect(toast(page, '订单拒绝成功')).toBeVisible();
     await expect(refuse).toHaveCount(0);
     await expect(page.getByTestId('assistant-dialog')).toHaveCount(0);
     expect((await gw.requests(INVITE_ACK_UPDATE)).map((r) => r.params)).toEqual([
@@ -210,7 +213,7 @@ test.describe('coach hire', () => {
     const cancel = page.getByTestId('assistant-cancel-page');
     await cancel.getByText('不想约了').click();
     await cancel.getByTestId('assistant-cancel-confirm').click();
-    await expect(page.locator('.adm-toast-main')).toHaveText('订单取消成功');
+    await expect(toast(page, '订单取消成功')).toBeVisible();
     await expect(cancel).toHaveCount(0);
     await expect(orders.getByTestId('assistant-order')).toHaveCount(0);
     const pages = (await gw.requests(USER_ORDER_PAGE)).map((r) => r.params);
@@ -285,7 +288,7 @@ test.describe('coach hire', () => {
     const question = page.getByTestId('revoke-question');
     await expect(question).toContainText('确定撤销当前发布内容?');
     await question.getByRole('button', { name: '确定' }).click();
-    await expect(page.locator('.adm-toast-main')).toHaveText('撤销成功');
+    await expect(toast(page, '撤销成功')).toBeVisible();
     await expect(mine.getByTestId('my-need-badge')).toHaveText(['发布中']);
     expect((await gw.requests(NEED_CANCEL)).length).toBe(1);
   });
