@@ -196,7 +196,8 @@ test.describe('league game day', () => {
     await expect(draw.getByTestId('flip-card-face')).toHaveAttribute('data-face', 'own');
     await settled(page);
     await shot('badge-draw');
-    await draw.getByTestId('flip-card').click();
+    // one tap: a second one would wait for the card to stand still and then throw it again, and
+    // the server's refusal of that throw would take the toast's place
     await draw.getByTestId('flip-card').click();
     // the spin runs on animation frames, which a busy machine hands out slowly
     await expect(page.getByText('星耀战队先手')).toBeVisible({ timeout: 30_000 });
