@@ -1,0 +1,76 @@
+// A browser has no gallery: the file goes to the user as a download under its name, which needs
+// no leave. The phone's saver (@capacitor-community/media) comes in through `setGallerySaver`.
+import { files } from '../files';
+import type { GalleryItem, GallerySaveResult, GallerySaver } from './types';
+
+/** What a browser saver handed over, for tests. */
+export interface SavedMedia {
+  kind: GalleryItem['kind'];
+  name: string;
+  size: number;
+  type: string;
+}
+
+const MIME: Record<string, string> = {
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+function mimeOf(name: string, kind: GalleryItem['kind']): string {
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  return MIME[ext] ?? (kind === 'video' ? 'video/mp4' : 'image/jpeg');
+}
+
+async function blobOf(item: GalleryItem): Promise<Blob | null> {
+  if ('data' in item) {
+    return item.data instanceof Blob ? item.data : new Blob([item.data as BlobPart]);
+  }
+  if ('path' in item) return (await files()).read(item.path);
+  const response = await fetch(item.url);
+  return response.ok ? response.blob() : null;
+}
+
+function handOver(blob: Blob, name: string): void {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
+  const href = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = name;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download has taken the bytes by the next turn of a busy page too; a minute is generous.
+  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
+
+export function browserGallerySaver(): GallerySaver & { readonly saved: SavedMedia[] } {
+  const saved: SavedMedia[] = [];
+  return {
+    saved,
+    async requestAccess() {
+      return 'granted';
+    },
+    async save(item): Promise<GallerySaveResult> {
+      let blob: Blob | null;
+      try {
+        blob = await blobOf(item);
+      } catch (error) {
+        return { isSuccess: false, errorMessage: error instanceof Error ? error.message : String(error) };
+      }
+      if (!blob || blob.size === 0) return { isSuccess: false, errorMessage: '文件不存在' };
+      // Servers and stores often answer octet-stream or nothing: the name tells the media type then.
+      const media = /^(image|video)\//.test(blob.type);
+      const type = media ? blob.type : mimeOf(item.name, item.kind);
+      const typed = media ? blob : blob.slice(0, blob.size, type);
+      handOver(typed, item.name);
+      saved.push({ kind: item.kind, name: item.name, size: typed.size, type });
+      return { isSuccess: true };
+    },
+  };
+}
