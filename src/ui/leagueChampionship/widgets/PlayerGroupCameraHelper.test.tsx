@@ -145,6 +145,8 @@ describe('the actions at the gateway', () => {
     act(() => void nav.push(<div>对战详情</div>));
   });
   afterEach(() => act(() => nav.reset()));
+  // The scanner may have put its camera dialog over itself by now: close the scanner's own route.
+  const closeScanner = (text: unknown) => nav.popRoute(nav.routes[1]!, text);
 
   it.each([
     ['  QIRO-CAM-90201 \n', 'QIRO-CAM-90201'],
@@ -162,7 +164,7 @@ describe('the actions at the gateway', () => {
       ),
     );
     await waitFor(() => expect(nav.routes).toHaveLength(2));
-    act(() => void nav.pop(scanned));
+    act(() => void closeScanner(scanned));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     if (sent === null) expect(gw.paramsOf(LEAGUE_CAMERA_BIND)).toEqual([]);
     else {
@@ -184,7 +186,7 @@ describe('the actions at the gateway', () => {
       ),
     );
     await waitFor(() => expect(nav.routes).toHaveLength(2));
-    act(() => void nav.pop('CAM'));
+    act(() => void closeScanner('CAM'));
     await waitFor(() =>
       expect(gw.paramsOf(LEAGUE_CAMERA_BIND_MOCK)).toEqual([{ playerGroupId: 5, cameraCode: 'CAM' }]),
     );
