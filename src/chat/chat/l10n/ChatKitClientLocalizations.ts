@@ -17,6 +17,7 @@ export interface ChatKitClientLocalizations {
   chatMessageNonsupportType: string;
   chatMessageUnknownTips: string;
   chatMessageRevokeFailed: string;
+  chatMessageSend: string;
   commonOk: string;
   commonCancel: string;
   networkErrorTip: string;
@@ -34,6 +35,7 @@ export const ChatKitClientLocalizationsZh: ChatKitClientLocalizations = {
   chatMessageNonsupportType: '当前版本暂不支持该消息体',
   chatMessageUnknownTips: 'unknown tips',
   chatMessageRevokeFailed: '撤回失败',
+  chatMessageSend: '发送',
   commonOk: '确认',
   commonCancel: '取消',
   networkErrorTip: '当前网络不可用，请检查你的网络设置。',
@@ -51,6 +53,7 @@ export const ChatKitClientLocalizationsEn: ChatKitClientLocalizations = {
   chatMessageNonsupportType: 'Nonsupport message Type',
   chatMessageUnknownTips: 'unknown tips',
   chatMessageRevokeFailed: 'Revoke failed',
+  chatMessageSend: 'Send',
   commonOk: 'OK',
   commonCancel: 'Cancel',
   networkErrorTip: 'The current network is unavailable, please check your network settings.',

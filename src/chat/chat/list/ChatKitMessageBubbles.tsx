@@ -5,15 +5,18 @@ import type { ImMessage } from '../../../platform/im';
 import { sp, w } from '../../../style/size';
 import { TextStyles } from '../../../style/TextStyles';
 import type { ChatUIConfig } from '../../ChatUIConfig';
+import { emojiByTag, emojiPictureUrl } from '../emoji/emojiData';
 import { NotifyHelper } from '../helper/MessageHelpers';
 import { chatTexts } from '../l10n/ChatKitClientLocalizations';
 import { textRuns } from './messageRules';
 
-/** The emoji pictures by tag; the emoji panel fills it. */
-export const emojiPictures = new Map<string, string>();
+const pictureOf = (tag: string) => {
+  const entry = emojiByTag(tag);
+  return entry ? emojiPictureUrl(entry) : undefined;
+};
 
 export function ChatKitMessageTextItem({ text, config }: { text: string; config: ChatUIConfig }) {
-  const runs = textRuns(text, (tag) => emojiPictures.has(tag));
+  const runs = textRuns(text, (tag) => emojiByTag(tag) !== undefined);
   const plain = runs.length === 1 && 'text' in runs[0];
   return (
     <div
@@ -33,7 +36,7 @@ export function ChatKitMessageTextItem({ text, config }: { text: string; config:
           <img
             // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity beyond their place
             key={i}
-            src={emojiPictures.get(run.tag)}
+            src={pictureOf(run.tag)}
             alt={run.tag}
             style={{ width: 24, height: 24, verticalAlign: 'middle' }}
           />
