@@ -187,8 +187,13 @@ describe('the detail', () => {
   });
 
   it('the hall block shows its blanks until the hall arrives, after the detail', async () => {
+    // the hall is held back until the detail shows, however slow the machine
+    let sendHall = () => {};
+    const held = new Promise<void>((r) => {
+      sendHall = r;
+    });
     gw.reply(HALL_INFO, async () => {
-      await new Promise((r) => setTimeout(r, 50));
+      await held;
       return {
         bizContent: hall({ position: '宏福路8号' }),
       };
@@ -197,7 +202,7 @@ describe('the detail', () => {
     expect(screen.getByTestId('merchant-name').textContent).toBe('--');
     expect(screen.getByTestId('merchant-address').textContent).toBe('-');
     expect(screen.getByTestId('merchant-open').textContent).toBe('开业：--');
-    // a busy machine may take a while
+    act(() => sendHall());
     await waitFor(() => expect(screen.getByTestId('merchant-name').textContent).toBe('西红门店'), {
       timeout: 5000,
     });
