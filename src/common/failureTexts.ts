@@ -3,6 +3,9 @@
 /** A gateway failure without a message of its own. */
 export const LOAD_FAILED = '加载失败！';
 
+/** A chat message that could not be created or sent, when the IM service gave no text. */
+export const SEND_FAILED = '发送失败';
+
 /** A transport that could not connect at all. */
 export const CONNECTION_FAILED = '网络连接失败，请检查网络、VPN 或代理后重试';
 

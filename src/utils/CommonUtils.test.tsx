@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../core/config';
+import { imClient, setImClient } from '../platform/im';
+import { fakeIm } from '../test/fakeIm';
 import {
   festivalPageUrl,
   getShareUserList,
@@ -56,6 +58,8 @@ describe('festivalPageUrl', () => {
   });
 });
 
+const noService = imClient();
+
 describe('getShareUserList', () => {
   const source: ShareSource = {
     conversations: async () => [
@@ -103,6 +107,65 @@ describe('getShareUserList', () => {
     ['another tab title', '附近的人', source],
   ])('is empty for %s', async (_, title, from) => {
     expect(await getShareUserList(title, from)).toEqual([]);
+  });
+
+  it("over the IM layer: a friend's alias, else the nick, else the account; groups by their name", async () => {
+    const im = fakeIm('10001', {
+      querySessionList: async () => ({
+        code: 200,
+        data: [
+          { id: '10002', sessionType: 'p2p', unreadCount: 0, lastMessageTime: 300 },
+          { id: 'T88', sessionType: 'team', unreadCount: 0, lastMessageTime: 100 },
+          { id: '10003', sessionType: 'p2p', unreadCount: 0, lastMessageTime: 200 },
+          { id: '10009', sessionType: 'p2p', unreadCount: 0, lastMessageTime: 50 },
+        ],
+      }),
+      queryStickTopSession: async () => ({
+        code: 200,
+        data: [{ sessionId: 'T88', sessionType: 'team', createTime: 1, updateTime: 1 }],
+      }),
+      queryTeamList: async () => ({
+        code: 200,
+        data: [
+          {
+            id: 'T88',
+            name: 'Qiro战队',
+            icon: 't.png',
+            type: 'advanced',
+            creator: '10001',
+            memberCount: 3,
+            memberLimit: 200,
+            createTime: 1,
+          },
+        ],
+      }),
+      getFriendList: async () => ({
+        code: 200,
+        data: [{ userId: '10002', alias: '小美' }, { userId: '10003' }],
+      }),
+      getUserInfoList: async (accounts) => ({
+        code: 200,
+        data: accounts
+          .filter((a) => a !== '10009')
+          .map((userId) => ({ userId, nick: `nick${userId}`, avatar: `${userId}.png` })),
+      }),
+    });
+    setImClient(im.client);
+    try {
+      expect(await getShareUserList('最近聊天')).toEqual([
+        new ShareUser('T88', 'Qiro战队', 't.png', true),
+        new ShareUser('10002', '小美', '10002.png', false),
+        new ShareUser('10003', 'nick10003', '10003.png', false),
+        new ShareUser('10009', '10009', '', false),
+      ]);
+      expect(await getShareUserList('我的好友')).toEqual([
+        new ShareUser('10002', '小美', '10002.png', false),
+        new ShareUser('10003', 'nick10003', '10003.png', false),
+      ]);
+      expect(await getShareUserList('我的群聊')).toEqual([new ShareUser('T88', 'Qiro战队', 't.png', true)]);
+    } finally {
+      setImClient(noService);
+    }
   });
 
   it('is empty while the IM layer lists nothing', async () => {

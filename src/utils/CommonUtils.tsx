@@ -1,7 +1,7 @@
 // Small helpers several features share: the festival activity address, the chat share targets and
 // the bills' pay-channel texts.
 import { config } from '../core/config';
-import { isImSuccess } from '../platform/im';
+import { imClient, isImSuccess } from '../platform/im';
 
 const LOTTERY_PATH = 'activityWebNew/lotteryActivity';
 
@@ -78,11 +78,71 @@ export interface ShareSource {
   teams(): Promise<{ code: number; teams: ShareTeam[] }>;
 }
 
-// The IM layer has no conversations, contacts or groups yet; the chat screens connect them here.
+/** The display names of accounts: a friend's alias, else the nick, else the account itself. */
+async function accountNames(accounts: string[]): Promise<Map<string, { name: string; avatar: string }>> {
+  const im = imClient();
+  const names = new Map<string, { name: string; avatar: string }>();
+  if (accounts.length === 0) return names;
+  const [users, friends] = await Promise.all([im.getUserInfoList(accounts), im.getFriendList()]);
+  const aliases = new Map(
+    (isImSuccess(friends.code) ? (friends.data ?? []) : []).map((f) => [f.userId, f.alias]),
+  );
+  const byId = new Map((isImSuccess(users.code) ? (users.data ?? []) : []).map((u) => [u.userId, u]));
+  for (const account of accounts) {
+    const user = byId.get(account);
+    names.set(account, { name: aliases.get(account) || user?.nick || account, avatar: user?.avatar ?? '' });
+  }
+  return names;
+}
+
+/** The chat core's IM layer: its conversations, friends and groups. */
 export const imShareSource: ShareSource = {
-  conversations: async () => [],
-  contacts: async () => [],
-  teams: async () => ({ code: 200, teams: [] }),
+  async conversations() {
+    const im = imClient();
+    const [sessions, pinned, teams] = await Promise.all([
+      im.querySessionList(),
+      im.queryStickTopSession(),
+      im.queryTeamList(),
+    ]);
+    if (!isImSuccess(sessions.code) || !sessions.data) return null;
+    const pins = new Set(
+      (isImSuccess(pinned.code) ? (pinned.data ?? []) : []).map((p) => `${p.sessionType}|${p.sessionId}`),
+    );
+    const teamById = new Map((isImSuccess(teams.code) ? (teams.data ?? []) : []).map((t) => [t.id, t]));
+    const people = await accountNames(sessions.data.filter((c) => c.sessionType === 'p2p').map((c) => c.id));
+    return sessions.data.map((c) => {
+      const team = c.sessionType === 'team' ? teamById.get(c.id) : undefined;
+      const person = c.sessionType === 'p2p' ? people.get(c.id) : undefined;
+      return {
+        type: c.sessionType,
+        id: c.id,
+        name: team?.name ?? person?.name ?? c.id,
+        avatar: team?.icon ?? person?.avatar ?? '',
+        isStickTop: pins.has(`${c.sessionType}|${c.id}`),
+        lastMessageTime: c.lastMessageTime ?? null,
+      };
+    });
+  },
+  async contacts() {
+    const friends = await imClient().getFriendList();
+    if (!isImSuccess(friends.code) || !friends.data) return [];
+    const accounts = friends.data.map((f) => f.userId);
+    const names = await accountNames(accounts);
+    return accounts.map((account) => ({
+      account,
+      nick: names.get(account)?.name ?? account,
+      avatar: names.get(account)?.avatar ?? '',
+    }));
+  },
+  async teams() {
+    const reply = await imClient().queryTeamList();
+    return {
+      code: reply.code,
+      teams: (reply.data ?? [])
+        .filter((t) => t.isMyTeam !== false)
+        .map((t) => ({ id: t.id, name: t.name, icon: t.icon })),
+    };
+  },
 };
 
 /** Pinned first, then the later last message first. */

@@ -112,6 +112,10 @@ export function VideoInfoPanel({
     const { showRewardDialog } = await import('../dialog/RewardDialog');
     await showRewardDialog(video);
   };
+  const showForward = async () => {
+    const { showForwardSheet } = await import('./share/ForwardDialog');
+    await showForwardSheet(video, 0);
+  };
   const confirmDelete = () =>
     showCommonDialog('确认删除视频？', () => {
       void onDelete(video);
@@ -182,7 +186,12 @@ export function VideoInfoPanel({
               count={video.rewardCount}
               onTap={() => void showReward()}
             />
-            <Action label="转发" icon="ic_forward.png" count={video.forwardCount} />
+            <Action
+              label="转发"
+              icon="ic_forward.png"
+              count={video.forwardCount}
+              onTap={() => void showForward()}
+            />
           </div>
         </div>
         <div
