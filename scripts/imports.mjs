@@ -67,9 +67,12 @@ export function circles(graph) {
   return found;
 }
 
-/** Pages (src/ui, src/chat) may open each other: a circle of pages alone is allowed. */
-export function isPageCircle(group) {
-  return group.every((f) => f.startsWith('src/ui/') || f.startsWith('src/chat/'));
+/**
+ * Two pages (src/ui, src/chat) that open each other: the one circle allowed. A ring of more pages
+ * is broken by opening one of them by name (src/core/Pages.ts).
+ */
+export function isPagePair(group) {
+  return group.length === 2 && group.every((f) => f.startsWith('src/ui/') || f.startsWith('src/chat/'));
 }
 
 const PAGES = /^src\/(ui|chat)\//;
@@ -95,7 +98,7 @@ if (process.argv[1] && relative(process.argv[1], new URL(import.meta.url).pathna
   const graph = importGraph(process.cwd());
   let bad = 0;
   for (const group of circles(graph)) {
-    const pages = isPageCircle(group);
+    const pages = isPagePair(group);
     if (!pages) bad++;
     console.log(`${pages ? 'pages ' : 'CIRCLE'} ${group.length} files: ${group.join(', ')}`);
   }

@@ -2,15 +2,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { circles, importGraph, isPageCircle, layerBreaches } from './imports.mjs';
+import { circles, importGraph, isPagePair, layerBreaches } from './imports.mjs';
 
 const ROOT = join(dirname(new URL(import.meta.url).pathname), '..');
 
 describe('the house', () => {
   const graph = importGraph(ROOT);
 
-  it('has no circle of files but among pages that open each other', () => {
-    expect(circles(graph).filter((group) => !isPageCircle(group))).toEqual([]);
+  it('has no circle of files but two pages that open each other', () => {
+    expect(circles(graph).filter((group) => !isPagePair(group))).toEqual([]);
   });
 
   it('keeps pages out of the layers below them and records over the platform alone', () => {
@@ -32,7 +32,7 @@ describe('the checker', () => {
     return importGraph(dir);
   }
 
-  it('finds circles through import(), index files and type imports, and leaves tests out', () => {
+  it('finds circles through import(), index files and type imports, allows page pairs only, and leaves tests out', () => {
     const graph = tree({
       'src/platform/x/index.ts': "import { a } from './impl';",
       'src/platform/x/impl.ts': "import type { X } from '.';",
@@ -41,13 +41,19 @@ describe('the checker', () => {
       'src/ui/A.tsx': "import { B } from './B';",
       'src/ui/B.tsx': "export { A } from './A';",
       'src/ui/A.test.tsx': "import { B } from './B';",
+      'src/ui/hall/Hall.tsx': "const t = () => import('../table/Table');",
+      'src/ui/table/Table.tsx': "const c = () => import('../card/Card');",
+      'src/ui/card/Card.tsx': "const h = () => import('../hall/Hall');",
     });
     const found = circles(graph);
-    expect(found).toHaveLength(3);
-    expect(found.filter((group) => !isPageCircle(group))).toEqual(
+    expect(found).toHaveLength(4);
+    const refused = found.filter((group) => !isPagePair(group));
+    expect(refused).toHaveLength(3);
+    expect(refused).toEqual(
       expect.arrayContaining([
         ['src/platform/x/impl.ts', 'src/platform/x/index.ts'],
         ['src/core/router.ts', 'src/ui/Page.tsx'],
+        ['src/ui/card/Card.tsx', 'src/ui/hall/Hall.tsx', 'src/ui/table/Table.tsx'],
       ]),
     );
     expect(layerBreaches(graph)).toEqual(['src/core/router.ts → src/ui/Page.tsx']);

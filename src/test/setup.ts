@@ -3,10 +3,14 @@ import { cleanup, configure } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach } from 'vitest';
 import { installAntdRender } from '../common/antdRender';
+import { registerPages } from '../core/Pages';
+import { pages } from '../ui/pages';
 import { preloadDeferredKit } from '../utils/widget/deferredKit';
 import { clearToasts, preloadToast } from '../utils/widget/toast';
 
 installAntdRender();
+// The pages opened by name, as MyApp registers them.
+registerPages(pages);
 
 // Lazy pages and late replies take longer on a busy machine: waits give them time (they end as
 // soon as the page is there), so a slow run is never taken for a broken one.

@@ -8,11 +8,13 @@ import { NavigatorHost, nav } from '../common/ui/navigator';
 import { config } from '../core/config';
 import { NimConfigUtils } from '../core/NimConfigUtils';
 import { registerNoticePages } from '../core/NoticePages';
+import { registerPages } from '../core/Pages';
 import { setEdgeToEdge, setLightSystemBars } from '../platform/systemUi';
 import { applyDesignFactors } from '../style/size';
 import { afterFirstPaint, afterPaint } from '../utils/afterFirstPaint';
 import { LoadingOverlay } from '../utils/widget/loading';
 import { noticePages } from './noticePages';
+import { pages } from './pages';
 import { SplashPage } from './SplashPage';
 import { loginRoutes } from './toLoginPage';
 
@@ -47,6 +49,7 @@ function initNavigation(): void {
     ...loginRoutes,
   });
   registerNoticePages(noticePages);
+  registerPages(pages);
   nav.addObserver(ImKitRouter.routeObserver);
   if (nav.routes.length === 0) nav.push(<SplashPage />, { transition: 'none' });
 }

@@ -6,6 +6,7 @@ import { CABINET_LIST_BY_BILLIARDS, CABINET_ORDER } from '../../api/methods/cabi
 import { HALL_INFO } from '../../api/methods/hall';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
+import { lazyPage } from '../../core/Pages';
 import { BilliardDetailsInfo } from '../../data/BilliardInfo';
 import { CabinetInfo } from '../../data/CabinetInfo';
 import { BizType } from '../../data/enums/BizType';
@@ -25,7 +26,8 @@ import { RefreshList } from '../../utils/widget/RefreshList';
 import { showToast } from '../../utils/widget/toast';
 import { HyperDistanceConfirm } from '../dialog/HyperDistanceConfirmWidget';
 import { CabinetDetailsPage } from './CabinetDetailsPage';
-import { VipCardListPage } from './VipCardListPage';
+
+const VipCardListPage = lazyPage('VipCardListPage');
 
 export const FREE = 5;
 const PAGE_SIZE = 15;

@@ -10,6 +10,7 @@ import { LOAD_FAILED } from '../../common/failureTexts';
 import { BaseState, type PageContext, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
 import { config } from '../../core/config';
+import { loadPage } from '../../core/Pages';
 import type { BilliardsTableInfo } from '../../data/BilliardsTable';
 import { Coupon } from '../../data/Coupon';
 import { decodeJson, isJsonObject } from '../../data/json';
@@ -52,7 +53,7 @@ export interface CouponPageProps {
   billiardsId?: number;
 }
 
-const BilliardTablePage = () => import('../billiard/BilliardTablePage').then((m) => m.BilliardTablePage);
+const BilliardTablePage = () => loadPage('BilliardTablePage');
 
 const BROWSE_TABS = [
   { tab: 0, label: '未使用', status: '0,3' },

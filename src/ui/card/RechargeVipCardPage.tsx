@@ -1,6 +1,6 @@
 // "会员卡充值": the hall's member card balances and its recharge gears, paid by WeChat Pay or
 // Alipay past the teenage-mode refusal and the distance gate.
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { RECHARGE_PAGE_INFO, USER_RECHARGE_ORDER, VIP_USER_PUT } from '../../api/methods/card';
 import { HALL_INFO } from '../../api/methods/hall';
@@ -10,6 +10,7 @@ import { TEENAGE_OFF } from '../../common/cubit/TeenageModeCubit';
 import { LOAD_FAILED, TEENAGE_REFUSED } from '../../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
+import { lazyPage } from '../../core/Pages';
 import { BilliardDetailsInfo } from '../../data/BilliardInfo';
 import { PayChannelTypeEnum } from '../../data/enums/PayChannelTypeEnum';
 import { decodeJsonObject } from '../../data/json';
@@ -30,7 +31,7 @@ import { showToast } from '../../utils/widget/toast';
 import { HyperDistanceConfirm } from '../dialog/HyperDistanceConfirmWidget';
 import { BalanceCard, money } from './vipCardParts';
 
-const VipCardListPage = lazy(() => import('./VipCardListPage').then((m) => ({ default: m.VipCardListPage })));
+const VipCardListPage = lazyPage('VipCardListPage');
 
 const YELLOW = '#FFC701';
 const GREY = 'rgba(255,255,255,0.55)';

@@ -9,6 +9,7 @@ import { BILLIARDS_TEAM_GET, MALL_RECOMMENDED_GOODS } from '../../api/methods/ha
 import { LOAD_FAILED } from '../../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
+import { lazyPage } from '../../core/Pages';
 import { Goods } from '../../data/Goods';
 import { decodeJsonObject } from '../../data/json';
 import { readField, t } from '../../data/record';
@@ -35,9 +36,7 @@ import { VipRecordPage } from './VipRecordPage';
 import { HALL_PLACEHOLDER } from './vipCardParts';
 
 const AMapPage = lazy(() => import('../billiard/AMapPage').then((m) => ({ default: m.AMapPage })));
-const BilliardMerchantDetailPage = lazy(() =>
-  import('../billiard/BilliardMerchantDetailPage').then((m) => ({ default: m.BilliardMerchantDetailPage })),
-);
+const BilliardMerchantDetailPage = lazyPage('BilliardMerchantDetailPage');
 const StorePage = lazy(() => import('../mine/StorePage').then((m) => ({ default: m.StorePage })));
 
 const YELLOW = '#FFC701';

@@ -1,8 +1,9 @@
 // The distance gate: before an order is placed at a hall, a player more than 1 km from it confirms
 // that this is the hall he means, or changes the hall. "不再提醒" switches the question off on this
 // device for good.
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { nav, useRoute } from '../../common/ui/navigator';
+import { lazyPage } from '../../core/Pages';
 import type { BilliardRoomInfo } from '../../data/BilliardInfo';
 import { AppColors, Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
@@ -23,9 +24,7 @@ export const GATE_DISTANCE_KM = 1.0;
 export const CONFIRM_RESULT = 'openTable';
 export const CHANGE_RESULT = 'change';
 
-const NearbyBilliardsMerchantPage = lazy(() =>
-  import('../billiard/NearbyBilliardsMerchantPage').then((m) => ({ default: m.NearbyBilliardsMerchantPage })),
-);
+const NearbyBilliardsMerchantPage = lazyPage('NearbyBilliardsMerchantPage');
 
 function once(callback: () => void): () => void {
   let done = false;

@@ -31,6 +31,7 @@ import {
   UNSUPPORTED_CODE,
 } from './scanCode';
 import './ScanPage.css';
+import { loadPage } from '../../core/Pages';
 
 const PERMISSION_TEXT = 'Qiro台球需要您开启相机权限，以便为您提供扫一扫（球桌二维码，排位赛二维码）功能。';
 
@@ -154,7 +155,7 @@ export function ScanPage({ returnText = false }: ScanPageProps = {}) {
         return;
       }
       case 'table': {
-        const { BilliardTablePage } = await import('../billiard/BilliardTablePage');
+        const BilliardTablePage = await loadPage('BilliardTablePage');
         replaceWith(<BilliardTablePage poolTableId={action.tableId} fromScan />);
         return;
       }

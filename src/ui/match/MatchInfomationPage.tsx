@@ -21,8 +21,7 @@ import { showToast } from '../../utils/widget/toast';
 import { ContestantPage } from './ContestantPage';
 import { MyMatchBattle } from './MyMatchBattle';
 import { type BattleRow, battleRow, levelOf, STATE_LABELS } from './matchRules';
-import { LevelChip, OWN_BATTLE_GRADIENT, ROW_GREY, SeatAvatar } from './matchWidgets';
-import { MatchTabBar } from './NearbyMatchTabPage';
+import { LevelChip, MatchTabBar, OWN_BATTLE_GRADIENT, ROW_GREY, SeatAvatar } from './matchWidgets';
 
 export interface MatchInfomationPageProps {
   initialIndex: number;

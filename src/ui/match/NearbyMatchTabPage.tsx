@@ -13,9 +13,8 @@ import { type City, LocationState } from '../../data/Location';
 import type { Match } from '../../data/Match';
 import { analytics } from '../../platform/analytics';
 import { Palette } from '../../style/color';
-import { h, sp, w } from '../../style/size';
+import { sp, w } from '../../style/size';
 import { LocationUtils } from '../../utils/LocationUtils';
-import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
 import { usePaging } from '../../utils/widget/Paging';
 import { RefreshList } from '../../utils/widget/RefreshList';
 import { showCheckCityDialog } from '../billiard/merchantList/checkCity';
@@ -29,19 +28,13 @@ import { SAFE_BOTTOM } from '../billiard/merchantList/hallListRows';
 import { MatchItem } from './MatchItem';
 import { FilterButton, postMatchPage, showStatusSheet } from './matchList';
 import { matchQueryParams } from './matchRules';
+import { MatchTabBar } from './matchWidgets';
 
 const TABS: readonly { sort: MatchSortTypeEnum; label: string }[] = [
   { sort: MatchSortTypeEnum.POSITION, label: '    附近    ' },
   { sort: MatchSortTypeEnum.BONUS, label: '    奖金    ' },
   { sort: MatchSortTypeEnum.DATE, label: '    时间    ' },
 ];
-
-export const matchTabIndicator = new CustomTabIndicator({
-  borderSide: { color: 0xff00ff84, width: 3 },
-  insets: { bottom: 4 },
-  width: 24,
-  strokeCap: 'round',
-});
 
 const SWIPE_PX = 60;
 
@@ -101,51 +94,6 @@ export function NearbyMatchTabPage() {
         </div>
       </div>
     </BaseState>
-  );
-}
-
-/** The tournament pages' tab row: scrollable, the selected label white and underlined. */
-export function MatchTabBar({
-  labels,
-  selected,
-  onSelect,
-  testIdPrefix,
-}: {
-  labels: readonly string[];
-  selected: number;
-  onSelect: (index: number) => void;
-  testIdPrefix: string;
-}) {
-  return (
-    <div role="tablist" style={{ display: 'flex', flex: 'none', overflowX: 'auto', height: h(44) }}>
-      {labels.map((label, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; tabs never move
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          data-testid={`${testIdPrefix}-${i}`}
-          onClick={() => onSelect(i)}
-          style={{
-            position: 'relative',
-            flex: 'none',
-            padding: `0 ${w(4)}`,
-            border: 'none',
-            background: 'transparent',
-            whiteSpace: 'pre',
-            color: i === selected ? '#ffffff' : Palette.textSecondary,
-            fontSize: sp(15),
-            fontWeight: i === selected ? 700 : 400,
-            WebkitTapHighlightColor: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          {label}
-          {i === selected ? <span style={matchTabIndicator.lineStyle()} /> : null}
-        </button>
-      ))}
-    </div>
   );
 }
 

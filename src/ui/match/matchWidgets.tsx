@@ -1,8 +1,10 @@
-// Pieces the draw's rows, the user's own battles and the contestants draw alike.
+// Pieces the draw's rows, the user's own battles and the contestants draw alike, and the tournament
+// pages' tab row.
 import type { CSSProperties } from 'react';
 import type { LevelEnum } from '../../data/enums/LevelEnum';
-import { argb } from '../../style/color';
-import { w } from '../../style/size';
+import { argb, Palette } from '../../style/color';
+import { h, sp, w } from '../../style/size';
+import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
 import { LevelBadge, NoLevelBadge } from '../../utils/widget/LevelBadge';
 import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
 import type { RightSide } from './matchRules';
@@ -34,4 +36,56 @@ export function SeatAvatar({
   if (side === 'noPlayer')
     return <span data-testid="no-player" style={{ ...box, background: EMPTY_SQUARE }} />;
   return <NetworkAvatar src={src} style={box} />;
+}
+
+const matchTabIndicator = new CustomTabIndicator({
+  borderSide: { color: 0xff00ff84, width: 3 },
+  insets: { bottom: 4 },
+  width: 24,
+  strokeCap: 'round',
+});
+
+/** The tournament pages' tab row: scrollable, the selected label white and underlined. */
+export function MatchTabBar({
+  labels,
+  selected,
+  onSelect,
+  testIdPrefix,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  testIdPrefix: string;
+}) {
+  return (
+    <div role="tablist" style={{ display: 'flex', flex: 'none', overflowX: 'auto', height: h(44) }}>
+      {labels.map((label, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; tabs never move
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          data-testid={`${testIdPrefix}-${i}`}
+          onClick={() => onSelect(i)}
+          style={{
+            position: 'relative',
+            flex: 'none',
+            padding: `0 ${w(4)}`,
+            border: 'none',
+            background: 'transparent',
+            whiteSpace: 'pre',
+            color: i === selected ? '#ffffff' : Palette.textSecondary,
+            fontSize: sp(15),
+            fontWeight: i === selected ? 700 : 400,
+            WebkitTapHighlightColor: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          {label}
+          {i === selected ? <span style={matchTabIndicator.lineStyle()} /> : null}
+        </button>
+      ))}
+    </div>
+  );
 }

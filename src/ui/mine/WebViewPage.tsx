@@ -1,20 +1,17 @@
 // The app's one page for web content. The page may talk back through the script channel, and a
 // watched form page that reports its submission closes it with "提交成功".
-import { lazy, useCallback } from 'react';
+import { useCallback } from 'react';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { config } from '../../core/config';
+import { lazyPage } from '../../core/Pages';
 import { attachIframeWebView } from '../../platform/webView';
 import { dismissLoading, showLoading } from '../../utils/widget/loading';
 import { showSnackBar, showToast } from '../../utils/widget/toast';
 import { WebNavigationFilter } from './webNavigation';
 
-const NearbyBilliardsMerchantPage = lazy(() =>
-  import('../billiard/NearbyBilliardsMerchantPage').then((m) => ({ default: m.NearbyBilliardsMerchantPage })),
-);
-const TaskCenterPage = lazy(() =>
-  import('../task/TaskCenterPage').then((m) => ({ default: m.TaskCenterPage })),
-);
+const NearbyBilliardsMerchantPage = lazyPage('NearbyBilliardsMerchantPage');
+const TaskCenterPage = lazyPage('TaskCenterPage');
 
 export interface WebViewPageProps {
   /** the address to load, built by the caller */

@@ -16,6 +16,7 @@ import { showCommonDialog } from '../../common/CommonDialog';
 import { BackArrow, BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
 import { config } from '../../core/config';
+import { loadPage } from '../../core/Pages';
 import type { Activity } from '../../data/Activity';
 import { decodeJson, decodeJsonObject, isJsonObject, type JsonObject, plainJson } from '../../data/json';
 import { Profiled } from '../../data/Profiled';
@@ -236,7 +237,7 @@ export function TaskCenterPage() {
         break;
       case 'halls':
         void openPage(async () => {
-          const { NearbyBilliardsMerchantPage } = await import('../billiard/NearbyBilliardsMerchantPage');
+          const NearbyBilliardsMerchantPage = await loadPage('NearbyBilliardsMerchantPage');
           return <NearbyBilliardsMerchantPage initialIndex={0} />;
         });
         break;

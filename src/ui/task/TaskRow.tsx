@@ -2,6 +2,7 @@
 // coin chip both show.
 
 import { nav } from '../../common/ui/navigator';
+import { loadPage } from '../../core/Pages';
 import type { TaskData } from '../../data/TaskInfo';
 import { sp, w } from '../../style/size';
 import { QiroButton } from '../../utils/widget/QiroButton';
@@ -20,7 +21,7 @@ export async function toJump(task: TaskData): Promise<void> {
   }
   switch (jump) {
     case 'halls': {
-      const { NearbyBilliardsMerchantPage } = await import('../billiard/NearbyBilliardsMerchantPage');
+      const NearbyBilliardsMerchantPage = await loadPage('NearbyBilliardsMerchantPage');
       void nav.push(<NearbyBilliardsMerchantPage initialIndex={0} />);
       break;
     }

@@ -9,7 +9,7 @@ import type { BuildContext } from '../../common/ui/BaseState';
 import type { VideoItemData } from '../../data/VideoItemData';
 import { sp, w } from '../../style/size';
 import { QiroButton } from '../../utils/widget/QiroButton';
-import { openAuthor } from './VideoItem';
+import { openAuthor } from './openAuthor';
 import { COLLECT, doFollowUser, doLikeOrCollect, LIKE } from './videoSocial';
 import './videoInfoPanel.css';
 

@@ -5,10 +5,10 @@
 import { PlayCircle } from 'lucide-react';
 import { useState } from 'react';
 import { nav } from '../../common/ui/navigator';
-import { Profiled } from '../../data/Profiled';
 import type { VideoItemData } from '../../data/VideoItemData';
 import { argb, Palette } from '../../style/color';
 import { sp, w, wPx } from '../../style/size';
+import { openAuthor } from './openAuthor';
 
 export interface VideoItemProps {
   /** the whole grid's videos, handed to the player */
@@ -33,17 +33,6 @@ export function Picture({ src, style }: { src: string; style: React.CSSPropertie
       style={{ ...style, display: 'block', objectFit: 'cover' }}
     />
   );
-}
-
-export async function openAuthor(userId: number): Promise<void> {
-  const profiled = await Profiled.getProfiled();
-  if (profiled && profiled.userInfo.id === userId) {
-    const { MyVideoPage } = await import('./MyVideoPage');
-    void nav.push(<MyVideoPage initialIndex={0} />);
-    return;
-  }
-  const { UserVideoPage } = await import('./UserVideoPage');
-  void nav.push(<UserVideoPage userId={userId} />);
 }
 
 export function VideoItem({ list, index, type }: VideoItemProps) {

@@ -8,12 +8,14 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
 import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
+import { registerPages } from '../../../src/core/Pages';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { applyDesignFactors } from '../../../src/style/size';
 import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { CachierPage } from '../../../src/ui/billiard/CachierPage';
 import { CheckPassCardPage } from '../../../src/ui/card/CheckPassCardPage';
 import { CouponPage } from '../../../src/ui/card/CouponPage';
+import { pages } from '../../../src/ui/pages';
 import { LocationUtils } from '../../../src/utils/LocationUtils';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
@@ -93,6 +95,7 @@ localStorage.setItem(`CapacitorStorage.${KEY_PROFILE}`, JSON.stringify(PROFILE))
 // the last position the halls' distances are measured from, as the start-up sets it
 void LocationUtils.instance.initLocation();
 installAntdRender();
+registerPages(pages);
 UiKitConfigUtils.register();
 applyDesignFactors(window.innerWidth, window.innerHeight);
 nav.push(<OpenerPage />, { transition: 'none' });

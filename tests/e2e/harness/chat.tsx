@@ -15,10 +15,12 @@ import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
 import { config } from '../../../src/core/config';
 import { NIM } from '../../../src/core/NIM';
 import { NimConfigUtils } from '../../../src/core/NimConfigUtils';
+import { registerPages } from '../../../src/core/Pages';
 import { imClient, setImClient } from '../../../src/platform/im';
 import { createWsImClient } from '../../../src/platform/im/ws';
 import { applyDesignFactors } from '../../../src/style/size';
 import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
+import { pages } from '../../../src/ui/pages';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
 
@@ -33,6 +35,7 @@ function FirstPage() {
 
 async function start() {
   installAntdRender();
+  registerPages(pages);
   UiKitConfigUtils.register();
   applyDesignFactors(window.innerWidth, window.innerHeight);
   NimConfigUtils.init(ChatKitConfig);

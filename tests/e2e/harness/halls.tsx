@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
 import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
+import { registerPages } from '../../../src/core/Pages';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { preferencesSync } from '../../../src/platform/preferences';
 import { applyDesignFactors } from '../../../src/style/size';
@@ -15,6 +16,7 @@ import { BilliardMerchantListPage } from '../../../src/ui/billiard/BilliardMerch
 import { PassCardMerchantListPage } from '../../../src/ui/billiard/PassCardMerchantListPage';
 import { ResidentBallRoom } from '../../../src/ui/billiard/ResidentBallRoom';
 import { SearchPage } from '../../../src/ui/billiard/SearchPage';
+import { pages } from '../../../src/ui/pages';
 import { LocationUtils } from '../../../src/utils/LocationUtils';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
@@ -54,6 +56,7 @@ function FirstPage() {
 
 async function start() {
   installAntdRender();
+  registerPages(pages);
   UiKitConfigUtils.register();
   applyDesignFactors(window.innerWidth, window.innerHeight);
   await LocationUtils.instance.initLocation();

@@ -13,6 +13,7 @@ import { config } from '../../../src/core/config';
 import { NIM } from '../../../src/core/NIM';
 import { NimNotificationManager } from '../../../src/core/NimNotificationManager';
 import { registerNoticePages } from '../../../src/core/NoticePages';
+import { registerPages } from '../../../src/core/Pages';
 import { KEY_PROFILE, Profiled } from '../../../src/data/Profiled';
 import { imClient, setImClient } from '../../../src/platform/im';
 import { createWsImClient } from '../../../src/platform/im/ws';
@@ -22,6 +23,7 @@ import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { LeagueChampionshipHomePage } from '../../../src/ui/leagueChampionship/leagueChampionshipHome/LeagueChampionshipHomePage';
 import { TeammateFindPage } from '../../../src/ui/leagueChampionship/leagueChampionshipTeam/TeammateFindPage';
 import { noticePages } from '../../../src/ui/noticePages';
+import { pages } from '../../../src/ui/pages';
 import { LocationUtils } from '../../../src/utils/LocationUtils';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
@@ -38,6 +40,7 @@ if (!preferencesSync.getSync(KEY_PROFILE)) {
 
 async function start() {
   installAntdRender();
+  registerPages(pages);
   UiKitConfigUtils.register();
   applyDesignFactors(window.innerWidth, window.innerHeight);
   nav.registerRoutes({ '/TeammateFind': () => <TeammateFindPage /> });

@@ -5,10 +5,12 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '../../../src/common/antdRender';
 import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
+import { registerPages } from '../../../src/core/Pages';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { preferencesSync } from '../../../src/platform/preferences';
 import { applyDesignFactors } from '../../../src/style/size';
 import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
+import { pages } from '../../../src/ui/pages';
 import { VideoPlayBackPage } from '../../../src/ui/video/replay/VideoPlayBackPage';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
@@ -21,6 +23,7 @@ if (!preferencesSync.getSync(KEY_PROFILE)) {
 }
 
 installAntdRender();
+registerPages(pages);
 UiKitConfigUtils.register();
 applyDesignFactors(window.innerWidth, window.innerHeight);
 nav.push(<VideoPlayBackPage />, { transition: 'none' });

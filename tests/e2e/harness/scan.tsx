@@ -6,9 +6,11 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
 import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
+import { registerPages } from '../../../src/core/Pages';
 import { applyDesignFactors } from '../../../src/style/size';
 import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { ScanPage } from '../../../src/ui/home/ScanPage';
+import { pages } from '../../../src/ui/pages';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
 
@@ -28,6 +30,7 @@ function ScanHarnessPage() {
 }
 
 installAntdRender();
+registerPages(pages);
 UiKitConfigUtils.register();
 applyDesignFactors(window.innerWidth, window.innerHeight);
 nav.push(<ScanHarnessPage />, { transition: 'none' });

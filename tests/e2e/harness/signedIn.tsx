@@ -12,12 +12,14 @@ import { config } from '../../../src/core/config';
 import { NIM } from '../../../src/core/NIM';
 import { NimNotificationManager } from '../../../src/core/NimNotificationManager';
 import { registerNoticePages } from '../../../src/core/NoticePages';
+import { registerPages } from '../../../src/core/Pages';
 import { Profiled } from '../../../src/data/Profiled';
 import { imClient, setImClient } from '../../../src/platform/im';
 import { createWsImClient } from '../../../src/platform/im/ws';
 import { applyDesignFactors } from '../../../src/style/size';
 import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { noticePages } from '../../../src/ui/noticePages';
+import { pages } from '../../../src/ui/pages';
 import { LocationUtils } from '../../../src/utils/LocationUtils';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
@@ -35,6 +37,7 @@ export function FirstPage({ children }: { children?: ReactNode }) {
 /** Signs in to the IM service, shows `first` and pushes `page` over it where given. */
 export async function startSignedIn(first: ReactNode, page?: ReactNode): Promise<void> {
   installAntdRender();
+  registerPages(pages);
   UiKitConfigUtils.register();
   applyDesignFactors(window.innerWidth, window.innerHeight);
   setImClient(createWsImClient(config.imServiceUrl));

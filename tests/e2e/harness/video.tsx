@@ -7,11 +7,13 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
 import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
+import { registerPages } from '../../../src/core/Pages';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { VideoItemData } from '../../../src/data/VideoItemData';
 import { preferencesSync } from '../../../src/platform/preferences';
 import { applyDesignFactors } from '../../../src/style/size';
 import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
+import { pages } from '../../../src/ui/pages';
 import { VideoDetailPage } from '../../../src/ui/video/VideoDetailPage';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
@@ -53,6 +55,7 @@ function FirstPage() {
 }
 
 installAntdRender();
+registerPages(pages);
 UiKitConfigUtils.register();
 applyDesignFactors(window.innerWidth, window.innerHeight);
 nav.push(<FirstPage />, { transition: 'none' });

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
 import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
+import { registerPages } from '../../../src/core/Pages';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { preferencesSync } from '../../../src/platform/preferences';
 import { applyDesignFactors } from '../../../src/style/size';
@@ -15,6 +16,7 @@ import { GetVipCardPage } from '../../../src/ui/card/GetVipCardPage';
 import { RechargeVipCardPage } from '../../../src/ui/card/RechargeVipCardPage';
 import { VipCardDetailPage } from '../../../src/ui/card/VipCardDetailPage';
 import { VipCardListPage } from '../../../src/ui/card/VipCardListPage';
+import { pages } from '../../../src/ui/pages';
 import { LocationUtils } from '../../../src/utils/LocationUtils';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
@@ -46,6 +48,7 @@ function FirstPage() {
 
 async function start() {
   installAntdRender();
+  registerPages(pages);
   UiKitConfigUtils.register();
   applyDesignFactors(window.innerWidth, window.innerHeight);
   await LocationUtils.instance.initLocation();

@@ -7,11 +7,13 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
 import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
+import { registerPages } from '../../../src/core/Pages';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { preferencesSync } from '../../../src/platform/preferences';
 import { applyDesignFactors } from '../../../src/style/size';
 import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { WebViewPage } from '../../../src/ui/mine/WebViewPage';
+import { pages } from '../../../src/ui/pages';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
 
@@ -46,6 +48,7 @@ function WebHarness() {
 }
 
 installAntdRender();
+registerPages(pages);
 UiKitConfigUtils.register();
 applyDesignFactors(window.innerWidth, window.innerHeight);
 nav.push(<WebHarness />, { transition: 'none' });

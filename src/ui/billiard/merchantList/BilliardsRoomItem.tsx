@@ -4,6 +4,7 @@
 import { MapPin } from 'lucide-react';
 import { memo } from 'react';
 import { nav } from '../../../common/ui/navigator';
+import { loadPage } from '../../../core/Pages';
 import type { BilliardInfo } from '../../../data/BilliardInfo';
 import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
@@ -21,7 +22,7 @@ const BADGE_YELLOW = '#FFC21A';
 export const HALL_PHOTO_PLACEHOLDER = '/assets/images/hall_placeholder.png';
 
 async function openHallPage(billiardsId: number) {
-  const { BilliardMerchantDetailPage } = await import('../BilliardMerchantDetailPage');
+  const BilliardMerchantDetailPage = await loadPage('BilliardMerchantDetailPage');
   void nav.push(<BilliardMerchantDetailPage billiardsId={billiardsId} />);
 }
 

@@ -5,6 +5,7 @@ import { DioManager } from '../../../api/DioManager';
 import { COUPONS_SHARE_DETAIL, COUPONS_SHARE_GET } from '../../../api/methods/activity';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
 import { nav } from '../../../common/ui/navigator';
+import { loadPage } from '../../../core/Pages';
 import type { BilliardDetailsInfo } from '../../../data/BilliardInfo';
 import { Coupon } from '../../../data/Coupon';
 import { decodeJsonObject } from '../../../data/json';
@@ -66,7 +67,7 @@ export function StoreActivitiesCouponPage({ couponId, billiardDetailsInfo }: Sto
 
   const openHall = async () => {
     if (!couponOpensHall(coupon)) return;
-    const { BilliardMerchantDetailPage } = await import('../BilliardMerchantDetailPage');
+    const BilliardMerchantDetailPage = await loadPage('BilliardMerchantDetailPage');
     void nav.push(<BilliardMerchantDetailPage billiardsId={coupon.billiardsId ?? 0} />);
   };
 
