@@ -307,6 +307,29 @@ export class ImWorld {
       ],
     );
 
+    // a team where the user is a manager, with a long history to search in
+    this.addTeam(
+      {
+        id: '80060001',
+        name: '九球训练营',
+        type: 'advanced',
+        creator: '10002',
+        introduce: '每周二四晚上训练',
+        verifyType: 'apply',
+        teamInviteMode: 'manager',
+        teamBeInviteMode: 'noAuth',
+        teamUpdateMode: 'manager',
+        teamExtensionUpdateMode: 'manager',
+        memberLimit: 200,
+        createTime: now - 40 * 24 * HOUR,
+      },
+      [
+        ['10002', 'owner'],
+        ['10001', 'manager'],
+        ['10004', 'normal'],
+        ['10005', 'normal'],
+      ],
+    );
     // histories
     const lines = [
       ['10002', '今晚去西红门店打球吗？'],
@@ -337,6 +360,13 @@ export class ImWorld {
     this.store(this.textMessage('10004', '80010101', 'team', '我报名', now - 29 * HOUR));
     this.store(this.textMessage('10001', '80020001', 'team', '这周末谁有空？', now - 20 * HOUR));
     this.store(this.textMessage('10002', '80030001', 'team', '拉个群方便约球', now - 9 * 24 * HOUR));
+    // the searched words lie further back than the chat's first page
+    this.store(this.textMessage('10004', '80060001', 'team', '谁有多余的巧粉借我', now - 30 * 24 * HOUR));
+    this.store(this.textMessage('10005', '80060001', 'team', '我带了两盒巧粉', now - 29 * 24 * HOUR));
+    for (let i = 0; i < 150; i++) {
+      const from = ['10002', '10004', '10005', '10001'][i % 4];
+      this.store(this.textMessage(from, '80060001', 'team', `训练第${i + 1}组`, now - (28 * 24 - i) * HOUR));
+    }
     for (const key of [...this.unread.keys()]) {
       const sessions = this.unread.get(key)!;
       for (const [session, set] of sessions) if (!(key === '10001' && session === 'p2p|10002')) set.clear();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { nav } from '../common/ui/navigator';
+import { nav, type RoutePredicate } from '../common/ui/navigator';
 import { RouteObserver } from '../common/ui/QiroRouteObserver';
 import type { ImSessionType } from '../platform/im';
 
@@ -42,6 +42,13 @@ export const ImKitRouter = {
   /** Every registered route, for the root's named routes. */
   routeTable(): Record<string, ImRouteBuilder> {
     return Object.fromEntries(ImKitRouter.routes);
+  },
+
+  /** Pushes a route by name, first removing the routes above the nearest one the predicate holds for. */
+  pushNamedAndRemoveUntil(name: string, args: unknown, predicate: RoutePredicate): Promise<unknown> {
+    const builder = ImKitRouter.routes.get(name);
+    if (!builder) return Promise.reject(new Error(`no route named "${name}"`));
+    return nav.pushAndRemoveUntil(builder(args), predicate, { name, arguments: args });
   },
 
   goToP2pChat(account: string): Promise<unknown> {

@@ -13,6 +13,7 @@ import {
   ROUTE_CONTACT_SELECTOR,
   ROUTE_CONVERSATION,
   ROUTE_TEAM_LIST,
+  ROUTE_TEAM_SETTING,
   ROUTE_VERIFY_LIST,
   routeArg,
 } from './ImKitRouter';
@@ -36,6 +37,10 @@ const ContactKitSystemNotifyMessagePage = lazy(() =>
   })),
 );
 
+const TeamSettingPage = lazy(() =>
+  import('./team/TeamSettingPage').then((m) => ({ default: m.TeamSettingPage })),
+);
+
 const ConversationPage = lazy(() =>
   import('./ConversationPage').then((m) => ({ default: m.ConversationPage })),
 );
@@ -48,7 +53,12 @@ function register(names: readonly string[]): void {
 
 export const TeamKitClient = {
   init(): void {
-    register(['imkit://team/teamSetting.page']);
+    ImKitRouter.registerRouter(ROUTE_TEAM_SETTING, (args) => {
+      const teamId = routeArg<string>(args, 'teamId');
+      if (typeof teamId !== 'string') throw new Error('"teamId" is required');
+      return <TeamSettingPage teamId={teamId} />;
+    });
+    kitLog('TeamUIKit', 'TeamKitClient', 'team screens ready');
   },
 };
 

@@ -8,7 +8,12 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { ChatKitConfig } from '../../../src/chat/ChatUIConfig';
 import { ImKitRouter } from '../../../src/chat/ImKitRouter';
-import { ChatKitClient, ContactKitClient } from '../../../src/chat/kits';
+import {
+  ChatKitClient,
+  ContactKitClient,
+  ConversationKitClient,
+  TeamKitClient,
+} from '../../../src/chat/kits';
 import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
 import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
@@ -40,6 +45,8 @@ async function start() {
   applyDesignFactors(window.innerWidth, window.innerHeight);
   NimConfigUtils.init(ChatKitConfig);
   ChatKitClient.init();
+  TeamKitClient.init();
+  ConversationKitClient.init();
   ContactKitClient.init();
   nav.registerRoutes(ImKitRouter.routeTable());
   nav.addObserver(ImKitRouter.routeObserver);
