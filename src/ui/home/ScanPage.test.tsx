@@ -101,7 +101,8 @@ async function open() {
 describe('ScanPage', () => {
   it('shows the camera when it may, and replaces itself with the scanned table', async () => {
     await open();
-    expect(attached).toBe(1);
+    // the camera starts in an effect after the page has drawn it
+    await vi.waitFor(() => expect(attached).toBe(1));
     scan(TABLE_LINK);
     await screen.findByTestId('table-page-stub');
     expect(top().props).toEqual({ poolTableId: 10103, fromScan: true });
@@ -248,7 +249,7 @@ describe('ScanPage', () => {
     await open();
     await user().click(await screen.findByRole('button', { name: '同意' }));
     await screen.findByTestId('scan-camera');
-    expect(attached).toBe(1);
+    await vi.waitFor(() => expect(attached).toBe(1));
   });
 
   it('flips the torch once the camera has switched it', async () => {
