@@ -18,6 +18,17 @@ export interface ChatKitClientLocalizations {
   chatMessageUnknownTips: string;
   chatMessageRevokeFailed: string;
   chatMessageSend: string;
+  chatMessageCopySuccess: string;
+  chatMessageActionDelete: string;
+  chatMessageDeleteConfirm: string;
+  chatMessageActionRevoke: string;
+  chatMessageRevokeConfirm: string;
+  chatMessageForwardToTeam: string;
+  chatMessageForwardToP2p: string;
+  chatMessageSendTo: string;
+  chatMessageAckTitle: string;
+  chatMessageAllUnread: string;
+  chatMessageAllRead: string;
   commonOk: string;
   commonCancel: string;
   networkErrorTip: string;
@@ -36,6 +47,17 @@ export const ChatKitClientLocalizationsZh: ChatKitClientLocalizations = {
   chatMessageUnknownTips: 'unknown tips',
   chatMessageRevokeFailed: '撤回失败',
   chatMessageSend: '发送',
+  chatMessageCopySuccess: '复制成功',
+  chatMessageActionDelete: '删除',
+  chatMessageDeleteConfirm: '删除此消息？',
+  chatMessageActionRevoke: '撤回',
+  chatMessageRevokeConfirm: '撤回此消息？',
+  chatMessageForwardToTeam: '转发到群组',
+  chatMessageForwardToP2p: '转发到个人',
+  chatMessageSendTo: '发送给',
+  chatMessageAckTitle: '消息阅读状态',
+  chatMessageAllUnread: '全部成员未读',
+  chatMessageAllRead: '全部成员已读',
   commonOk: '确认',
   commonCancel: '取消',
   networkErrorTip: '当前网络不可用，请检查你的网络设置。',
@@ -54,6 +76,17 @@ export const ChatKitClientLocalizationsEn: ChatKitClientLocalizations = {
   chatMessageUnknownTips: 'unknown tips',
   chatMessageRevokeFailed: 'Revoke failed',
   chatMessageSend: 'Send',
+  chatMessageCopySuccess: 'Copy Success',
+  chatMessageActionDelete: 'delete',
+  chatMessageDeleteConfirm: 'Delete this message?',
+  chatMessageActionRevoke: 'revoke',
+  chatMessageRevokeConfirm: 'Revoke this message?',
+  chatMessageForwardToTeam: 'Forward to team',
+  chatMessageForwardToP2p: 'Forward to person',
+  chatMessageSendTo: 'Send to',
+  chatMessageAckTitle: 'Message read status',
+  chatMessageAllUnread: 'All member unread',
+  chatMessageAllRead: 'All member have read',
   commonOk: 'OK',
   commonCancel: 'Cancel',
   networkErrorTip: 'The current network is unavailable, please check your network settings.',

@@ -1,6 +1,7 @@
 // One message of the chat: its time separator, then a centred system line (tips, notifications) or
 // the row of avatar, team nickname, status mark, bubble and pin line.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { nav } from '../../../common/ui/navigator';
 import {
   DISCUSSION_GROUP_EXTENSION,
   KEY_IS_REVOKED_MSG,
@@ -14,10 +15,14 @@ import { w, wPx } from '../../../style/size';
 import { TextStyles } from '../../../style/TextStyles';
 import type { BubbleDecoration, ChatUIConfig } from '../../ChatUIConfig';
 import { chatUIDefaults } from '../../ChatUIConfig';
+import { kitLog } from '../../common/kitLog';
 import type { ChatMessage } from '../../repo/ChatMessage';
+import { ChatMessageAckPage } from '../ChatMessageAckPage';
 import type { ChatViewModel } from '../ChatViewModel';
 import { ChatMessageHelper, getUserNickInTeam, MessageUserHelper } from '../helper/MessageHelpers';
 import { chatTexts } from '../l10n/ChatKitClientLocalizations';
+import { ChatKitMessagePopMenu, type PopMenuAction } from '../menu/ChatKitMessagePopMenu';
+import { useLongPress } from '../menu/useLongPress';
 import {
   ChatKitMessageNonsupportItem,
   ChatKitMessageNotificationItem,
@@ -47,6 +52,7 @@ export interface MessageItemProps {
   onAvatarTap: (account: string | null, isSelf: boolean) => void;
   onResend: (message: ChatMessage) => void;
   onScrollTo: (clientId: string) => void;
+  menuActions: PopMenuAction;
 }
 
 const maxWidth = () => Math.min(window.innerWidth, 480) - 110;
@@ -204,10 +210,21 @@ function StatusMark({
         <path d={ringPath(read / total)} fill="#4C84FF" />
       </svg>
     );
+  const unreadCount = total - read;
+  const onTap = () => {
+    kitLog('ChatKit', 'message item', `click ${unreadCount}`);
+    if (m.sessionType === 'team' && unreadCount !== 0) void nav.push(<ChatMessageAckPage message={m} />);
+  };
   return (
-    <span className="qiro-chat-mark" data-testid="message-read-mark" data-read={`${read}/${total}`}>
+    <button
+      type="button"
+      className="qiro-chat-mark"
+      data-testid="message-read-mark"
+      data-read={`${read}/${total}`}
+      onClick={onTap}
+    >
       {icon}
-    </span>
+    </button>
   );
 }
 
@@ -375,12 +392,30 @@ export function ChatKitMessageItem({
   onAvatarTap,
   onResend,
   onScrollTo,
+  menuActions,
 }: MessageItemProps) {
   const m = record.nimMessage;
   const isSelf = m.messageDirection === 'outgoing';
   const isTeam = m.sessionType === 'team';
   const me = imClient().currentAccount();
   const rowRef = useRef<HTMLDivElement | null>(null);
+  const bubbleRef = useRef<HTMLDivElement | null>(null);
+  const menu = useRef<ChatKitMessagePopMenu | null>(null);
+  // the row's open menu goes with the row
+  useEffect(() => () => menu.current?.close(), []);
+  const revoked = m.localExtension?.[KEY_IS_REVOKED_MSG] === true;
+  const systemLine = m.messageType === 'notification' || m.messageType === 'tip';
+  const longPress = useLongPress(
+    revoked || systemLine
+      ? null
+      : () => {
+          const bubble = bubbleRef.current;
+          if (!bubble) return;
+          menu.current?.close();
+          menu.current = new ChatKitMessagePopMenu(record, bubble, config, menuActions);
+          menu.current.show();
+        },
+  );
   const name = useLookup(
     m.fromAccount,
     () => senderName(m.fromAccount, model),
@@ -423,7 +458,7 @@ export function ChatKitMessageItem({
     </div>
   ) : null;
 
-  if (m.messageType === 'notification' || m.messageType === 'tip') {
+  if (systemLine) {
     return (
       <div ref={rowRef} data-testid="message-item" data-uuid={m.uuid}>
         {separator}
@@ -432,7 +467,6 @@ export function ChatKitMessageItem({
     );
   }
 
-  const revoked = m.localExtension?.[KEY_IS_REVOKED_MSG] === true;
   const showStatus =
     isSelf && !revoked && (m.status === 'sending' || m.status === 'fail' || !isTeam || m.messageAck === true);
   return (
@@ -490,8 +524,11 @@ export function ChatKitMessageItem({
                 />
               ) : null}
               <div
+                ref={bubbleRef}
                 data-testid="message-bubble"
+                {...longPress}
                 style={{
+                  WebkitTouchCallout: 'none',
                   marginTop: w(4),
                   marginLeft: isSelf ? w(8) : 0,
                   maxWidth: maxWidth(),

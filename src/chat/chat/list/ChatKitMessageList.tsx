@@ -12,6 +12,7 @@ import { kitLog } from '../../common/kitLog';
 import { ImKitRouter } from '../../ImKitRouter';
 import type { ChatMessage } from '../../repo/ChatMessage';
 import type { ChatViewModel } from '../ChatViewModel';
+import { getDefaultPopMenuActions } from '../menu/popMenuActions';
 import { ChatKitMessageItem } from './ChatKitMessageItem';
 import './ChatKitMessageList.css';
 
@@ -153,6 +154,7 @@ export function ChatKitMessageList({
     if (index >= 0) listRef.current?.scrollToIndex(index);
   };
   const resend = (record: ChatMessage) => void model.sendMessage(record.nimMessage, record.replyMsg, true);
+  const menuActions = useMemo(() => getDefaultPopMenuActions(model), [model]);
   const contentStyle = useMemo(() => ({ padding: `${w(10)} 0` }), []);
 
   return (
@@ -177,6 +179,7 @@ export function ChatKitMessageList({
               onAvatarTap={onAvatarTap}
               onResend={resend}
               onScrollTo={scrollTo}
+              menuActions={menuActions}
             />
           </div>
         )}
