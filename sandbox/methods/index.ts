@@ -37,6 +37,7 @@ import { registerTable } from './table';
 import { registerTask } from './task';
 import { registerTimed } from './timed';
 import { registerVideo } from './video';
+import { registerVideoComments } from './videoComments';
 import { registerVideoSocial } from './videoSocial';
 import { registerVipCard } from './vipcard';
 
@@ -45,6 +46,7 @@ export * from './handler';
 const AREAS: ((register: Register) => void)[] = [
   registerVideo,
   registerVideoSocial,
+  registerVideoComments,
   registerMatch,
   registerActivities,
   registerPoints,

@@ -42,7 +42,7 @@ describe('like, collect and follow of a published video', () => {
   });
 
   it.each([
-    [{ videoId: 5003, likeType: 2 }, 'likeType'],
+    [{ videoId: 5003, likeType: 4 }, 'likeType'],
     [{ videoId: 9999, likeType: 1 }, '视频不存在'],
     [{ likeType: 1 }, 'videoId'],
   ])('refuses %o', async (params, text) => {

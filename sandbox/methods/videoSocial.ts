@@ -9,6 +9,7 @@ import { type SandboxVideo, VideoWorld } from '../world/video';
 import { MAX_TIP_PER_VIDEO, REWARD_GEARS, VideoSocialWorld } from '../world/videoSocial';
 import { fail, type Handler, type HandlerContext, type Register, requiredWhole } from './handler';
 import { signedIn } from './tableChecks';
+import { likeComment } from './videoComments';
 
 const BAD = '40002';
 const NOT_FOUND = '30404';
@@ -42,7 +43,8 @@ export function socialOf(ctx: HandlerContext, v: SandboxVideo) {
 const likeOrCollect: Handler = (ctx) => {
   const me = signedIn(ctx.user);
   const likeType = requiredWhole(ctx.params, 'likeType');
-  if (likeType !== 1 && likeType !== 3) throw fail(BAD, '参数 likeType 应为 1 或 3');
+  if (likeType === 2) return likeComment(ctx);
+  if (likeType !== 1 && likeType !== 3) throw fail(BAD, '参数 likeType 应为 1、2 或 3');
   const video = ctx.world.area(VideoWorld).video(requiredWhole(ctx.params, 'videoId'));
   if (!video) throw fail(NOT_FOUND, '视频不存在');
   const s = social(ctx);

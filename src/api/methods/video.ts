@@ -1,6 +1,6 @@
 // Videos: published videos, and the table camera's replays with their claim.
 import type { JsonObject } from '../../data/json';
-import type { RewardConfig, Tag, VideoItemData, VideoTag } from '../../data/VideoItemData';
+import type { Comment, RewardConfig, Tag, VideoItemData, VideoTag } from '../../data/VideoItemData';
 import { gatewayMethod } from './method';
 
 /**
@@ -65,10 +65,15 @@ export const VIDEO_UNDER_LINE = gatewayMethod<{
   replayType: number;
 }>('com.vorlat.billiards.api.authorized.content.video.under.line');
 
-/** Likes ("likeType" 1) or collects (3) a video, or takes it back: the server toggles. */
-export const CONTENT_LIKE_OR_COLLECT = gatewayMethod<{ videoId: number; likeType: number }>(
-  'com.vorlat.billiards.api.authorized.content.like.or.collect.v2',
-);
+/**
+ * Likes ("likeType" 1) or collects (3) a video, or likes a comment ("likeType" 2 with its
+ * "commentId"), or takes it back: the server toggles.
+ */
+export const CONTENT_LIKE_OR_COLLECT = gatewayMethod<{
+  videoId: number;
+  likeType: number;
+  commentId?: number;
+}>('com.vorlat.billiards.api.authorized.content.like.or.collect.v2');
 
 /** [RewardConfig]: the coin tip gears, in the order shown. */
 export const CONTENT_REWARD_CONFIG = gatewayMethod<Record<string, never>, RewardConfig[]>(
@@ -117,3 +122,21 @@ export const CONTENT_PUBLISH_VIDEO = gatewayMethod<{
   startTime?: number;
   endTime?: number;
 }>('com.vorlat.billiards.api.authorized.content.publish.video.v2');
+
+/**
+ * {"totalCount", "data": [Comment]}: a video's top-level comments, newest first, or with
+ * "parentId" the replies under one of them, oldest first.
+ */
+export const CONTENT_GET_COMMENT_PAGE = gatewayMethod<
+  { videoId: number; pageNo: number; pageSize: number; parentId?: number },
+  { totalCount?: number; data: Comment[] }
+>('com.vorlat.billiards.api.authorized.content.get.comment.page');
+
+/**
+ * Comment: publishes a comment on a video, or with "parentId" a reply under that top-level
+ * comment ("replyCommentId": the reply it answers); yields the new comment.
+ */
+export const CONTENT_PUBLISH_COMMENT = gatewayMethod<
+  { videoId: number; commentContent: string; parentId?: number; replyCommentId?: number },
+  Comment
+>('com.vorlat.billiards.api.authorized.content.publish.comment');

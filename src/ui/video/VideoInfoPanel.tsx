@@ -116,6 +116,10 @@ export function VideoInfoPanel({
     const { showForwardSheet } = await import('./share/ForwardDialog');
     await showForwardSheet(video, 0);
   };
+  const showComments = async () => {
+    const { showCommentSheet } = await import('./comment/CommentPage');
+    await showCommentSheet(video);
+  };
   const confirmDelete = () =>
     showCommonDialog('确认删除视频？', () => {
       void onDelete(video);
@@ -172,7 +176,12 @@ export function VideoInfoPanel({
               onTap={() => void like.tap()}
               popping={like.popping}
             />
-            <Action label="评论" icon="ic_comment.png" count={video.commentCount} />
+            <Action
+              label="评论"
+              icon="ic_comment.png"
+              count={video.commentCount}
+              onTap={() => void showComments()}
+            />
             <Action
               label="收藏"
               icon={collect.on ? 'icon_follow_video.png' : 'icon_follow_video_nol.png'}
