@@ -1,7 +1,8 @@
-// npm run bench [size|decode|coldstart|list]: prints measurements and ratios; asserts nothing.
+// npm run bench [size|decode|coldstart|list|chat]: prints measurements and ratios; asserts nothing.
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chatScrollBench } from './chatScroll';
 import { coldStartBench } from './coldstart';
 import { decodeBench } from './decode';
 import { listScrollBench } from './listScroll';
@@ -16,6 +17,7 @@ const benches: Record<string, () => unknown> = {
   decode: decodeBench,
   coldstart: () => coldStartBench(root, out),
   list: () => listScrollBench(root, out),
+  chat: () => chatScrollBench(root, out),
 };
 
 const chosen = process.argv.slice(2);
