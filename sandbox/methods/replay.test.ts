@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  CONTENT_CAN_PUBLISH_COUNT,
   CONTENT_PUBLISH_VIDEO,
   CONTENT_VIDEO_REPLAY,
+  CONTENT_VIDEOTAPE_LIST,
   VIDEO_UNDER_LINE,
   VIDEO_UNDER_LINE_REPLAY,
 } from '../../src/api/methods/video';
@@ -77,7 +79,7 @@ describe('the replay list', () => {
 
   it('gives the caller its own replays by kind and days, and a claimed one joins them', async () => {
     expect(((await list({})) as { openTableId: number }[]).map((r) => r.openTableId)).toEqual([
-      770011, 770012, 770013,
+      770011, 770012, 770013, 770014,
     ]);
     expect(
       ((await list({ openTableType: 7 })) as { openTableId: number }[]).map((r) => r.openTableId),
@@ -88,7 +90,7 @@ describe('the replay list', () => {
     expect(camera.replayType).toBe(0);
     expect('replayType' in clip).toBe(false);
     await call(app, VIDEO_UNDER_LINE, { ...LINK, newUserId: 10001, openTableType: 9, replayType: 0 }, token);
-    expect(await list({})).toHaveLength(4);
+    expect(await list({})).toHaveLength(5);
   });
 
   it.each([
@@ -122,5 +124,45 @@ describe('publishing a replay', () => {
   ])('refuses %j', async (bad) => {
     const reply = await call(app, CONTENT_PUBLISH_VIDEO, { ...base, ...bad }, token);
     expect(reply.bizContent ?? null).toBeNull();
+  });
+});
+
+describe("a game's recording and its clips", () => {
+  const biz = async (method: string, params: Record<string, unknown>) => {
+    const reply = await call(app, method, params, token);
+    return reply.bizContent ? JSON.parse(reply.bizContent) : reply;
+  };
+
+  it('gives the recording of an own game as its finished HLS stream', async () => {
+    const [tape, ...rest] = await biz(CONTENT_VIDEOTAPE_LIST, { openTableId: 770011 });
+    expect(rest).toEqual([]);
+    expect(tape).toMatchObject({ duration: 240, videoLength: 240 });
+    const playlist = await (await app.request(new URL(tape.videoUrl).pathname)).text();
+    expect(playlist.match(/\.ts/g)).toHaveLength(120);
+  });
+
+  it("refuses another user's game and a game without its id", async () => {
+    for (const method of [CONTENT_VIDEOTAPE_LIST, CONTENT_CAN_PUBLISH_COUNT]) {
+      expect(await biz(method, { openTableId: 770002 })).toMatchObject({ code: '40404' });
+      expect(await biz(method, {})).toMatchObject({ code: '40002' });
+    }
+  });
+
+  it('counts the clips left: each published clip takes one, a used-up game refuses', async () => {
+    expect(await biz(CONTENT_CAN_PUBLISH_COUNT, { openTableId: 770011 })).toEqual({ sum: 3, limit: 3 });
+    expect(await biz(CONTENT_CAN_PUBLISH_COUNT, { openTableId: 770012 })).toEqual({ sum: 0, limit: 3 });
+    const clip = {
+      billiardsId: 101,
+      openTableId: 770011,
+      replayId: 870011,
+      videoTitle: '一局',
+      labels: [11],
+    };
+    await biz(CONTENT_PUBLISH_VIDEO, { ...clip, startTime: 0, endTime: 10 });
+    expect(await biz(CONTENT_CAN_PUBLISH_COUNT, { openTableId: 770011 })).toEqual({ sum: 2, limit: 3 });
+    const used = { ...clip, billiardsId: 102, openTableId: 770012, replayId: 870012 };
+    expect(await biz(CONTENT_PUBLISH_VIDEO, { ...used, startTime: 0, endTime: 10 })).toMatchObject({
+      msg: '视频剪辑次数已用完！',
+    });
   });
 });

@@ -1,5 +1,6 @@
 // The table cameras' replays: a replay's detail for the claim page and the claim itself, which
-// moves the replay from the user it is recorded under to the signed-in user.
+// moves the replay from the user it is recorded under to the signed-in user; the own replays, a
+// game's recording and its clips left, and publishing.
 //
 // Controls:
 //   GET /sandbox/replay/:openTableId/index.m3u8   the replay as HLS (a finished recording)
@@ -8,15 +9,18 @@
 //   GET /sandbox/replay/state                     the replays and who holds them
 import { Hono } from 'hono';
 import {
+  CONTENT_CAN_PUBLISH_COUNT,
   CONTENT_PUBLISH_VIDEO,
   CONTENT_VIDEO_MENU_LABEL,
   CONTENT_VIDEO_REPLAY,
+  CONTENT_VIDEOTAPE_LIST,
   VIDEO_UNDER_LINE,
   VIDEO_UNDER_LINE_REPLAY,
 } from '../../src/api/methods/video';
 import { SEGMENT_SECONDS, segment } from '../live/hls';
 import type { World } from '../world';
 import {
+  CLIP_LIMIT,
   claimLink,
   ReplayWorld,
   replayDetail,
@@ -24,6 +28,7 @@ import {
   replayPlaylist,
   type SandboxReplay,
   UNDER_LINE,
+  videotapeEntry,
 } from '../world/replay';
 import { VIDEO_LABELS, VideoWorld } from '../world/video';
 import {
@@ -101,6 +106,26 @@ const replayList: Handler = ({ world, user, params, origin }) => {
   };
 };
 
+/** The caller's own game of "openTableId". */
+function ownGame(world: World, userId: number, params: Record<string, unknown>): SandboxReplay {
+  const replay = world.area(ReplayWorld).replay(requiredWhole(params, 'openTableId'));
+  if (!replay || replay.userId !== userId) throw fail(NOT_FOUND, '回放不存在');
+  return replay;
+}
+
+// The recordings of one of the caller's games: the camera's one stream.
+const videotapes: Handler = ({ world, user, params, origin }) => {
+  if (!user) throw fail('20001', '未登录~~');
+  const replay = ownGame(world, user.id, params);
+  return [videotapeEntry(replay, absoluteUrl(origin, `/sandbox/replay/${replay.openTableId}/index.m3u8`))];
+};
+
+const publishCount: Handler = ({ world, user, params }) => {
+  if (!user) throw fail('20001', '未登录~~');
+  const replay = ownGame(world, user.id, params);
+  return { sum: world.area(ReplayWorld).clipsLeft(replay.openTableId), limit: CLIP_LIMIT };
+};
+
 // the publish form's groups; the last one has no labels yet
 const labelGroups: Handler = () => [
   { menuLabelName: '技术', labels: VIDEO_LABELS.slice(0, 3) },
@@ -136,6 +161,9 @@ const publish: Handler = ({ world, user, params }) => {
   if ((startTime === undefined) !== (endTime === undefined)) throw fail(BAD, '剪辑须有开始和结束时间');
   if (startTime !== undefined && endTime !== undefined) {
     if (startTime < 0 || startTime >= endTime || endTime > replay.duration) throw fail(BAD, '剪辑时间不正确');
+    const replays = world.area(ReplayWorld);
+    if (replays.clipsLeft(openTableId) <= 0) throw fail('40010', '视频剪辑次数已用完！');
+    replays.clips.set(openTableId, (replays.clips.get(openTableId) ?? 0) + 1);
   }
   const videos = world.area(VideoWorld);
   videos.videos.unshift({
@@ -159,6 +187,8 @@ export function registerReplay(register: Register): void {
   register(CONTENT_VIDEO_MENU_LABEL, labelGroups);
   register(CONTENT_PUBLISH_VIDEO, publish);
   register(CONTENT_VIDEO_REPLAY, replayList);
+  register(CONTENT_VIDEOTAPE_LIST, videotapes);
+  register(CONTENT_CAN_PUBLISH_COUNT, publishCount);
   register(VIDEO_UNDER_LINE_REPLAY, replayQuery);
   register(VIDEO_UNDER_LINE, claim);
 }

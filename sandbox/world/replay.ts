@@ -86,14 +86,36 @@ function seedReplays(now: number): SandboxReplay[] {
       openTableType: 6,
       replayType: 1,
     },
+    // a camera replay shorter than the shortest clip
+    {
+      openTableId: 770014,
+      billiardsId: 102,
+      poolTableId: 10202,
+      userId: 10001,
+      made: now - 4 * DAY_MS,
+      duration: 4 * SEGMENT_SECONDS,
+      validDays: 7,
+      openTableType: 10,
+      replayType: 0,
+    },
   ];
 }
 
+/** Clips a game allows. */
+export const CLIP_LIMIT = 3;
+
 export class ReplayWorld {
   replays: SandboxReplay[];
+  /** clips published of a game (by opened table); the long self-service game has used them all */
+  clips = new Map<number, number>([[770012, CLIP_LIMIT]]);
 
   constructor(_world: World) {
     this.replays = seedReplays(Date.now());
+  }
+
+  /** Clips the game still allows. */
+  clipsLeft(openTableId: number): number {
+    return Math.max(0, CLIP_LIMIT - (this.clips.get(openTableId) ?? 0));
   }
 
   /** A user's replays, newest first, of a kind of game and within days (Beijing dates) when given. */
@@ -156,6 +178,18 @@ export function replayEntry(replay: SandboxReplay, cover: string): Record<string
     videoCover: cover,
     // an already cut clip comes without "replayType", as the operator's server sends it
     ...(replay.replayType === 0 ? { replayType: 0 } : {}),
+  };
+}
+
+/** The game's recording as "content.videotape.list" gives it; `stream` is its playlist's address. */
+export function videotapeEntry(replay: SandboxReplay, stream: string): Record<string, unknown> {
+  return {
+    id: replay.openTableId + 200000,
+    videoUrl: stream,
+    duration: replay.duration,
+    videoLength: replay.duration,
+    videoStartTime: beijingDateTime(replay.made),
+    videoEndTime: beijingDateTime(replay.made + replay.duration * 1000),
   };
 }
 

@@ -5,6 +5,7 @@ import {
   dragSeekTarget,
   FeedControls,
   formatDuration,
+  GameReplayControls,
   ReplayControls,
   sliderSeekPosition,
 } from './playerControls';
@@ -359,5 +360,93 @@ describe('the feed video’s controls', () => {
     expect(player.stop).not.toHaveBeenCalled();
     expect(player.destroy).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("a game replay's controls", () => {
+  let main: ReturnType<typeof fakePlayer>;
+  let preview: ReturnType<typeof fakePlayer>;
+  let controls: GameReplayControls;
+  const redraw = vi.fn();
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    main = fakePlayer();
+    preview = fakePlayer();
+    main.getMediaInfo.mockReturnValue({ duration: 600_000 });
+    controls = new GameReplayControls(
+      main as unknown as VideoPlayer,
+      preview as unknown as VideoPlayer,
+      redraw,
+      () => true,
+    );
+  });
+
+  afterEach(() => {
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+  });
+
+  it('plays once prepared, stops its flag at the end, and plays again when shown whatever it did', () => {
+    controls.onStateChanged(PlayerState.prepared);
+    expect(main.play).toHaveBeenCalledTimes(1);
+    expect([controls.playing, controls.duration]).toEqual([true, 600_000]);
+    controls.onStateChanged(PlayerState.completion);
+    expect(controls.playing).toBe(false);
+    controls.onPause();
+    expect(main.pause).toHaveBeenCalledTimes(1);
+    controls.onResume();
+    expect(main.play).toHaveBeenCalledTimes(2);
+    expect(controls.playing).toBe(true);
+  });
+
+  it('a double tap before the first state toggles nothing but shows the controls for 5 seconds', () => {
+    controls.controlsShown = false;
+    controls.videoPlayOrPause();
+    expect(main.play).not.toHaveBeenCalled();
+    expect(main.pause).not.toHaveBeenCalled();
+    expect(controls.controlsShown).toBe(true);
+    vi.advanceTimersByTime(4900);
+    expect(controls.controlsShown).toBe(true);
+    vi.advanceTimersByTime(200);
+    expect(controls.controlsShown).toBe(false);
+  });
+
+  it('turned to landscape the controls stay 5 seconds; a drag seeks the preview, then plays from there', () => {
+    controls.onStateChanged(PlayerState.prepared);
+    controls.onInfo({ code: PlayerInfoCode.currentPosition, value: 60_000 });
+    controls.onStateChanged(PlayerState.paused);
+    controls.landscape = true;
+    controls.enterLandscape();
+    vi.advanceTimersByTime(4900);
+    expect(controls.controlsShown).toBe(true);
+    // half the screen's width to the right over ten minutes: from 1:00 to 6:00
+    controls.onHorizontalDragStart(100);
+    controls.onHorizontalDragUpdate(433.5, 667);
+    expect(controls.dragTarget).toBe(360_000);
+    expect(preview.seekTo).toHaveBeenLastCalledWith(360_000, 1);
+    expect(main.seekTo).not.toHaveBeenCalled();
+    controls.onHorizontalDragEnd();
+    expect(main.seekTo).toHaveBeenCalledWith(360_000, 1);
+    expect(main.play).toHaveBeenCalledTimes(2);
+    expect(controls.playing).toBe(true);
+    // far to the left stops at the start
+    controls.onHorizontalDragStart(600);
+    controls.onHorizontalDragUpdate(0, 667);
+    expect(controls.dragTarget).toBe(0);
+  });
+
+  it('the slider let go at 50 seeks to the middle; closing frees both players and the timer', () => {
+    controls.onStateChanged(PlayerState.prepared);
+    controls.onSliderStart();
+    controls.onSliderEnd(50);
+    expect(main.seekTo).toHaveBeenCalledWith(300_000, 1);
+    expect(controls.timerRunning).toBe(true);
+    controls.dispose();
+    expect(controls.timerRunning).toBe(false);
+    for (const p of [main, preview]) {
+      expect(p.stop).toHaveBeenCalled();
+      expect(p.destroy).toHaveBeenCalled();
+    }
   });
 });

@@ -3,7 +3,8 @@
 // shown or hidden, the timer that hides it after the page's own time, the slider held.
 // `ReplayControls` is the replay claim's small bar (3 s, hidden only while playing);
 // `FeedControls` the feed video's page (3 s, 5 s on entering landscape, triple speed, the
-// landscape drag seek with its muted preview).
+// landscape drag seek with its muted preview); `GameReplayControls` the game replay player's and the
+// clip chooser's (5 s, a replay that stops at its end, a drag seek that plays).
 import {
   type PlayerInfo,
   PlayerInfoCode,
@@ -25,6 +26,10 @@ export interface ControlTimings {
 
 export const REPLAY_TIMINGS: ControlTimings = Object.freeze({ autoHideMs: 3000 });
 export const FEED_TIMINGS: ControlTimings = Object.freeze({ autoHideMs: 3000, landscapeAutoHideMs: 5000 });
+export const GAME_REPLAY_TIMINGS: ControlTimings = Object.freeze({
+  autoHideMs: 5000,
+  landscapeAutoHideMs: 5000,
+});
 
 /** The replay claim's hiding time. */
 export const AUTO_HIDE_MS = REPLAY_TIMINGS.autoHideMs;
@@ -261,8 +266,9 @@ export class FeedControls extends PlayerControls {
     redraw: () => void,
     shown: () => boolean,
     private readonly onPosition: (positionMs: number) => void,
+    timings: ControlTimings = FEED_TIMINGS,
   ) {
-    super(player, redraw, shown, FEED_TIMINGS);
+    super(player, redraw, shown, timings);
   }
 
   /** Shows the layer for the page's 3 seconds. */
@@ -413,5 +419,74 @@ export class FeedControls extends PlayerControls {
     super.dispose();
     this.preview.stop();
     this.preview.destroy();
+  }
+}
+
+/**
+ * A game's replay, played once through (no loop): its end leaves it paused there, and a drag seek
+ * that ends on a paused replay plays it from the new place. The page pauses it under another route
+ * and plays it when it is shown again, whatever it did before.
+ */
+export class GameReplayControls extends FeedControls {
+  constructor(
+    player: VideoPlayer,
+    preview: VideoPlayer,
+    redraw: () => void,
+    shown: () => boolean,
+    onPosition: (positionMs: number) => void = () => {},
+  ) {
+    super(player, preview, redraw, shown, onPosition, GAME_REPLAY_TIMINGS);
+  }
+
+  /** The play and pause buttons: nothing before the first state is known. */
+  togglePlay(): void {
+    if (this.playing === null) return;
+    if (this.playing) this.player.pause();
+    else this.player.play();
+    this.playing = !this.playing;
+    this.redraw();
+  }
+
+  /** A double tap: the controls' 5 seconds start even before the first state is known. */
+  override videoPlayOrPause(): void {
+    this.togglePlay();
+    this.showTimer();
+  }
+
+  override onStateChanged(state: PlayerStateCode): void {
+    if (this.disposed) return;
+    if (state === PlayerState.completion) {
+      this.playing = false;
+      this.redraw();
+      return;
+    }
+    super.onStateChanged(state);
+  }
+
+  override onHorizontalDragEnd(): void {
+    if (!this.landscape || !this.dragSeeking) return;
+    super.onHorizontalDragEnd();
+    if (this.playing !== true) {
+      this.player.play();
+      this.playing = true;
+      this.redraw();
+    }
+  }
+
+  onPause(): void {
+    this.player.pause();
+  }
+
+  /** The page closes: both players stopped and freed, the timer cancelled. */
+  override dispose(): void {
+    super.dispose();
+    this.player.stop();
+    this.player.destroy();
+  }
+
+  onResume(): void {
+    this.player.play();
+    this.playing = true;
+    this.redraw();
   }
 }

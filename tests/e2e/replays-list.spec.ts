@@ -12,7 +12,7 @@ test.describe('the table replays list', () => {
     shot,
   }) => {
     const items = page.getByTestId('replay-item');
-    await expect(items).toHaveCount(3);
+    await expect(items).toHaveCount(4);
     await expect(page.getByTestId('replay-range')).toHaveText(/时间筛选/);
     await expect(page.getByTestId('replay-type')).toHaveText('全部类型');
     await expect(items.first().getByTestId('replay-kind')).toHaveText('排位赛');
@@ -40,14 +40,6 @@ test.describe('the table replays list', () => {
     await expect
       .poll(async () => (await gw.requests(CONTENT_VIDEO_REPLAY)).at(-1)?.params)
       .toEqual({ pageSize: 15, pageNo: 1, replayType: 0, openTableType: 7 });
-
-    // a camera replay is clipped before it is published; the entry plays its game
-    await items.first().getByTestId('replay-publish').click();
-    await expect(page.getByTestId('video-crop-page')).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByTestId('video-playback-page')).toBeVisible();
-    await items.first().getByTestId('replay-play').click();
-    await expect(page.getByTestId('replay-video-page')).toBeVisible();
   });
 
   test('publishes a clip already cut with a title and a label, back on the list', async ({

@@ -31,13 +31,13 @@ test.describe('the time ruler', () => {
     await page.getByTestId('go-to').click();
     await expect(page.getByTestId('ruler-value')).toHaveText('3605000');
     await expect.poll(() => list.evaluate((el) => el.scrollLeft)).toBe(36050);
-    // a 72,000 px scale, one screen of canvas
+    // a 72,000 px scale, one screen of canvas (and the labels' margin either side)
     const canvas = await page.getByTestId('ruler-canvas').evaluate((el) => ({
       width: (el as HTMLCanvasElement).getBoundingClientRect().width,
       scale: (el.parentElement as HTMLElement).getBoundingClientRect().width,
     }));
     expect(canvas.scale).toBe(72000);
-    expect(canvas.width).toBeLessThanOrEqual(375);
+    expect(canvas.width).toBeLessThanOrEqual(375 + 80);
     await shot('ruler-hour');
   });
 });

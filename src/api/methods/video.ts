@@ -1,6 +1,6 @@
 // Videos: published videos, and the table camera's replays with their claim.
 import type { JsonObject } from '../../data/json';
-import type { Comment, RewardConfig, Tag, VideoItemData, VideoTag } from '../../data/VideoItemData';
+import type { Comment, RewardConfig, Tag, VideoInfo, VideoItemData, VideoTag } from '../../data/VideoItemData';
 import { gatewayMethod } from './method';
 
 /**
@@ -103,6 +103,16 @@ export const CONTENT_VIDEO_REPLAY = gatewayMethod<
   },
   JsonObject
 >('com.vorlat.billiards.api.authorized.content.video.replay');
+
+/** [VideoInfo]: the recordings of one game (an opened table); the players use the first. */
+export const CONTENT_VIDEOTAPE_LIST = gatewayMethod<{ openTableId: number }, VideoInfo[]>(
+  'com.vorlat.billiards.api.authorized.content.videotape.list',
+);
+
+/** {"sum", "limit"}: the clips the user may still make of one game, and how many it allows. */
+export const CONTENT_CAN_PUBLISH_COUNT = gatewayMethod<{ openTableId: number }, JsonObject>(
+  'com.vorlat.billiards.api.authorized.content.can.publish.count',
+);
 
 /** [Tag]: the label groups of the publish form, in order (no token needed). */
 export const CONTENT_VIDEO_MENU_LABEL = gatewayMethod<Record<string, never>, Tag[]>(

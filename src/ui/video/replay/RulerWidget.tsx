@@ -7,6 +7,9 @@ import { barFactors, checkRulerValue, msToOffset, offsetToMs, paintRuler, rulerL
 
 export type RulerMarker = 'begin' | 'end';
 
+/** px painted beyond the window's edges */
+const EDGE = 40;
+
 const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
 
 /** The ruler's list position, owned by the caller. */
@@ -45,7 +48,8 @@ export class RulerScrollController {
         if (x < 1) this.frame = requestAnimationFrame(step);
         else {
           // the last scroll event of the animation arrives after this frame
-          requestAnimationFrame(() => {
+          // (a new animation before then cancels it and keeps the flag)
+          this.frame = requestAnimationFrame(() => {
             this.animating = false;
           });
           done();
@@ -104,9 +108,10 @@ export function RulerWidget(props: RulerWidgetProps) {
     const canvas = canvasRef.current;
     const list = listRef.current;
     if (!canvas || !list) return;
-    // the part of the scale in view: the cursor's x ± half the width
-    const from = Math.max(0, list.scrollLeft - half);
-    const shown = Math.min(width, length + 20 - from);
+    // the part of the scale in view: the cursor's x ± half the width, and a margin on either side
+    // for the labels that stand over the scale's ends
+    const from = Math.max(-EDGE, list.scrollLeft - half - EDGE);
+    const shown = Math.min(width + 2 * EDGE, length + 20 + EDGE - from);
     const ratio = window.devicePixelRatio || 1;
     canvas.style.left = `${from}px`;
     canvas.style.width = `${Math.max(0, shown)}px`;

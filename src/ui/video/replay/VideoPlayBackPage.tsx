@@ -103,6 +103,7 @@ function ReplayItem({ video }: { video: PlayBackVideo }) {
   return (
     <div
       data-testid="replay-item"
+      data-open-table-id={video.openTableId}
       style={{ margin: `${w(6)} ${w(12)}`, padding: w(12), borderRadius: w(8), background: Palette.card }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', ...TextStyles.style_W_M_14 }}>
