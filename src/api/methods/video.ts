@@ -1,6 +1,13 @@
 // Videos: published videos, and the table camera's replays with their claim.
 import type { JsonObject } from '../../data/json';
-import type { Comment, RewardConfig, Tag, VideoInfo, VideoItemData, VideoTag } from '../../data/VideoItemData';
+import type {
+  Comment,
+  RewardConfig,
+  Tag,
+  VideoInfo,
+  VideoItemData,
+  VideoTag,
+} from '../../data/VideoItemData';
 import { gatewayMethod } from './method';
 
 /**
