@@ -6,6 +6,7 @@ import { UrlConstant } from '../api/UrlConstant';
 import type { BuildContext } from '../common/ui/BaseState';
 import { nav, useRoute } from '../common/ui/navigator';
 import { decodeJsonObject, isLosslessNumber } from '../data/json';
+import { mediaPicker } from '../platform/album';
 import { AppColors, Palette } from '../style/color';
 import { sp, w } from '../style/size';
 import { TextStyles } from '../style/TextStyles';
@@ -36,32 +37,10 @@ export interface PhotoIo {
 }
 
 const browserIo: PhotoIo = {
-  pickImage: () => pickImage('gallery'),
+  pickImage: () => mediaPicker().pickImage(),
   cropImage,
   fetch: (input, init) => globalThis.fetch(input, init),
 };
-
-/**
- * The system picker for one picture, through a hidden file input (the camera's own capture when
- * asked for). Nothing when the user closes the picker without a choice.
- */
-export function pickImage(source: 'gallery' | 'camera' = 'gallery'): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.capture = 'environment';
-    input.style.display = 'none';
-    const done = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => done(null), { once: true });
-    document.body.append(input);
-    input.click();
-  });
-}
 
 function idText(value: unknown): string | null {
   if (typeof value === 'string') return value === '' ? null : value;

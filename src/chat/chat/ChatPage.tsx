@@ -13,6 +13,7 @@ import { ImKitRouter, ROUTE_TEAM_SETTING } from '../ImKitRouter';
 import { ChatKitClient } from './ChatKitClient';
 import { ChatSettingPage } from './ChatSettingPage';
 import { ChatViewModel, isTeamDismissNotice } from './ChatViewModel';
+import { BottomInputField } from './input/BottomInputField';
 import { chatTexts } from './l10n/ChatKitClientLocalizations';
 import { ChatKitMessageList } from './list/ChatKitMessageList';
 import { ChatAudioPlayer } from './media/ChatAudioPlayer';
@@ -22,6 +23,8 @@ const TITLE_BAR = argb(0xff202224);
 const TYPING_COUNT = 5;
 
 const ChatViewModelContext = createContext<ChatViewModel | null>(null);
+/** Makes a chat model available to what is inside (the page; tests of its parts). */
+export const ChatViewModelProvider = ChatViewModelContext.Provider;
 
 /** The open conversation's model, for the list, rows, menu and input bar. */
 export function useChatViewModel(): ChatViewModel {
@@ -151,6 +154,13 @@ function ChatTitleBar({ model, countdown }: { model: ChatViewModel; countdown: T
   );
 }
 
+const INPUT_BAR = argb(0xff21212a);
+
+/** The mirrored list's newest end is its scroll offset 0. */
+function scrollListToNewest(box: HTMLElement | null): void {
+  box?.querySelector<HTMLElement>('[data-testid="chat-messages"]')?.scrollTo({ top: 0, behavior: 'smooth' });
+}
+
 /** Closes what the input bar has open (its panels, the keyboard). */
 export interface InputBarHandle {
   hideAllPanel(): void;
@@ -171,6 +181,7 @@ function ChatBody({
 }) {
   useChatViewModel();
   const texts = chatTexts(true);
+  const listBox = useRef<HTMLDivElement | null>(null);
   return (
     <main
       className="qiro-page-body"
@@ -180,6 +191,7 @@ function ChatBody({
       {hasNetwork ? null : <NoNetworkBar />}
       {/* The message list fills the free height; a tap on it closes the input bar's panels. */}
       <div
+        ref={listBox}
         data-testid="chat-message-list"
         data-anchor={anchor?.uuid ?? ''}
         data-bubble-self={config.selfMessageBg?.color ?? ''}
@@ -198,8 +210,14 @@ function ChatBody({
       <div
         data-testid="chat-input-bar"
         data-hint={`${texts.chatHintSendTo}${model.chatTitle}`}
-        style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}
-      />
+        style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)', background: INPUT_BAR }}
+      >
+        <BottomInputField
+          hintText={`${texts.chatHintSendTo}${model.chatTitle}`}
+          handle={inputBar}
+          scrollToBottom={() => scrollListToNewest(listBox.current)}
+        />
+      </div>
     </main>
   );
 }

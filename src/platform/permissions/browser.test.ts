@@ -9,6 +9,7 @@ function browser({
   media?: 'grant' | 'refuse' | 'absent' | 'no-camera';
 }) {
   const stop = vi.fn();
+  const asked: MediaStreamConstraints[] = [];
   const nav = {
     permissions: {
       query: async () => {
@@ -20,14 +21,15 @@ function browser({
       media === 'absent'
         ? undefined
         : {
-            getUserMedia: async () => {
+            getUserMedia: async (constraints: MediaStreamConstraints) => {
+              asked.push(constraints);
               if (media === 'refuse') throw new DOMException('denied', 'NotAllowedError');
               if (media === 'no-camera') throw new DOMException('none', 'NotFoundError');
               return { getTracks: () => [{ stop }] };
             },
           },
   } as unknown as Navigator;
-  return { permissions: browserPermissions(nav), stop };
+  return { permissions: browserPermissions(nav), stop, asked };
 }
 
 describe('browser permissions', () => {
@@ -50,6 +52,13 @@ describe('browser permissions', () => {
     expect(await browser({ state: 'prompt', media: 'absent' }).permissions.status('camera')).toBe(
       'permanentlyDenied',
     );
+  });
+
+  it('asks for the microphone alone and reads its own state', async () => {
+    const { permissions, asked } = browser({ state: 'prompt' });
+    expect(await permissions.request('microphone')).toBe('granted');
+    expect(asked).toEqual([{ audio: true }]);
+    expect(await browser({ state: 'denied' }).permissions.status('microphone')).toBe('permanentlyDenied');
   });
 
   it('asks through getUserMedia and lets the camera go at once', async () => {

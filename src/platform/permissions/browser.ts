@@ -1,6 +1,6 @@
 // The browser's side of permissions. Photos need no leave: the file picker is the user's own
-// choice each time. The camera goes through the Permissions API and getUserMedia, whose prompt
-// is the browser's; "prompt" counts as not granted yet, and a refusal the browser remembers as
+// choice each time. The camera and the microphone go through the Permissions API and
+// getUserMedia, whose prompt is the browser's; "prompt" counts as not granted yet, and a refusal the browser remembers as
 // permanent (it will not prompt again).
 import type { Permission, PermissionStatus, Permissions } from './types';
 
@@ -11,13 +11,15 @@ function fromState(state: PermissionState): PermissionStatus {
   return state === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
-async function cameraState(nav: Nav): Promise<PermissionStatus> {
+type Device = 'camera' | 'microphone';
+
+async function deviceState(nav: Nav, device: Device): Promise<PermissionStatus> {
   if (!nav.mediaDevices?.getUserMedia) return 'permanentlyDenied';
   try {
-    const result = await nav.permissions.query({ name: 'camera' as PermissionName });
+    const result = await nav.permissions.query({ name: device as PermissionName });
     return fromState(result.state);
   } catch {
-    // No Permissions API, or no "camera" in it (older Safari, Firefox): ask to find out.
+    // No Permissions API, or no such name in it (older Safari, Firefox): ask to find out.
     return 'denied';
   }
 }
@@ -49,18 +51,20 @@ export function browserPermissions(nav: Nav = globalThis.navigator): Permissions
   return {
     async status(permission: Permission) {
       if (permission === 'location') return locationState(nav);
-      return permission === 'photos' ? 'granted' : cameraState(nav);
+      return permission === 'photos' ? 'granted' : deviceState(nav, permission);
     },
     async request(permission: Permission) {
       if (permission === 'location') return requestLocation(nav);
       if (permission === 'photos') return 'granted';
       if (!nav.mediaDevices?.getUserMedia) return 'permanentlyDenied';
       try {
-        const stream = await nav.mediaDevices.getUserMedia({ video: true });
+        const stream = await nav.mediaDevices.getUserMedia(
+          permission === 'microphone' ? { audio: true } : { video: true },
+        );
         for (const track of stream.getTracks()) track.stop();
         return 'granted';
       } catch (error) {
-        const state = await cameraState(nav);
+        const state = await deviceState(nav, permission);
         if (state !== 'denied') return state;
         // Without a Permissions API a refusal reads as "ask again"; the browser decides the next prompt.
         return (error as { name?: string })?.name === 'NotAllowedError' ? 'denied' : 'permanentlyDenied';

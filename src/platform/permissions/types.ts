@@ -1,5 +1,5 @@
 /** The phone services a page may need the user's leave for. */
-export type Permission = 'camera' | 'photos' | 'location';
+export type Permission = 'camera' | 'microphone' | 'photos' | 'location';
 
 /**
  * Where a permission stands. `denied`: not granted yet, a request may still prompt;

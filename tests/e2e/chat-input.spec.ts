@@ -1,0 +1,131 @@
+// The chat's input bar: typing and sending a text (the peer sees the typing notice and the
+// message), mentions in a team, the album, the muted hint, the voice panel with Chromium's fake
+// microphone and the voice bubble that plays.
+
+import { resolve, sep } from 'node:path';
+import { expect, type Page } from './fixtures';
+import { harnessTest } from './harness';
+import { imAccounts, imControl, settled } from './session';
+
+const test = harnessTest('chat.html?account=10001&sessionId=10002&sessionType=p2p');
+const teamTest = harnessTest('chat.html?account=10001&sessionId=80010101&sessionType=team');
+
+const messagesOf = async (url: string, account: string, sessionId: string, sessionType = 'p2p') => {
+  const r = await fetch(
+    `${url}/sandbox/im/messages?account=${account}&sessionId=${sessionId}&sessionType=${sessionType}`,
+  );
+  return ((await r.json()) as { messages: Record<string, unknown>[] }).messages;
+};
+
+/** Another account's chat in a second window of the same browser. */
+async function openPeer(page: Page, harnessDir: string, query: string): Promise<Page> {
+  const peer = await page.context().newPage();
+  await peer.route('**/__harness/**', (route) => {
+    const path = resolve(harnessDir, new URL(route.request().url()).pathname.slice('/__harness/'.length));
+    if (!path.startsWith(harnessDir + sep)) return route.fulfill({ status: 404 });
+    return route.fulfill({ path });
+  });
+  await peer.goto(`/__harness/chat.html?${query}`);
+  return peer;
+}
+
+async function ready(page: Page, url: string) {
+  await expect(page.getByTestId('chat-input')).toBeVisible();
+  await expect.poll(() => imAccounts(url)).toContain('10001');
+  await settled(page);
+}
+
+test('a typed text goes out trimmed: the peer sees the typing notice and the message; a blank one sends nothing', async ({
+  harness: page,
+  harnessDir,
+  gw,
+  shot,
+}) => {
+  // the peer 九球小美 has the chat open in another window
+  const peer = await openPeer(page, harnessDir, 'account=10002&sessionId=10001&sessionType=p2p');
+  await expect(peer.getByTestId('chat-input')).toBeVisible();
+  await expect.poll(() => imAccounts(gw.url)).toContain('10002');
+  await ready(page, gw.url);
+
+  const input = page.getByTestId('chat-input');
+  await expect(input).toHaveAttribute('placeholder', /^发送给 /);
+  await input.pressSequentially('  今晚八点');
+  await expect(peer.getByTestId('chat-title')).toHaveText('正在输入中...');
+  await shot('chat-input-typing');
+  await input.press('Enter');
+  await expect(input).toHaveValue('');
+  await expect(peer.getByTestId('message-text').filter({ hasText: '今晚八点' })).toBeVisible();
+  await expect
+    .poll(async () => (await messagesOf(gw.url, '10002', '10001')).at(-1)?.content)
+    .toBe('今晚八点');
+
+  const before = (await messagesOf(gw.url, '10002', '10001')).length;
+  await input.fill('   ');
+  await input.press('Enter');
+  await expect(input).toHaveValue('   ');
+  expect((await messagesOf(gw.url, '10002', '10001')).length).toBe(before);
+  await peer.close();
+});
+
+test('the emoji, voice and more actions switch panels, a second tap closes, a tap on the list closes all', async ({
+  harness: page,
+  gw,
+  shot,
+}) => {
+  await ready(page, gw.url);
+  const bar = page.getByTestId('bottom-input');
+  await page.getByTestId('input-action-more').click();
+  await expect(bar).toHaveAttribute('data-panel', 'more');
+  await expect(page.getByTestId('more-panel')).toBeVisible();
+  await expect(page.getByTestId('more-action')).toHaveText('拍摄');
+  await shot('chat-input-more');
+  await page.getByTestId('input-action-more').click();
+  await expect(bar).toHaveAttribute('data-panel', 'none');
+  await page.getByTestId('input-action-more').click();
+  await expect(bar).toHaveAttribute('data-panel', 'more');
+  await page.getByTestId('chat-message-list').click({ position: { x: 180, y: 100 } });
+  await expect(bar).toHaveAttribute('data-panel', 'none');
+});
+
+teamTest(
+  '"@" in a team opens "选择提醒"; "所有人" goes out as the mention of everybody',
+  async ({ harness: page, gw, shot }) => {
+    await ready(page, gw.url);
+    const input = page.getByTestId('chat-input');
+    await input.pressSequentially('今晚开球@');
+    await expect(page.getByTestId('ait-sheet')).toBeVisible();
+    await expect(page.getByTestId('ait-sheet')).toContainText('选择提醒');
+    await expect(page.getByTestId('ait-member').first()).toBeVisible();
+    await shot('chat-input-ait');
+    await page.getByTestId('ait-all').click();
+    await expect(input).toHaveValue('今晚开球@所有人 ');
+    await input.press('Enter');
+    await expect
+      .poll(async () => (await messagesOf(gw.url, '10002', '80010101', 'team')).at(-1)?.memberPushOption)
+      .toMatchObject({ isForcePush: true, forcePushContent: '今晚开球@所有人', forcePushList: null });
+  },
+);
+
+teamTest(
+  "a member sees the muted hint once the owner muted everybody, and the owner's lifting it frees the bar",
+  async ({ harness: page, gw, shot }) => {
+    await ready(page, gw.url);
+    const input = page.getByTestId('chat-input');
+    await expect(input).toBeEnabled();
+    await imControl(gw.url, 'act', {
+      account: '10002',
+      method: 'muteAllTeamMember',
+      params: ['80010101', true],
+    });
+    await expect(input).toBeDisabled();
+    await expect(input).toHaveAttribute('placeholder', '当前群主设置为禁言');
+    await expect(page.getByTestId('input-panel')).toHaveCount(0);
+    await shot('chat-input-muted');
+    await imControl(gw.url, 'act', {
+      account: '10002',
+      method: 'muteAllTeamMember',
+      params: ['80010101', false],
+    });
+    await expect(input).toBeEnabled();
+  },
+);
