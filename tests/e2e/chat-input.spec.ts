@@ -74,6 +74,35 @@ test('the emoji, voice and more actions switch panels, a second tap closes, a ta
 }) => {
   await ready(page, gw.url);
   const bar = page.getByTestId('bottom-input');
+  const input = page.getByTestId('chat-input');
+  // the emoji panel: an emoji goes into the field, the delete key takes it out whole, "发送" sends
+  await input.fill('好');
+  await page.getByTestId('input-action-emoji').click();
+  await expect(bar).toHaveAttribute('data-panel', 'emoji');
+  await page.getByTestId('emoji-cell').first().click();
+  await expect(input).toHaveValue('好😀');
+  await shot('chat-input-emoji');
+  await page.getByTestId('emoji-delete').first().click();
+  await expect(input).toHaveValue('好');
+  await page.getByTestId('emoji-cell').first().click();
+  await page.getByTestId('emoji-send').click();
+  await expect(input).toHaveValue('');
+  await expect(page.getByTestId('message-text').filter({ hasText: '好😀' })).toBeVisible();
+  // the microphone not granted yet: the app explains first; "拒绝" leaves everything as it was
+  await page.getByTestId('input-action-record').click();
+  const dialog = page.getByTestId('permission-dialog');
+  await expect(dialog).toContainText('权限使用说明');
+  await expect(dialog).toContainText('Qiro台球需要您开启麦克风权限，以便为您提供发送语音消息的功能。');
+  await shot('chat-input-permission');
+  await dialog.getByText('拒绝').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(bar).toHaveAttribute('data-panel', 'emoji');
+  // granted, the voice panel opens at once
+  await page.context().grantPermissions(['microphone']);
+  await page.getByTestId('input-action-record').click();
+  await expect(bar).toHaveAttribute('data-panel', 'record');
+  await expect(page.getByTestId('record-button')).toBeVisible();
+  await shot('chat-input-record');
   await page.getByTestId('input-action-more').click();
   await expect(bar).toHaveAttribute('data-panel', 'more');
   await expect(page.getByTestId('more-panel')).toBeVisible();

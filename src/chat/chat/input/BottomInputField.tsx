@@ -11,6 +11,7 @@ import { showToast } from '../../../utils/widget/toast';
 import { kitLog } from '../../common/kitLog';
 import { type InputBarHandle, useChatViewModel } from '../ChatPage';
 import type { ChatViewModel } from '../ChatViewModel';
+import { EmojiPanel } from '../emoji/EmojiPanel';
 import { ChatMessageHelper } from '../helper/MessageHelpers';
 import { type ActionItem, InputTextAction, withPermissions } from './actions';
 import { inputTexts, PERMISSION_TEXTS } from './inputTexts';
@@ -44,13 +45,6 @@ const KEYBOARD_MIN_PX = 80;
 
 const log = (text: string) => kitLog('ChatKit', 'bottom input', text);
 
-/** The emoji panel the bar shows for "emoji": insert, delete and send. */
-export type EmojiPanelSlot = (callbacks: {
-  onEmoji: (emoji: string) => void;
-  onDelete: () => void;
-  onSend: () => void;
-}) => ReactNode;
-
 /** The mute rule: the team's creator may always type; anyone else follows the all-mute flag. */
 export function teamMuted(model: ChatViewModel, me: string | null, was: boolean): boolean {
   if (model.sessionType !== 'team') return false;
@@ -81,13 +75,11 @@ export function BottomInputField({
   hintText,
   handle,
   scrollToBottom,
-  emojiPanel,
 }: {
   hintText: string;
   handle: RefObject<InputBarHandle | null>;
   /** the message list to its newest end */
   scrollToBottom: () => void;
-  emojiPanel?: EmojiPanelSlot;
 }) {
   const model = useChatViewModel();
   const texts = inputTexts();
@@ -326,7 +318,7 @@ export function BottomInputField({
       case 'more':
         return <MorePanel />;
       case 'emoji':
-        return emojiPanel?.(emojiCallbacks) ?? null;
+        return <EmojiPanel {...emojiCallbacks} />;
       default:
         return null;
     }
