@@ -81,6 +81,17 @@ test.describe('a replay played, clipped and published', () => {
     ]);
     await shot('replay-player');
 
+    // a long press plays at triple speed while held; a double tap pauses and goes on
+    await page.mouse.move(187, 330);
+    await page.mouse.down();
+    await expect(page.getByTestId('replay-speed-badge')).toBeVisible();
+    await page.mouse.up();
+    await expect(page.getByTestId('replay-speed-badge')).toHaveCount(0);
+    await page.mouse.dblclick(187, 330);
+    await expect(frame).toHaveAttribute('data-playing', 'false');
+    await page.mouse.dblclick(187, 330);
+    await expect(frame).toHaveAttribute('data-playing', 'true');
+
     // full screen: the controls, a sideways drag that seeks with the preview, then upright again
     await page.getByRole('button', { name: '全屏' }).click();
     await expect(frame).toHaveAttribute('data-orientation', 'landscape');
@@ -111,6 +122,16 @@ test.describe('a replay played, clipped and published', () => {
     await expect(body).toHaveAttribute('data-playing', 'false');
     await expect(body).toHaveAttribute('data-position', '10000');
     await shot('clip-chooser');
+
+    // full screen and back keep the range; the ruler waits upright
+    await page.getByTestId('crop-full').click();
+    await expect(body).toHaveAttribute('data-orientation', 'landscape');
+    await expect(page.getByTestId('replay-land-controls')).toBeVisible();
+    await expect(page.getByTestId('replay-land-duration')).toHaveText('00:04:00');
+    await shot('clip-chooser-landscape');
+    await page.getByTestId('replay-land-back').click();
+    await expect(body).toHaveAttribute('data-orientation', 'portrait');
+    await expect(page.getByTestId('crop-end-time')).toHaveText('00:10');
 
     await page.getByTestId('crop-next').click();
     await expect(page.getByTestId('publish-video-page')).toBeVisible();
