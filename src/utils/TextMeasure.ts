@@ -55,3 +55,18 @@ export function measureTextHeight(
   }
   return lines * fontSize * LINE_HEIGHT;
 }
+
+/** The width of `text` laid out on one line, unbounded, at `fontSize`. */
+export function measureTextWidth(
+  text: string,
+  { fontSize, fontFamily = 'sans-serif' }: { fontSize: number; fontFamily?: string },
+): number {
+  const ctx = canvasContext();
+  if (ctx) {
+    ctx.font = `${fontSize}px ${fontFamily}`;
+    return ctx.measureText(text).width;
+  }
+  let width = 0;
+  for (const char of text) width += estimatedWidth(char, fontSize);
+  return width;
+}

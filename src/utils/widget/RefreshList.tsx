@@ -315,8 +315,8 @@ export interface RefreshListProps<T> extends ListSource<T> {
 
 /** What a list's owner may ask of it. */
 export interface RefreshListHandle {
-  /** brings the row of that index to the top of the list */
-  scrollToIndex(index: number): void;
+  /** brings the row of that index to the top of the list (or centres it) */
+  scrollToIndex(index: number, align?: 'start' | 'center'): void;
 }
 
 const NO_ITEMS: readonly never[] = [];
@@ -412,8 +412,8 @@ function VirtualRows<T>({
   });
   if (listRef) {
     listRef.current = {
-      scrollToIndex: (index) =>
-        virtualizer.scrollToIndex(Math.floor(Math.max(0, index - skip) / cols), { align: 'start' }),
+      scrollToIndex: (index, align = 'start') =>
+        virtualizer.scrollToIndex(Math.floor(Math.max(0, index - skip) / cols), { align }),
     };
   }
 

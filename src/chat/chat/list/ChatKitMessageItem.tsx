@@ -13,6 +13,7 @@ import { type ImTeam, imClient, isImSuccess } from '../../../platform/im';
 import { argb } from '../../../style/color';
 import { w, wPx } from '../../../style/size';
 import { TextStyles } from '../../../style/TextStyles';
+import { measureTextWidth } from '../../../utils/TextMeasure';
 import type { BubbleDecoration, ChatUIConfig } from '../../ChatUIConfig';
 import { chatUIDefaults } from '../../ChatUIConfig';
 import { kitLog } from '../../common/kitLog';
@@ -323,6 +324,9 @@ function PinLine({ record, model, isSelf }: { record: ChatMessage; model: ChatVi
   const operator = record.pinOption?.pinOperatorAccount || imClient().currentAccount() || '';
   const name = useLookup(operator, () => senderName(operator, model), '');
   const text = pinContent(name, model.sessionType === 'team', chatTexts(true).localeName === 'zh');
+  // a received line takes the rest of the row; an own one only when it is too long for it, else it
+  // keeps its width and sits at the end
+  const fill = !isSelf || measureTextWidth(text, { fontSize: 11 }) > maxWidth();
   return (
     <div
       data-testid="message-pin"
@@ -343,6 +347,7 @@ function PinLine({ record, model, isSelf }: { record: ChatMessage; model: ChatVi
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           minWidth: 0,
+          flex: fill ? '1 1 auto' : '0 1 auto',
         }}
       >
         {text}

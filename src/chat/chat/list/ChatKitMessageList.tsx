@@ -138,7 +138,7 @@ export function ChatKitMessageList({
       return;
     }
     pendingAnchor.current = null;
-    if (step.kind === 'found') listRef.current?.scrollToIndex(step.index);
+    if (step.kind === 'found') listRef.current?.scrollToIndex(step.index, 'center');
   });
 
   const onScroll = () => {
