@@ -41,6 +41,10 @@ const TeamSettingPage = lazy(() =>
   import('./team/TeamSettingPage').then((m) => ({ default: m.TeamSettingPage })),
 );
 
+const AddFriendPage = lazy(() =>
+  import('./conversation/AddFriendPage').then((m) => ({ default: m.AddFriendPage })),
+);
+
 const ConversationPage = lazy(() =>
   import('./ConversationPage').then((m) => ({ default: m.ConversationPage })),
 );
@@ -77,7 +81,7 @@ export const ConversationKitClient = {
         onUnreadCountChanged={routeArg<(count: number) => void>(args, 'onUnreadCountChanged')}
       />
     ));
-    register([ROUTE_ADD_FRIEND]);
+    ImKitRouter.registerRouter(ROUTE_ADD_FRIEND, () => <AddFriendPage />);
     kitLog('ConversationKit', 'ConversationKitClient', 'conversation kit ready');
   },
 };

@@ -6,12 +6,14 @@ import { UserCubit } from '../../common/cubit/UserCubit';
 import type { ImMessage, ImSessionType } from '../../platform/im';
 import { ChatKitConfig } from '../ChatUIConfig';
 import { kitLog } from '../common/kitLog';
-import { ImKitPlaceholderPage } from '../ImKitPlaceholderPage';
 import { ImKitRouter, ROUTE_CHAT, ROUTE_CHAT_SEARCH, ROUTE_MY_PROFILE, routeArg } from '../ImKitRouter';
 import { chatRepo } from '../repo/ChatRepo';
 import { chatTexts } from './l10n/ChatKitClientLocalizations';
 
 const ChatPage = lazy(() => import('./ChatPage').then((m) => ({ default: m.ChatPage })));
+const ChatSearchPage = lazy(() =>
+  import('../search/ChatSearchPage').then((m) => ({ default: m.ChatSearchPage })),
+);
 const UserVideoPage = lazy(() =>
   import('../../ui/video/UserVideoPage').then((m) => ({ default: m.UserVideoPage })),
 );
@@ -36,7 +38,11 @@ export const ChatKitClient = {
         anchor={routeArg<ImMessage>(args, 'anchor') ?? null}
       />
     ));
-    ImKitRouter.registerRouter(ROUTE_CHAT_SEARCH, () => <ImKitPlaceholderPage route={ROUTE_CHAT_SEARCH} />);
+    ImKitRouter.registerRouter(ROUTE_CHAT_SEARCH, (args) => {
+      const teamId = routeArg<string>(args, 'teamId');
+      if (typeof teamId !== 'string') throw new Error('"teamId" is required');
+      return <ChatSearchPage teamId={teamId} />;
+    });
     // Opened by the chat, add-friend and team screens for one's own avatar; no screen of the kit has it.
     ImKitRouter.registerRouter(ROUTE_MY_PROFILE, () => <MyProfilePage />);
     kitLog('ChatKit', 'ChatKitClient', 'chat kit ready');

@@ -1,5 +1,6 @@
 // The kit's search glyph (the icon font's 0xE622), drawn as a shape.
 import { w } from '../../style/size';
+import './kitSearch.css';
 
 export function SearchGlyph({ color = '#808890', size = 16 }: { color?: string; size?: number }) {
   return (

@@ -89,7 +89,7 @@ export function TeamKitMemberListPage({ teamId }: { teamId: string }) {
             placeholder={texts.teamSearchMember}
             aria-label={texts.teamSearchMember}
             onChange={(e) => model.filterByText(e.currentTarget.value)}
-            className="qiro-team-search"
+            className="qiro-kit-search"
             style={{
               flex: 1,
               minWidth: 0,

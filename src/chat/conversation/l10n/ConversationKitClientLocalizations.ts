@@ -8,6 +8,10 @@ export interface ConversationKitClientLocalizations {
   cancelStickTitle: string;
   deleteTitle: string;
   chatMessageNonsupportType: string;
+  addFriend: string;
+  createGroupTeam: string;
+  addFriendSearchHint: string;
+  addFriendSearchEmptyTips: string;
 }
 
 export const ConversationKitClientLocalizationsZh: ConversationKitClientLocalizations = {
@@ -17,6 +21,10 @@ export const ConversationKitClientLocalizationsZh: ConversationKitClientLocaliza
   cancelStickTitle: '取消置顶',
   deleteTitle: '删除',
   chatMessageNonsupportType: '[当前版本暂不支持该消息体]',
+  addFriend: '添加好友',
+  createGroupTeam: '创建讨论组',
+  addFriendSearchHint: '请输入账号',
+  addFriendSearchEmptyTips: '该用户不存在',
 };
 
 export const ConversationKitClientLocalizationsEn: ConversationKitClientLocalizations = {
@@ -26,6 +34,10 @@ export const ConversationKitClientLocalizationsEn: ConversationKitClientLocaliza
   cancelStickTitle: 'Cancel stick',
   deleteTitle: 'Delete',
   chatMessageNonsupportType: '[Nonsupport message type]',
+  addFriend: 'add friends',
+  createGroupTeam: 'create group team',
+  addFriendSearchHint: 'Please enter account',
+  addFriendSearchEmptyTips: 'This user does not exist',
 };
 
 export function conversationTexts(inScreen = true, locale: string | null = deviceLocale()) {
