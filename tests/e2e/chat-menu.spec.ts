@@ -59,6 +59,33 @@ test('long press on an own text → "撤回" → the revoked notice with its re-
   await shot('chat-menu-revoked');
 });
 
+test.describe('with the clipboard', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  test('"复制" copies a received text; "标记" pins it with its line, "取消标记" takes it off', async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
+    await expect.poll(() => imAccounts(gw.url)).toContain('10001');
+    await settled(page);
+    await imControl(gw.url, 'send', { from: '10004', to: '10001', text: '球桌订在三号台' });
+    await longPress(page, '球桌订在三号台');
+    await page.getByTestId('menu-copyMessage').click();
+    await expect(page.locator('.adm-toast-main', { hasText: '复制成功' })).toBeVisible();
+    await longPress(page, '球桌订在三号台');
+    await page.getByTestId('menu-pinMessage').click();
+    const row = page.getByTestId('message-item').filter({ hasText: '球桌订在三号台' }).first();
+    await expect(row.getByTestId('message-pin')).toHaveText('你标记了这条信息，对话内容双方均可见');
+    await settled(page);
+    await shot('chat-menu-pinned');
+    await longPress(page, '球桌订在三号台');
+    await expect(page.getByTestId('menu-cancelPinMessage')).toHaveText('取消标记');
+    await page.getByTestId('menu-cancelPinMessage').click();
+    await expect(row.getByTestId('message-pin')).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('球桌订在三号台');
+  });
+});
+
 test('a message forwarded to two friends reaches both', async ({ harness: page, gw, shot }) => {
   await expect.poll(() => imAccounts(gw.url)).toContain('10001');
   await settled(page);
