@@ -35,7 +35,6 @@ import { msToOffset, rulerTimeText } from './ruler';
 import { useReplayPlayers } from './useReplayPlayers';
 import './replay.css';
 
-const SEEK_ACCURATE = 1;
 const FOLLOW_MS = 1024;
 const STEP_ANIMATION_MS = 500;
 
@@ -101,27 +100,15 @@ export function VideoCropTrackPage({ video }: { video: PlayBackVideo }) {
   const duration = controls.duration > 0 ? controls.duration : null;
   const player = controls.player;
 
-  const pause = () => {
-    player.pause();
-    controls.playing = false;
-  };
-
-  const seekTo = (ms: number) => {
-    player.seekTo(ms, SEEK_ACCURATE);
-    controls.position = ms;
-  };
-
-  /** A step's answer: the toast of a refusal, or the new range with the ruler and the player there. */
-  const step = (answer: ClipAnswer, at: (r: ClipRange) => number) => {
+  /** A step's answer: the toast of a refusal (nothing else changes), or the new range with the ruler and the player there. */
+  const step = (answer: ClipAnswer, kind: 'start' | 'end') => {
     if ('toast' in answer) {
       showToast(answer.toast);
       return;
     }
-    pause();
     setRange(answer.range);
-    const t = at(answer.range);
+    const t = controls.takeStep(answer.range, kind);
     void scroll.animateTo(secondOffset(t), STEP_ANIMATION_MS);
-    seekTo(t);
   };
 
   const onSelect = (kind: RulerMarker, value: number) => {
@@ -139,8 +126,7 @@ export function VideoCropTrackPage({ video }: { video: PlayBackVideo }) {
     if (phase === 1) {
       // the finger takes the scale from a running animation
       scroll.jumpTo(scroll.offset);
-      pause();
-      redraw();
+      controls.pause();
     }
   };
 
@@ -148,8 +134,7 @@ export function VideoCropTrackPage({ video }: { video: PlayBackVideo }) {
     if (value === controls.position) return;
     // the scale moved by no finger (following the playback, a step, the snap) seeks nothing
     if (touchState.current === 3 && scroll.animating) return;
-    seekTo(value);
-    redraw();
+    controls.seekTo(value);
   };
 
   const next = async () => {
@@ -191,7 +176,6 @@ export function VideoCropTrackPage({ video }: { video: PlayBackVideo }) {
   );
   const timeRow = (title: string, kind: 'start' | 'end', value: number | null) => {
     const rule = kind === 'start' ? stepStart : stepEnd;
-    const at = (r: ClipRange) => (kind === 'start' ? (r.startTime as number) : (r.endTime as number));
     return (
       <div
         className="qiro-replay-row"
@@ -200,7 +184,7 @@ export function VideoCropTrackPage({ video }: { video: PlayBackVideo }) {
       >
         <span>{title}</span>
         {rowButton('后退1秒', `crop-${kind}-back`, false, () =>
-          step(rule(range, -CLIP_STEP_MS, duration), at),
+          step(rule(range, -CLIP_STEP_MS, duration), kind),
         )}
         <span
           className="qiro-replay-time"
@@ -217,7 +201,7 @@ export function VideoCropTrackPage({ video }: { video: PlayBackVideo }) {
           {value === null ? '00:00' : rulerTimeText(value)}
         </span>
         {rowButton('前进1秒', `crop-${kind}-forward`, true, () =>
-          step(rule(range, CLIP_STEP_MS, duration), at),
+          step(rule(range, CLIP_STEP_MS, duration), kind),
         )}
       </div>
     );

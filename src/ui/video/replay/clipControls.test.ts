@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlayerInfoCode, PlayerState, type VideoPlayer } from '../../../platform/player';
 import { ClipControls } from './clipControls';
+import { stepEnd } from './clipRules';
 
 function fakePlayer(duration: number) {
   return {
@@ -54,5 +55,17 @@ describe('the clip chooser’s controls', () => {
     controls.updateSlider(40, true);
     expect(main.seekTo).not.toHaveBeenCalled();
     expect([controls.dragging, controls.progressPercent]).toEqual([true, 40]);
+  });
+
+  it('the first end step on an unset range pauses the replay at the proposed 10 s', () => {
+    const { controls, main } = make(240_000);
+    controls.onStateChanged(PlayerState.prepared);
+    const answer = stepEnd({ startTime: null, endTime: null }, -1000, 240_000);
+    if ('toast' in answer) throw new Error(answer.toast);
+    expect(answer.range).toEqual({ startTime: 0, endTime: 10_000 });
+    expect(controls.takeStep(answer.range, 'end')).toBe(10_000);
+    expect(main.pause).toHaveBeenCalledTimes(1);
+    expect(main.seekTo).toHaveBeenCalledWith(10_000, 1);
+    expect([controls.playing, controls.position]).toEqual([false, 10_000]);
   });
 });
