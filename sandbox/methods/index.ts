@@ -38,6 +38,7 @@ import { registerTask } from './task';
 import { registerTimed } from './timed';
 import { registerVideo } from './video';
 import { registerVideoComments } from './videoComments';
+import { registerVideoProfile } from './videoProfile';
 import { registerVideoSocial } from './videoSocial';
 import { registerVipCard } from './vipcard';
 
@@ -47,6 +48,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerVideo,
   registerVideoSocial,
   registerVideoComments,
+  registerVideoProfile,
   registerMatch,
   registerActivities,
   registerPoints,

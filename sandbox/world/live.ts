@@ -83,8 +83,12 @@ function seedRooms(): SandboxLiveRoom[] {
 export class LiveWorld {
   /** running lives by opened table */
   readonly rooms = new Map<number, SandboxLiveRoom>(seedRooms().map((r) => [r.openTableId, r]));
-  /** user id → the users they follow; 10001 follows the anchor of room 32 */
-  readonly follows = new Map<number, Set<number>>([[10001, new Set([10003])]]);
+  /** user id → the users they follow; 10001 follows the anchor of room 32, two authors follow 10001 */
+  readonly follows = new Map<number, Set<number>>([
+    [10001, new Set([10003])],
+    [10002, new Set([10001])],
+    [10004, new Set([10001, 10002])],
+  ]);
   readonly shares: SandboxShare[] = [];
   private nextId = 1000;
 

@@ -7,6 +7,7 @@ import type {
   VideoInfo,
   VideoItemData,
   VideoTag,
+  VideoUser,
 } from '../../data/VideoItemData';
 import { gatewayMethod } from './method';
 
@@ -157,3 +158,42 @@ export const CONTENT_PUBLISH_COMMENT = gatewayMethod<
   { videoId: number; commentContent: string; parentId?: number; replyCommentId?: number },
   Comment
 >('com.vorlat.billiards.api.authorized.content.publish.comment');
+
+/** A user's video profile (a `VideoUser`): counters, the viewer's follow and what the videos received. */
+export const CONTENT_USER_INFO = gatewayMethod<{ userId: number }, VideoUser>(
+  'com.vorlat.billiards.api.authorized.content.user.info',
+);
+
+/** {"data": [VideoUser]}: the users a user follows, fifteen a page; the signed-in user's without "userId". */
+export const CONTENT_FOLLOW_LIST = gatewayMethod<
+  { pageNo: number; pageSize: number; userId?: number },
+  JsonObject
+>('com.vorlat.billiards.api.authorized.content.follow.list');
+
+/** {"data": [VideoUser]}: a user's fans, fifteen a page; the signed-in user's without "userId". */
+export const CONTENT_FANS_LIST = gatewayMethod<
+  { pageNo: number; pageSize: number; userId?: number },
+  JsonObject
+>('com.vorlat.billiards.api.authorized.content.fans.list');
+
+/**
+ * {"data": [VideoItemData], "totalCount"}: a user's published videos ("userId", by "orderField"
+ * "created" or "hot"), or the signed-in user's own without it, between "beginDate" and "endDate"
+ * ("yyyy-MM-dd HH:mm:ss") when given.
+ */
+export const CONTENT_USER_PUBLISH = gatewayMethod<
+  {
+    pageSize: number;
+    pageNo: number;
+    userId?: number;
+    orderField?: string;
+    beginDate?: string;
+    endDate?: string;
+  },
+  JsonObject
+>('com.vorlat.billiards.api.authorized.content.user.publish');
+
+/** {"data": [VideoItemData]}: the videos the signed-in user collected, the latest first. */
+export const CONTENT_MY_COLLECT = gatewayMethod<{ pageSize: number; pageNo: number }, JsonObject>(
+  'com.vorlat.billiards.api.authorized.content.my.collect',
+);

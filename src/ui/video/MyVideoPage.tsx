@@ -1,18 +1,133 @@
+// The signed-in user's own video home: the profile header with the counters (asked again whenever
+// the page is shown again), the share of the own card, and four tabs: replays, AI highlights,
+// published and collected videos. A tab out of view is let go and starts afresh when shown again.
+import { useEffect, useRef, useState } from 'react';
+import { DioManager } from '../../api/DioManager';
+import { CONTENT_USER_INFO } from '../../api/methods/video';
+import { LOAD_FAILED } from '../../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
+import { nav, useRoute } from '../../common/ui/navigator';
+import { decodeJsonObject } from '../../data/json';
+import { Profiled } from '../../data/Profiled';
+import { VideoUser } from '../../data/VideoItemData';
+import { w } from '../../style/size';
+import { LineTabBar } from '../../utils/widget/LineTabBar';
+import { SwipePager, scrollPagerTo } from '../../utils/widget/SwipePager';
+import { showToast } from '../../utils/widget/toast';
+import { AIVideoPage } from './myVideo/AIVideoPage';
+import { ProfileCounters, ProfileIdentity, ProfileTopRow, userListIndicator } from './myVideo/ProfileHeader';
+import { showReceiveCountDialog } from './myVideo/ReceiveCountDialog';
+import { VideoCollectListPage, VideoPublishListPage } from './myVideo/VideoLists';
+import { VideoPlayBackPage } from './replay/VideoPlayBackPage';
 
 export interface MyVideoPageProps {
-  /** 0 "打球回放", 1 "AI精彩秀" */
+  /** 0 "打球回放", 1 "AI精彩秀", 2 "已发布", 3 "已收藏" */
   initialIndex: number;
-  /** the AI-highlights list's filter: one opened table */
+  /** the AI highlights' opened table (the deep link's) */
   openTableId?: number;
 }
 
-// The user's videos come with replays and video profiles; this page stands where it will be.
+const TABS = ['打球回放', 'AI精彩秀', '已发布', '已收藏'] as const;
+
 export function MyVideoPage({ initialIndex, openTableId }: MyVideoPageProps) {
-  usePageLifecycle();
+  const context = usePageLifecycle({ onResume: () => void postUserInfo() });
+  const route = useRoute();
+  const [videoUser, setVideoUser] = useState(() => VideoUser.fromJson({}));
+  const [index, setIndex] = useState(Math.min(3, Math.max(0, initialIndex)));
+  const pager = useRef<HTMLDivElement | null>(null);
+
+  async function postUserInfo() {
+    const profiled = await Profiled.getProfiled();
+    if (!profiled || !context.mounted) return;
+    await DioManager.post(context, CONTENT_USER_INFO, '用户资料', {
+      parameters: { userId: profiled.userInfo.id },
+      onSuccess: (biz) => {
+        const user = VideoUser.fromJson(decodeJsonObject(biz ?? '{}'));
+        if (context.mounted) setVideoUser(user);
+      },
+      onFaile: (_code, msg) => showToast(msg ?? LOAD_FAILED),
+    });
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the profile is asked for on opening, and again on every return
+  useEffect(() => {
+    void postUserInfo();
+  }, []);
+
+  const openList = async (tab: 0 | 1) => {
+    const { UserListPage } = await import('./myVideo/UserListPage');
+    void nav.push(<UserListPage initialIndex={tab} />);
+  };
+  const showForward = async () => {
+    const { showForwardSheet } = await import('./share/ForwardDialog');
+    void showForwardSheet(videoUser, 1);
+  };
+  const tabPage = (i: number) =>
+    i === 0 ? (
+      <VideoPlayBackPage />
+    ) : i === 1 ? (
+      <AIVideoPage openTableId={openTableId} />
+    ) : i === 2 ? (
+      <VideoPublishListPage />
+    ) : (
+      <VideoCollectListPage />
+    );
+
   return (
-    <BaseState appBar={{ title: '我的视频' }} testId="my-video-page">
-      <div data-initial-index={initialIndex} data-open-table-id={openTableId ?? ''} />
+    <BaseState appBar={{ showBar: false }} testId="my-video-page">
+      <div
+        data-initial-index={initialIndex}
+        data-open-table-id={openTableId ?? ''}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}
+      >
+        <div
+          data-testid="my-video-header"
+          style={{
+            flex: 'none',
+            backgroundImage: 'url(/assets/images/video_bg.png)',
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        >
+          <ProfileTopRow
+            onBack={() => {
+              if (route) nav.popRoute(route);
+            }}
+            onShare={() => void showForward()}
+          />
+          <ProfileIdentity user={videoUser} />
+          <ProfileCounters
+            user={videoUser}
+            onFollows={() => void openList(0)}
+            onFans={() => void openList(1)}
+            onReceived={() => showReceiveCountDialog(videoUser.receiveInfo)}
+          />
+        </div>
+        <div style={{ flex: 'none', padding: `0 ${w(4)}` }}>
+          <LineTabBar
+            labels={TABS}
+            selected={index}
+            onSelect={(i) => {
+              setIndex(i);
+              scrollPagerTo(pager.current, i, false);
+            }}
+            indicator={userListIndicator}
+            testIdPrefix="my-video-tab"
+          />
+        </div>
+        <SwipePager
+          pagerRef={pager}
+          index={index}
+          onSwiped={setIndex}
+          style={{ flex: 1, minHeight: 0 }}
+          pages={TABS.map((label, i) => ({
+            label,
+            // a tab page on the page base fills this box, not the home
+            node:
+              i === index ? <div style={{ position: 'relative', height: '100%' }}>{tabPage(i)}</div> : null,
+          }))}
+        />
+      </div>
     </BaseState>
   );
 }

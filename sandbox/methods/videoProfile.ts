@@ -1,0 +1,161 @@
+// Video profiles over the follow graph (the live world's follows) and the published videos: a
+// user's profile with its counters and what the videos received, who a user follows and who
+// follows them, a user's published videos (the own ones by dates), and the caller's collected ones.
+import {
+  CONTENT_FANS_LIST,
+  CONTENT_FOLLOW_LIST,
+  CONTENT_MY_COLLECT,
+  CONTENT_USER_INFO,
+  CONTENT_USER_PUBLISH,
+} from '../../src/api/methods/video';
+import { readBeijingDateTime } from '../beijingTime';
+import { assetPath } from '../fixtures/assets';
+import { LiveWorld } from '../world/live';
+import { VideoWorld } from '../world/video';
+import { VideoSocialWorld } from '../world/videoSocial';
+import {
+  absoluteUrl,
+  fail,
+  type Handler,
+  type HandlerContext,
+  optionalText,
+  optionalWhole,
+  type Register,
+  requiredWhole,
+} from './handler';
+import { signedIn } from './tableChecks';
+import { videoJson } from './video';
+import { socialOf } from './videoSocial';
+
+const BAD = '40002';
+const NOT_FOUND = '30404';
+const DAY = 86_400_000;
+
+/** A user of the world or an author of the videos: the name and avatar address, or null. */
+function personOf(ctx: HandlerContext, userId: number): { userName: string; headImage: string } | null {
+  const user = ctx.world.users.get(userId);
+  if (user) return { userName: user.userName, headImage: absoluteUrl(ctx.origin, user.headImage) };
+  const authored = ctx.world.area(VideoWorld).videos.find((v) => v.userId === userId);
+  if (!authored) return null;
+  return { userName: authored.userName, headImage: absoluteUrl(ctx.origin, assetPath('avatar-10003.png')) };
+}
+
+function followsOf(ctx: HandlerContext, userId: number): number[] {
+  return [...(ctx.world.area(LiveWorld).follows.get(userId) ?? [])];
+}
+
+function fansOf(ctx: HandlerContext, userId: number): number[] {
+  return [...ctx.world.area(LiveWorld).follows].filter(([, set]) => set.has(userId)).map(([fan]) => fan);
+}
+
+/** A `VideoUser` as the caller sees it; "receiveInfo" only for a user with published videos. */
+export function videoUserJson(ctx: HandlerContext, me: number, userId: number) {
+  const person = personOf(ctx, userId);
+  if (!person) return null;
+  const live = ctx.world.area(LiveWorld);
+  const own = ctx.world.area(VideoWorld).videos.filter((v) => v.userId === userId);
+  return {
+    fansCount: fansOf(ctx, userId).length,
+    followCount: followsOf(ctx, userId).length,
+    headImage: person.headImage,
+    isFans: live.isFan(me, userId) ? 1 : 0,
+    userId,
+    userName: person.userName,
+    isMutual: live.isFan(me, userId) && live.isFan(userId, me) ? 1 : 0,
+    ...(own.length > 0
+      ? {
+          receiveInfo: {
+            commentCount: own.reduce((n, v) => n + v.commentCount, 0),
+            forwardCount: 0,
+            likeCount: own.reduce((n, v) => n + v.likeCount, 0),
+          },
+        }
+      : {}),
+  };
+}
+
+function page(params: Record<string, unknown>): { pageNo: number; pageSize: number } {
+  const pageNo = requiredWhole(params, 'pageNo');
+  const pageSize = requiredWhole(params, 'pageSize');
+  if (pageNo < 1 || pageSize < 1 || pageSize > 100) throw fail(BAD, '参数 pageNo/pageSize 应为正整数');
+  return { pageNo, pageSize };
+}
+
+function known(ctx: HandlerContext, userId: number): number {
+  if (!personOf(ctx, userId)) throw fail(NOT_FOUND, '用户不存在');
+  return userId;
+}
+
+const userInfo: Handler = (ctx) => {
+  const me = signedIn(ctx.user);
+  const userId = known(ctx, requiredWhole(ctx.params, 'userId'));
+  return videoUserJson(ctx, me.id, userId);
+};
+
+const userList =
+  (of: (ctx: HandlerContext, userId: number) => number[]): Handler =>
+  (ctx) => {
+    const me = signedIn(ctx.user);
+    const { pageNo, pageSize } = page(ctx.params);
+    const userId = known(ctx, optionalWhole(ctx.params, 'userId') ?? me.id);
+    const all = of(ctx, userId).filter((id) => personOf(ctx, id));
+    const data = all
+      .slice((pageNo - 1) * pageSize, pageNo * pageSize)
+      .map((id) => videoUserJson(ctx, me.id, id));
+    return { data, totalCount: all.length };
+  };
+
+function dateParam(params: Record<string, unknown>, key: string): number | undefined {
+  const text = optionalText(params, key);
+  if (text === undefined) return undefined;
+  const at = readBeijingDateTime(text);
+  if (at === null) throw fail(BAD, `参数 ${key} 应为 yyyy-MM-dd HH:mm:ss`);
+  return at;
+}
+
+const userPublish: Handler = (ctx) => {
+  const me = signedIn(ctx.user);
+  const { pageNo, pageSize } = page(ctx.params);
+  const userId = known(ctx, optionalWhole(ctx.params, 'userId') ?? me.id);
+  const order = optionalText(ctx.params, 'orderField') ?? 'created';
+  if (order !== 'created' && order !== 'hot') throw fail(BAD, '参数 orderField 应为 created 或 hot');
+  const begin = dateParam(ctx.params, 'beginDate');
+  const end = dateParam(ctx.params, 'endDate');
+  if ((begin === undefined) !== (end === undefined)) throw fail(BAD, '参数 beginDate 与 endDate 应同时给出');
+  const world = ctx.world.area(VideoWorld);
+  // the range is of days: the end day counts whole
+  const found = world.videos
+    .filter((v) => v.userId === userId)
+    .filter(
+      (v) => begin === undefined || end === undefined || (v.createdAt >= begin && v.createdAt < end + DAY),
+    )
+    .sort((a, b) => (order === 'hot' ? b.viewCount - a.viewCount : b.createdAt - a.createdAt) || b.id - a.id);
+  const data = found
+    .slice((pageNo - 1) * pageSize, pageNo * pageSize)
+    .map((v) => videoJson(world, v, ctx.origin, socialOf(ctx, v)));
+  return { data, totalCount: found.length };
+};
+
+const myCollect: Handler = (ctx) => {
+  const me = signedIn(ctx.user);
+  const { pageNo, pageSize } = page(ctx.params);
+  const world = ctx.world.area(VideoWorld);
+  const prefix = `${me.id}:`;
+  const found = [...ctx.world.area(VideoSocialWorld).collects]
+    .filter((key) => key.startsWith(prefix))
+    .reverse()
+    .map((key) => world.video(Number(key.slice(prefix.length))))
+    .filter((v) => v !== undefined);
+  const data = found
+    .slice((pageNo - 1) * pageSize, pageNo * pageSize)
+    .map((v) => videoJson(world, v, ctx.origin, socialOf(ctx, v)));
+  return { data, totalCount: found.length };
+};
+
+export function registerVideoProfile(register: Register): void {
+  register(CONTENT_USER_INFO, userInfo);
+  register(CONTENT_FOLLOW_LIST, userList(followsOf));
+  register(CONTENT_FANS_LIST, userList(fansOf));
+  register(CONTENT_USER_PUBLISH, userPublish);
+  register(CONTENT_MY_COLLECT, myCollect);
+}
