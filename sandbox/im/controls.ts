@@ -7,6 +7,7 @@ import type { ImAttachment, ImMessage, ImSessionType } from '../../src/platform/
 import { rememberNotice } from '../flows/notices';
 import type { World } from '../world';
 import { CALLS, conversationView, deliver, runCall, teamNotification } from './calls';
+import { MEDIA_SAMPLES, type MediaSample, mediaSample } from './media';
 import { imService } from './service';
 import { ImWorld } from './world';
 
@@ -153,6 +154,31 @@ export function imControls(world: World): Hono {
   };
   app.post('/send', send);
   app.post('/inject', send);
+
+  // A picture, video, file or place of the samples, sent as an account:
+  // {"from", "to", "sessionType"?, "sample"} (wide, tall, unsized, video, pdf, apk, audio, place,
+  // placeNoText).
+  app.post('/media', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const from = accountOf(body, 'from');
+    if (from === null) return c.json(MUST_BE_USER('from'), 400);
+    const sample = body?.sample;
+    if (typeof sample !== 'string' || !(MEDIA_SAMPLES as readonly string[]).includes(sample))
+      return c.json({ error: `"sample" must be one of ${MEDIA_SAMPLES.join(', ')}` }, 400);
+    const sessionType: ImSessionType = body?.sessionType === 'team' ? 'team' : 'p2p';
+    const to = typeof body?.to === 'string' || typeof body?.to === 'number' ? String(body.to) : '';
+    const world = im();
+    if (sessionType === 'p2p' && !world.users.has(to)) return c.json({ error: `no user ${to}` }, 404);
+    if (sessionType === 'team' && !world.member(to, from))
+      return c.json({ error: `${from} is not in team ${to}` }, 404);
+    const made = mediaSample(world, new URL(c.req.url).origin, sample as MediaSample);
+    const message = world.newMessage(from, to, sessionType, made.kind, {
+      content: made.text,
+      attachment: made.attachment,
+      timestamp: Date.now(),
+    });
+    return c.json({ ok: true, message: deliver(service().context(from), message).message });
+  });
 
   // Compatibility with the unread-only controls: "count" messages from "from" (10002) to "account".
   app.post('/message', async (c) => {

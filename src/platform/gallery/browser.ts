@@ -1,6 +1,7 @@
 // A browser has no gallery: the file goes to the user as a download under its name, which needs
 // no leave. The phone's saver (@capacitor-community/media) comes in through `setGallerySaver`.
 import { files } from '../files';
+import { handOverDownload } from '../files/handOver';
 import type { GalleryItem, GallerySaveResult, GallerySaver } from './types';
 
 /** What a browser saver handed over, for tests. */
@@ -35,20 +36,6 @@ async function blobOf(item: GalleryItem): Promise<Blob | null> {
   return response.ok ? response.blob() : null;
 }
 
-function handOver(blob: Blob, name: string): void {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
-  const href = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has taken the bytes by the next turn of a busy page too; a minute is generous.
-  setTimeout(() => URL.revokeObjectURL(href), 60_000);
-}
-
 export function browserGallerySaver(): GallerySaver & { readonly saved: SavedMedia[] } {
   const saved: SavedMedia[] = [];
   return {
@@ -68,7 +55,7 @@ export function browserGallerySaver(): GallerySaver & { readonly saved: SavedMed
       const media = /^(image|video)\//.test(blob.type);
       const type = media ? blob.type : mimeOf(item.name, item.kind);
       const typed = media ? blob : blob.slice(0, blob.size, type);
-      handOver(typed, item.name);
+      handOverDownload(typed, item.name);
       saved.push({ kind: item.kind, name: item.name, size: typed.size, type });
       return { isSuccess: true };
     },

@@ -76,8 +76,14 @@ class AMapView implements MapViewController {
     this.marker = null;
     this.info = null;
     if (!marker) return;
-    this.marker = new this.AMap.Marker({ position: lngLat(marker.position), title: marker.title });
+    const icon = marker.icon;
+    this.marker = new this.AMap.Marker({
+      position: lngLat(marker.position),
+      title: marker.title,
+      ...(icon ? { icon: icon.url, offset: new this.AMap.Pixel(-icon.width / 2, -icon.height) } : {}),
+    });
     this.map.add(this.marker);
+    if (!marker.title && !marker.snippet) return;
     this.info = new this.AMap.InfoWindow({
       content: infoContent(marker),
       offset: new this.AMap.Pixel(0, -36),
@@ -128,6 +134,14 @@ export function amapMapViewFactory(settings: AMapSettings, load: AMapLoad = load
         zooms: [...options.minMaxZoom],
         rotation: camera.bearing,
         pitch: camera.tilt,
+        ...(options.gestures
+          ? {
+              dragEnable: options.gestures.scroll,
+              zoomEnable: options.gestures.zoom,
+              rotateEnable: options.gestures.rotate,
+              pitchEnable: options.gestures.tilt,
+            }
+          : {}),
       });
       return new AMapView(AMap, map, options);
     },

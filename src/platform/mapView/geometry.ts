@@ -3,6 +3,8 @@ import type { LatLng } from './types';
 /** Latitude limited to −90…90, longitude brought into −180…180, as the vendor's LatLng takes them. */
 export function normalizeLatLng(latitude: number, longitude: number): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude));
+  // one in range stays as it is: the round trip through the modulo would add float noise
+  if (longitude >= -180 && longitude <= 180) return { latitude: lat, longitude };
   let lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
   if (lng === -180 && longitude > 0) lng = 180;
   return { latitude: lat, longitude: lng };

@@ -43,6 +43,10 @@ describe('positions', () => {
     expect(p.longitude).toBeCloseTo(ln, 9);
   });
 
+  it('keeps a longitude in range exactly as it is', () => {
+    expect(normalizeLatLng(23.1291, 113.3245)).toEqual({ latitude: 23.1291, longitude: 113.3245 });
+  });
+
   it('keeps the zoom within its limits', () => {
     expect([clampZoom(1, [3, 20]), clampZoom(14, [3, 20]), clampZoom(25, [3, 20])]).toEqual([3, 14, 20]);
   });
@@ -138,5 +142,20 @@ describe('the offline map view', () => {
     expect(me.style.top).toMatch(/^calc\(50% - \d/);
     view.dispose();
     expect(container.childElementCount).toBe(0);
+  });
+});
+
+describe('a marker with its own picture', () => {
+  it('draws the picture in place of the pin, and no window without a title or text', async () => {
+    const container = document.createElement('div');
+    const view = await offlineMapViewFactory.create(container, {
+      ...OPTIONS,
+      marker: { position: HALL, title: '', snippet: '', icon: { url: '/pin.png', width: 24, height: 40 } },
+    });
+    const marker = container.querySelector('[data-testid="map-marker"]')!;
+    expect(marker.querySelector('img')?.getAttribute('src')).toBe('/pin.png');
+    expect(marker.querySelector('svg')).toBeNull();
+    expect(container.querySelector('[data-testid="map-info-window"]')).toBeNull();
+    view.dispose();
   });
 });

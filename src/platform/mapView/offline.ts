@@ -75,6 +75,21 @@ class OfflineMapView implements MapViewController {
       },
       'map-marker',
     );
+    const pin = element('div', { lineHeight: '0' });
+    if (marker.icon) {
+      const img = document.createElement('img');
+      img.src = marker.icon.url;
+      img.alt = '';
+      img.width = marker.icon.width;
+      img.height = marker.icon.height;
+      pin.appendChild(img);
+    } else pin.innerHTML = PIN;
+    if (!marker.title && !marker.snippet) {
+      el.append(pin);
+      this.root.appendChild(el);
+      this.markerEl = el;
+      return;
+    }
     const infoWindow = element(
       'div',
       {
@@ -96,8 +111,6 @@ class OfflineMapView implements MapViewController {
     const snippet = element('div', { color: '#666' }, 'map-info-snippet');
     snippet.textContent = marker.snippet;
     infoWindow.append(title, snippet);
-    const pin = element('div', { lineHeight: '0' });
-    pin.innerHTML = PIN;
     el.append(infoWindow, pin);
     this.root.appendChild(el);
     this.markerEl = el;

@@ -11,6 +11,9 @@ export interface MapMarkerOptions {
   title: string;
   /** the window's text under the title */
   snippet: string;
+  /** a picture in place of the default pin, its bottom centre on the position; no window when
+   * title and snippet are empty */
+  icon?: { url: string; width: number; height: number };
 }
 
 export interface CameraPosition {
@@ -31,6 +34,8 @@ export interface MapViewOptions {
   marker: MapMarkerOptions | null;
   /** the vendor's key pair of the phone SDKs */
   apiKey: { androidKey: string; iosKey: string };
+  /** which gestures move the map (all on when absent) */
+  gestures?: { scroll: boolean; zoom: boolean; rotate: boolean; tilt: boolean };
   /** the privacy statement handed to the vendor: its terms contain the map SDK, were shown, were agreed */
   privacyStatement: { hasContains: boolean; hasShow: boolean; hasAgree: boolean };
 }

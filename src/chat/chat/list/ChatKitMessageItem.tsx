@@ -22,6 +22,8 @@ import { ChatMessageAckPage } from '../ChatMessageAckPage';
 import type { ChatViewModel } from '../ChatViewModel';
 import { ChatMessageHelper, getUserNickInTeam, MessageUserHelper } from '../helper/MessageHelpers';
 import { chatTexts } from '../l10n/ChatKitClientLocalizations';
+import { ChatKitMessageImageItem, ChatKitMessageVideoItem } from '../media/ChatMediaBubbles';
+import { ChatKitMessageFileItem, ChatKitMessageLocationItem } from '../media/ChatPlaceBubbles';
 import { ChatKitMessagePopMenu, type PopMenuAction } from '../menu/ChatKitMessagePopMenu';
 import { useLongPress } from '../menu/useLongPress';
 import {
@@ -382,7 +384,15 @@ function MessageContent({
       return <ChatKitMessageShareUserCardItem message={m} />;
     case 'shareFastBall':
       return <ChatKitMessageShareFastBallItem message={m} />;
-    // image, audio, video, location and file have their own bubbles to come
+    case 'image':
+      return <ChatKitMessageImageItem message={m} model={model} />;
+    case 'video':
+      return <ChatKitMessageVideoItem message={m} />;
+    case 'file':
+      return <ChatKitMessageFileItem message={m} />;
+    case 'location':
+      return <ChatKitMessageLocationItem message={m} />;
+    // audio has its own bubble to come
     default:
       return <ChatKitMessageNonsupportItem />;
   }
