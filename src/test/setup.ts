@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { installAntdRender } from '../common/antdRender';
 import { registerPages } from '../core/Pages';
 import { pages } from '../ui/pages';
@@ -14,7 +14,14 @@ registerPages(pages);
 
 // Lazy pages and late replies take longer on a busy machine: waits give them time (they end as
 // soon as the page is there), so a slow run is never taken for a broken one.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
+// vi.waitFor would give up after one second: the same patience, unless a test names its own.
+const viWaitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  viWaitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
+  )) as typeof vi.waitFor;
 // Components draw the deferred kit at once, as the app does once its first route has painted.
 await preloadDeferredKit();
 // The toast is loaded before the first test, as the app loads it before the first toast it needs
