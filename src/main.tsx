@@ -1,24 +1,7 @@
-import { createRoot } from 'react-dom/client';
-import { installBrowserBack, nav } from './common/ui/navigator';
-import { config } from './core/config';
-import { addBackButtonListener } from './platform/app';
-import { lazyImClient, setImClient } from './platform/im';
-import { lockPortrait } from './platform/systemUi';
-import { UiKitConfigUtils } from './style/UiKitConfigUtils';
-import { MyApp } from './ui/MyApp';
-import { afterFirstPaint } from './utils/afterFirstPaint';
-import './style/app.css';
+// The entry: the start screen paints from what this chunk holds; the app's own chunk (which the
+// built page fetches alongside) runs after that paint and the frame after it, and takes over.
+import { startScreen } from './ui/startScreen';
+import { afterPaint } from './utils/afterFirstPaint';
 
-lockPortrait();
-UiKitConfigUtils.register();
-installBrowserBack(nav);
-addBackButtonListener(() => nav.handleBack());
-// The IM client loads when the start-up gate first needs it (after consent).
-setImClient(
-  lazyImClient(() => import('./platform/im/ws').then((m) => m.createWsImClient(config.imServiceUrl))),
-);
-
-createRoot(document.getElementById('root')!).render(<MyApp />);
-
-// What the first route does without loads once it has painted.
-afterFirstPaint(() => void import('./utils/widget/deferredKit').then((m) => m.preloadDeferredKit()));
+startScreen.show(document.body);
+afterPaint(() => afterPaint(() => void import('./app')));

@@ -21,6 +21,7 @@ import { installTestGateway } from '../test/gateway';
 import { type CachedImageFile, ImageCacheManager } from '../utils/ImageCacheManager';
 import { LocationUtils } from '../utils/LocationUtils';
 import { SplashPage } from './SplashPage';
+import { startScreen } from './startScreen';
 
 vi.mock('./LoginPage', () => ({ LoginPage: () => <div data-testid="login-page" /> }));
 vi.mock('./home/MainPage', () => ({ MainPage: () => <div data-testid="main-page" /> }));
@@ -248,6 +249,50 @@ describe('SplashPage on the first start', () => {
     expect(screen.getByTestId('splash-page')).toBeVisible();
     expect(setUp()).toEqual([]);
     expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('SplashPage after the start screen', () => {
+  afterEach(() => {
+    act(() => {
+      startScreen.splashTakenOver();
+      startScreen.dialogTakenOver();
+    });
+    startScreen.takeAnswer();
+  });
+
+  it("takes the start screen's splash and dialog places, the dialog without fading in again", async () => {
+    startScreen.show(document.body);
+    await start();
+    expect(screen.getAllByTestId('splash-page')).toHaveLength(1);
+    // the built-in launch image that the start screen showed stays from the first frame
+    expect(screen.getByTestId('splash-page').querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/images/launch_image.webp',
+    );
+    await waitFor(() => expect(document.querySelector('.qiro-route-dialog.qiro-still')).not.toBeNull());
+    expect(screen.getAllByRole('dialog', { name: '服务协议和隐私协议' })).toHaveLength(1);
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText('同意'));
+    await waitFor(() => expect(skip()).toHaveTextContent('跳过(5)'));
+    expect(await store.get('accept')).toBe('true');
+  });
+
+  it.each([
+    ['同意', 'sets everything up without asking again', true],
+    ['拒绝', 'quits', false],
+  ])('after "%s" on the start screen %s', async (text, _name, accepted) => {
+    startScreen.show(document.body);
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText(text));
+    await start();
+    if (accepted) {
+      await waitFor(() => expect(skip()).toHaveTextContent('跳过(5)'));
+      expect(await store.get('accept')).toBe('true');
+      expect(setUp()).toContain('im.init:true');
+    } else {
+      await waitFor(() => expect(exitApp).toHaveBeenCalledOnce());
+      expect(await store.get('accept')).toBeNull();
+      expect(setUp()).toEqual([]);
+    }
+    expect(dialog()).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@
 // (WeChat, updater, teenage flag, location, IM, analytics) and the notice router. The
 // IM login with the stored user decides, after a skippable five-second count-down, between the main
 // page and the login page. When the IM cannot be initialised the splash stays.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { readCubit } from '../common/cubit/rootState';
 import { TEENAGE_OFF, TeenageModeCubit } from '../common/cubit/TeenageModeCubit';
 import { BaseState, type PageContext, usePageLifecycle } from '../common/ui/BaseState';
@@ -19,14 +19,19 @@ import { afterPaint } from '../utils/afterFirstPaint';
 import { SpUtils } from '../utils/SpUtils';
 import { QiroButton } from '../utils/widget/QiroButton';
 import { PrivacyDialog } from './dialog/PrivacyDialog';
+import {
+  ACCEPT,
+  BUILT_IN_IMAGE,
+  LAUNCH_IMAGE_COVER,
+  LAUNCH_IMAGE_URL,
+  SPLASH_GROUND,
+  startScreen,
+} from './startScreen';
 import { LOGIN_ROUTE, LoginPage } from './toLoginPage';
 
-export const LAUNCH_IMAGE_URL = 'launch_image_url';
-export const ACCEPT = 'accept';
 export const APP_INSTALL = 'APP_INSTALL';
 export const NIM_SETTINGS_CHANNEL = 'com.netease.NIM.settings';
 
-const BUILT_IN_IMAGE = '/assets/images/launch_image.webp';
 const COUNT_DOWN_SECONDS = 5;
 
 interface SplashView {
@@ -177,7 +182,13 @@ class SplashGate {
 
   async _showPrivacy(): Promise<void> {
     if (!this.context.mounted) return;
-    const answer = await nav.showDialog<number>(<PrivacyDialog />, { barrierDismissible: false });
+    // A choice made on the start screen's dialog stands; else this dialog takes that one's place.
+    const answer =
+      startScreen.takeAnswer() ??
+      (await nav.showDialog<number>(<PrivacyDialog />, {
+        barrierDismissible: false,
+        transition: startScreen.showsDialog() ? 'none' : undefined,
+      }));
     if (answer === undefined) return; // closed by the back key: the splash stays as it is
     if (answer === 0) {
       exitApp();
@@ -330,18 +341,20 @@ function BrokenImage() {
   );
 }
 
-const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
-
 export function SplashPage() {
   const context = usePageLifecycle();
-  const [view, setView] = useState<SplashView>({
+  const [view, setView] = useState<SplashView>(() => ({
     remaining: COUNT_DOWN_SECONDS,
     showSkip: false,
     file: null,
-    isShowFile: true,
-  });
+    // the start screen's built-in image stays where it showed one
+    isShowFile: !startScreen.showsBuiltInImage(),
+  }));
   const [broken, setBroken] = useState<string | null>(null);
   const gate = useRef<SplashGate | null>(null);
+
+  // It takes the start screen's splash's place in the frame it mounts in.
+  useLayoutEffect(() => startScreen.splashTakenOver(), []);
 
   useEffect(() => {
     const started = new SplashGate(context, (change) => setView((v) => ({ ...v, ...change })));
@@ -351,21 +364,21 @@ export function SplashPage() {
   }, [context]);
 
   let image = null;
-  if (!view.isShowFile) image = <img src={BUILT_IN_IMAGE} alt="" style={cover} />;
+  if (!view.isShowFile) image = <img src={BUILT_IN_IMAGE} alt="" style={LAUNCH_IMAGE_COVER} />;
   else if (view.file && broken === view.file) {
     image = (
-      <div style={{ ...cover, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ ...LAUNCH_IMAGE_COVER, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <BrokenImage />
       </div>
     );
   } else if (view.file) {
     const file = view.file;
-    image = <img src={file} alt="" style={cover} onError={() => setBroken(file)} />;
+    image = <img src={file} alt="" style={LAUNCH_IMAGE_COVER} onError={() => setBroken(file)} />;
   }
 
   return (
     <BaseState appBar={{ showBar: false }} testId="splash-page">
-      <div style={{ position: 'relative', width: '100%', height: '100%', background: '#ffffff' }}>
+      <div style={SPLASH_GROUND}>
         {image}
         {view.showSkip ? (
           <div

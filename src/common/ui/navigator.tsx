@@ -313,7 +313,7 @@ function RouteLayer({
   }
   return (
     <div
-      className={`qiro-route qiro-route-${route.kind}`}
+      className={`qiro-route qiro-route-${route.kind}${route.kind === 'dialog' && route.options.transition === 'none' ? ' qiro-still' : ''}`}
       data-route-id={route.id}
       data-route-name={route.name}
       style={{ zIndex: 10 + index, display: hidden ? 'none' : undefined }}

@@ -10,7 +10,7 @@ export interface RouteOptions {
   name?: string;
   /** what the page reads with useRouteArguments() */
   arguments?: unknown;
-  /** pages: slide in from the right (default), fade in, or zoom in from the middle */
+  /** pages: slide in from the right (default), fade in, or zoom in from the middle; dialogs: 'none' shows the barrier and the dialog at once */
   transition?: 'slide' | 'fade' | 'zoom' | 'none';
   /** dialogs and sheets: a tap on the dimmed barrier pops the route (default true) */
   barrierDismissible?: boolean;

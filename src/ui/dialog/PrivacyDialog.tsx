@@ -1,66 +1,16 @@
 // The privacy consent asked on the first start. It only reports the choice (0 refused, 1 accepted);
 // the splash page stores it. Taps beside the controls do nothing.
-import { lazy, type ReactNode, useState } from 'react';
+import { lazy, useLayoutEffect } from 'react';
 import { BaseCenterDialog } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { config } from '../../core/config';
-import { Palette } from '../../style/color';
-import { h, w } from '../../style/size';
+import { startScreen } from '../startScreen';
+import { PrivacyDialogView } from './privacyDialogView';
 
 const WebViewPage = lazy(() => import('../mine/WebViewPage').then((m) => ({ default: m.WebViewPage })));
 
-const DARK_GREY = Palette.textMuted;
-const BLUE = Palette.link;
-const DIVIDER = Palette.dividerOnLight;
-
-const TEXT =
-  '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要手机你的设备信息，操作日志等个人信息。您可以在设置中查看，变更，删除个人信息并管理你的授权。';
-
 function openPage(page: string, title: string): void {
   void nav.push(<WebViewPage url={`${config.agreementBaseUrl}${page}`} title={title} />);
-}
-
-function Link({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: it opens a page of the app's navigator, not a browser address
-    <span
-      role="link"
-      tabIndex={0}
-      data-claims-tap
-      style={{ color: BLUE, cursor: 'pointer' }}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
-// Each half is a tap area that shows the press, like the platform's tap feedback.
-function Choice({ text, color, onTap }: { text: string; color: string; onTap: () => void }): ReactNode {
-  const [pressed, setPressed] = useState(false);
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      style={{
-        flex: 1,
-        height: h(48),
-        border: 0,
-        background: pressed ? Palette.lightPressed : 'transparent',
-        color,
-        fontSize: 16,
-        cursor: 'pointer',
-      }}
-    >
-      {text}
-    </button>
-  );
 }
 
 export function PrivacyDialog() {
@@ -68,56 +18,17 @@ export function PrivacyDialog() {
   const close = (value: 0 | 1) => {
     if (route) nav.popRoute(route, value);
   };
+  // It takes the start screen's dialog's place in the frame it mounts in; a choice made there in
+  // the meantime closes it at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, on mounting
+  useLayoutEffect(() => {
+    startScreen.dialogTakenOver();
+    const early = startScreen.takeAnswer();
+    if (early !== undefined) close(early);
+  }, []);
   return (
     <BaseCenterDialog>
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label="服务协议和隐私协议"
-        style={{
-          boxSizing: 'border-box',
-          width: `calc(100vw - ${w(60)})`,
-          background: '#ffffff',
-          borderRadius: w(12),
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div
-          style={{
-            padding: `${h(20)} ${w(20)} ${h(12)}`,
-            textAlign: 'center',
-            fontSize: 17,
-            fontWeight: 700,
-            color: '#000000',
-          }}
-        >
-          服务协议和隐私协议
-        </div>
-        <p
-          style={{
-            margin: 0,
-            padding: `0 ${w(20)} ${h(20)}`,
-            fontSize: 14,
-            lineHeight: 1.6,
-            color: DARK_GREY,
-          }}
-        >
-          {TEXT}
-          <br />
-          你可阅读
-          <Link text="《用户协议》" onTap={() => openPage('ysxy.html', '用户协议')} />和
-          <Link text="《隐私政策》" onTap={() => openPage('app_agreement.html', '隐私协议')} />
-          了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
-        </p>
-        <div style={{ height: 1, background: DIVIDER }} />
-        <div style={{ display: 'flex', alignItems: 'stretch' }}>
-          <Choice text="拒绝" color={DARK_GREY} onTap={() => close(0)} />
-          <div style={{ width: 1, background: DIVIDER }} />
-          <Choice text="同意" color={BLUE} onTap={() => close(1)} />
-        </div>
-      </div>
+      <PrivacyDialogView onChoice={close} onLink={openPage} />
     </BaseCenterDialog>
   );
 }
