@@ -7,6 +7,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { localStorageSyncStore } from '../platform/preferences/sync';
+import { applyDesignFactors } from '../style/size';
 import { PrivacyDialogView } from './dialog/privacyDialogView';
 
 /** The stored consent flag ("true" once accepted). */
@@ -118,6 +119,8 @@ function StartDialog() {
 export const startScreen = {
   /** The entry, before anything else: the splash and, where it asks, the dialog, drawn at once. */
   show(parent: HTMLElement): void {
+    // the sizes the app's dialog has (MyApp keeps them in step with the window from then on)
+    applyDesignFactors(window.innerWidth, window.innerHeight);
     const image = stored(LAUNCH_IMAGE_URL);
     builtInImage = image !== undefined && !image;
     splash = layer(parent, <StartSplash />);
