@@ -1,7 +1,7 @@
 // One conversation, one-to-one or team: the title (the partner's or the team's name, or the typing
 // text), the settings, the message list and the input bar over black. It makes the chat model for
 // everything inside it and closes when another member dismisses the team.
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { nav } from '../../common/ui/navigator';
 import { type ImMessage, type ImSessionType, imClient, isImSuccess } from '../../platform/im';
 import { argb } from '../../style/color';
@@ -13,6 +13,7 @@ import { ImKitRouter, ROUTE_TEAM_SETTING } from '../ImKitRouter';
 import { ChatKitClient } from './ChatKitClient';
 import { ChatSettingPage } from './ChatSettingPage';
 import { ChatViewModel, isTeamDismissNotice } from './ChatViewModel';
+import { ChatViewModelProvider, type InputBarHandle, useChatViewModel } from './chatModel';
 import { BottomInputField } from './input/BottomInputField';
 import { chatTexts } from './l10n/ChatKitClientLocalizations';
 import { ChatKitMessageList } from './list/ChatKitMessageList';
@@ -21,21 +22,6 @@ import { ChatAudioPlayer } from './media/ChatAudioPlayer';
 const TITLE_BAR = argb(0xff202224);
 /** The count-down's start: the typing text goes 6 seconds after the last redraw that showed it. */
 const TYPING_COUNT = 5;
-
-const ChatViewModelContext = createContext<ChatViewModel | null>(null);
-/** Makes a chat model available to what is inside (the page; tests of its parts). */
-export const ChatViewModelProvider = ChatViewModelContext.Provider;
-
-/** The open conversation's model, for the list, rows, menu and input bar. */
-export function useChatViewModel(): ChatViewModel {
-  const model = useContext(ChatViewModelContext);
-  if (!model) throw new Error('no chat model above');
-  useSyncExternalStore(
-    (listener) => model.subscribe(listener),
-    () => model.version,
-  );
-  return model;
-}
 
 /**
  * The typing count-down: each `restart` sets 5 and ticks every second; the tick that finds 0 puts
@@ -161,11 +147,6 @@ function scrollListToNewest(box: HTMLElement | null): void {
   box?.querySelector<HTMLElement>('[data-testid="chat-messages"]')?.scrollTo({ top: 0, behavior: 'smooth' });
 }
 
-/** Closes what the input bar has open (its panels, the keyboard). */
-export interface InputBarHandle {
-  hideAllPanel(): void;
-}
-
 function ChatBody({
   model,
   hasNetwork,
@@ -266,12 +247,12 @@ export function ChatPage({
   }, [model, countdown, sessionId, sessionType]);
 
   return (
-    <ChatViewModelContext.Provider value={model}>
+    <ChatViewModelProvider value={model}>
       <div className="qiro-page-frame" data-testid="chat-page" style={{ background: '#000000' }}>
         <ChatTitleBar model={model} countdown={countdown} />
         <ChatBody model={model} hasNetwork={hasNetwork} config={config} anchor={anchor} inputBar={inputBar} />
       </div>
-    </ChatViewModelContext.Provider>
+    </ChatViewModelProvider>
   );
 }
 

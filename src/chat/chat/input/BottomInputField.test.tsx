@@ -9,8 +9,8 @@ import { type ImMessage, type ImTeam, imClient, setImClient } from '../../../pla
 import { buildMessage } from '../../../platform/im/messageBuilder';
 import { fakeIm, serviceMessage } from '../../../test/fakeIm';
 import { ChatMessage } from '../../repo/ChatMessage';
-import { ChatViewModelProvider, type InputBarHandle } from '../ChatPage';
 import { ChatViewModel } from '../ChatViewModel';
+import { ChatViewModelProvider, type InputBarHandle } from '../chatModel';
 import { BottomInputField } from './BottomInputField';
 import { inputTexts } from './inputTexts';
 import { VIDEO_LIMIT_BYTES } from './sendFiles';

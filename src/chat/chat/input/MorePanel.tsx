@@ -3,8 +3,8 @@
 import { mediaPicker } from '../../../platform/album';
 import { w } from '../../../style/size';
 import { kitLog } from '../../common/kitLog';
-import { useChatViewModel } from '../ChatPage';
 import type { ChatViewModel } from '../ChatViewModel';
+import { useChatViewModel } from '../chatModel';
 import { type ActionItem, MoreItemAction } from './actions';
 import { inputTexts, PERMISSION_TEXTS } from './inputTexts';
 import { keepForSending } from './sendFiles';

@@ -7,7 +7,7 @@ import { type RecordStatus, recorder } from '../../../platform/recorder';
 import { argb } from '../../../style/color';
 import { sp, w } from '../../../style/size';
 import { showToast } from '../../../utils/widget/toast';
-import { useChatViewModel } from '../ChatPage';
+import { useChatViewModel } from '../chatModel';
 import { ChatAudioPlayer } from '../media/ChatAudioPlayer';
 import { inputTexts } from './inputTexts';
 import './RecordPanel.css';
