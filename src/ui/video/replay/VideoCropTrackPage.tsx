@@ -100,7 +100,7 @@ export function VideoCropTrackPage({ video }: { video: PlayBackVideo }) {
   const duration = controls.duration > 0 ? controls.duration : null;
   const player = controls.player;
 
-  /** A step's answer: the toast of a refusal (nothing else changes), or the new range with the ruler and the player there. */
+  /** A refused step shows its toast and changes nothing; a taken one moves the ruler and the replay. */
   const step = (answer: ClipAnswer, kind: 'start' | 'end') => {
     if ('toast' in answer) {
       showToast(answer.toast);
