@@ -109,9 +109,7 @@ function MemberStrip({
           >
             <KitAvatar src={m.user.avatar} name={m.user.nick || m.user.userId} size={32} />
           </button>
-        ) : (
-          <span key={m.teamInfo.account} style={{ width: w(32), flex: 'none' }} />
-        ),
+        ) : null,
       )}
     </div>
   );

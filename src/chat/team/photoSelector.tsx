@@ -1,7 +1,7 @@
-// The kit's photo selector for a team's avatar: "拍照" or "选择照片", answering the local path of the
-// picture in the files layer, or nothing. A plain file input until the app's media picker takes it.
-import { useRef } from 'react';
+// The kit's photo selector for a team's avatar: "拍照" or "选择照片" through the app's media picker,
+// answering the local path of the picture in the files layer, or nothing.
 import { nav, useRoute } from '../../common/ui/navigator';
+import { mediaPicker } from '../../platform/album';
 import { files } from '../../platform/files';
 import { teamTexts } from './l10n/TeamKitClientLocalizations';
 import { SHEET_ITEM, TeamDivider } from './teamUi';
@@ -15,47 +15,36 @@ async function keep(file: File): Promise<string> {
   return path;
 }
 
+const TAKE = 1;
+const CHOOSE = 2;
+
 function PhotoSheet() {
   const route = useRoute();
-  const input = useRef<HTMLInputElement>(null);
   const texts = teamTexts();
-  const done = (path: string | null) => route && nav.popRoute(route, path);
-  const choose = (camera: boolean) => {
-    const el = input.current;
-    if (!el) return;
-    if (camera) el.setAttribute('capture', 'environment');
-    else el.removeAttribute('capture');
-    el.click();
-  };
+  const answer = (v: number) => route && nav.popRoute(route, v);
   return (
     <div data-testid="team-photo-sheet">
-      <button type="button" style={SHEET_ITEM} onClick={() => choose(true)}>
+      <button type="button" style={SHEET_ITEM} onClick={() => answer(TAKE)}>
         {texts.takePhoto}
       </button>
       <TeamDivider />
-      <button type="button" style={SHEET_ITEM} onClick={() => choose(false)}>
+      <button type="button" style={SHEET_ITEM} onClick={() => answer(CHOOSE)}>
         {texts.choosePhoto}
       </button>
-      <input
-        ref={input}
-        type="file"
-        accept="image/*"
-        hidden
-        data-testid="team-photo-input"
-        onChange={(e) => {
-          const file = e.currentTarget.files?.[0];
-          if (!file) {
-            done(null);
-            return;
-          }
-          void keep(file).then(done, () => done(null));
-        }}
-      />
     </div>
   );
 }
 
-/** The picked picture's path, or null when the sheet or the chooser was dismissed. */
+/** The picked picture's path, or null when the sheet or the picker was dismissed. */
 export async function selectTeamPhoto(): Promise<string | null> {
-  return (await nav.showBottomSheet<string | null>(<PhotoSheet />)) ?? null;
+  const choice = await nav.showBottomSheet<number>(<PhotoSheet />);
+  if (choice !== TAKE && choice !== CHOOSE) return null;
+  const picker = mediaPicker();
+  const file = choice === TAKE ? await picker.takePhoto() : await picker.pickImage();
+  if (!file) return null;
+  try {
+    return await keep(file);
+  } catch {
+    return null;
+  }
 }
