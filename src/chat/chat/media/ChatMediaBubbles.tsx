@@ -30,6 +30,8 @@ function thumbSource(message: ImMessage): string {
   return '';
 }
 
+const isVideoFile = (path: string) => /\.(mp4|m4v|mov|webm|3gp|mkv)$/i.test(path);
+
 export function ChatThumbView({
   message,
   corners,
@@ -68,9 +70,12 @@ export function ChatThumbView({
     background: 'transparent',
     display: 'block',
   };
-  const picture = url ? (
+  // a video sent without a thumbnail has the video itself for one: its first frame stands in
+  const picture = !url ? null : isVideoFile(thumbSource(message)) ? (
+    <video src={url} muted playsInline preload="metadata" style={{ width: '100%', display: 'block' }} />
+  ) : (
     <img src={url} alt="" draggable={false} style={{ width: '100%', display: 'block' }} />
-  ) : null;
+  );
   return (
     <div
       data-testid="chat-thumb"

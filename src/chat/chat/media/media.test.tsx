@@ -5,6 +5,7 @@ import { browserFileOpener, type FileOpener, setFileOpener } from '../../../plat
 import { type FileStore, memoryFileStore, setFiles } from '../../../platform/files';
 import { type GalleryAccess, recordingGallerySaver, setGallerySaver } from '../../../platform/gallery';
 import { type ImClient, type ImMessage, imClient, setImClient } from '../../../platform/im';
+import { ChatKitMessageVideoItem, ChatThumbView } from './ChatMediaBubbles';
 import { ChatKitMessageFileItem } from './ChatPlaceBubbles';
 import { askDownloadOnce, forgetAskedDownloads } from './mediaFiles';
 import { pathWithExtension, saveMessageMedia } from './mediaSave';
@@ -86,6 +87,46 @@ describe('the file bubble', () => {
     await user().click(screen.getByTestId('message-file'));
     await vi.waitFor(() => expect(downloads).toEqual([['u-gone.txt', false]]));
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the thumbnail', () => {
+  const video = (over: Partial<ImMessage['messageAttachment']> = {}): ImMessage =>
+    fileMessage('clip.mp4', {
+      messageType: 'video',
+      attachmentStatus: 'initial',
+      messageAttachment: { name: 'clip.mp4', duration: 59_001, width: 360, height: 640, path: null, ...over },
+    });
+
+  it('asks for a missing thumbnail once however often it is built, and offers no tap meanwhile', async () => {
+    const m = fileMessage('a.png', { messageType: 'image', messageAttachment: { width: 1000, height: 500 } });
+    const onTap = vi.fn();
+    const { rerender } = render(<ChatThumbView message={m} corners={[0, 12, 12, 12]} onTap={onTap} />);
+    for (let i = 0; i < 3; i++)
+      rerender(<ChatThumbView message={{ ...m }} corners={[0, 12, 12, 12]} onTap={onTap} />);
+    await vi.waitFor(() => expect(downloads).toEqual([['u-a.png', true]]));
+    expect(screen.getByTestId('chat-thumb')).toHaveAttribute('data-loaded', 'false');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows a video without a thumbnail with neither sign nor label, and one sent without a picture by its first frame', async () => {
+    const { unmount } = render(<ChatKitMessageVideoItem message={video()} />);
+    expect(screen.queryByTestId('video-duration')).toBeNull();
+    expect(screen.queryByTestId('video-play-sign')).toBeNull();
+    unmount();
+    await store.write('im/files/u-clip_thumb.mp4', new Uint8Array([1]));
+    render(<ChatKitMessageVideoItem message={video({ thumbPath: 'im/files/u-clip_thumb.mp4' })} />);
+    expect(await screen.findByTestId('video-duration')).toHaveTextContent('01:00');
+    expect(screen.getByTestId('video-play-sign')).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByTestId('chat-thumb').querySelector('video')).not.toBeNull());
+  });
+
+  it('downloads a video on a tap while it is missing, and opens nothing', async () => {
+    await store.write('im/files/t.png', new Uint8Array([1]));
+    render(<ChatKitMessageVideoItem message={video({ thumbPath: 'im/files/t.png' })} />);
+    await user().click(screen.getByTestId('message-video'));
+    await vi.waitFor(() => expect(downloads).toContainEqual(['u-clip.mp4', false]));
+    expect(screen.getByTestId('chat-thumb').querySelector('img')).not.toBeNull();
   });
 });
 
