@@ -12,6 +12,7 @@ import { webPages } from './h5';
 import { imControls, imFiles } from './im/controls';
 import { imService } from './im/service';
 import { liveControls } from './live/controls';
+import { videoMediaControls } from './live/videoMedia';
 import { activityControls } from './methods/activities';
 import { battleControls } from './methods/battle';
 import { timeCardControls } from './methods/card';
@@ -71,6 +72,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/im', imFiles(world));
   app.route('/sandbox/home', homeControls(world));
   app.route('/sandbox/live', liveControls());
+  app.route('/sandbox/media', videoMediaControls());
   app.route('/sandbox/replay', replayControls(world));
   app.route('/sandbox', liveRoomControls(world));
   app.route('/sandbox/mine', mineControls(world));

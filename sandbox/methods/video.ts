@@ -10,7 +10,7 @@ import {
   CONTENT_VIDEO_LABEL,
 } from '../../src/api/methods/video';
 import { assetPath } from '../fixtures/assets';
-import { type SandboxVideo, VIDEO_LABELS, VideoWorld } from '../world/video';
+import { type SandboxVideo, VIDEO_LABELS, VideoWorld, videoMediaPath } from '../world/video';
 import {
   absoluteUrl,
   fail,
@@ -55,9 +55,7 @@ export function videoJson(
     ...flags,
     ...(v.file
       ? {
-          videoItemInfos: [
-            { id: v.id, videoUrl: absoluteUrl(origin, '/sandbox/live/556203/index.m3u8'), duration: 30 },
-          ],
+          videoItemInfos: [{ id: v.id, videoUrl: absoluteUrl(origin, videoMediaPath(v)), duration: 30 }],
         }
       : {}),
   };

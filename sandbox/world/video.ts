@@ -2,7 +2,9 @@
 // still being published (no file yet); the featured ones of the carousel;
 // the labels; the views reported. The home page, the video search and the recommended feed all
 // read these.
+
 import { beijingDateTime } from '../beijingTime';
+import { MEDIA_PATHS } from '../live/videoMedia';
 
 export interface SandboxVideo {
   id: number;
@@ -75,4 +77,18 @@ export class VideoWorld {
   createdText(video: SandboxVideo): string {
     return beijingDateTime(video.createdAt);
   }
+}
+
+/**
+ * Where a video's file is served: a few carry the download cases (a finished HLS video, a master
+ * playlist, a missing segment, an MP4 with a percent-encoded name), the rest the live picture.
+ */
+export function videoMediaPath(video: SandboxVideo): string {
+  const special: Record<number, string> = {
+    5010: MEDIA_PATHS.vod,
+    5011: MEDIA_PATHS.master,
+    5012: MEDIA_PATHS.broken,
+    5013: MEDIA_PATHS.mp4,
+  };
+  return special[video.id] ?? '/sandbox/live/556203/index.m3u8';
 }

@@ -1,4 +1,4 @@
-// Draws the comment sheet's and the followed feed's pictures as SVG and renders them to the PNG
+// Draws the comment sheet's, the download button's and the followed feed's pictures as SVG and renders them to the PNG
 // files they name, in headless Chromium. Run once after a change: node scripts/pictures/videoComment.mjs
 import { renderPictures } from './render.mjs';
 
@@ -37,6 +37,10 @@ const pictures = {
   'ic_small_close.png': svg(
     48,
     `<path d="M6 6l12 12M18 6 6 18" stroke="#666666" stroke-width="2.2" stroke-linecap="round"/>`,
+  ),
+  'ic_download_video.png': svg(
+    42,
+    `<path d="M12 4v11M7.5 10.5 12 15l4.5-4.5M5 19h14" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
   'ic_add_follow.png': person('#333333', plus('#333333')),
   'ic_cancel_follow.png': person('#ff3b5c', minus('#ff3b5c')),

@@ -328,7 +328,7 @@ export function VideoItemPage({
             </div>
           )}
           <VideoInfoPanel context={context} video={video} ownVideo={ownVideo} onDelete={onDelete} />
-          <div className="qiro-video-buttons" style={{ bottom: w(150) }}>
+          <div className="qiro-video-buttons" style={{ bottom: w(150), gap: w(12) }}>
             <QiroButton
               label="全屏"
               onTap={toggleFullScreen}
@@ -344,6 +344,24 @@ export function VideoItemPage({
                 <>
                   <img src="/assets/images/ic_landscape_screen.png" alt="" style={{ width: w(14) }} />
                   <span>全屏</span>
+                </>
+              }
+            />
+            <QiroButton
+              label="下载"
+              onTap={() => void import('./download/confirmDownload').then((m) => m.confirmDownload(video))}
+              decoration={{
+                gap: w(4),
+                padding: `${w(5)} ${w(12)}`,
+                borderRadius: w(14),
+                background: 'rgba(255, 255, 255, 0.2)',
+                color: '#ffffff',
+                fontSize: sp(12),
+              }}
+              child={
+                <>
+                  <img src="/assets/images/ic_download_video.png" alt="" style={{ width: w(14) }} />
+                  <span>下载</span>
                 </>
               }
             />

@@ -1,0 +1,45 @@
+// "下载" on a feed video: the dialog, then the HLS video downloaded piece by piece, joined into one
+// MP4 in the browser and handed to the user as a download, with the snack bars.
+import { statSync } from 'node:fs';
+import { expect, type Page, test } from './fixtures';
+import { settled, signedIn } from './session';
+
+async function openPager(page: Page) {
+  await page.getByTestId('home-menu').getByRole('button', { name: '精彩视频' }).click();
+  const main = page.getByTestId('video-main-page');
+  await expect(main.getByTestId('video-item').nth(1)).toBeVisible();
+  await settled(page);
+  await main.getByTestId('video-item').first().click();
+  const shown = page.getByTestId('video-item-page');
+  await expect(shown).toHaveCount(1);
+  await settled(page);
+  return shown;
+}
+
+const snack = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+test('"下载" → "确定": the browser receives a non-empty MP4 and the success snack bar shows', async ({
+  page,
+  gw,
+  shot,
+}) => {
+  await signedIn(page, gw);
+  const shown = await openPager(page);
+  const title = (await shown.getByTestId('video-title').innerText()).trim();
+  await shown.getByRole('button', { name: '下载' }).click();
+  await expect(page.getByText('是否下载视频')).toBeVisible();
+  await shot('video-download-dialog');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('是否下载视频')).toHaveCount(0);
+
+  await shown.getByRole('button', { name: '下载' }).click();
+  const received = page.waitForEvent('download', { timeout: 30_000 });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(snack(page, `<${title}>视频开始下载`)).toBeVisible();
+  const download = await received;
+  expect(download.suggestedFilename()).toBe('index.mp4');
+  const path = await download.path();
+  expect(statSync(path).size).toBeGreaterThan(1000);
+  await expect(snack(page, `<${title}>视频下载成功`)).toBeVisible();
+  await shot('video-download-done');
+});
