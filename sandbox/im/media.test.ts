@@ -74,7 +74,7 @@ describe('media samples', () => {
 
     // the peer downloads the video's thumbnail and then the video itself
     const thumb = await client.downloadAttachment(video, true);
-    expect(thumb.data?.messageAttachment?.thumbPath).toMatch(/_thumb/);
+    expect(thumb.data?.messageAttachment?.thumbPath).toMatch(/_thumb\.png$/);
     const whole = await client.downloadAttachment(video, false);
     expect(whole.data?.attachmentStatus).toBe('transferred');
     expect(await store.length(whole.data!.messageAttachment!.path!)).toBe(video.messageAttachment?.size);

@@ -98,6 +98,12 @@ test('a video downloads with its progress sign, plays, and pauses when the page 
   const bubble = page.getByTestId('message-video');
   await expect(bubble.getByTestId('video-duration')).toHaveText('00:07', { timeout: 10_000 });
   await expect(bubble.getByTestId('video-play-sign')).toBeVisible();
+  // its own picture, drawn
+  await expect
+    .poll(() =>
+      bubble.locator('[data-testid="chat-thumb"] img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBe(180);
   await bubble.click();
   await expect(bubble.getByTestId('video-progress')).toBeVisible();
   await shot('chat-media-video-downloading');

@@ -392,8 +392,13 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
     if (!attachment || !url) return { code: 404, errorDetails: 'no attachment to download' };
     const store = await fileStore();
     const folder = await store.saveFolder('im');
+    // a thumbnail of its own is named by its address (a video's picture is no video)
     const ext =
-      attachment.ext || extensionOf(attachment.name ?? '') || extensionOf(new URL(url, 'http://x').pathname);
+      thumb && attachment.thumbUrl
+        ? extensionOf(new URL(url, 'http://x').pathname)
+        : attachment.ext ||
+          extensionOf(attachment.name ?? '') ||
+          extensionOf(new URL(url, 'http://x').pathname);
     const path = `${folder}/${copy.uuid}${thumb ? '_thumb' : ''}${ext ? `.${ext}` : ''}`;
     if (!thumb) {
       copy.attachmentStatus = 'transferring';
