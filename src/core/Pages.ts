@@ -1,6 +1,7 @@
 // Pages that pages further along their path open again by name: the hall from its lists, a coupon
 // and a card; the table from a coupon and a scanned code; the nearby halls from the distance gate
-// and the tasks; the card list and the task centre from pages they lead to. Importing them there
+// and the tasks; the card list and the task centre from pages they lead to; the video homes from
+// the videos, lists and comments they show. Importing them there
 // would close a ring of pages. MyApp registers the table (src/ui/pages.ts) at start; each page
 // loads when first opened. A page that would close a ring adds its line here and its entry there.
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
@@ -12,6 +13,8 @@ export interface PageProps {
   NearbyBilliardsMerchantPage: { initialIndex: number };
   VipCardListPage: Record<string, never>;
   TaskCenterPage: Record<string, never>;
+  MyVideoPage: { initialIndex: number; openTableId?: number };
+  UserVideoPage: { userId: number; openAiTab?: boolean };
 }
 
 export type PageName = keyof PageProps;

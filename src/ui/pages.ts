@@ -10,4 +10,6 @@ export const pages: PageTable = {
     import('./billiard/NearbyBilliardsMerchantPage').then((m) => m.NearbyBilliardsMerchantPage),
   VipCardListPage: () => import('./card/VipCardListPage').then((m) => m.VipCardListPage),
   TaskCenterPage: () => import('./task/TaskCenterPage').then((m) => m.TaskCenterPage),
+  MyVideoPage: () => import('./video/MyVideoPage').then((m) => m.MyVideoPage),
+  UserVideoPage: () => import('./video/UserVideoPage').then((m) => m.UserVideoPage),
 };

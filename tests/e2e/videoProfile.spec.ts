@@ -91,3 +91,32 @@ test('the own card → a recent chat → "确认" → "分享了TA的主页！",
     userName: '台球小王',
   });
 });
+
+test('a card\'s author → their profile → "关注" → "已关注", the fans figure as it was', async ({
+  page,
+  gw,
+  shot,
+}) => {
+  await signedIn(page, gw);
+  await page.getByTestId('home-menu').getByRole('button', { name: '精彩视频' }).click();
+  const main = page.getByTestId('video-main-page');
+  const author = main.getByTestId('video-footer').filter({ hasText: '九球小美' }).first();
+  await expect(author).toBeVisible();
+  await settled(page);
+  await author.click();
+  const profile = page.getByTestId('user-video-page');
+  await expect(profile.getByTestId('profile-name')).toHaveText('九球小美');
+  await expect(profile.getByTestId('user-video-list').getByTestId('user-video-cell').first()).toBeVisible();
+  await expect(profile.getByTestId('user-video-total')).toHaveText('作品 10');
+  const fans = await profile.getByTestId('profile-fans-figure').innerText();
+  await settled(page);
+  await shot('user-video-page');
+  const follow = profile.getByTestId('user-video-follow');
+  await expect(follow).toHaveText('关注');
+  await follow.click();
+  await expect(page.locator('.adm-toast-main', { hasText: '关注成功！' })).toBeVisible();
+  await expect(follow).toHaveText('已关注');
+  await expect(profile.getByTestId('profile-fans-figure')).toHaveText(fans);
+  await profile.getByTestId('user-video-order').click();
+  await expect(profile.getByTestId('user-video-order')).toHaveText('最热');
+});

@@ -1,53 +1,199 @@
-import { useState } from 'react';
+// Another user's video home: the header with follow, chat and (for someone who is not yet a friend)
+// "加好友", the counters, the share of the user's card, and three tabs: the published videos, the AI
+// statistics and the battle history. A tab out of view is let go and starts afresh when shown again.
+import { useEffect, useRef, useState } from 'react';
+import { DioManager } from '../../api/DioManager';
+import { CONTENT_USER_INFO } from '../../api/methods/video';
+import { ImKitRouter } from '../../chat/ImKitRouter';
+import { LOAD_FAILED } from '../../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
-import { Palette } from '../../style/color';
-import { w } from '../../style/size';
+import { nav, useRoute } from '../../common/ui/navigator';
+import { decodeJsonObject } from '../../data/json';
+import { VideoUser } from '../../data/VideoItemData';
+import { imClient, isImSuccess } from '../../platform/im';
+import { AppColors } from '../../style/color';
+import { sp, w } from '../../style/size';
+import { LineTabBar } from '../../utils/widget/LineTabBar';
 import { QiroButton } from '../../utils/widget/QiroButton';
+import { SwipePager, scrollPagerTo } from '../../utils/widget/SwipePager';
+import { showToast } from '../../utils/widget/toast';
+import { ProfileCounters, ProfileIdentity, ProfileTopRow, userListIndicator } from './myVideo/ProfileHeader';
+import { showReceiveCountDialog } from './myVideo/ReceiveCountDialog';
+import { doFollowVideoUser } from './userVideo/followUser';
 import { UserAIBattle } from './userVideo/UserAIBattle';
 import { UserBattle } from './userVideo/UserBattle';
+import { UserVideoList } from './userVideo/UserVideoList';
 
-const TABS = ['精彩视频', 'AI战绩', '历史数据'];
+const TABS = ['精彩视频', 'AI战绩', '历史数据'] as const;
 
-// A user's video profile comes with replays and video profiles; this page stands where it will be,
-// with its tabs: the videos to come, the AI and the battle statistics built.
+/** Whether the account is an IM friend: null until the check answered (or when it gave no answer). */
+function useFriendCheck(userId: number) {
+  const [friend, setFriend] = useState<boolean | null>(null);
+  const asked = useRef(0);
+  const check = (id: number) => {
+    // no account to ask about before the profile came
+    if (id === 0) return;
+    const ticket = ++asked.current;
+    void imClient()
+      .isMyFriend(String(id))
+      .then((reply) => {
+        if (ticket !== asked.current) return;
+        setFriend(isImSuccess(reply.code) && typeof reply.data === 'boolean' ? reply.data : null);
+      });
+  };
+  // once per user id, and again when the page is shown again (see onResume)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked when the id changes only
+  useEffect(() => check(userId), [userId]);
+  return { friend, recheck: () => check(userId) };
+}
+
 export function UserVideoPage({ userId, openAiTab = false }: { userId: number; openAiTab?: boolean }) {
-  usePageLifecycle();
-  const [tab, setTab] = useState(openAiTab ? 1 : 0);
+  const [videoUser, setVideoUser] = useState(() => VideoUser.fromJson({}));
+  const friendCheck = useFriendCheck(videoUser.userId);
+  const context = usePageLifecycle({ onResume: () => friendCheck.recheck() });
+  const route = useRoute();
+  const [index, setIndex] = useState(openAiTab ? 1 : 0);
+  const [, setIsFans] = useState(0);
+  const following = useRef(false);
+  const pager = useRef<HTMLDivElement | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the profile is asked for once, on opening
+  useEffect(() => {
+    void DioManager.post(context, CONTENT_USER_INFO, '用户资料', {
+      parameters: { userId },
+      onSuccess: (biz) => {
+        const user = VideoUser.fromJson(decodeJsonObject(biz ?? '{}'));
+        if (context.mounted) setVideoUser(user);
+      },
+      onFaile: (_code, msg) => showToast(msg ?? LOAD_FAILED),
+    });
+  }, []);
+
+  const follow = async () => {
+    if (following.current) return;
+    following.current = true;
+    try {
+      if ((await doFollowVideoUser(context, videoUser)) && context.mounted) setIsFans(videoUser.isFans);
+    } finally {
+      following.current = false;
+    }
+  };
+  const openList = async (tab: 0 | 1) => {
+    const { UserListPage } = await import('./myVideo/UserListPage');
+    void nav.push(<UserListPage initialIndex={tab} userId={userId} />);
+  };
+  const showForward = async () => {
+    const { showForwardSheet } = await import('./share/ForwardDialog');
+    void showForwardSheet(videoUser, 1);
+  };
+  const followed = videoUser.isFans === 1;
+  const tabPage = (i: number) =>
+    i === 0 ? (
+      <UserVideoList userId={userId} />
+    ) : i === 1 ? (
+      <UserAIBattle userId={userId} />
+    ) : (
+      <UserBattle findUserId={userId} />
+    );
+
   return (
-    <BaseState appBar={{ title: '视频主页' }} testId="user-video-page">
+    <BaseState appBar={{ showBar: false }} testId="user-video-page">
       <div
         data-user-id={userId}
-        data-tab={tab}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        data-tab={index}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}
       >
-        <div style={{ display: 'flex', flex: 'none', height: w(44) }}>
-          {TABS.map((label, i) => (
+        <div
+          style={{
+            flex: 'none',
+            backgroundImage: 'url(/assets/images/video_bg-new.png)',
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        >
+          <ProfileTopRow
+            onBack={() => {
+              if (route) nav.popRoute(route);
+            }}
+            onShare={() => void showForward()}
+          />
+          <ProfileIdentity user={videoUser} />
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+              gap: w(10),
+              padding: `${w(10)} ${w(16)} 0`,
+            }}
+          >
+            {friendCheck.friend === false ? (
+              <QiroButton
+                testId="user-video-add-friend"
+                onTap={() => void ImKitRouter.goToContactDetail(String(videoUser.userId))}
+                width={w(72)}
+                height={w(30)}
+                borderRadius={w(15)}
+                decoration={{ borderRadius: w(15), background: AppColors.primary }}
+                child={<span style={{ color: '#000', fontSize: sp(13), fontWeight: 500 }}>加好友</span>}
+              />
+            ) : null}
             <QiroButton
-              key={label}
-              testId={`user-video-tab-${i}`}
-              onTap={() => setTab(i)}
-              decoration={{ flex: 1, height: '100%' }}
+              testId="user-video-follow"
+              onTap={() => void follow()}
+              width={w(72)}
+              height={w(30)}
+              borderRadius={w(15)}
+              decoration={
+                followed
+                  ? { borderRadius: w(15), border: `1px solid ${AppColors.primary}` }
+                  : { borderRadius: w(15), background: AppColors.primary }
+              }
               child={
                 <span
-                  style={{
-                    color: i === tab ? '#fff' : Palette.textSecondary,
-                    fontSize: w(15),
-                    fontWeight: i === tab ? 700 : 400,
-                  }}
+                  style={{ color: followed ? AppColors.primary : '#000', fontSize: sp(13), fontWeight: 500 }}
                 >
-                  {label}
+                  {followed ? '已关注' : '关注'}
                 </span>
               }
             />
-          ))}
+            <QiroButton
+              label="私信"
+              testId="user-video-chat"
+              onTap={() => void ImKitRouter.goToP2pChat(String(videoUser.userId))}
+              child={<img src="/assets/images/seng-msg.png" alt="" style={{ width: w(30), height: w(30) }} />}
+            />
+          </div>
+          <ProfileCounters
+            user={videoUser}
+            onFollows={() => void openList(0)}
+            onFans={() => void openList(1)}
+            onReceived={() => showReceiveCountDialog(videoUser.receiveInfo)}
+          />
         </div>
-        <div style={{ flex: 1, minHeight: 0 }}>
-          {tab === 1 ? (
-            <UserAIBattle userId={userId} />
-          ) : tab === 2 ? (
-            <UserBattle findUserId={userId} />
-          ) : null}
+        <div style={{ flex: 'none', padding: `0 ${w(4)}` }}>
+          <LineTabBar
+            labels={TABS}
+            selected={index}
+            onSelect={(i) => {
+              setIndex(i);
+              scrollPagerTo(pager.current, i, false);
+            }}
+            indicator={userListIndicator}
+            testIdPrefix="user-video-tab"
+          />
         </div>
+        <SwipePager
+          pagerRef={pager}
+          index={index}
+          onSwiped={setIndex}
+          style={{ flex: 1, minHeight: 0 }}
+          pages={TABS.map((label, i) => ({
+            label,
+            node:
+              i === index ? <div style={{ position: 'relative', height: '100%' }}>{tabPage(i)}</div> : null,
+          }))}
+        />
       </div>
     </BaseState>
   );
