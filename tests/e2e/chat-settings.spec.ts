@@ -172,3 +172,27 @@ p2p(
     await expect(settings).toBeVisible();
   },
 );
+
+p2p(
+  'one-to-one settings → the add button → a friend: a group of three, its chat over the one-to-one chat',
+  async ({ harness: page, gw }) => {
+    await expect(page.getByTestId('chat-title')).toHaveText('小美');
+    await page.getByRole('button', { name: '聊天设置' }).click();
+    await page.getByTestId('chat-setting-add-member').click();
+    const selector = page.getByTestId('contact-selector-page');
+    // the partner is not offered
+    await expect(selector.locator('[data-account="10002"]')).toHaveCount(0);
+    await selector.getByTestId('contact-index-bar').locator('[data-letter="S"]').click();
+    await selector.getByRole('checkbox', { name: '斯诺克老李' }).check();
+    await selector.getByTestId('selector-done').click();
+    await expect(page.getByTestId('chat-title').last()).toHaveText(/^台球小王、斯诺克老李、九球小美$/);
+    await expect(page.getByTestId('chat-title')).toHaveCount(2);
+    await expect(page.getByTestId('chat-setting-page')).toHaveCount(0);
+    const state = (await imControl(gw.url, 'state?account=10002')) as {
+      teams: { name: string; memberCount: number }[];
+    };
+    expect(state.teams.find((t) => t.name === '台球小王、斯诺克老李、九球小美')?.memberCount).toBe(3);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByTestId('chat-title')).toHaveText('小美');
+  },
+);
