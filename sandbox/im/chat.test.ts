@@ -262,6 +262,23 @@ describe('messages between two accounts', () => {
     const anonymous = await fetch(`${sandbox.url}/im/files?name=x`, { method: 'POST', body: 'x' });
     expect(anonymous.status).toBe(403);
   });
+
+  it('lets a peer answer in voice: a tone of the asked length the account downloads and keeps', async () => {
+    const a = await account('10001');
+    const voice = await control('voice', { from: '10002', to: '10001', durationMs: 2500 });
+    expect(voice.status).toBe(200);
+    await expect.poll(() => a.heard.onMessage?.length).toBe(1);
+    const received = a.heard.onMessage![0][0];
+    expect(received).toMatchObject({ messageType: 'audio', fromAccount: '10002' });
+    expect(received.messageAttachment?.duration).toBe(2500);
+    const downloaded = await ok(a.client.downloadAttachment(received, false));
+    // 8 kHz, 16 bits, with the 44 bytes of the WAV header
+    expect(await fileStore.length(downloaded.messageAttachment!.path!)).toBe(44 + 2 * 20_000);
+    for (const durationMs of [999, 60_001, '3000']) {
+      expect((await control('voice', { from: '10002', to: '10001', durationMs })).status).toBe(400);
+    }
+    expect((await control('voice', { from: '10001', to: '80050001', sessionType: 'team' })).status).toBe(404);
+  });
 });
 
 describe('teams', () => {

@@ -9,6 +9,7 @@ import type { World } from '../world';
 import { CALLS, conversationView, deliver, runCall, teamNotification } from './calls';
 import { MEDIA_SAMPLES, type MediaSample, mediaSample } from './media';
 import { imService } from './service';
+import { toneWav } from './voice';
 import { ImWorld } from './world';
 
 async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
@@ -176,6 +177,45 @@ export function imControls(world: World): Hono {
       content: made.text,
       attachment: made.attachment,
       timestamp: Date.now(),
+    });
+    return c.json({ ok: true, message: deliver(service().context(from), message).message });
+  });
+
+  // A voice message as a peer answers: {"from", "to", "sessionType"?, "durationMs"?} (1 to 60 s,
+  // 3 s unless given); the file is a tone of that length among the service's attachments.
+  app.post('/voice', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const from = accountOf(body, 'from');
+    if (from === null) return c.json(MUST_BE_USER('from'), 400);
+    const sessionType: ImSessionType = body?.sessionType === 'team' ? 'team' : 'p2p';
+    const to = typeof body?.to === 'string' || typeof body?.to === 'number' ? String(body.to) : null;
+    if (to === null || to === '') return c.json({ error: '"to" must be an account or a team id' }, 400);
+    const durationMs = body?.durationMs ?? 3000;
+    if (
+      typeof durationMs !== 'number' ||
+      !Number.isSafeInteger(durationMs) ||
+      durationMs < 1000 ||
+      durationMs > 60_000
+    )
+      return c.json({ error: '"durationMs" must be 1000 to 60000' }, 400);
+    const world = im();
+    if (sessionType === 'p2p' && !world.users.has(to)) return c.json({ error: `no user ${to}` }, 404);
+    if (sessionType === 'team' && !world.member(to, from))
+      return c.json({ error: `${from} is not in team ${to}` }, 404);
+    const data = toneWav(durationMs);
+    const id = `v${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+    const name = `${id}.wav`;
+    world.files.set(id, { data, type: 'audio/wav', name });
+    const message = world.newMessage(from, to, sessionType, 'audio', {
+      content: '',
+      attachment: {
+        // absolute, as the service answers an upload
+        url: new URL(`/im/files/${id}/${name}`, c.req.url).href,
+        size: data.byteLength,
+        duration: durationMs,
+        name,
+        ext: 'wav',
+      },
     });
     return c.json({ ok: true, message: deliver(service().context(from), message).message });
   });

@@ -108,16 +108,17 @@ export function browserRecorder(nav: Navigator = globalThis.navigator): AudioRec
 
   return {
     start(options) {
-      if (take) return;
+      // one that is ending (its microphone may still be opening) does not hold up the next
+      if (take && !take.ending) return;
       const t: Take = { ending: null, recorder: null, stream: null, startedAt: 0, timer: null };
       take = t;
       void open(t, options);
     },
     stop() {
-      if (take) end(take, 'stop');
+      if (take && !take.ending) end(take, 'stop');
     },
     cancel() {
-      if (take) end(take, 'cancel');
+      if (take && !take.ending) end(take, 'cancel');
     },
     onStatus(listener) {
       listeners.add(listener);

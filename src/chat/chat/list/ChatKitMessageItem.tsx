@@ -26,6 +26,7 @@ import { ChatKitMessageImageItem, ChatKitMessageVideoItem } from '../media/ChatM
 import { ChatKitMessageFileItem, ChatKitMessageLocationItem } from '../media/ChatPlaceBubbles';
 import { ChatKitMessagePopMenu, type PopMenuAction } from '../menu/ChatKitMessagePopMenu';
 import { useLongPress } from '../menu/useLongPress';
+import { ChatKitMessageAudioItem } from '../voice/ChatKitMessageAudioItem';
 import {
   ChatKitMessageNonsupportItem,
   ChatKitMessageNotificationItem,
@@ -392,7 +393,8 @@ function MessageContent({
       return <ChatKitMessageFileItem message={m} />;
     case 'location':
       return <ChatKitMessageLocationItem message={m} />;
-    // audio has its own bubble to come
+    case 'audio':
+      return <ChatKitMessageAudioItem message={m} />;
     default:
       return <ChatKitMessageNonsupportItem />;
   }

@@ -1,0 +1,142 @@
+// Voice in the chat with Chromium's stand-in microphone: holding the record button for two seconds
+// sends a voice bubble that plays, a short tap sends nothing, a peer's voice plays one at a time;
+// and a photo picked from the album reaches the peer.
+
+import { resolve, sep } from 'node:path';
+import { findChromium } from '../../scripts/chromium.mjs';
+import { expect, type Page } from './fixtures';
+import { harnessTest } from './harness';
+import { imAccounts, imControl, settled } from './session';
+
+const test = harnessTest('chat.html?account=10001&sessionId=10002&sessionType=p2p');
+test.use({
+  permissions: ['microphone', 'camera'],
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-features=LocalNetworkAccessChecks',
+    ],
+  },
+});
+
+const messagesOf = async (url: string, account: string, sessionId: string) => {
+  const r = await fetch(
+    `${url}/sandbox/im/messages?account=${account}&sessionId=${sessionId}&sessionType=p2p`,
+  );
+  return ((await r.json()) as { messages: Record<string, unknown>[] }).messages;
+};
+
+async function ready(page: Page, url: string) {
+  await expect(page.getByTestId('chat-input')).toBeVisible();
+  await expect.poll(() => imAccounts(url)).toContain('10001');
+  await settled(page);
+}
+
+async function openVoicePanel(page: Page) {
+  await page.getByTestId('input-action-record').click();
+  await expect(page.getByTestId('bottom-input')).toHaveAttribute('data-panel', 'record');
+  const button = page.getByTestId('record-button');
+  // the panel grows in 300 ms: hold the button where it stands still
+  await expect(async () => {
+    const a = await button.boundingBox();
+    await page.waitForTimeout(100);
+    const b = await button.boundingBox();
+    expect(a && b && a.y === b.y).toBe(true);
+  }).toPass({ timeout: 5000 });
+  return button;
+}
+
+test('holding the record button two seconds sends a voice bubble that plays; a short tap sends nothing', async ({
+  harness: page,
+  gw,
+  shot,
+}) => {
+  await ready(page, gw.url);
+  const button = await openVoicePanel(page);
+  const box = (await button.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+
+  // a short tap: started and dropped
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect(button).toHaveAttribute('data-recording', 'false');
+
+  const before = (await messagesOf(gw.url, '10002', '10001')).length;
+  await page.mouse.down();
+  await expect(button).toHaveAttribute('data-recording', 'true');
+  await expect(page.getByTestId('record-wave')).toBeVisible();
+  await expect(page.getByText('松开发送，按住滑到空白区域取消')).toBeVisible();
+  await shot('chat-voice-recording');
+  await page.waitForTimeout(2300);
+  await page.mouse.up();
+  await expect(button).toHaveAttribute('data-recording', 'false');
+
+  const voice = page.getByTestId('message-voice');
+  await expect(voice).toHaveCount(1, { timeout: 10_000 });
+  await expect(voice.getByTestId('voice-length')).toHaveText(/^[23]s$/);
+  await expect
+    .poll(async () => (await messagesOf(gw.url, '10002', '10001')).map((m) => m.messageType))
+    .toEqual([...Array(before).fill(expect.anything()), 'audio']);
+  await voice.click();
+  await expect(voice).toHaveAttribute('data-playing', 'true');
+  await shot('chat-voice-playing');
+  await expect(voice).toHaveAttribute('data-playing', 'false', { timeout: 10_000 });
+});
+
+test('a release away from the button cancels; a peer answering in voice plays, and a second voice takes over', async ({
+  harness: page,
+  gw,
+}) => {
+  await ready(page, gw.url);
+  const button = await openVoicePanel(page);
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1500);
+  await page.mouse.move(box.x + box.width / 2, box.y - 150, { steps: 5 });
+  await page.mouse.up();
+  await expect(button).toHaveAttribute('data-recording', 'false');
+
+  await imControl(gw.url, 'voice', { from: '10002', to: '10001', durationMs: 8000 });
+  await imControl(gw.url, 'voice', { from: '10002', to: '10001', durationMs: 4000 });
+  const voices = page.getByTestId('message-voice');
+  await expect(voices).toHaveCount(2);
+  const long = voices.filter({ hasText: '8s' });
+  const short = voices.filter({ hasText: '4s' });
+  await expect(long).toHaveCount(1);
+  await expect(short).toHaveCount(1);
+  // nothing of the cancelled recording was sent
+  await page.waitForTimeout(500);
+  await expect(voices).toHaveCount(2);
+  await long.click();
+  await expect(long).toHaveAttribute('data-playing', 'true');
+  await short.click();
+  await expect(short).toHaveAttribute('data-playing', 'true');
+  await expect(long).toHaveAttribute('data-playing', 'false');
+  // a tap on the playing one stops it
+  await short.click();
+  await expect(short).toHaveAttribute('data-playing', 'false');
+});
+
+test('a photo picked from the album reaches the peer', async ({ harness: page, gw }) => {
+  await ready(page, gw.url);
+  await page.getByTestId('input-action-image').click();
+  await expect(page.getByTestId('album-sheet')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('album-sheet').getByText('照片').click();
+  await (await chooser).setFiles(resolve('public/assets/images/ic_team_all.svg'));
+  await expect
+    .poll(async () => {
+      const last = (await messagesOf(gw.url, '10002', '10001')).at(-1);
+      return last?.messageType === 'image' ? (last.messageAttachment as { url?: string }).url : null;
+    })
+    .toMatch(/\/im\/files\//);
+  void sep;
+});
