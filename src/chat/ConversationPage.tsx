@@ -9,6 +9,7 @@ import { argb } from '../style/color';
 import { h, sp, w } from '../style/size';
 import { RefreshController } from '../utils/widget/RefreshController';
 import { RefreshList } from '../utils/widget/RefreshList';
+import { ConversationPopMenuButton } from './ConversationPopMenuButton';
 import { KitAvatar, KitBadge } from './common/KitAvatar';
 import { NoNetworkBar, useKitPageBase } from './common/kitUi';
 import { ConversationViewModel } from './conversation/ConversationViewModel';
@@ -231,6 +232,7 @@ function TitleBar() {
         >
           <img src="/assets/images/ic_search.svg" alt="" style={{ width: w(26), height: w(26) }} />
         </button>
+        <ConversationPopMenuButton />
       </div>
     </header>
   );

@@ -1,16 +1,16 @@
 // Finds a user by account on the search key and opens that user's page, once per confirmed search.
 import { useEffect, useState } from 'react';
 import { imClient, isImSuccess } from '../../platform/im';
-import { isConnected } from '../../platform/network';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { checkNetwork } from '../common/kitUi';
 import { ImKitRouter } from '../ImKitRouter';
 import { SearchPage } from '../search/SearchPage';
 import { conversationTexts } from './l10n/ConversationKitClientLocalizations';
 
-/** Whether the account is a user's; offline counts as none. */
+/** Whether the account is a user's; offline (the kit's network toast) counts as none. */
 async function findUser(account: string): Promise<boolean> {
-  if (!isConnected()) return false;
+  if (!checkNetwork()) return false;
   const r = await imClient().fetchUserInfoList([account]);
   return isImSuccess(r.code) && (r.data ?? []).some((u) => u.userId === account);
 }
