@@ -41,6 +41,7 @@ interface Layer {
 let splash: Layer | null = null;
 let dialog: Layer | null = null;
 let answer: 0 | 1 | undefined;
+let link: { page: string; title: string } | undefined;
 let builtInImage = false;
 
 /**
@@ -106,8 +107,8 @@ function StartDialog() {
         <div className="qiro-dialog">
           <div className="qiro-center-dialog">
             <div className="qiro-center-dialog-content">
-              {/* the agreements open once the app has come */}
-              <PrivacyDialogView onChoice={choose} onLink={() => {}} />
+              {/* an agreement tapped here opens once the app's dialog has taken over */}
+              <PrivacyDialogView onChoice={choose} onLink={(page, title) => void (link = { page, title })} />
             </div>
           </div>
         </div>
@@ -142,6 +143,13 @@ export const startScreen = {
   takeAnswer(): 0 | 1 | undefined {
     const taken = answer;
     answer = undefined;
+    return taken;
+  },
+
+  /** The agreement last tapped on the start screen's dialog, once. */
+  takeLink(): { page: string; title: string } | undefined {
+    const taken = link;
+    link = undefined;
     return taken;
   },
 

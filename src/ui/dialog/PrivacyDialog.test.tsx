@@ -4,6 +4,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { config } from '../../core/config';
+import { startScreen } from '../startScreen';
 import { PrivacyDialog } from './PrivacyDialog';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -65,4 +66,21 @@ describe('PrivacyDialog', () => {
       expect(nav.top?.kind).toBe('dialog');
     },
   );
+
+  it("opens an agreement tapped on the start screen's dialog as it takes that one's place", async () => {
+    act(() => nav.reset());
+    startScreen.show(document.body);
+    await user().click(screen.getByText('《隐私政策》'));
+    act(() => {
+      void nav.push(<div>启动页</div>);
+      void nav.showDialog<number>(<PrivacyDialog />, { barrierDismissible: false });
+    });
+    expect(await screen.findByTestId('web-view-page')).toBeInTheDocument();
+    expect((nav.top?.element as ReactElement<{ url: string }>).props.url).toBe(
+      `${config.agreementBaseUrl}app_agreement.html`,
+    );
+    // the app's dialog alone, under the web page
+    expect(document.querySelectorAll('[aria-label="服务协议和隐私协议"]')).toHaveLength(1);
+    act(() => startScreen.splashTakenOver());
+  });
 });

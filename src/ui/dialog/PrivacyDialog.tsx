@@ -19,12 +19,16 @@ export function PrivacyDialog() {
     if (route) nav.popRoute(route, value);
   };
   // It takes the start screen's dialog's place in the frame it mounts in; a choice made there in
-  // the meantime closes it at once.
+  // the meantime closes it at once, an agreement tapped there opens.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, on mounting
   useLayoutEffect(() => {
     startScreen.dialogTakenOver();
     const early = startScreen.takeAnswer();
     if (early !== undefined) close(early);
+    else {
+      const link = startScreen.takeLink();
+      if (link) openPage(link.page, link.title);
+    }
   }, []);
   return (
     <BaseCenterDialog>
