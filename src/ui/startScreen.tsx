@@ -108,7 +108,12 @@ function StartDialog() {
           <div className="qiro-center-dialog">
             <div className="qiro-center-dialog-content">
               {/* an agreement tapped here opens once the app's dialog has taken over */}
-              <PrivacyDialogView onChoice={choose} onLink={(page, title) => void (link = { page, title })} />
+              <PrivacyDialogView
+                onChoice={choose}
+                onLink={(page, title) => {
+                  link = { page, title };
+                }}
+              />
             </div>
           </div>
         </div>

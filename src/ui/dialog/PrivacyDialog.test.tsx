@@ -76,7 +76,7 @@ describe('PrivacyDialog', () => {
       void nav.showDialog<number>(<PrivacyDialog />, { barrierDismissible: false });
     });
     expect(await screen.findByTestId('web-view-page')).toBeInTheDocument();
-    expect((nav.top?.element as ReactElement<{ url: string }>).props.url).toBe(
+    expect((nav.top!.element as ReactElement<{ url: string }>).props.url).toBe(
       `${config.agreementBaseUrl}app_agreement.html`,
     );
     // the app's dialog alone, under the web page
