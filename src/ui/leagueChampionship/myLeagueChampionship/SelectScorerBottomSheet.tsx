@@ -1,7 +1,6 @@
 // "指派计分员": the scorer of one player group, a member of the own team ("队内成员") or any user
 // found by nickname or phone ("自由用户"). The selection survives tab changes and searches; the page
 // closes with the assigned id.
-import { Search, X } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import {
@@ -12,16 +11,13 @@ import {
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
 import { nav } from '../../../common/ui/navigator';
 import { LeagueChampionshipTeamPlayerBO } from '../../../data/league/LeagueChampionshipTeam';
-import { Palette } from '../../../style/color';
-import { h, sp, w } from '../../../style/size';
+import { h, w } from '../../../style/size';
 import { CustomTabIndicator } from '../../../utils/widget/CustomTabIndicator';
 import { LineTabBar } from '../../../utils/widget/LineTabBar';
-import { NetworkAvatar } from '../../../utils/widget/NetworkAvatar';
-import { QiroButton } from '../../../utils/widget/QiroButton';
 import { RefreshController } from '../../../utils/widget/RefreshController';
-import { RefreshList } from '../../../utils/widget/RefreshList';
 import { showToast } from '../../../utils/widget/toast';
 import { readRecordList } from '../leagueReplies';
+import { PlayerPickBar, PlayerPickList, PlayerSearchField } from '../widgets/PlayerPickParts';
 
 const TABS = ['队内成员', '自由用户'] as const;
 const indicator = new CustomTabIndicator({
@@ -119,131 +115,36 @@ export function SelectScorerBottomSheet({
           />
         </div>
         {tab === 1 && (
-          <form
-            onSubmit={(e) => {
-              e.preventDefault();
+          <PlayerSearchField
+            input={(el) => el?.focus()}
+            text={text}
+            onText={setText}
+            onSearch={() => {
               (document.activeElement as HTMLElement | null)?.blur?.();
               refreshData(1, text);
             }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(8),
-              height: h(38),
-              margin: `${h(8)} ${w(16)}`,
-              padding: `0 ${w(12)}`,
-              borderRadius: h(19),
-              background: Palette.bar,
-              flex: 'none',
+            onClear={() => {
+              setText('');
+              refreshData(1, '');
             }}
-          >
-            <Search size={16} color={Palette.textSecondary} aria-hidden />
-            <input
-              ref={(el) => el?.focus()}
-              aria-label="昵称或手机号"
-              placeholder="请输入昵称/手机号"
-              enterKeyHint="search"
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                background: 'transparent',
-                border: 'none',
-                outline: 'none',
-                color: '#fff',
-                fontSize: 16,
-              }}
-            />
-            {text !== '' && (
-              <QiroButton
-                label="清除"
-                onTap={() => {
-                  setText('');
-                  refreshData(1, '');
-                }}
-                child={<X size={16} color="#fff" aria-hidden />}
-              />
-            )}
-            <QiroButton
-              onTap={() => {
-                (document.activeElement as HTMLElement | null)?.blur?.();
-                refreshData(1, text);
-              }}
-              child={<span style={{ color: Palette.accent, fontSize: sp(14) }}>搜索</span>}
-            />
-          </form>
-        )}
-        <RefreshList
-          controller={controller}
-          items={candidates}
-          itemKey={(c) => c.userId}
-          estimateSize={76}
-          style={{ flex: 1, minHeight: 0 }}
-          contentStyle={{ padding: `${h(6)} ${w(16)}` }}
-          renderItem={(c) => (
-            <QiroButton
-              testId={`scorer-candidate-${c.userId}`}
-              onTap={() => setSelected({ id: c.userId, name: c.userName })}
-              decoration={{
-                display: 'flex',
-                width: '100%',
-                justifyContent: 'flex-start',
-                gap: w(10),
-                padding: w(10),
-                marginBottom: h(8),
-                borderRadius: w(8),
-                background: Palette.card,
-                border: `1px solid ${selected?.id === c.userId ? '#00ff84' : 'transparent'}`,
-                textAlign: 'left',
-              }}
-              child={
-                <>
-                  <NetworkAvatar
-                    src={c.headImage}
-                    fallback="/assets/images/leagueChampionship_default_avatar.png"
-                    style={{ width: w(54), height: w(54), borderRadius: '50%' }}
-                  />
-                  <span style={{ display: 'flex', flexDirection: 'column', gap: h(4) }}>
-                    <span style={{ fontSize: sp(14) }}>{c.userName}</span>
-                    {c.role > 0 && (
-                      <span style={{ fontSize: sp(11), color: Palette.textSecondary }}>
-                        {c.role === 1 ? '队长' : '队员'}
-                      </span>
-                    )}
-                  </span>
-                </>
-              }
-            />
-          )}
-        />
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(12),
-            padding: `${h(10)} ${w(16)} calc(env(safe-area-inset-bottom, 0px) + ${h(10)})`,
-            background: Palette.bar,
-            flex: 'none',
-          }}
-        >
-          <span data-testid="scorer-picked" style={{ flex: 1, fontSize: sp(13) }}>
-            已选择：{selected?.name ?? ''}
-          </span>
-          <QiroButton
-            testId="scorer-confirm"
-            onTap={assign}
-            height={h(36)}
-            decoration={{
-              padding: `0 ${w(24)}`,
-              borderRadius: h(18),
-              background: '#00ff84',
-              color: '#000',
-              fontWeight: 600,
-            }}
-            child="确定"
           />
-        </div>
+        )}
+        <PlayerPickList
+          controller={controller}
+          players={candidates}
+          pickedId={selected?.id}
+          onPick={(c) => setSelected({ id: c.userId, name: c.userName })}
+          testIdPrefix="scorer-candidate"
+          avatarSize={54}
+          estimateSize={76}
+          padding={`${h(6)} ${w(16)}`}
+        />
+        <PlayerPickBar
+          pickedName={selected?.name ?? ''}
+          pickedTestId="scorer-picked"
+          confirmTestId="scorer-confirm"
+          onConfirm={assign}
+        />
       </div>
     </BaseState>
   );
