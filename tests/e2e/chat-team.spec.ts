@@ -99,3 +99,19 @@ test('a plain member leaves the team: the main page, and the conversation is gon
   const state = (await imControl(gw.url, 'state?account=10001')) as { teams: { id: string }[] };
   expect(state.teams.map((t) => t.id)).not.toContain('80010101');
 });
+
+ownTeam('the own nickname in the team shows in the member list', async ({ harness: page, shot }) => {
+  const settings = await openSettings(page);
+  await settings.getByRole('button', { name: '我在群里的昵称' }).click();
+  const edit = page.getByTestId('team-text-edit-page');
+  const field = edit.locator('textarea').first();
+  await field.fill('  王队长 ');
+  await edit.getByRole('button', { name: '保存' }).click();
+  await expect(edit).toHaveCount(0);
+  await settings.getByTestId('team-member-row').click();
+  const list = page.getByTestId('team-member-list-page');
+  // sent trimmed
+  await expect(list.locator('[data-testid="team-member-item"][data-account="10001"]')).toHaveText(/王队长$/);
+  await settled(page);
+  await shot('team-members-own-nick');
+});
