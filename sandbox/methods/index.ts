@@ -38,6 +38,7 @@ import { registerTask } from './task';
 import { registerTimed } from './timed';
 import { registerVideo } from './video';
 import { registerVideoComments } from './videoComments';
+import { registerVideoFollow } from './videoFollow';
 import { registerVideoProfile } from './videoProfile';
 import { registerVideoSocial } from './videoSocial';
 import { registerVipCard } from './vipcard';
@@ -48,6 +49,7 @@ const AREAS: ((register: Register) => void)[] = [
   registerVideo,
   registerVideoSocial,
   registerVideoComments,
+  registerVideoFollow,
   registerVideoProfile,
   registerMatch,
   registerActivities,

@@ -96,7 +96,9 @@ const userList =
   (of: (ctx: HandlerContext, userId: number) => number[]): Handler =>
   (ctx) => {
     const me = signedIn(ctx.user);
-    const { pageNo, pageSize } = page(ctx.params);
+    // without a page (the followed feed's strip) the whole list
+    const whole = ctx.params.pageNo === undefined && ctx.params.pageSize === undefined;
+    const { pageNo, pageSize } = whole ? { pageNo: 1, pageSize: Number.MAX_SAFE_INTEGER } : page(ctx.params);
     const userId = known(ctx, optionalWhole(ctx.params, 'userId') ?? me.id);
     const all = of(ctx, userId).filter((id) => personOf(ctx, id));
     const data = all

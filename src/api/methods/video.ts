@@ -164,9 +164,12 @@ export const CONTENT_USER_INFO = gatewayMethod<{ userId: number }, VideoUser>(
   'com.vorlat.billiards.api.authorized.content.user.info',
 );
 
-/** {"data": [VideoUser]}: the users a user follows, fifteen a page; the signed-in user's without "userId". */
+/**
+ * {"data": [VideoUser]}: the users a user follows, fifteen a page; the signed-in user's without
+ * "userId"; all of them without "pageNo" and "pageSize" (the followed feed's strip).
+ */
 export const CONTENT_FOLLOW_LIST = gatewayMethod<
-  { pageNo: number; pageSize: number; userId?: number },
+  { pageNo?: number; pageSize?: number; userId?: number },
   JsonObject
 >('com.vorlat.billiards.api.authorized.content.follow.list');
 
@@ -196,4 +199,9 @@ export const CONTENT_USER_PUBLISH = gatewayMethod<
 /** {"data": [VideoItemData]}: the videos the signed-in user collected, the latest first. */
 export const CONTENT_MY_COLLECT = gatewayMethod<{ pageSize: number; pageNo: number }, JsonObject>(
   'com.vorlat.billiards.api.authorized.content.my.collect',
+);
+
+/** {"data": [VideoItemData]}: the videos of the users the signed-in user follows, newest first. */
+export const CONTENT_MY_FOLLOW_PUBLIC = gatewayMethod<{ pageNo: number; pageSize: number }, JsonObject>(
+  'com.vorlat.billiards.api.authorized.content.my.follow.public',
 );
