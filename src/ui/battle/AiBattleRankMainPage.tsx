@@ -1,7 +1,7 @@
 // The AI leaderboard "AI战绩榜": four dimensions on tabs over a pager, refreshed by the server
 // daily at 6:00. Each board asks its own lists; the own place is always the signed-in player's.
-import { BackArrow, BaseState, usePageLifecycle } from '../../common/ui/BaseState';
-import { nav } from '../../common/ui/navigator';
+import { BareTitleBar } from '../../common/ui/BareTitleBar';
+import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { argb } from '../../style/color';
 import { w } from '../../style/size';
 import { QiroButton } from '../../utils/widget/QiroButton';
@@ -16,42 +16,16 @@ export function AiBattleRankMainPage() {
   return (
     <BaseState appBar={{ showBar: false }} testId="ai-battle-rank-main-page">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div
-          style={{
-            flex: 'none',
-            position: 'relative',
-            marginTop: 'env(safe-area-inset-top, 0px)',
-            height: w(44),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            style={{
-              position: 'absolute',
-              left: w(4),
-              top: 0,
-              bottom: 0,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <QiroButton
-              label="返回"
-              onTap={() => nav.pop()}
-              width={w(44)}
-              height={w(44)}
-              child={<BackArrow color="#fff" />}
-            />
-          </div>
-          <span style={{ color: '#fff', fontSize: w(18), fontWeight: 600 }}>AI战绩榜</span>
-          <span
-            style={{ position: 'absolute', right: w(12), color: 'rgba(255,255,255,0.6)', fontSize: w(11) }}
-          >
-            每日6:00更新
-          </span>
-        </div>
+        <BareTitleBar
+          title="AI战绩榜"
+          trailing={
+            <span
+              style={{ position: 'absolute', right: w(12), color: 'rgba(255,255,255,0.6)', fontSize: w(11) }}
+            >
+              每日6:00更新
+            </span>
+          }
+        />
         <AiTabbedPages
           testId="ai-rank-dimensions"
           labels={DIMENSIONS}

@@ -1,8 +1,8 @@
 // The leaderboards "排行榜": four boards under picture tabs on a pager that keeps one board on each
 // side; the tab follows every page the pager reports, also those a tap's slide passes.
 import { useEffect, useState } from 'react';
-import { BackArrow, BaseState, usePageLifecycle } from '../../common/ui/BaseState';
-import { nav } from '../../common/ui/navigator';
+import { BareTitleBar } from '../../common/ui/BareTitleBar';
+import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { RankTypeEnum } from '../../data/enums/RankTypeEnum';
 import { w } from '../../style/size';
 import { PageController, PageView } from '../../utils/widget/PageView';
@@ -34,37 +34,7 @@ export function RankMainPage() {
           backgroundSize: 'cover',
         }}
       >
-        <div
-          style={{
-            flex: 'none',
-            position: 'relative',
-            marginTop: 'env(safe-area-inset-top, 0px)',
-            height: w(44),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            style={{
-              position: 'absolute',
-              left: w(4),
-              top: 0,
-              bottom: 0,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <QiroButton
-              label="返回"
-              onTap={() => nav.pop()}
-              width={w(44)}
-              height={w(44)}
-              child={<BackArrow color="#fff" />}
-            />
-          </div>
-          <span style={{ color: '#fff', fontSize: w(18), fontWeight: 600 }}>排行榜</span>
-        </div>
+        <BareTitleBar title="排行榜" />
         <div style={{ flex: 'none', display: 'flex', padding: `0 ${w(12)}` }}>
           {BOARDS.map((board, i) => (
             <QiroButton
