@@ -29,6 +29,24 @@ async function openPeer(page: Page, harnessDir: string, query: string): Promise<
   return peer;
 }
 
+/** Holds the bubble of the message with this text until the menu stands. */
+async function longPress(page: Page, text: string) {
+  const bubble = page.getByTestId('message-bubble').filter({ hasText: text }).first();
+  await expect(bubble).toBeVisible();
+  const menu = page.getByTestId('message-pop-menu');
+  // rows still being measured may move the bubble away from under the pointer: hold again
+  await expect(async () => {
+    const box = (await bubble.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    try {
+      await expect(menu).toBeVisible({ timeout: 2000 });
+    } finally {
+      await page.mouse.up();
+    }
+  }).toPass({ timeout: 15_000 });
+}
+
 async function ready(page: Page, url: string) {
   await expect(page.getByTestId('chat-input')).toBeVisible();
   await expect.poll(() => imAccounts(url)).toContain('10001');
@@ -108,6 +126,12 @@ test('the emoji, voice and more actions switch panels, a second tap closes, a ta
   await expect(page.getByTestId('more-panel')).toBeVisible();
   await expect(page.getByTestId('more-action')).toHaveText('拍摄');
   await shot('chat-input-more');
+  // the camera not granted: its own explanation first; a tap outside is a refusal
+  await page.getByTestId('more-action').click();
+  await expect(dialog).toContainText('Qiro台球需要您开启照相机权限，以便为您提供发送图片，视频消息的功能。');
+  await page.mouse.click(20, 20);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('choice-sheet')).toHaveCount(0);
   await page.getByTestId('input-action-more').click();
   await expect(bar).toHaveAttribute('data-panel', 'none');
   await page.getByTestId('input-action-more').click();
@@ -156,5 +180,54 @@ teamTest(
       params: ['80010101', false],
     });
     await expect(input).toBeEnabled();
+  },
+);
+
+test('"回复" puts the reply bar over the field and the text goes out answering; a revoked text comes back to re-edit', async ({
+  harness: page,
+  gw,
+  shot,
+}) => {
+  await ready(page, gw.url);
+  await longPress(page, '一起练球');
+  await page.getByTestId('menu-replyMessage').click();
+  const bar = page.getByTestId('reply-bar');
+  await expect(bar).toContainText('回复 小美 : 一起练球');
+  const input = page.getByTestId('chat-input');
+  await expect(input).toBeFocused();
+  await shot('chat-input-reply');
+  await input.pressSequentially('好啊');
+  await input.press('Enter');
+  await expect(bar).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      const last = (await messagesOf(gw.url, '10002', '10001')).at(-1);
+      return last?.content === '好啊' ? Object.keys((last.remoteExtension as object | null) ?? {}) : [];
+    })
+    .toContain('yxReplyMsg');
+
+  await input.pressSequentially('这句说错了');
+  await input.press('Enter');
+  await longPress(page, '这句说错了');
+  await page.getByTestId('menu-revokeMessage').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await page.getByTestId('message-reedit').first().click();
+  await expect(input).toHaveValue('这句说错了');
+});
+
+teamTest(
+  'answering a member in a team mentions them once; deleted, the mention stays away',
+  async ({ harness: page, gw }) => {
+    await ready(page, gw.url);
+    await longPress(page, '周六下午有比赛');
+    await page.getByTestId('menu-replyMessage').click();
+    const input = page.getByTestId('chat-input');
+    await expect(input).toHaveValue('@球友10003 ');
+    await input.fill('');
+    // any news of the chat takes the focus back to the field, the mention does not come back
+    await imControl(gw.url, 'send', { from: '10004', to: '80010101', sessionType: 'team', text: '我也来' });
+    await expect(page.getByText('我也来', { exact: true })).toBeVisible();
+    await expect(input).toBeFocused();
+    await expect(input).toHaveValue('');
   },
 );

@@ -2,7 +2,7 @@
 // sends a voice bubble that plays, a short tap sends nothing, a peer's voice plays one at a time;
 // and a photo picked from the album reaches the peer.
 
-import { resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
@@ -125,10 +125,11 @@ test('a release away from the button cancels; a peer answering in voice plays, a
   await expect(short).toHaveAttribute('data-playing', 'false');
 });
 
-test('a photo picked from the album reaches the peer', async ({ harness: page, gw }) => {
+test('a photo picked from the album reaches the peer', async ({ harness: page, gw, shot }) => {
   await ready(page, gw.url);
   await page.getByTestId('input-action-image').click();
   await expect(page.getByTestId('album-sheet')).toBeVisible();
+  await shot('chat-album-sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('album-sheet').getByText('照片').click();
   await (await chooser).setFiles(resolve('public/assets/images/ic_team_all.svg'));
@@ -138,5 +139,24 @@ test('a photo picked from the album reaches the peer', async ({ harness: page, g
       return last?.messageType === 'image' ? (last.messageAttachment as { url?: string }).url : null;
     })
     .toMatch(/\/im\/files\//);
-  void sep;
+});
+
+test('"拍摄" of the more panel takes a photo with the camera and sends it', async ({
+  harness: page,
+  gw,
+  shot,
+}) => {
+  await ready(page, gw.url);
+  await page.getByTestId('input-action-more').click();
+  await page.getByTestId('more-action').click();
+  const sheet = page.getByTestId('choice-sheet');
+  await expect(sheet).toContainText('拍照');
+  await expect(sheet).toContainText('摄像');
+  await shot('chat-shoot-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('拍照').click();
+  await (await chooser).setFiles(resolve('public/assets/images/ic_shoot.svg'));
+  await expect
+    .poll(async () => (await messagesOf(gw.url, '10002', '10001')).at(-1)?.messageType)
+    .toBe('image');
 });

@@ -4,6 +4,7 @@
 // that the user types.
 import { type ReactNode, type RefObject, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { mediaPicker } from '../../../platform/album';
+import { addAppLifecycleListener } from '../../../platform/app';
 import { imClient, isImSuccess } from '../../../platform/im';
 import { argb } from '../../../style/color';
 import { sp, w } from '../../../style/size';
@@ -131,6 +132,19 @@ export function BottomInputField({
     viewport.addEventListener('resize', onResize);
     return () => viewport.removeEventListener('resize', onResize);
   }, []);
+
+  // back in the foreground with the field focused, the keyboard comes back
+  useEffect(
+    () =>
+      addAppLifecycleListener((state) => {
+        const el = field.current;
+        if (state === 'resumed' && el && document.activeElement === el) {
+          el.blur();
+          el.focus();
+        }
+      }),
+    [],
+  );
 
   // the model's news: a standing reply takes the focus back; a revoked text comes back to re-edit
   useEffect(() => {

@@ -20,7 +20,7 @@ function useClose<T>() {
 
 function AlbumSheet({ texts }: { texts: InputTexts }) {
   const close = useClose<number>();
-  const row = { width: '100%', height: w(50), color: '#ffffff', fontSize: sp(16) } as const;
+  const row = { width: '100%', height: w(50), decoration: { color: '#ffffff', fontSize: sp(16) } } as const;
   return (
     <div
       data-testid="album-sheet"
@@ -48,7 +48,11 @@ export function showAlbumSheet(): Promise<number | undefined> {
 
 function ChoiceSheet({ actions, cancel }: { actions: { label: string; value: number }[]; cancel: string }) {
   const close = useClose<number>();
-  const row = { width: '100%', height: w(52), color: argb(0xff333333), fontSize: sp(16) } as const;
+  const row = {
+    width: '100%',
+    height: w(52),
+    decoration: { color: argb(0xff333333), fontSize: sp(16) },
+  } as const;
   return (
     <div
       data-testid="choice-sheet"
