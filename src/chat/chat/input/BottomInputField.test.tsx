@@ -7,6 +7,7 @@ import { type MediaPicker, setMediaPicker } from '../../../platform/album';
 import { memoryFileStore, setFiles } from '../../../platform/files';
 import { type ImMessage, type ImTeam, imClient, setImClient } from '../../../platform/im';
 import { buildMessage } from '../../../platform/im/messageBuilder';
+import { fakeRecorder, setRecorder } from '../../../platform/recorder';
 import { fakeIm, serviceMessage } from '../../../test/fakeIm';
 import { ChatMessage } from '../../repo/ChatMessage';
 import { ChatViewModel } from '../ChatViewModel';
@@ -21,6 +22,7 @@ afterEach(() => {
   setImClient(original);
   setMediaPicker(null);
   setFiles(null);
+  setRecorder(null);
 });
 
 const team = (fields: Partial<ImTeam> = {}): ImTeam =>
@@ -55,6 +57,10 @@ function chat(
     createImageMessage: async (s, t, path, size) => ({
       code: 200,
       data: buildMessage(me, s, t, 'image', { attachment: { path, size } }),
+    }),
+    createAudioMessage: async (s, t, path, size, duration) => ({
+      code: 200,
+      data: buildMessage(me, s, t, 'audio', { attachment: { path, size, duration } }),
     }),
     createVideoMessage: async (s, t, path, duration, width, height, name) => ({
       code: 200,
@@ -205,5 +211,59 @@ describe('the input bar in a one-to-one chat', () => {
     const notices = im.argsOf('sendCustomNotification').map((a) => (a[0] as { content: string }).content);
     expect(notices).toEqual(['{"typing":1}', '{"typing":0}']);
     vi.restoreAllMocks();
+  });
+});
+
+describe('the voice panel', () => {
+  it('sends a recording longer than a second and refuses one of a second or less', async () => {
+    setFiles(memoryFileStore());
+    const recorder = fakeRecorder();
+    setRecorder(recorder);
+    const { im } = chat('10002', 'p2p');
+    const { setPermissions } = await import('../../../platform/permissions');
+    setPermissions({ status: async () => 'granted', request: async () => 'granted' });
+    await user().click(screen.getByTestId('input-action-record'));
+    await screen.findByTestId('record-button');
+    const take = async (ms: number) => {
+      await act(async () => {
+        recorder.start({ maxDurationMs: 60_000 });
+        await recorder.advance(ms);
+        recorder.stop();
+      });
+    };
+    await take(1000);
+    await waitFor(() =>
+      expect(document.querySelector('.adm-toast-main')?.textContent).toBe(inputTexts().talkTooShort),
+    );
+    expect(sent(im)).toHaveLength(0);
+    await take(1001);
+    await waitFor(() => expect(sent(im)).toHaveLength(1));
+    expect(sent(im)[0].messageAttachment).toMatchObject({ duration: 1001 });
+    // the recorder stops itself at the maximum: sent as well
+    await act(async () => {
+      recorder.start({ maxDurationMs: 60_000 });
+      await recorder.advance(70_000);
+    });
+    await waitFor(() => expect(sent(im)).toHaveLength(2));
+    expect(sent(im)[1].messageAttachment).toMatchObject({ duration: 60_000 });
+    setPermissions(null);
+  });
+});
+
+describe('the emoji delete key', () => {
+  it('takes a damaged mention out of the map as a deletion by hand does', async () => {
+    const { im } = chat('80010101', 'team');
+    const field = screen.getByTestId('chat-input');
+    await user().type(field, '@');
+    await user().click((await screen.findAllByTestId('ait-member'))[0]);
+    expect(field).toHaveValue('@群主小美 ');
+    await user().click(screen.getByTestId('input-action-emoji'));
+    const del = (await screen.findAllByTestId('emoji-delete'))[0];
+    await user().click(del);
+    await user().click(del);
+    expect(field).toHaveValue('@群主小');
+    await user().click(screen.getByTestId('emoji-send'));
+    await waitFor(() => expect(sent(im)).toHaveLength(1));
+    expect(sent(im)[0].memberPushOption ?? null).toBeNull();
   });
 });
