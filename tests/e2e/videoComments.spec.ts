@@ -8,28 +8,14 @@ import {
 } from '../../src/api/methods/video';
 import { expect, type Page, test } from './fixtures';
 import { settled, signedIn } from './session';
-
-async function openPager(page: Page) {
-  await page.getByTestId('home-menu').getByRole('button', { name: '精彩视频' }).click();
-  const main = page.getByTestId('video-main-page');
-  await expect(main.getByTestId('video-item').nth(1)).toBeVisible();
-  await settled(page);
-  await main.getByTestId('video-item').first().click();
-  const shown = page.getByTestId('video-item-page');
-  await expect(shown).toHaveCount(1);
-  await settled(page);
-  return shown;
-}
+import { openPager, swipeUp } from './videoPager';
 
 /** Swipes on once when the first video is one's own: its author cannot be tipped. */
 async function another(page: Page) {
   const shown = page.getByTestId('video-item-page');
   if ((await shown.getByTestId('video-delete').count()) === 0) return shown;
   const before = (await shown.getAttribute('data-video-id')) ?? '';
-  await page.mouse.move(187, 520);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(187, 520 - (400 * i) / 12);
-  await page.mouse.up();
+  await swipeUp(page);
   await expect(shown).toHaveCount(1);
   await expect(shown).not.toHaveAttribute('data-video-id', before);
   await expect(shown.getByTestId('video-delete')).toHaveCount(0);
@@ -130,8 +116,16 @@ test('the full page: the expand icon opens it with the count in its bar; closing
   const full = page.getByTestId('comment-page');
   await expect(page.locator('.qiro-appbar-title', { hasText: '18条评论' })).toBeVisible();
   await expect(full.getByTestId('comment-item').first()).toBeVisible();
+  // a refused publish keeps the text for the next input sheet
+  await gw.nextReply({ method: CONTENT_PUBLISH_COMMENT, code: '40009', msg: '评论太频繁' });
   await full.getByTestId('comment-input-bar').click();
   await write(page, '在整页里写的');
+  await expect(toast(page, '评论太频繁')).toBeVisible();
+  await expect(page.locator('.qiro-appbar-title', { hasText: '18条评论' })).toBeVisible();
+  await full.getByTestId('comment-input-bar').click();
+  const field = page.getByTestId('comment-input').getByRole('textbox', { name: '评论内容' });
+  await expect(field).toHaveValue('在整页里写的');
+  await field.press('Enter');
   await expect(page.locator('.qiro-appbar-title', { hasText: '19条评论' })).toBeVisible();
   await settled(page);
   await shot('comment-page');

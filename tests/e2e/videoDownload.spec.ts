@@ -2,19 +2,8 @@
 // MP4 in the browser and handed to the user as a download, with the snack bars.
 import { statSync } from 'node:fs';
 import { expect, type Page, test } from './fixtures';
-import { settled, signedIn } from './session';
-
-async function openPager(page: Page) {
-  await page.getByTestId('home-menu').getByRole('button', { name: '精彩视频' }).click();
-  const main = page.getByTestId('video-main-page');
-  await expect(main.getByTestId('video-item').nth(1)).toBeVisible();
-  await settled(page);
-  await main.getByTestId('video-item').first().click();
-  const shown = page.getByTestId('video-item-page');
-  await expect(shown).toHaveCount(1);
-  await settled(page);
-  return shown;
-}
+import { signedIn } from './session';
+import { openPager } from './videoPager';
 
 const snack = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 

@@ -5,27 +5,9 @@ import { CONTENT_FOLLOW, CONTENT_UNFOLLOW } from '../../src/api/methods/live';
 import { CONTENT_DELETE_PUBLISH, CONTENT_LIKE_OR_COLLECT, CONTENT_REWARD } from '../../src/api/methods/video';
 import { expect, type Page, test } from './fixtures';
 import { settled, signedIn } from './session';
-
-async function openPager(page: Page) {
-  await page.getByTestId('home-menu').getByRole('button', { name: '精彩视频' }).click();
-  const main = page.getByTestId('video-main-page');
-  await expect(main.getByTestId('video-item').nth(1)).toBeVisible();
-  await settled(page);
-  await main.getByTestId('video-item').first().click();
-  const shown = page.getByTestId('video-item-page');
-  await expect(shown).toHaveCount(1);
-  await settled(page);
-  return shown;
-}
+import { openPager, swipeUp } from './videoPager';
 
 const toast = (page: Page) => page.locator('.adm-toast-main');
-
-async function swipeUp(page: Page) {
-  await page.mouse.move(187, 520);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(187, 520 - (400 * i) / 12);
-  await page.mouse.up();
-}
 
 /** Swipes on until the shown video is one's own (with the delete button) or another's. */
 async function swipeTo(page: Page, own: boolean) {

@@ -42,6 +42,30 @@ interface Touch {
   longPress: boolean;
 }
 
+/** A button of the portrait row over the panel: a small icon and its label on a light pill. */
+function RowButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <QiroButton
+      label={label}
+      onTap={onTap}
+      decoration={{
+        gap: w(4),
+        padding: `${w(5)} ${w(12)}`,
+        borderRadius: w(14),
+        background: 'rgba(255, 255, 255, 0.2)',
+        color: '#ffffff',
+        fontSize: sp(12),
+      }}
+      child={
+        <>
+          <img src={`/assets/images/${icon}`} alt="" style={{ width: w(14) }} />
+          <span>{label}</span>
+        </>
+      }
+    />
+  );
+}
+
 export function VideoItemPage({
   video,
   player,
@@ -329,41 +353,11 @@ export function VideoItemPage({
           )}
           <VideoInfoPanel context={context} video={video} ownVideo={ownVideo} onDelete={onDelete} />
           <div className="qiro-video-buttons" style={{ bottom: w(150), gap: w(12) }}>
-            <QiroButton
-              label="全屏"
-              onTap={toggleFullScreen}
-              decoration={{
-                gap: w(4),
-                padding: `${w(5)} ${w(12)}`,
-                borderRadius: w(14),
-                background: 'rgba(255, 255, 255, 0.2)',
-                color: '#ffffff',
-                fontSize: sp(12),
-              }}
-              child={
-                <>
-                  <img src="/assets/images/ic_landscape_screen.png" alt="" style={{ width: w(14) }} />
-                  <span>全屏</span>
-                </>
-              }
-            />
-            <QiroButton
+            <RowButton label="全屏" icon="ic_landscape_screen.png" onTap={toggleFullScreen} />
+            <RowButton
               label="下载"
+              icon="ic_download_video.png"
               onTap={() => void import('./download/confirmDownload').then((m) => m.confirmDownload(video))}
-              decoration={{
-                gap: w(4),
-                padding: `${w(5)} ${w(12)}`,
-                borderRadius: w(14),
-                background: 'rgba(255, 255, 255, 0.2)',
-                color: '#ffffff',
-                fontSize: sp(12),
-              }}
-              child={
-                <>
-                  <img src="/assets/images/ic_download_video.png" alt="" style={{ width: w(14) }} />
-                  <span>下载</span>
-                </>
-              }
             />
           </div>
         </div>
