@@ -35,6 +35,7 @@ import { scanControls } from './methods/scan';
 import { scoringControls } from './methods/scoring';
 import { taskControls } from './methods/task';
 import { timedControls } from './methods/timed';
+import { aiVideoControls } from './methods/videoProfile';
 import { failureReply, SERVER_ERROR } from './replies';
 import { handleUpload } from './upload';
 import { createWorld, type World } from './world';
@@ -74,6 +75,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/sandbox/live', liveControls());
   app.route('/sandbox/media', videoMediaControls());
   app.route('/sandbox/replay', replayControls(world));
+  app.route('/sandbox/ai', aiVideoControls(world));
   app.route('/sandbox', liveRoomControls(world));
   app.route('/sandbox/mine', mineControls(world));
   app.route('/sandbox/passcard', passCardControls(world));

@@ -2,16 +2,20 @@
 import { describe, expect, it } from 'vitest';
 import { CONTENT_FOLLOW, CONTENT_UNFOLLOW } from '../../src/api/methods/live';
 import {
+  CONTENT_AI_VIDEO_GENERATE,
+  CONTENT_AI_VIDEO_QUERY,
+  CONTENT_AI_VIDEO_REPLAY,
   CONTENT_FANS_LIST,
   CONTENT_FOLLOW_LIST,
   CONTENT_LIKE_OR_COLLECT,
   CONTENT_MY_COLLECT,
   CONTENT_USER_INFO,
   CONTENT_USER_PUBLISH,
+  CONTENT_VIDEO_GET,
 } from '../../src/api/methods/video';
 import { beijingDateTime, beijingDay } from '../beijingTime';
 import { sandboxSession } from '../testing';
-import { VideoWorld } from '../world/video';
+import { AiHighlightWorld, VideoWorld } from '../world/video';
 
 const { session, ok, refused } = sandboxSession();
 const ids = (list: { userId?: number; id?: number }[], key: 'userId' | 'id') => list.map((u) => u[key]);
@@ -96,5 +100,44 @@ describe('video profiles over the follow graph', () => {
     await ok(CONTENT_LIKE_OR_COLLECT, { videoId: 5003, likeType: 3 });
     await ok(CONTENT_LIKE_OR_COLLECT, { videoId: 5010, likeType: 3 });
     expect(ids((await ok(CONTENT_MY_COLLECT, { pageSize: 15, pageNo: 1 })).data, 'id')).toEqual([5010, 5003]);
+  });
+});
+
+describe('AI highlights', () => {
+  const list = async () =>
+    (await ok(CONTENT_AI_VIDEO_REPLAY, { pageSize: 15, pageNo: 1, replayType: 1 })).data;
+
+  it('every status, the pending claim of a table, a claim by ball type, and the generation finished', async () => {
+    expect((await list()).map((v: { videoGenerateStatus: number }) => v.videoGenerateStatus)).toEqual([
+      2, 1, 0, 0,
+    ]);
+    expect(await ok(CONTENT_AI_VIDEO_QUERY, {})).toEqual({ videoGenerateStatus: 0, openTableId: 770013 });
+    expect(await ok(CONTENT_AI_VIDEO_QUERY, { openTableId: 770012 })).toEqual({
+      videoGenerateStatus: 1,
+      openTableId: 770012,
+    });
+    expect(await ok(CONTENT_AI_VIDEO_QUERY, { openTableId: 1 })).toEqual({});
+    await ok(CONTENT_AI_VIDEO_GENERATE, { openTableId: 770013 });
+    expect(await ok(CONTENT_AI_VIDEO_QUERY, {})).toEqual({});
+    expect(await refused(CONTENT_AI_VIDEO_GENERATE, { openTableId: 770013 })).toBe('没有待领取的AI视频');
+
+    expect(
+      await refused(CONTENT_VIDEO_GET, { openTableId: 770014, claimSolidColored: 3, roundNo: 0 }),
+    ).toMatch(/claimSolidColored/);
+    await ok(CONTENT_VIDEO_GET, { openTableId: 770014, claimSolidColored: 2, roundNo: 0 });
+    expect(await refused(CONTENT_VIDEO_GET, { openTableId: 770014, claimSolidColored: 2, roundNo: 0 })).toBe(
+      '该AI视频已领取',
+    );
+    expect((await list()).map((v: { videoGenerateStatus: number }) => v.videoGenerateStatus)).toEqual([
+      2, 1, 1, 1,
+    ]);
+    expect(session.world.area(AiHighlightWorld).finish(770014)).toBe(true);
+    const finished = (await list()).find((v: { openTableId: number }) => v.openTableId === 770014);
+    expect(finished).toMatchObject({
+      videoGenerateStatus: 2,
+      replayType: 1,
+      aiContent: '{"in":[8]}',
+      battleCount: 3,
+    });
   });
 });

@@ -92,3 +92,56 @@ export function videoMediaPath(video: SandboxVideo): string {
   };
   return special[video.id] ?? '/sandbox/live/556203/index.m3u8';
 }
+
+/** An AI highlight of a game: 0 to be claimed, 1 being generated, 2 generated. */
+export interface SandboxHighlight {
+  id: number;
+  userId: number;
+  openTableId: number;
+  status: number;
+  battleCount: number;
+  /** the cut's description as the server writes it, when it has one */
+  aiContent?: string;
+  /** what the claim asked for ("claimSolidColored"), once claimed */
+  claimType?: number;
+}
+
+/**
+ * The AI highlights of 台球小王's games at the replay world's tables, one in every status, and the
+ * opened table whose AI video still waits to be claimed as a whole (the claim row's).
+ */
+export class AiHighlightWorld {
+  highlights: SandboxHighlight[] = [
+    {
+      id: 880001,
+      userId: 10001,
+      openTableId: 770011,
+      status: 2,
+      battleCount: 1,
+      aiContent: '{"in":[1,3,9],"combo":2,"clear":true}',
+    },
+    {
+      id: 880002,
+      userId: 10001,
+      openTableId: 770012,
+      status: 1,
+      battleCount: 2,
+      aiContent: '{"far":2,"in":[]}',
+    },
+    { id: 880003, userId: 10001, openTableId: 770013, status: 0, battleCount: 1 },
+    { id: 880004, userId: 10001, openTableId: 770014, status: 0, battleCount: 3, aiContent: '{"in":[8]}' },
+  ];
+  /** user id → the opened table whose AI video waits to be claimed */
+  pending = new Map<number, number>([[10001, 770013]]);
+
+  of(userId: number): SandboxHighlight[] {
+    return this.highlights.filter((h) => h.userId === userId);
+  }
+
+  /** The generation of a claimed highlight finished; false when none of that table was being generated. */
+  finish(openTableId: number): boolean {
+    const found = this.highlights.filter((h) => h.openTableId === openTableId && h.status === 1);
+    for (const h of found) h.status = 2;
+    return found.length > 0;
+  }
+}

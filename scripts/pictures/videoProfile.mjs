@@ -16,7 +16,25 @@ const backdrop = (
 const counter = (body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 24 24">${body}</svg>`;
 
+// a ball of the AI card: solid (1 to 7) or striped (9 to 15), bright on the table, dimmed when potted;
+// the number stands on it (at the top of a solid one, in the middle of a striped one)
+const ball = (
+  striped,
+  fill,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="66" height="66" viewBox="0 0 22 22">
+    <defs><radialGradient id="s" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#fff" stop-opacity="0.45"/><stop offset="1" stop-color="#000" stop-opacity="0.15"/></radialGradient></defs>
+    ${
+      striped
+        ? `<circle cx="11" cy="11" r="10.5" fill="#f4f1e8"/><path d="M1.2 7.5h19.6v7H1.2Z" fill="${fill}"/>`
+        : `<circle cx="11" cy="11" r="10.5" fill="${fill}"/><circle cx="11" cy="5.6" r="4.2" fill="#f4f1e8"/>`
+    }
+    <circle cx="11" cy="11" r="10.5" fill="url(#s)"/></svg>`;
+
 const pictures = {
+  'ball_in_small.png': ball(false, '#f2b300'),
+  'ball_in_big.png': ball(true, '#f2b300'),
+  'ball_out_small.png': ball(false, '#4a4a52'),
+  'ball_out_big.png': ball(true, '#4a4a52'),
   'video_bg.png': backdrop('#0f5a3c', '#102038'),
   'video_bg-new.png': backdrop('#1c2f6b', '#0d3b34'),
   'seng-msg.png': `<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 28 28">

@@ -2,7 +2,7 @@
 // unfollow → back, the counters asked again; the received totals; the own card shared to a chat.
 import { CONTENT_USER_INFO } from '../../src/api/methods/video';
 import { expect, type Page, test } from './fixtures';
-import { ACCOUNT, imControl, settled, signedIn } from './session';
+import { ACCOUNT, imControl, pullDown, settled, signedIn } from './session';
 
 async function openOwnHome(page: Page) {
   await page.getByTestId('home-menu').getByRole('button', { name: '精彩视频' }).click();
@@ -119,4 +119,49 @@ test('a card\'s author → their profile → "关注" → "已关注", the fans 
   await expect(profile.getByTestId('profile-fans-figure')).toHaveText(fans);
   await profile.getByTestId('user-video-order').click();
   await expect(profile.getByTestId('user-video-order')).toHaveText('最热');
+});
+
+test('AI tab → "领取" by ball type → the generation finished → pull → "发布" → the form', async ({
+  page,
+  gw,
+  shot,
+}) => {
+  await signedIn(page, gw);
+  const home = await openOwnHome(page);
+  await home.getByTestId('my-video-tab-1').click();
+  const tab = home.getByTestId('ai-video-page');
+  const card = tab.locator('[data-testid="ai-item"][data-open-table-id="770014"]');
+  await expect(card.getByTestId('ai-item-action')).toHaveText('领取');
+  await expect(tab.getByTestId('ai-claim-row')).toBeVisible();
+  await settled(page);
+  await shot('ai-video-page');
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
+  await card.getByTestId('ai-item-action').click();
+  const sheet = page.getByTestId('select-ball-type');
+  await expect(sheet).toBeVisible();
+  await settled(page);
+  await shot('select-ball-type');
+  await sheet.getByTestId('claim-type-1').click();
+  await expect(page.locator('.adm-toast-main', { hasText: '领取成功,等待视频生成' })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+
+  const finish = await fetch(new URL('/sandbox/ai/finish', gw.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ openTableId: 770014 }),
+  });
+  expect(finish.ok).toBe(true);
+  // the card was scrolled into view for its tap; a pull starts from the top of the list
+  await tab
+    .locator('.qiro-refresh')
+    .first()
+    .evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(tab.getByTestId('ai-instructions')).toBeInViewport();
+  await pullDown(page, 200, 420);
+  await expect(card).toHaveAttribute('data-status', '2');
+  // into view within the list only: the tabs' pager must not move sideways
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
+  await settled(page);
+  await card.getByTestId('ai-item-action').click();
+  await expect(page.getByTestId('publish-video-page')).toBeVisible();
 });

@@ -205,3 +205,29 @@ export const CONTENT_MY_COLLECT = gatewayMethod<{ pageSize: number; pageNo: numb
 export const CONTENT_MY_FOLLOW_PUBLIC = gatewayMethod<{ pageNo: number; pageSize: number }, JsonObject>(
   'com.vorlat.billiards.api.authorized.content.my.follow.public',
 );
+
+/** {"data": [PlayBackVideo]}: the signed-in user's AI highlights ("replayType" 1), fifteen a page. */
+export const CONTENT_AI_VIDEO_REPLAY = gatewayMethod<
+  { pageSize: number; pageNo: number; replayType: number },
+  JsonObject
+>('com.vorlat.billiards.api.authorized.content.ai.video.replay');
+
+/**
+ * {"videoGenerateStatus", "openTableId"}: the AI video of an opened table still to be claimed (0),
+ * or of the one the server picks without "openTableId"; {} when there is none.
+ */
+export const CONTENT_AI_VIDEO_QUERY = gatewayMethod<{ openTableId?: number }, JsonObject>(
+  'com.vorlat.billiards.api.authorized.content.ai.video.query',
+);
+
+/** Claims the AI video of an opened table as a whole; the server generates it. */
+export const CONTENT_AI_VIDEO_GENERATE = gatewayMethod<{ openTableId: number }>(
+  'com.vorlat.billiards.api.authorized.content.ai.video.generate',
+);
+
+/** Claims one AI highlight by ball type ("claimSolidColored": 0 the whole game, 1 small, 2 big balls). */
+export const CONTENT_VIDEO_GET = gatewayMethod<{
+  openTableId: number;
+  claimSolidColored: number;
+  roundNo: number;
+}>('com.vorlat.billiards.api.authorized.content.video.get');

@@ -21,6 +21,7 @@ import {
 import { LIVE_ACTIVITIES_CHANNEL } from '../../platform/liveActivity';
 import { versionUpDate } from '../../utils/versionCheck';
 import { showToast } from '../../utils/widget/toast';
+import { AI_VIDEO_QUERY_EVENT } from '../video/myVideo/aiVideoRules';
 
 const BilliardBattlePage = lazy(() =>
   import('../billiard/BilliardBattlePage').then((m) => ({ default: m.BilliardBattlePage })),
@@ -36,8 +37,7 @@ const MyVideoPage = lazy(() => import('../video/MyVideoPage').then((m) => ({ def
 export const LIVE_ACTIVITIES_CLICK_CHANNEL = 'com.vorlat.billiards.liveActivities.click';
 export const AI_VIDEO_QUERY_CHANNEL = 'com.vorlat.billiards.ai.video.query';
 
-/** The event an open AI-highlights list hears: its new opened-table filter. */
-export const AI_VIDEO_QUERY_EVENT = 'ai_video_query';
+export { AI_VIDEO_QUERY_EVENT };
 
 /** A query value read as a whole number the way the links write it ("12"); null otherwise. */
 export function parseLinkInt(value: string | null | undefined): number | null {
