@@ -8,6 +8,7 @@ import type {
   ImMessage,
   ImSessionType,
   ImSystemMessageStatus,
+  ImSystemMessageType,
   ImTeam,
   ImTeamFieldUpdate,
   ImTeamMember,
@@ -1025,11 +1026,7 @@ export const CALLS: Record<string, Handler> = {
       return undefined;
     }
     for (const m of ctx.im.teamMembers(teamId).filter(isManager)) {
-      systemMessageTo(ctx, m.account, {
-        type: 'applyJoinTeam',
-        targetId: teamId,
-        content: optionalText(params, 1) ?? '',
-      });
+      teamSystemMessageTo(ctx, m.account, 'applyJoinTeam', teamId, optionalText(params, 1));
     }
     return undefined;
   },
@@ -1037,11 +1034,7 @@ export const CALLS: Record<string, Handler> = {
     const teamId = text(params, 0, 'teamId');
     const inviter = text(params, 1, 'inviter');
     teamOf(ctx, teamId);
-    handledSystemMessage(
-      ctx,
-      (m) => m.type === 'teamInvite' && m.targetId === teamId && m.fromAccount === inviter,
-      'passed',
-    );
+    handledSystemMessage(ctx, inviteOf(teamId, inviter), 'passed');
     join(ctx, teamId, ctx.account, inviter);
     teamNotification(ctx, ctx.account, teamId, TEAM_NOTIFICATION.acceptInvite, { targets: [inviter] });
     teamUpdated(ctx, teamId);
@@ -1050,16 +1043,8 @@ export const CALLS: Record<string, Handler> = {
   declineInvite(ctx, params) {
     const teamId = text(params, 0, 'teamId');
     const inviter = text(params, 1, 'inviter');
-    handledSystemMessage(
-      ctx,
-      (m) => m.type === 'teamInvite' && m.targetId === teamId && m.fromAccount === inviter,
-      'declined',
-    );
-    systemMessageTo(ctx, inviter, {
-      type: 'declineTeamInvite',
-      targetId: teamId,
-      content: optionalText(params, 2) ?? '',
-    });
+    handledSystemMessage(ctx, inviteOf(teamId, inviter), 'declined');
+    teamSystemMessageTo(ctx, inviter, 'declineTeamInvite', teamId, optionalText(params, 2));
     return undefined;
   },
   passApply(ctx, params) {
@@ -1077,11 +1062,7 @@ export const CALLS: Record<string, Handler> = {
     const account = text(params, 1, 'account');
     requireManager(ctx, teamId);
     answerApplication(ctx, teamId, account, 'declined');
-    systemMessageTo(ctx, account, {
-      type: 'rejectTeamApply',
-      targetId: teamId,
-      content: optionalText(params, 2) ?? '',
-    });
+    teamSystemMessageTo(ctx, account, 'rejectTeamApply', teamId, optionalText(params, 2));
     return undefined;
   },
 };
@@ -1131,8 +1112,7 @@ function inviteOrAdd(ctx: CallContext, teamId: string, list: string[], postscrip
   const fresh = list.filter((a) => !ctx.im.member(teamId, a));
   if (fresh.length === 0) return [];
   if (team.teamBeInviteMode === 'needAuth' && !isDiscussion(team)) {
-    for (const a of fresh)
-      systemMessageTo(ctx, a, { type: 'teamInvite', targetId: teamId, content: postscript ?? '' });
+    for (const a of fresh) teamSystemMessageTo(ctx, a, 'teamInvite', teamId, postscript);
     return [];
   }
   const room = team.memberLimit - ctx.im.teamMembers(teamId).length;
@@ -1169,6 +1149,23 @@ export function systemMessageTo(
     ctx.emit(account, 'onSystemMessage', entry);
     ctx.emit(account, 'onSystemMessageUnreadCount', ctx.im.systemUnread(account));
   }
+}
+
+/** A team's invitation, application or answer to one account, with its postscript. */
+function teamSystemMessageTo(
+  ctx: CallContext,
+  account: string,
+  type: ImSystemMessageType,
+  teamId: string,
+  postscript: string | undefined,
+): void {
+  systemMessageTo(ctx, account, { type, targetId: teamId, content: postscript ?? '' });
+}
+
+/** Matches the invitation to a team from one inviter. */
+function inviteOf(teamId: string, inviter: string) {
+  return (m: { type: string; targetId?: string; fromAccount?: string }) =>
+    m.type === 'teamInvite' && m.targetId === teamId && m.fromAccount === inviter;
 }
 
 /** A page of a conversation (oldest first in, newest first out for "old"). */
