@@ -1,16 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, nav } from '../../../common/ui/navigator';
 import { decodeJsonObject } from '../../../data/json';
 import { VideoItemData, VideoUser } from '../../../data/VideoItemData';
 import { clearRecordedEvents, recordedEvents } from '../../../platform/analytics';
 import { setImClient } from '../../../platform/im';
 import { buildMessage } from '../../../platform/im/messageBuilder';
+import { createRecordingWechatShare, setWechatShare } from '../../../platform/wechat/share';
+import { setImageCompressor } from '../../../platform/wechat/thumbnail';
 import { fakeIm } from '../../../test/fakeIm';
 import { ShareUser } from '../../../utils/CommonUtils';
 import { stripTargets } from './ForwardDialog';
 import { ShareUserDialog, ShareVideoDialog } from './ShareDialogs';
+import { shareToWechat } from './shareActions';
 import { miniProgramCard, stripName, userShareMessage, videoShareMessage } from './shareRules';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -217,5 +220,45 @@ describe('the send-to-chat confirmations', () => {
     expect(im.argsOf('createCustomMessage')[0].slice(0, 3)).toEqual(['10002', 'p2p', '分享了TA的视频主页']);
     await waitFor(() => expect(toastText()).toBe('分享了TA的主页！'));
     expect(recordedEvents()).toEqual([]);
+  });
+});
+
+describe('the WeChat card', () => {
+  afterEach(() => {
+    setWechatShare(null);
+    setImageCompressor(null);
+    vi.unstubAllGlobals();
+  });
+
+  it('a user without an avatar goes with the default avatar; a cover that cannot be had shares nothing', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url);
+      return url.includes('broken')
+        ? new Response('', { status: 404 })
+        : new Response(new Uint8Array([1, 2, 3]));
+    });
+    setImageCompressor({ compress: async () => new Uint8Array([0xff, 0xd8]) });
+    const share = createRecordingWechatShare({ baseUrl: null });
+    setWechatShare(share);
+
+    expect(
+      await shareToWechat(1, VideoUser.fromJson({ userId: 10002, userName: '小美', headImage: '' })),
+    ).toBe(true);
+    expect(asked).toEqual(['/assets/images/defaule_avater.png']);
+    await vi.waitFor(() => expect(share.shares).toHaveLength(1));
+    expect(share.shares[0]).toMatchObject({
+      kind: 'miniProgram',
+      path: 'pagesVideo/userVideoInfo/index?userId=10002',
+      webpageUrl: 'pagesVideo/userVideoInfo/index?userId=10002',
+      title: '小美的视频主页',
+      scene: 0,
+      miniProgramType: 0,
+    });
+
+    expect(
+      await shareToWechat(0, VideoItemData.fromJson({ id: 5, videoCover: 'https://x/broken.png' })),
+    ).toBe(false);
+    expect(share.shares).toHaveLength(1);
   });
 });
