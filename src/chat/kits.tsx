@@ -29,7 +29,7 @@ const ContactKitBlackListPage = lazy(() =>
   import('./contact/ContactKitBlackListPage').then((m) => ({ default: m.ContactKitBlackListPage })),
 );
 const ContactKitTeamListPage = lazy(() =>
-  import('./contact/ContactKitPlaceholders').then((m) => ({ default: m.ContactKitTeamListPage })),
+  import('./contact/ContactKitTeamListPage').then((m) => ({ default: m.ContactKitTeamListPage })),
 );
 const ContactKitSystemNotifyMessagePage = lazy(() =>
   import('./contact/ContactKitSystemNotifyMessagePage').then((m) => ({
@@ -106,7 +106,7 @@ export const ContactKitClient = {
     });
     ImKitRouter.registerRouter(ROUTE_BLACKLIST, () => <ContactKitBlackListPage />);
     ImKitRouter.registerRouter(ROUTE_TEAM_LIST, (args) => (
-      <ContactKitTeamListPage selectorModel={routeArg<boolean>(args, 'selectorModel')} />
+      <ContactKitTeamListPage selectorModel={routeArg(args, 'selectorModel') === true} />
     ));
     ImKitRouter.registerRouter(ROUTE_VERIFY_LIST, () => <ContactKitSystemNotifyMessagePage />);
     kitLog('ContactUIKit', 'ContactKitClient', 'contact screens ready');

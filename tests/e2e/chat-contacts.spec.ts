@@ -43,6 +43,46 @@ test('the friends under their letters after the three entries; the index bar jum
   await expect(contacts.locator('[data-testid="contact-item"][data-account="10011"]')).toBeInViewport();
 });
 
+test('"我的群聊" lists the teams, follows a rename and a dismissal, and a team opens its chat', async ({
+  page,
+  gw,
+  shot,
+}) => {
+  await signedIn(page, gw);
+  await tab(page, '消息').click();
+  await page.getByRole('tab', { name: /好友/ }).click();
+  await page
+    .getByTestId('contact-page')
+    .getByTestId('contact-top-item')
+    .filter({ hasText: '我的群聊' })
+    .click();
+  const teams = page.getByTestId('contact-team-list-page');
+  const rows = teams.getByTestId('team-list-item');
+  // the last team the service lists comes first; a team the user is only invited to is not there
+  await expect(rows.first()).toHaveAttribute('data-team-id', '80060001');
+  await expect(teams.locator('[data-team-id="80010101"]')).toBeVisible();
+  await expect(teams.locator('[data-team-id="80050001"]')).toHaveCount(0);
+  await settled(page);
+  await shot('contact-team-list');
+
+  // renamed and dismissed elsewhere while the page is open
+  await imControl(gw.url, 'act', {
+    account: '10002',
+    method: 'updateTeamFields',
+    params: ['80010101', { name: '西红门店球友会' }],
+  });
+  await imControl(gw.url, 'act', { account: '10002', method: 'dismissTeam', params: ['80040099'] });
+  await expect(teams.locator('[data-team-id="80010101"]').getByTestId('team-list-name')).toHaveText(
+    '西红门店球友会',
+  );
+  await expect(teams.locator('[data-team-id="80040099"]')).toHaveCount(0);
+
+  await teams.locator('[data-team-id="80020001"]').click();
+  await expect(page.getByTestId('chat-title')).toHaveText(/周末约球/);
+  await page.getByTestId('chat-page').getByRole('button', { name: '返回' }).click();
+  await expect(teams.locator('[data-team-id="80020001"]')).toBeInViewport();
+});
+
 const detail = harnessTest('chat.html?account=10001&route=imkit://contact/userInfo.page&accId=10008');
 
 detail(

@@ -1,5 +1,5 @@
-// The long-press menu of a message (revoke, forward to two friends) and a team message's read
-// mark opening who has read it.
+// The long-press menu of a message (revoke, forward to two friends or to a team) and a team
+// message's read mark opening who has read it.
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
 import { imAccounts, imControl, settled } from './session';
@@ -27,8 +27,14 @@ async function longPress(page: Page, text: string) {
   }).toPass({ timeout: 15_000 });
 }
 
-async function messagesOf(url: string, account: string, sessionId: string): Promise<string[]> {
-  const res = await fetch(`${url}/sandbox/im/messages?account=${account}&sessionId=${sessionId}`);
+async function messagesOf(
+  url: string,
+  account: string,
+  sessionId: string,
+  sessionType: 'p2p' | 'team' = 'p2p',
+): Promise<string[]> {
+  const query = `account=${account}&sessionId=${sessionId}&sessionType=${sessionType}`;
+  const res = await fetch(`${url}/sandbox/im/messages?${query}`);
   const body = (await res.json()) as { messages: { content?: string }[] };
   return body.messages.map((m) => m.content ?? '');
 }
@@ -111,6 +117,32 @@ test('a message forwarded to two friends reaches both', async ({ harness: page, 
   await dialog.getByTestId('forward-send').click();
   await expect.poll(() => messagesOf(gw.url, '10002', '10001')).toContain('周五晚上八点开球');
   await expect.poll(() => messagesOf(gw.url, '10005', '10001')).toContain('周五晚上八点开球');
+});
+
+test('"转发到群组" → "我的群聊" → a team → "发送": the message reaches the team', async ({
+  harness: page,
+  gw,
+  shot,
+}) => {
+  await expect.poll(() => imAccounts(gw.url)).toContain('10001');
+  await settled(page);
+  await imControl(gw.url, 'send', { from: '10004', to: '10001', text: '周六下午两点集合' });
+  await longPress(page, '周六下午两点集合');
+  await page.getByTestId('menu-forwardMessage').click();
+  await page.getByTestId('forward-choice-sheet').getByRole('button', { name: '转发到群组' }).click();
+  const teams = page.getByTestId('contact-team-list-page');
+  await expect(teams.getByTestId('team-list-item').first()).toBeVisible();
+  await settled(page);
+  await shot('chat-menu-forward-team-list');
+  await teams.locator('[data-team-id="80020001"]').click();
+  await expect(teams).toHaveCount(0);
+  const dialog = page.getByTestId('forward-dialog');
+  await expect(dialog).toContainText('周末约球');
+  await expect(dialog).toContainText('[转发]斯诺克老李的会话记录');
+  await settled(page);
+  await shot('chat-menu-forward-team-dialog');
+  await dialog.getByTestId('forward-send').click();
+  await expect.poll(() => messagesOf(gw.url, '10002', '80020001', 'team')).toContain('周六下午两点集合');
 });
 
 teamTest(

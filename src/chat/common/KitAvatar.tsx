@@ -18,6 +18,8 @@ export function KitAvatar({
   size,
   ring = false,
   radius,
+  letterRadius = radius,
+  colorKey = name,
 }: {
   src?: string | null;
   name: string;
@@ -25,12 +27,17 @@ export function KitAvatar({
   ring?: boolean;
   /** corner radius in design units; a circle without */
   radius?: number;
+  /** the letter avatar's own corner radius, where it differs from the picture's */
+  letterRadius?: number;
+  /** what picks the letter avatar's colour (a team's id); the name when absent */
+  colorKey?: string;
 }) {
   const [broken, setBroken] = useState<string | null>(null);
+  const corner = (r: number | undefined) => (r === undefined ? '50%' : w(r));
   const box = {
     width: w(size),
     height: w(size),
-    borderRadius: radius === undefined ? '50%' : w(radius),
+    borderRadius: corner(radius),
     flex: 'none',
     boxSizing: 'border-box' as const,
     border: ring ? `${w(1)} solid #ffffff` : undefined,
@@ -47,12 +54,13 @@ export function KitAvatar({
     );
   }
   let hash = 0;
-  for (const ch of name) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
+  for (const ch of colorKey) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
   return (
     <div
       aria-hidden="true"
       style={{
         ...box,
+        borderRadius: corner(letterRadius),
         background: '#ffffff',
         color: argb(LETTER_COLOURS[hash % LETTER_COLOURS.length]),
         display: 'flex',

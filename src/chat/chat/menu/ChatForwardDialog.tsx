@@ -63,22 +63,32 @@ const oneLine = {
 } as const;
 
 function Target({ contacts, team }: { contacts?: ContactInfo[]; team?: ImTeam }) {
-  const named = (avatar: string | undefined, name: string) => (
+  // a letter avatar's colour comes from the team id or the account, as in the lists
+  const named = (avatar: string | undefined, name: string, colorKey: string) => (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <KitAvatar src={avatar} name={name} size={32} />
+      <KitAvatar src={avatar} name={name} colorKey={colorKey} size={32} />
       <span style={{ ...oneLine, marginLeft: 8, color: '#333333', fontSize: 14 }}>{name}</span>
     </div>
   );
-  if (team) return named(team.icon, team.name);
+  if (team) return named(team.icon, team.name, team.id);
   if (!contacts || contacts.length === 0) return null;
-  if (contacts.length === 1) return named(contacts[0].user.avatar, contactDisplayName(contacts[0]));
+  if (contacts.length === 1) {
+    const [only] = contacts;
+    return named(only.user.avatar, contactDisplayName(only), only.user.userId);
+  }
   return (
     <div
       data-testid="forward-avatars"
       style={{ width: 300, maxWidth: '100%', height: 40, display: 'flex', gap: 10, overflowX: 'auto' }}
     >
       {contacts.map((c) => (
-        <KitAvatar key={c.user.userId} src={c.user.avatar} name={contactDisplayName(c)} size={32} />
+        <KitAvatar
+          key={c.user.userId}
+          src={c.user.avatar}
+          name={contactDisplayName(c)}
+          colorKey={c.user.userId}
+          size={32}
+        />
       ))}
     </div>
   );
