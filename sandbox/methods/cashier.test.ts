@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   MATCH_DISCOUNT_AMOUNT,
   NEW_USER_CARD_BALANCE,
@@ -8,25 +8,15 @@ import {
   TIMEING_OPEN_TABLE,
   USER_PAYCHANNEL_GET,
 } from '../../src/api/methods/cashier';
-import { createSandboxApp, createWorld } from '../server';
-import { call } from '../testing';
-import type { World } from '../world';
+import { call, sandboxSession } from '../testing';
 import { CashierWorld, COUPON_CANNOT_LOWER, COUPON_NOT_WITH_PASS_CARD } from '../world/cashier';
 import { CouponWorld } from '../world/coupon';
 import { markPaid, PayWorld } from '../world/pay';
 
-let world: World;
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
-
-beforeEach(() => {
-  world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
-});
+const { session } = sandboxSession();
 
 async function ok(method: string, params: unknown) {
-  const reply = await call(app, method, params, token);
+  const reply = await call(session.app, method, params, session.token);
   expect(reply, reply.msg).toMatchObject({ code: '10000' });
   return JSON.parse(reply.bizContent ?? 'null');
 }
@@ -85,17 +75,17 @@ describe('the cashier in the sandbox', () => {
       COUPON_NOT_WITH_PASS_CARD,
     ],
   ])('refuses %s with its message', async (_, extra, msg) => {
-    const reply = await call(app, MATCH_DISCOUNT_AMOUNT, { ...BILL, ...extra }, token);
+    const reply = await call(session.app, MATCH_DISCOUNT_AMOUNT, { ...BILL, ...extra }, session.token);
     expect(reply.code).not.toBe('10000');
     expect(reply.msg).toBe(msg);
   });
 
   it('settles a bill the member balance covers at once and pushes BATTLE_END', async () => {
     expect(await ok(OPEN_TABLE_CLOSE, { myTableId: 556102, payChannel: [0, 3] })).toEqual({});
-    const area = world.area(CashierWorld);
+    const area = session.world.area(CashierWorld);
     expect(area.bill(556001)?.settled).toBe(true);
     expect(area.memberTotal(10001, 101)).toBe(120);
-    expect(world.lastNotices.get(10001)).toEqual({
+    expect(session.world.lastNotices.get(10001)).toEqual({
       noticeType: 6,
       bizContent: { orderId: 556001, billiardsId: 101 },
     });
@@ -107,27 +97,27 @@ describe('the cashier in the sandbox', () => {
       myTableId: 556102,
       payChannel: [0, 30],
     });
-    const area = world.area(CashierWorld);
+    const area = session.world.area(CashierWorld);
     expect(reply.orderInfo).toMatchObject({ payChannel: 0 });
-    const preOrder = world.area(PayWorld).preOrders.get(reply.orderInfo.bizPreOrderId)!;
+    const preOrder = session.world.area(PayWorld).preOrders.get(reply.orderInfo.bizPreOrderId)!;
     expect(preOrder.amount).toBe(70);
     expect(area.bill(556001)?.settled).toBe(false);
-    expect(world.area(CouponWorld).find(10001, 'GC_10001_7001')?.status).toBe(0);
+    expect(session.world.area(CouponWorld).find(10001, 'GC_10001_7001')?.status).toBe(0);
 
-    markPaid(world, preOrder, 'wxapp');
+    markPaid(session.world, preOrder, 'wxapp');
     expect(area.bill(556001)?.settled).toBe(true);
-    expect(world.area(CouponWorld).find(10001, 'GC_10001_7001')?.status).toBe(1);
-    expect(world.lastNotices.get(10001)).toMatchObject({ noticeType: 6 });
+    expect(session.world.area(CouponWorld).find(10001, 'GC_10001_7001')?.status).toBe(1);
+    expect(session.world.lastNotices.get(10001)).toMatchObject({ noticeType: 6 });
   });
 
   it('refuses a bill left unpaid without a third party, and a settled one', async () => {
-    expect((await call(app, OPEN_TABLE_CLOSE, { myTableId: 556102, payChannel: [] }, token)).msg).toBe(
-      '请选择付款方式',
-    );
+    expect(
+      (await call(session.app, OPEN_TABLE_CLOSE, { myTableId: 556102, payChannel: [] }, session.token)).msg,
+    ).toBe('请选择付款方式');
     await ok(OPEN_TABLE_CLOSE, { myTableId: 556102, payChannel: [3] });
-    expect((await call(app, OPEN_TABLE_CLOSE, { myTableId: 556102, payChannel: [3] }, token)).msg).toBe(
-      '账单已结清',
-    );
+    expect(
+      (await call(session.app, OPEN_TABLE_CLOSE, { myTableId: 556102, payChannel: [3] }, session.token)).msg,
+    ).toBe('账单已结清');
   });
 
   it('answers a timed opening covered by deductions without orderInfo, and refuses one left unpaid', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NEW_USER_CARD_LIST } from '../../src/api/methods/card';
 import {
   MALL_CALC_FREIGHT,
@@ -10,31 +10,11 @@ import {
 } from '../../src/api/methods/mall';
 import { MARKETING_ALL_TOTAL_BALANCE } from '../../src/api/methods/mine';
 import { INTEGRAL_EXCHANGE_QIRO_COIN } from '../../src/api/methods/points';
-import { createSandboxApp, createWorld } from '../server';
-import { call, post } from '../testing';
-import type { World } from '../world';
+import { call, post, sandboxSession } from '../testing';
 import { markPaid, PayWorld } from '../world/pay';
 
-let world: World;
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
+const { session, ok, refused } = sandboxSession();
 
-beforeEach(() => {
-  world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
-});
-
-async function ok(method: string, params: unknown) {
-  const reply = await call(app, method, params, token);
-  expect(reply.code, reply.msg).toBe('10000');
-  return JSON.parse(reply.bizContent!);
-}
-async function refused(method: string, params: unknown) {
-  const reply = await call(app, method, params, token);
-  expect(reply.code).not.toBe('10000');
-  return reply.msg;
-}
 const page = (start: number) => ({ limit: 15, start });
 const consignee = { name: '王小球', phone: '13800000001', address: '北京市北京城区大兴区路1号', remark: '' };
 const order = (goodsId: number, payChannelCode: number) => ({
@@ -78,7 +58,12 @@ describe('the coin mall in the sandbox', () => {
 
   it('shapes the freight as the control says', async () => {
     const ask = (address: string) =>
-      call(app, MALL_CALC_FREIGHT, { address, goodsItems: [{ goodsId: 3002, number: 1 }] }, token);
+      call(
+        session.app,
+        MALL_CALC_FREIGHT,
+        { address, goodsItems: [{ goodsId: 3002, number: 1 }] },
+        session.token,
+      );
     expect(JSON.parse((await ask('北京市')).bizContent!)).toEqual({ totalFreight: 12 });
     expect(JSON.parse((await ask('广东省深圳市')).bizContent!)).toEqual({ totalFreight: 17 });
     for (const [shape, value] of [
@@ -86,10 +71,10 @@ describe('the coin mall in the sandbox', () => {
       ['number', 12],
       ['list', [12]],
     ] as const) {
-      await post(app, '/sandbox/mall/freight', { shape });
+      await post(session.app, '/sandbox/mall/freight', { shape });
       expect(JSON.parse((await ask('北京市')).bizContent!)).toEqual(value);
     }
-    await post(app, '/sandbox/mall/freight', { shape: 'fail' });
+    await post(session.app, '/sandbox/mall/freight', { shape: 'fail' });
     expect((await ask('北京市')).code).not.toBe('10000');
   });
 
@@ -112,10 +97,10 @@ describe('the coin mall in the sandbox', () => {
     const both = await ok(MALL_PLACE_ORDER, order(3009, 17));
     expect(both.orderInfo).toMatchObject({ forwordMiniApp: true });
     expect(both.orderInfo.forwordAppId).toBeTruthy();
-    const preOrder = world.area(PayWorld).preOrders.get(both.orderInfo.bizPreOrderId)!;
+    const preOrder = session.world.area(PayWorld).preOrders.get(both.orderInfo.bizPreOrderId)!;
     expect(preOrder.amount).toBe(99);
     expect(await coins()).toBe(220);
-    markPaid(world, preOrder, 'alipay-mini');
+    markPaid(session.world, preOrder, 'alipay-mini');
     expect(await coins()).toBe(120);
   });
 
@@ -147,7 +132,7 @@ describe('the coin mall in the sandbox', () => {
   });
 
   it('can list two default addresses', async () => {
-    await post(app, '/sandbox/mall/two-defaults', {});
+    await post(session.app, '/sandbox/mall/two-defaults', {});
     const list = await ok(MALL_USER_ADDRESS_LIST, {});
     expect(list.filter((a: { defaultMark: boolean }) => a.defaultMark)).toHaveLength(2);
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   MALL_CANCEL_AFTER_SALES_ORDER,
   MALL_CANCEL_ORDER,
@@ -16,23 +16,13 @@ import {
 import { decodeJson } from '../../src/data/json';
 import { MallOrderModel } from '../../src/data/MallOrderModel';
 import { beijingDateTime } from '../beijingTime';
-import { createSandboxApp, createWorld } from '../server';
-import { call, post } from '../testing';
-import type { World } from '../world';
+import { call, post, sandboxSession } from '../testing';
 import { markPaid, PayWorld } from '../world/pay';
 
-let world: World;
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
+const { session, code } = sandboxSession();
 
-beforeEach(() => {
-  world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
-});
-
-async function ok(method: string, params: unknown, withToken = token) {
-  const reply = await call(app, method, params, withToken);
+async function ok(method: string, params: unknown, withToken = session.token) {
+  const reply = await call(session.app, method, params, withToken);
   expect(reply.code, reply.msg).toBe('10000');
   return JSON.parse(reply.bizContent!);
 }
@@ -54,10 +44,12 @@ describe('mall orders in the sandbox', () => {
     expect(done.every((o) => o.expressStatus === 'DONE' && !o.afterSalesEnabled)).toBe(true);
     expect((await list({ afterSalesEnabled: true })).length).toBeGreaterThanOrEqual(5);
     // other users see none of them
-    const other = world.openSession(10002)!;
+    const other = session.world.openSession(10002)!;
     const theirs = await ok(NEW_MALL_ORDER_LIST, { page: { limit: 15, start: 1 }, sourceType: 1 }, other);
     expect(theirs.dataList).toEqual([]);
-    expect((await call(app, NEW_MALL_ORDER_DETAIL, { mallOrderId: 880017 }, other)).code).not.toBe('10000');
+    expect((await call(session.app, NEW_MALL_ORDER_DETAIL, { mallOrderId: 880017 }, other)).code).not.toBe(
+      '10000',
+    );
   });
 
   it('pays an unpaid order again through a pre-order, and cancels another', async () => {
@@ -66,18 +58,18 @@ describe('mall orders in the sandbox', () => {
       payChannelCode: 0,
       userId: 10001,
     });
-    const preOrder = world.area(PayWorld).preOrders.get(orderInfo.bizPreOrderId)!;
+    const preOrder = session.world.area(PayWorld).preOrders.get(orderInfo.bizPreOrderId)!;
     expect(preOrder.amount).toBe(19.8);
-    markPaid(world, preOrder, 'wxapp');
+    markPaid(session.world, preOrder, 'wxapp');
     const paid = await ok(NEW_MALL_ORDER_DETAIL, { mallOrderId: 880017 });
     expect([paid.payStatus, paid.expressStatus, paid.payChannelName]).toEqual(['PAID', 'NO', '微信支付']);
     await ok(MALL_CANCEL_ORDER, { mallOrderId: 880016 });
     expect((await ok(NEW_MALL_ORDER_DETAIL, { mallOrderId: 880016 })).payStatus).toBe('CANCELLED');
-    expect((await call(app, MALL_CANCEL_ORDER, { mallOrderId: 880016 }, token)).code).not.toBe('10000');
+    expect(await code(MALL_CANCEL_ORDER, { mallOrderId: 880016 })).not.toBe('10000');
   });
 
   it('cancels an unpaid order once its window is over', async () => {
-    const response = await post(app, '/sandbox/mall/unpaid-order', {
+    const response = await post(session.app, '/sandbox/mall/unpaid-order', {
       createTime: beijingDateTime(Date.now() - 31 * 60_000),
     });
     const { mallOrderId } = (await response.json()) as { mallOrderId: number };
@@ -99,10 +91,10 @@ describe('mall orders in the sandbox', () => {
     expect(
       (
         await call(
-          app,
+          session.app,
           MALL_CREATE_AFTER_SALES_ORDER,
           { mallOrderId: 880012, aftersalesType: 1, aftersalesMsg: 'x' },
-          token,
+          session.token,
         )
       ).msg,
     ).toBe('售后申请处理中');
@@ -112,10 +104,10 @@ describe('mall orders in the sandbox', () => {
     // the approved case of 880008 (660003): no return track until the parcel is entered
     expect((await ok(MALL_GET_REJECTED_EXPRESS_DETAIL, { mallOrderId: 660003 })).returnCode).toBe('500');
     const bad = await call(
-      app,
+      session.app,
       MALL_UPDATE_AFTER_SALES_ORDER,
       { aftersalesId: 660003, companyCode: 'SF', expressNumber: 'SF 1' },
-      token,
+      session.token,
     );
     expect(bad.code).not.toBe('10000');
     await ok(MALL_UPDATE_AFTER_SALES_ORDER, {

@@ -1,37 +1,27 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MARKETING_TASK_LIST_APP } from '../../src/api/methods/home';
 import { MARKETING_ALL_TOTAL_BALANCE, USER_CENTER_UPDATE } from '../../src/api/methods/mine';
-import { createSandboxApp, createWorld } from '../server';
-import { call } from '../testing';
-import type { World } from '../world';
+import { call, sandboxSession } from '../testing';
 
-let world: World;
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
-
-beforeEach(() => {
-  world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
-});
+const { session } = sandboxSession();
 
 describe('the profile tab in the sandbox', () => {
   it('answers the balances of the caller and the coin tasks or lucky draws by type', async () => {
-    const balance = await call(app, MARKETING_ALL_TOTAL_BALANCE, {}, token);
+    const balance = await call(session.app, MARKETING_ALL_TOTAL_BALANCE, {}, session.token);
     expect(JSON.parse(balance.bizContent!)).toMatchObject({ memberTotalBalance: 1234.5, couponNum: 3 });
     const tasks = await call(
-      app,
+      session.app,
       MARKETING_TASK_LIST_APP,
       { activityType: 1, activityLabel: 'qiro币' },
-      token,
+      session.token,
     );
     expect(JSON.parse(tasks.bizContent!)).toHaveLength(6);
     const draws = await call(
-      app,
+      session.app,
       MARKETING_TASK_LIST_APP,
       { activityType: 2, activityLabel: 'qiro币' },
-      token,
+      session.token,
     );
     expect(JSON.parse(draws.bizContent!)[0].appCover).toMatch(/^http.*mine-lucky-draw\.png$/);
   });
@@ -45,9 +35,9 @@ describe('the profile tab in the sandbox', () => {
     [{ userName: ' ' }, 'BAD', {}],
     [{}, 'BAD', {}],
   ])('the profile update %j', async (params, code, changed) => {
-    const reply = await call(app, USER_CENTER_UPDATE, params, token);
+    const reply = await call(session.app, USER_CENTER_UPDATE, params, session.token);
     if (code === '10000') expect(reply.code).toBe('10000');
     else expect(reply.code).not.toBe('10000');
-    expect(world.users.get(10001)).toMatchObject({ userName: '台球小王', ...changed });
+    expect(session.world.users.get(10001)).toMatchObject({ userName: '台球小王', ...changed });
   });
 });

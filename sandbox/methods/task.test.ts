@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MARKETING_TASK_LIST_APP } from '../../src/api/methods/home';
 import { MARKETING_ALL_TOTAL_BALANCE } from '../../src/api/methods/mine';
 import {
@@ -15,26 +15,11 @@ import {
   USER_SIGN_V2,
   USER_TASK_QUERY_LIST,
 } from '../../src/api/methods/task';
-import { createSandboxApp, createWorld } from '../server';
-import { call, post } from '../testing';
-import type { World } from '../world';
+import { call, post, sandboxSession } from '../testing';
 import { beijingDayText } from '../world/task';
 
-let world: World;
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
+const { session, ok, code } = sandboxSession();
 
-beforeEach(() => {
-  world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
-});
-
-async function ok(method: string, params: unknown) {
-  const reply = await call(app, method, params, token);
-  expect(reply.code, reply.msg).toBe('10000');
-  return JSON.parse(reply.bizContent!);
-}
 const coins = async () => (await ok(MARKETING_ALL_TOTAL_BALANCE, {})).qiroIntegral as number;
 
 describe('the coin centre in the sandbox', () => {
@@ -43,7 +28,7 @@ describe('the coin centre in the sandbox', () => {
     expect([before.continuityDays, before.todaySign]).toEqual([6, false]);
     expect(before.continuityDaysList.some((d: { id?: number }) => d.id === undefined)).toBe(true);
     await ok(USER_SIGN_V2, {});
-    expect((await call(app, USER_SIGN_V2, {}, token)).msg).toBe('今日已签到');
+    expect((await call(session.app, USER_SIGN_V2, {}, session.token)).msg).toBe('今日已签到');
     const after = await ok(GET_USER_SIGN_LOG_V2, { userId: 10001 });
     expect([after.continuityDays, after.todaySign]).toEqual([7, true]);
     expect(await coins()).toBe(550);
@@ -51,10 +36,10 @@ describe('the coin centre in the sandbox', () => {
     const [card] = await ok(REPLENISHMENT_CARD_CAN_USE_LIST, {});
     const today = beijingDayText(0);
     const refused = await call(
-      app,
+      session.app,
       USER_SIGN_REPLENISHMENT,
       { replenishmentSignCardId: card.replenishmentCardId, date: today, userId: 10001 },
-      token,
+      session.token,
     );
     expect(refused.code).not.toBe('10000');
     if (today.endsWith('-01')) return;
@@ -75,10 +60,10 @@ describe('the coin centre in the sandbox', () => {
   it('answers the lottery from a streak control, the journal by kind, the invitees, tasks and gifts', async () => {
     const lottery = { activityType: 2, activityLabel: '签到30天抽奖' };
     expect(await ok(MARKETING_TASK_LIST_APP, lottery)).toHaveLength(1);
-    await post(app, '/sandbox/task/state', { streak: 31, todaySigned: true, lottery: false });
+    await post(session.app, '/sandbox/task/state', { streak: 31, todaySigned: true, lottery: false });
     expect(await ok(MARKETING_TASK_LIST_APP, lottery)).toEqual([]);
     expect((await ok(GET_USER_SIGN_LOG_V2, { userId: 10001 })).continuityDays).toBe(31);
-    expect((await call(app, GET_USER_SIGN_LOG_V2, { userId: 10002 }, token)).code).not.toBe('10000');
+    expect(await code(GET_USER_SIGN_LOG_V2, { userId: 10002 })).not.toBe('10000');
 
     const earned = await ok(INTEGRAL_QUERY_JOURNAL, { changeType: 0, pageNo: 2, pageSize: 15 });
     expect(earned.list).toHaveLength(5);
@@ -99,7 +84,14 @@ describe('the coin centre in the sandbox', () => {
     await ok(INTEGRAL_LOG_INSERT, { exchangeConfigId: 5501, exchangeQuantity: 1 });
     expect(await coins()).toBe(420);
     expect(
-      (await call(app, INTEGRAL_LOG_INSERT, { exchangeConfigId: 5530, exchangeQuantity: 1 }, token)).msg,
+      (
+        await call(
+          session.app,
+          INTEGRAL_LOG_INSERT,
+          { exchangeConfigId: 5530, exchangeQuantity: 1 },
+          session.token,
+        )
+      ).msg,
     ).toBe('库存不足');
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   NEW_USER_CARD_DETAIL,
   NEW_USER_CARD_LIST,
@@ -11,23 +11,12 @@ import {
   VIP_USER_PUT,
 } from '../../src/api/methods/card';
 import { BILLIARDS_TEAM_GET, MALL_RECOMMENDED_GOODS } from '../../src/api/methods/hall';
-import { createSandboxApp, createWorld } from '../server';
-import { call } from '../testing';
-import type { World } from '../world';
-import { markPaid, PayWorld } from '../world/pay';
+import { call, sandboxSession } from '../testing';
 
-let world: World;
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
+const { session, code, paid } = sandboxSession();
 
-beforeEach(() => {
-  world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
-});
-
-async function ok(method: string, params: unknown, withToken: string | undefined = token) {
-  const reply = await call(app, method, params, withToken);
+async function ok(method: string, params: unknown, withToken: string | undefined = session.token) {
+  const reply = await call(session.app, method, params, withToken);
   expect(reply.code, reply.msg).toBe('10000');
   return JSON.parse(reply.bizContent!);
 }
@@ -51,7 +40,7 @@ describe('member cards in the sandbox', () => {
 
   it('answers a card, a rule without login, the goods and the chat groups', async () => {
     expect(await ok(NEW_USER_CARD_DETAIL, { billiardsId: 101 })).toMatchObject({ integralBalance: 320 });
-    expect((await call(app, NEW_USER_CARD_DETAIL, { billiardsId: 103 }, token)).code).toBe('50010');
+    expect(await code(NEW_USER_CARD_DETAIL, { billiardsId: 103 })).toBe('50010');
     expect((await ok(VIP_RULE_GET, { billiardsId: 103 }, undefined)).cardDetail).not.toHaveProperty(
       'merchantService',
     );
@@ -66,7 +55,7 @@ describe('member cards in the sandbox', () => {
     expect(before.card).toEqual({ totalBalance: 0, rechargeBalance: 0, giveBalance: 0 });
     expect(before.quickAmounts[2]).not.toHaveProperty('rechargeRuleNo');
     const { orderInfo } = await ok(USER_RECHARGE_ORDER, { billiardsId: 103, ruleNo: null, payChannel: 0 });
-    markPaid(world, world.area(PayWorld).preOrders.get(orderInfo.bizPreOrderId)!, 'test');
+    paid(orderInfo);
     expect((await ok(RECHARGE_PAGE_INFO, { billiardsId: 103 })).card).toEqual({
       totalBalance: 650,
       rechargeBalance: 500,
@@ -74,9 +63,7 @@ describe('member cards in the sandbox', () => {
     });
     const log = await ok(VIP_RECHARGE_LOG_LIST, { page: { limit: 15, start: 1 }, billiardsId: 103 });
     expect(log.dataList).toMatchObject([{ amount: 500, giveAmount: 150, payType: 2 }]);
-    expect(
-      (await call(app, USER_RECHARGE_ORDER, { billiardsId: 103, ruleNo: 9, payChannel: 0 }, token)).code,
-    ).toBe('50011');
+    expect(await code(USER_RECHARGE_ORDER, { billiardsId: 103, ruleNo: 9, payChannel: 0 })).toBe('50011');
   });
 
   it.each([
