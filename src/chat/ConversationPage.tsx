@@ -108,7 +108,7 @@ function ConversationItem({ info }: { info: ConversationInfo }) {
           right: 0,
           bottom: 0,
           height: 1,
-          background: '#80808890',
+          background: argb(0x80808890),
         }}
       />
     </div>

@@ -94,7 +94,7 @@ function BlackListItem({
         alignItems: 'center',
         height: w(64),
         padding: `0 ${w(20)}`,
-        borderBottom: '1px solid #80808890',
+        borderBottom: `1px solid ${argb(0x80808890)}`,
       }}
     >
       <div style={{ borderRadius: corner === undefined ? undefined : w(corner), overflow: 'hidden' }}>

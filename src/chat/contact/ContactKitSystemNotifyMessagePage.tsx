@@ -194,7 +194,7 @@ function SystemNotifyItem({ row, model }: { row: SystemNotifyMerged; model: Syst
           right: w(20),
           bottom: 0,
           height: 1,
-          background: '#80808890',
+          background: argb(0x80808890),
         }}
       />
     </div>

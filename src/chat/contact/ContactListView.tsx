@@ -105,7 +105,7 @@ function TopRow({ entry }: { entry: Extract<Entry, { kind: 'top' }> }) {
             right: 0,
             bottom: 0,
             height: 1,
-            background: '#80808890',
+            background: argb(0x80808890),
           }}
         />
       )}
