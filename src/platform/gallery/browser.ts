@@ -31,7 +31,12 @@ async function blobOf(item: GalleryItem): Promise<Blob | null> {
   if ('data' in item) {
     return item.data instanceof Blob ? item.data : new Blob([item.data as BlobPart]);
   }
-  if ('path' in item) return (await files()).read(item.path);
+  if ('path' in item) {
+    // A stored file is only a view of the store: the caller deletes it once saved, and a download
+    // still reading it would be cancelled. The download gets bytes of its own.
+    const stored = await (await files()).read(item.path);
+    return stored ? new Blob([await stored.arrayBuffer()], { type: stored.type }) : null;
+  }
   const response = await fetch(item.url);
   return response.ok ? response.blob() : null;
 }
