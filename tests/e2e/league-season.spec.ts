@@ -4,28 +4,9 @@
 import { LEAGUE_VENUE_FEE_PLACE_ORDER } from '../../src/api/methods/league';
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
+import { swipersSettled } from './session';
 
 const test = harnessTest('league.html');
-
-/** Waits for CSS animations and for the tab swipers (spring-driven) to come to rest. */
-async function settled(page: Page) {
-  await page.waitForFunction(async () => {
-    const places = () =>
-      [...document.querySelectorAll('.adm-swiper-track-inner')]
-        .map((el) => getComputedStyle(el).transform)
-        .join();
-    const before = places();
-    await new Promise((r) => setTimeout(r, 150));
-    return before === places();
-  });
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
 
 async function control(url: string, path: string, body: unknown) {
   const response = await fetch(new URL(`/sandbox/league/${path}`, url), {
@@ -68,7 +49,7 @@ test.describe('my league season', () => {
     await expect(stage.getByTestId('record-8102')).toContainText('5');
     await expect(page.getByTestId('stage-button')).toHaveText('支付场地费¥120.50');
     await pinSubTabs(page);
-    await settled(page);
+    await swipersSettled(page);
     await shot('stage-page');
 
     // the start sheet's "取 消" sends nothing
@@ -79,7 +60,7 @@ test.describe('my league season', () => {
     expect(await gw.requests(LEAGUE_VENUE_FEE_PLACE_ORDER)).toHaveLength(0);
 
     await page.getByTestId('stage-button').click();
-    await settled(page);
+    await swipersSettled(page);
     await shot('start-sheet');
     await page.getByTestId('battle-start-confirm').click();
     await page.getByRole('button', { name: '支付宝支付' }).click();
@@ -108,11 +89,11 @@ test.describe('my league season', () => {
     await expect(upcoming.getByTestId('upcoming-teams')).toContainText('ID:74');
     await expect(upcoming.getByTestId('upcoming-player-10001')).toContainText('队长');
     await expect(upcoming.getByTestId('stage-button')).toHaveText('支付费用 ¥120.50');
-    await settled(page);
+    await swipersSettled(page);
     await shot('upcoming-game');
     await upcoming.getByTestId('rules').click();
     await expect(page.getByTestId('rule-dialog')).toBeVisible();
-    await settled(page);
+    await swipersSettled(page);
     await shot('rule-dialog');
     await page.getByRole('button', { name: '确 定' }).click();
 
@@ -136,7 +117,7 @@ test.describe('my league season', () => {
     const career = page.getByTestId('career-stats-page');
     await expect(career.getByTestId('overall-stats')).toContainText('62.5%');
     await expect(career.getByTestId('season-rows').getByRole('button')).toHaveCount(5);
-    await settled(page);
+    await swipersSettled(page);
     await shot('career');
     await career.getByTestId('career-more').click();
     const more = page.getByTestId('more-history-page');
@@ -146,7 +127,7 @@ test.describe('my league season', () => {
     await expect(record.getByTestId('history-battles')).toContainText('5/3');
     await expect(record.getByTestId('history-battles')).toContainText('我方胜');
     await expect(record.getByTestId('history-ranking')).toContainText('星耀战队');
-    await settled(page);
+    await swipersSettled(page);
     await shot('history-record');
   });
 
@@ -160,7 +141,7 @@ test.describe('my league season', () => {
     await page.reload();
     await openMyLeague(page);
     await expect(page.getByAltText('暂无比赛')).toBeVisible();
-    await settled(page);
+    await swipersSettled(page);
     await shot('no-match');
 
     await control(gw.url, 'season', { teamId: 71, state: 'started' });

@@ -71,6 +71,26 @@ export function settled(page: Page): Promise<unknown> {
   );
 }
 
+/** Waits for CSS animations and for the tab swipers (spring-driven) to come to rest. */
+export async function swipersSettled(page: Page) {
+  await page.waitForFunction(async () => {
+    const places = () =>
+      [...document.querySelectorAll('.adm-swiper-track-inner')]
+        .map((el) => getComputedStyle(el).transform)
+        .join();
+    const before = places();
+    await new Promise((r) => setTimeout(r, 150));
+    return before === places();
+  });
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
 /** A finger pulling the page down from y=`from` by `distance` px, then letting go (pull-to-refresh). */
 export async function pullDown(page: Page, distance: number, from = 330) {
   const cdp = await page.context().newCDPSession(page);
