@@ -1,8 +1,9 @@
 // The battle tab's "AI战绩" in Chromium against the sandbox: user 10001's AI totals counting up, the
 // statistics cards, the game history by dates and hall with its sides leading to the profiles,
 // and the recent opponents.
+import type { Locator } from '@playwright/test';
 import { AI_BATTLE_LIST_QUERY, AI_RECENT_BATTLE_QUERY } from '../../src/api/methods/ai';
-import { expect, type Page, test } from './fixtures';
+import { expect, type Gateway, type Page, test } from './fixtures';
 import { signedIn } from './session';
 
 const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
@@ -15,10 +16,22 @@ async function picturesLoaded(page: Page) {
   );
 }
 
-async function openAiTab(page: Page) {
+/** Signs 10001 in and opens the battle tab's "AI战绩"; answers its page. */
+async function openAiTab(page: Page, gw: Gateway) {
+  await signedIn(page, gw);
   await tab(page, '战绩').click();
   await page.getByTestId('battle-main-tab-1').click();
-  await expect(page.getByTestId('ai-battle-page')).toBeVisible();
+  const ai = page.getByTestId('ai-battle-page');
+  await expect(ai).toBeVisible();
+  return ai;
+}
+
+/** Scrolls a list to its end until it has asked `method` for its second page. */
+async function asksNextPage(list: Locator, gw: Gateway, method: string) {
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect((await listParams(gw, method)).map((p) => p.offset)).toContain(1);
+  }).toPass();
 }
 
 const listParams = async (gw: { requests(m: string): Promise<{ params: unknown }[]> }, method: string) =>
@@ -30,9 +43,7 @@ test.describe('the AI records tab', () => {
     gw,
     shot,
   }) => {
-    await signedIn(page, gw);
-    await openAiTab(page);
-    const ai = page.getByTestId('ai-battle-page');
+    const ai = await openAiTab(page, gw);
     await expect(ai.getByTestId('ai-win-rate')).toHaveText('66.7%');
     await expect(ai.getByTestId('ai-total-battle')).toHaveText('45局');
     await expect(ai.getByTestId('ai-record')).toHaveText('30胜15负');
@@ -55,9 +66,7 @@ test.describe('the AI records tab', () => {
     gw,
     shot,
   }) => {
-    await signedIn(page, gw);
-    await openAiTab(page);
-    const ai = page.getByTestId('ai-battle-page');
+    const ai = await openAiTab(page, gw);
     await ai.getByTestId('ai-battle-tabs-tab-1').click();
     const history = ai.getByTestId('ai-his-battle-page');
     await expect(history.getByTestId('ai-game-item').first()).toBeVisible();
@@ -67,10 +76,7 @@ test.describe('the AI records tab', () => {
 
     // the list's end asks for the next page by its counter
     const list = history.getByTestId('ai-game-list');
-    await expect(async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      expect((await listParams(gw, AI_BATTLE_LIST_QUERY)).map((p) => p.offset)).toContain(1);
-    }).toPass();
+    await asksNextPage(list, gw, AI_BATTLE_LIST_QUERY);
     expect((await listParams(gw, AI_BATTLE_LIST_QUERY))[0]).toEqual({ pageSize: 20, offset: 0 });
     await list.evaluate((el) => el.scrollTo(0, 0));
 
@@ -116,9 +122,7 @@ test.describe('the AI records tab', () => {
     gw,
     shot,
   }) => {
-    await signedIn(page, gw);
-    await openAiTab(page);
-    const ai = page.getByTestId('ai-battle-page');
+    const ai = await openAiTab(page, gw);
     // a tap on the third tab passes the second without building its highlight there
     await ai.getByTestId('ai-battle-tabs-tab-2').click();
     const opponents = ai.getByTestId('ai-his-opponent-page');
@@ -130,10 +134,7 @@ test.describe('the AI records tab', () => {
     await picturesLoaded(page);
     await shot('ai-opponents');
     const list = opponents.getByTestId('ai-opponent-list');
-    await expect(async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      expect((await listParams(gw, AI_RECENT_BATTLE_QUERY)).map((p) => p.offset)).toContain(1);
-    }).toPass();
+    await asksNextPage(list, gw, AI_RECENT_BATTLE_QUERY);
     await expect(list).toHaveAttribute('data-footer', 'noMore');
     await list.evaluate((el) => el.scrollTo(0, 0));
     await opponents.getByTestId('ai-opponent-user').first().click();
