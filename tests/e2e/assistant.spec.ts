@@ -16,15 +16,25 @@ import {
   USER_INVITE,
   USER_ORDER_PAGE,
 } from '../../src/api/methods/assistant';
-import { expect, type Page, test } from './fixtures';
+import { expect, type Gateway, type Page, test } from './fixtures';
 import { notify, settled, signedIn } from './session';
 
 /** The toast with this text (one that is closing may still stand beside it). */
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
-async function openNearby(page: Page) {
+/** Signs 10001 in and opens the nearby coaches from the home's "更多". */
+async function openNearby(page: Page, gw: Gateway) {
+  await signedIn(page, gw);
   await page.getByTestId('home-coaches').getByRole('button', { name: '更多' }).click();
   await expect(page.getByTestId('nearby-assistant-list-page')).toBeVisible();
+}
+
+/** Signs 10001 in and opens an entry of "我的"; answers the page it opens. */
+async function openFromMine(page: Page, gw: Gateway, entry: string, testId: string) {
+  await signedIn(page, gw);
+  await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByText(entry).click();
+  return page.getByTestId(testId);
 }
 
 /** The day (today), the hours (the current hour to two hours later) and the first hall. */
@@ -49,8 +59,7 @@ test.describe('coach hire', () => {
     gw,
     shot,
   }) => {
-    await signedIn(page, gw);
-    await openNearby(page);
+    await openNearby(page, gw);
     const list = page.getByTestId('nearby-assistant-list-page');
     await expect(list.getByTestId('assistant-item').first()).toBeVisible();
     await expect(list.getByTestId('location-row')).not.toBeEmpty();
@@ -102,8 +111,7 @@ test.describe('coach hire', () => {
   });
 
   test('"发布" → the filled form → the success page with the nearest coaches', async ({ page, gw, shot }) => {
-    await signedIn(page, gw);
-    await openNearby(page);
+    await openNearby(page, gw);
     await page.getByTestId('assistant-publish').click();
     const form = page.getByTestId('release-page');
     await form.getByTestId('release-submit').click();
@@ -189,10 +197,7 @@ test.describe('coach hire', () => {
     gw,
     shot,
   }) => {
-    await signedIn(page, gw);
-    await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
-    await page.getByTestId('mine-page').getByText('教练订单').click();
-    const orders = page.getByTestId('assistant-order-page');
+    const orders = await openFromMine(page, gw, '教练订单', 'assistant-order-page');
     await expect(orders.getByTestId('assistant-order').first()).toBeVisible();
     await expect(orders.getByTestId('assistant-order-state')).toHaveText([
       '待支付',
@@ -228,10 +233,7 @@ test.describe('coach hire', () => {
     gw,
     shot,
   }) => {
-    await signedIn(page, gw);
-    await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
-    await page.getByTestId('mine-page').getByText('教练订单').click();
-    const orders = page.getByTestId('assistant-order-page');
+    const orders = await openFromMine(page, gw, '教练订单', 'assistant-order-page');
     await orders.getByTestId('assistant-order').first().getByTestId('assistant-order-view').click();
     const detail = page.getByTestId('assistant-order-detail-page');
     await expect(detail.getByTestId('order-detail-label')).toHaveText('等待支付');
@@ -259,8 +261,7 @@ test.describe('coach hire', () => {
     gw,
     shot,
   }) => {
-    await signedIn(page, gw);
-    await openNearby(page);
+    await openNearby(page, gw);
     await page.getByTestId('assistant-my-publish').click();
     const mine = page.getByTestId('my-publish-page');
     await expect(mine.getByTestId('my-need-badge')).toHaveText(['预约成功', '发布中', '发布中', '已过期']);
@@ -298,10 +299,7 @@ test.describe('coach hire', () => {
     gw,
     shot,
   }) => {
-    await signedIn(page, gw);
-    await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
-    await page.getByTestId('mine-page').getByText('我的邀请').click();
-    const mine = page.getByTestId('my-inviter-page');
+    const mine = await openFromMine(page, gw, '我的邀请', 'my-inviter-page');
     await expect(mine.getByTestId('my-invite').first()).toBeVisible();
     await expect(mine.getByTestId('my-invite-badge')).toHaveCount(0);
     await expect(mine.getByTestId('my-invite-note').first()).toBeVisible();
