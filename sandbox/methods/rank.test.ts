@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   MY_LEVEL_RANKING,
   MY_WIN_RANKING,
   RANKING_LEVEL_LIST,
   RANKING_WIN_LIST,
 } from '../../src/api/methods/rank';
-import { createSandboxApp, createWorld } from '../server';
-import { call } from '../testing';
+import { call, sandboxSession } from '../testing';
 
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
-
-beforeEach(() => {
-  const world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
-});
+const { session, code } = sandboxSession();
 
 const biz = (reply: { bizContent?: string }) => JSON.parse(reply.bizContent ?? 'null');
 
@@ -25,27 +17,27 @@ describe('the leaderboards', () => {
     const page = async (start: number) =>
       biz(
         await call(
-          app,
+          session.app,
           RANKING_WIN_LIST,
           { dateType: 'ALL', rankingType: 'WIN_MATCH', page: { limit: 15, start } },
-          token,
+          session.token,
         ),
       );
     const first = await page(1);
     expect(first.items.map((p: any) => p.index).slice(0, 3)).toEqual(['1', '2', '3']);
     expect((await page(4)).items).toHaveLength(1);
     expect(
-      biz(await call(app, RANKING_LEVEL_LIST, { page: { limit: 15, start: 1 } }, token)).items[0]
-        .userLevelInfo.rankConfig.bigLevelCode,
+      biz(await call(session.app, RANKING_LEVEL_LIST, { page: { limit: 15, start: 1 } }, session.token))
+        .items[0].userLevelInfo.rankConfig.bigLevelCode,
     ).toBe(90000);
   });
 
   it("places 10001 on the wins boards and the level board, on the opponents' week not at all", async () => {
     const own = async (dateType: string, rankingType: string) =>
-      biz(await call(app, MY_WIN_RANKING, { dateType, rankingType }, token));
+      biz(await call(session.app, MY_WIN_RANKING, { dateType, rankingType }, session.token));
     expect((await own('ALL', 'WIN_MATCH')).index).toBeDefined();
     expect((await own('WEEK', 'WIN_OPPONENT')).index).toBeUndefined();
-    expect(biz(await call(app, MY_LEVEL_RANKING, {}, token)).index).toBeDefined();
+    expect(biz(await call(session.app, MY_LEVEL_RANKING, {}, session.token)).index).toBeDefined();
   });
 
   it.each([
@@ -53,6 +45,6 @@ describe('the leaderboards', () => {
     [RANKING_WIN_LIST, { dateType: 'ALL', rankingType: 'RANK', page: { limit: 15, start: 1 } }],
     [RANKING_LEVEL_LIST, {}],
   ])('%s refuses %j', async (method, params) => {
-    expect((await call(app, method, params, token)).code).toBe('40002');
+    expect(await code(method, params)).toBe('40002');
   });
 });

@@ -1,20 +1,12 @@
 // @vitest-environment node
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readScannedCode } from '../../src/ui/home/scanCode';
-import { createSandboxApp, createWorld } from '../server';
-import { call } from '../testing';
+import { call, sandboxSession } from '../testing';
 import { tableCodeText, USER_BATTLE_JOIN } from './scan';
 
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
-
-beforeEach(() => {
-  const world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
-});
+const { session, code } = sandboxSession();
 
 /** The code's modules drawn black on white, 4 pixels each, with a quiet zone: what a camera sees. */
 function picture(text: string): { data: Uint8ClampedArray; width: number; height: number } {
@@ -36,7 +28,7 @@ function picture(text: string): { data: Uint8ClampedArray; width: number; height
 
 describe('scannable codes', () => {
   it.each([10101, 10103, 20106])('the printed code of table %i reads back as that table', async (id) => {
-    const response = await app.request(`/sandbox/scan/table/${id}`);
+    const response = await session.app.request(`/sandbox/scan/table/${id}`);
     const { text } = (await response.json()) as { text: string };
     expect(text).toBe(tableCodeText(id));
     const { data, width, height } = picture(text);
@@ -46,19 +38,19 @@ describe('scannable codes', () => {
   });
 
   it('serves the code as a picture, and no code for a table it does not have', async () => {
-    const png = await app.request('/sandbox/scan/table/10103.png');
+    const png = await session.app.request('/sandbox/scan/table/10103.png');
     expect(png.headers.get('content-type')).toBe('image/png');
-    expect((await app.request('/sandbox/scan/table/999')).status).toBe(404);
+    expect((await session.app.request('/sandbox/scan/table/999')).status).toBe(404);
   });
 
   it('lets an invitation be joined with its deposit still to pay', async () => {
     const reply = await call(
-      app,
+      session.app,
       USER_BATTLE_JOIN,
       { battleId: 990001, billiardsId: 101, poolTableId: 10101 },
-      token,
+      session.token,
     );
     expect(JSON.parse(reply.bizContent ?? 'null')).toEqual({ result: 0 });
-    expect((await call(app, USER_BATTLE_JOIN, { battleId: 990001 }, token)).code).toBe('40002');
+    expect(await code(USER_BATTLE_JOIN, { battleId: 990001 })).toBe('40002');
   });
 });
