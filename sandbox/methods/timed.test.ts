@@ -12,35 +12,16 @@ import {
   TIMEING_AMOUNT_INFO,
   USER_RESERVE_INFO,
 } from '../../src/api/methods/timed';
-import { createSandboxApp, createWorld } from '../server';
-import { call } from '../testing';
-import type { World } from '../world';
+import { call, sandboxSession } from '../testing';
 import { SEED_RESERVATION_ID, TimedWorld } from '../world/timed';
 
-let world: World;
-let app: ReturnType<typeof createSandboxApp>;
-let token: string;
-
+// the world's days are counted from noon in China: the clock is set before the session's world
 beforeEach(() => {
-  // the world's days are counted from noon in China
   vi.useFakeTimers({ now: Date.UTC(2026, 11, 26, 4, 0), toFake: ['Date'] });
-  world = createWorld();
-  app = createSandboxApp(world);
-  token = world.openSession(10001)!;
   return () => vi.useRealTimers();
 });
 
-async function ok(method: string, params: unknown): Promise<Record<string, unknown>> {
-  const reply = await call(app, method, params, token);
-  expect(reply.code, reply.msg).toBe('10000');
-  return JSON.parse(reply.bizContent!);
-}
-
-async function refused(method: string, params: unknown): Promise<string | undefined> {
-  const reply = await call(app, method, params, token);
-  expect(reply.code).not.toBe('10000');
-  return reply.msg;
-}
+const { session, ok, refused } = sandboxSession();
 
 describe('timed opening', () => {
   it('offers a table’s durations', async () => {
@@ -97,7 +78,7 @@ describe('timed opening', () => {
       cashAmount: 0,
       payChannels: [3],
     });
-    expect(world.lastNotices.get(10001)).toMatchObject({ noticeType: 1 });
+    expect(session.world.lastNotices.get(10001)).toMatchObject({ noticeType: 1 });
   });
 });
 
@@ -128,10 +109,10 @@ describe('reservation', () => {
 
   const priced = (startDate: string, startTime: string, hour = 2, poolTableId = 10102) =>
     call(
-      app,
+      session.app,
       TIMEING_AMOUNT_INFO,
       { hour, billiardsId: 101, poolTableId, boolReserve: 1, startDate, startTime },
-      token,
+      session.token,
     );
 
   it.each([
@@ -156,7 +137,7 @@ describe('reservation', () => {
       payChannels: [3],
     });
     const bizOrderId = order.bizOrderId as string;
-    expect(world.lastNotices.get(10001)).toEqual({
+    expect(session.world.lastNotices.get(10001)).toEqual({
       noticeType: 36,
       bizContent: {
         reserveInfo: { bizOrderId, poolTableId: 10102, startDate: '2026-12-27', startTime: '09:35' },
@@ -192,7 +173,7 @@ describe('reservation', () => {
   });
 
   it('asks before a cancellation inside the penalty window', async () => {
-    const area = world.area(TimedWorld);
+    const area = session.world.area(TimedWorld);
     const seeded = area.seedReservation();
     seeded.startDate = '2026-12-26';
     seeded.startTime = '13:30';
@@ -206,11 +187,11 @@ describe('reservation', () => {
   });
 
   it('finds a reservation by its opened table, and only the user’s own', async () => {
-    world.area(TimedWorld).seedReservation();
+    session.world.area(TimedWorld).seedReservation();
     expect((await ok(USER_RESERVE_INFO, { battleId: 771201 })).bizOrderId).toBe(SEED_RESERVATION_ID);
     expect(await refused(USER_RESERVE_INFO, { battleId: 881201 })).toBe('预约订单不存在');
     expect(await refused(USER_RESERVE_INFO, { bizOrderId: '' })).toBe('预约订单不存在');
-    token = world.openSession(10002)!;
+    session.token = session.world.openSession(10002)!;
     expect(await refused(USER_RESERVE_INFO, { bizOrderId: SEED_RESERVATION_ID })).toBe('预约订单不存在');
   });
 });
