@@ -151,11 +151,8 @@ test('AI tab → "领取" by ball type → the generation finished → pull → 
     body: JSON.stringify({ openTableId: 770014 }),
   });
   expect(finish.ok).toBe(true);
-  // the card was scrolled into view for its tap; a pull starts from the top of the list
-  await tab
-    .locator('.qiro-refresh')
-    .first()
-    .evaluate((el) => el.scrollTo({ top: 0 }));
+  // the card was scrolled into view for its tap; a pull starts from the top of the home
+  await home.getByTestId('video-home-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(tab.getByTestId('ai-instructions')).toBeInViewport();
   await pullDown(page, 200, 420);
   await expect(card).toHaveAttribute('data-status', '2');

@@ -15,6 +15,7 @@ import { LineTabBar } from '../../utils/widget/LineTabBar';
 import { SwipePager, scrollPagerTo } from '../../utils/widget/SwipePager';
 import { showToast } from '../../utils/widget/toast';
 import { AIVideoPage } from './myVideo/AIVideoPage';
+import { CollapsingHome } from './myVideo/CollapsingHome';
 import { ProfileCounters, ProfileIdentity, ProfileTopRow, userListIndicator } from './myVideo/ProfileHeader';
 import { showReceiveCountDialog } from './myVideo/ReceiveCountDialog';
 import { VideoCollectListPage, VideoPublishListPage } from './myVideo/VideoLists';
@@ -62,15 +63,16 @@ export function MyVideoPage({ initialIndex, openTableId }: MyVideoPageProps) {
     const { showForwardSheet } = await import('./share/ForwardDialog');
     void showForwardSheet(videoUser, 1);
   };
-  const tabPage = (i: number) =>
+  // the tab pages scroll with the home, under its collapsing header
+  const tabPage = (i: number, scroller: HTMLElement | null) =>
     i === 0 ? (
-      <VideoPlayBackPage />
+      <VideoPlayBackPage scrollParent={scroller} />
     ) : i === 1 ? (
-      <AIVideoPage openTableId={openTableId} />
+      <AIVideoPage openTableId={openTableId} scrollParent={scroller} />
     ) : i === 2 ? (
-      <VideoPublishListPage />
+      <VideoPublishListPage scrollParent={scroller} />
     ) : (
-      <VideoCollectListPage />
+      <VideoCollectListPage scrollParent={scroller} />
     );
 
   return (
@@ -78,55 +80,58 @@ export function MyVideoPage({ initialIndex, openTableId }: MyVideoPageProps) {
       <div
         data-initial-index={initialIndex}
         data-open-table-id={openTableId ?? ''}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}
+        style={{ height: '100%', background: '#000' }}
       >
-        <div
-          data-testid="my-video-header"
-          style={{
-            flex: 'none',
-            backgroundImage: 'url(/assets/images/video_bg.png)',
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-          }}
-        >
-          <ProfileTopRow
-            onBack={() => {
-              if (route) nav.popRoute(route);
-            }}
-            onShare={() => void showForward()}
-          />
-          <ProfileIdentity user={videoUser} />
-          <ProfileCounters
-            user={videoUser}
-            onFollows={() => void openList(0)}
-            onFans={() => void openList(1)}
-            onReceived={() => showReceiveCountDialog(videoUser.receiveInfo)}
-          />
-        </div>
-        <div style={{ flex: 'none', padding: `0 ${w(4)}` }}>
-          <LineTabBar
-            labels={TABS}
-            selected={index}
-            onSelect={(i) => {
-              setIndex(i);
-              scrollPagerTo(pager.current, i, false);
-            }}
-            indicator={userListIndicator}
-            testIdPrefix="my-video-tab"
-          />
-        </div>
-        <SwipePager
-          pagerRef={pager}
+        <CollapsingHome
+          picture="/assets/images/video_bg.png"
+          headerTestId="my-video-header"
           index={index}
-          onSwiped={setIndex}
-          style={{ flex: 1, minHeight: 0 }}
-          pages={TABS.map((label, i) => ({
-            label,
-            // a tab page on the page base fills this box, not the home
-            node:
-              i === index ? <div style={{ position: 'relative', height: '100%' }}>{tabPage(i)}</div> : null,
-          }))}
-        />
+          topRow={
+            <ProfileTopRow
+              onBack={() => {
+                if (route) nav.popRoute(route);
+              }}
+              onShare={() => void showForward()}
+            />
+          }
+          header={
+            <>
+              <ProfileIdentity user={videoUser} />
+              <ProfileCounters
+                user={videoUser}
+                onFollows={() => void openList(0)}
+                onFans={() => void openList(1)}
+                onReceived={() => showReceiveCountDialog(videoUser.receiveInfo)}
+              />
+            </>
+          }
+          tabBar={
+            <div style={{ padding: `0 ${w(4)}` }}>
+              <LineTabBar
+                labels={TABS}
+                selected={index}
+                onSelect={(i) => {
+                  setIndex(i);
+                  scrollPagerTo(pager.current, i, false);
+                }}
+                indicator={userListIndicator}
+                testIdPrefix="my-video-tab"
+              />
+            </div>
+          }
+        >
+          {(scroller) => (
+            <SwipePager
+              pagerRef={pager}
+              index={index}
+              onSwiped={setIndex}
+              pages={TABS.map((label, i) => ({
+                label,
+                node: i === index ? <div style={{ position: 'relative' }}>{tabPage(i, scroller)}</div> : null,
+              }))}
+            />
+          )}
+        </CollapsingHome>
       </div>
     </BaseState>
   );

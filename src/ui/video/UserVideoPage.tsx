@@ -17,6 +17,7 @@ import { LineTabBar } from '../../utils/widget/LineTabBar';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { SwipePager, scrollPagerTo } from '../../utils/widget/SwipePager';
 import { showToast } from '../../utils/widget/toast';
+import { CollapsingHome } from './myVideo/CollapsingHome';
 import { ProfileCounters, ProfileIdentity, ProfileTopRow, userListIndicator } from './myVideo/ProfileHeader';
 import { showReceiveCountDialog } from './myVideo/ReceiveCountDialog';
 import { doFollowVideoUser } from './userVideo/followUser';
@@ -87,9 +88,10 @@ export function UserVideoPage({ userId, openAiTab = false }: { userId: number; o
     void showForwardSheet(videoUser, 1);
   };
   const followed = videoUser.isFans === 1;
-  const tabPage = (i: number) =>
+  // the tab pages scroll with the home, under its collapsing header
+  const tabPage = (i: number, scroller: HTMLElement | null) =>
     i === 0 ? (
-      <UserVideoList userId={userId} />
+      <UserVideoList userId={userId} scrollParent={scroller} />
     ) : i === 1 ? (
       <UserAIBattle userId={userId} />
     ) : (
@@ -98,102 +100,108 @@ export function UserVideoPage({ userId, openAiTab = false }: { userId: number; o
 
   return (
     <BaseState appBar={{ showBar: false }} testId="user-video-page">
-      <div
-        data-user-id={userId}
-        data-tab={index}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}
-      >
-        <div
-          style={{
-            flex: 'none',
-            backgroundImage: 'url(/assets/images/video_bg-new.png)',
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-          }}
-        >
-          <ProfileTopRow
-            onBack={() => {
-              if (route) nav.popRoute(route);
-            }}
-            onShare={() => void showForward()}
-          />
-          <ProfileIdentity user={videoUser} />
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'flex-end',
-              alignItems: 'center',
-              gap: w(10),
-              padding: `${w(10)} ${w(16)} 0`,
-            }}
-          >
-            {friendCheck.friend === false ? (
-              <QiroButton
-                testId="user-video-add-friend"
-                onTap={() => void ImKitRouter.goToContactDetail(String(videoUser.userId))}
-                width={w(72)}
-                height={w(30)}
-                borderRadius={w(15)}
-                decoration={{ borderRadius: w(15), background: AppColors.primary }}
-                child={<span style={{ color: '#000', fontSize: sp(13), fontWeight: 500 }}>加好友</span>}
-              />
-            ) : null}
-            <QiroButton
-              testId="user-video-follow"
-              onTap={() => void follow()}
-              width={w(72)}
-              height={w(30)}
-              borderRadius={w(15)}
-              decoration={
-                followed
-                  ? { borderRadius: w(15), border: `1px solid ${AppColors.primary}` }
-                  : { borderRadius: w(15), background: AppColors.primary }
-              }
-              child={
-                <span
-                  style={{ color: followed ? AppColors.primary : '#000', fontSize: sp(13), fontWeight: 500 }}
-                >
-                  {followed ? '已关注' : '关注'}
-                </span>
-              }
-            />
-            <QiroButton
-              label="私信"
-              testId="user-video-chat"
-              onTap={() => void ImKitRouter.goToP2pChat(String(videoUser.userId))}
-              child={<img src="/assets/images/seng-msg.png" alt="" style={{ width: w(30), height: w(30) }} />}
-            />
-          </div>
-          <ProfileCounters
-            user={videoUser}
-            onFollows={() => void openList(0)}
-            onFans={() => void openList(1)}
-            onReceived={() => showReceiveCountDialog(videoUser.receiveInfo)}
-          />
-        </div>
-        <div style={{ flex: 'none', padding: `0 ${w(4)}` }}>
-          <LineTabBar
-            labels={TABS}
-            selected={index}
-            onSelect={(i) => {
-              setIndex(i);
-              scrollPagerTo(pager.current, i, false);
-            }}
-            indicator={userListIndicator}
-            testIdPrefix="user-video-tab"
-          />
-        </div>
-        <SwipePager
-          pagerRef={pager}
+      <div data-user-id={userId} data-tab={index} style={{ height: '100%', background: '#000' }}>
+        <CollapsingHome
+          picture="/assets/images/video_bg-new.png"
           index={index}
-          onSwiped={setIndex}
-          style={{ flex: 1, minHeight: 0 }}
-          pages={TABS.map((label, i) => ({
-            label,
-            node:
-              i === index ? <div style={{ position: 'relative', height: '100%' }}>{tabPage(i)}</div> : null,
-          }))}
-        />
+          topRow={
+            <ProfileTopRow
+              onBack={() => {
+                if (route) nav.popRoute(route);
+              }}
+              onShare={() => void showForward()}
+            />
+          }
+          header={
+            <>
+              <ProfileIdentity user={videoUser} />
+              <div
+                style={{
+                  display: 'flex',
+                  justifyContent: 'flex-end',
+                  alignItems: 'center',
+                  gap: w(10),
+                  padding: `${w(10)} ${w(16)} 0`,
+                }}
+              >
+                {friendCheck.friend === false ? (
+                  <QiroButton
+                    testId="user-video-add-friend"
+                    onTap={() => void ImKitRouter.goToContactDetail(String(videoUser.userId))}
+                    width={w(72)}
+                    height={w(30)}
+                    borderRadius={w(15)}
+                    decoration={{ borderRadius: w(15), background: AppColors.primary }}
+                    child={<span style={{ color: '#000', fontSize: sp(13), fontWeight: 500 }}>加好友</span>}
+                  />
+                ) : null}
+                <QiroButton
+                  testId="user-video-follow"
+                  onTap={() => void follow()}
+                  width={w(72)}
+                  height={w(30)}
+                  borderRadius={w(15)}
+                  decoration={
+                    followed
+                      ? { borderRadius: w(15), border: `1px solid ${AppColors.primary}` }
+                      : { borderRadius: w(15), background: AppColors.primary }
+                  }
+                  child={
+                    <span
+                      style={{
+                        color: followed ? AppColors.primary : '#000',
+                        fontSize: sp(13),
+                        fontWeight: 500,
+                      }}
+                    >
+                      {followed ? '已关注' : '关注'}
+                    </span>
+                  }
+                />
+                <QiroButton
+                  label="私信"
+                  testId="user-video-chat"
+                  onTap={() => void ImKitRouter.goToP2pChat(String(videoUser.userId))}
+                  child={
+                    <img src="/assets/images/seng-msg.png" alt="" style={{ width: w(30), height: w(30) }} />
+                  }
+                />
+              </div>
+              <ProfileCounters
+                user={videoUser}
+                onFollows={() => void openList(0)}
+                onFans={() => void openList(1)}
+                onReceived={() => showReceiveCountDialog(videoUser.receiveInfo)}
+              />
+            </>
+          }
+          tabBar={
+            <div style={{ padding: `0 ${w(4)}` }}>
+              <LineTabBar
+                labels={TABS}
+                selected={index}
+                onSelect={(i) => {
+                  setIndex(i);
+                  scrollPagerTo(pager.current, i, false);
+                }}
+                indicator={userListIndicator}
+                testIdPrefix="user-video-tab"
+              />
+            </div>
+          }
+        >
+          {(scroller) => (
+            <SwipePager
+              pagerRef={pager}
+              index={index}
+              onSwiped={setIndex}
+              pages={TABS.map((label, i) => ({
+                label,
+                node: i === index ? <div style={{ position: 'relative' }}>{tabPage(i, scroller)}</div> : null,
+              }))}
+            />
+          )}
+        </CollapsingHome>
       </div>
     </BaseState>
   );

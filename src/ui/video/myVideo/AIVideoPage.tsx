@@ -230,7 +230,14 @@ function AiItem({
   );
 }
 
-export function AIVideoPage({ openTableId = 0 }: { openTableId?: number }) {
+export function AIVideoPage({
+  openTableId = 0,
+  scrollParent,
+}: {
+  openTableId?: number;
+  /** the home's scroller the list scrolls with (under its collapsing header) */
+  scrollParent?: HTMLElement | null;
+}) {
   const context = usePageLifecycle();
   const [status, setStatus] = useState(4);
   const [tableId, setTableId] = useState(openTableId);
@@ -342,6 +349,7 @@ export function AIVideoPage({ openTableId = 0 }: { openTableId?: number }) {
       <RefreshList
         paging={paging}
         testId="ai-video-list"
+        scrollParent={scrollParent}
         estimateSize={190}
         style={{ height: '100%' }}
         top={

@@ -25,11 +25,13 @@ function VideoGrid({
   footer,
   testId,
   top,
+  scrollParent,
 }: {
   paging: Paging<VideoItemData>;
   footer: 0 | 1;
   testId: string;
   top?: React.ReactNode;
+  scrollParent?: HTMLElement | null;
 }) {
   return (
     <RefreshList
@@ -41,6 +43,7 @@ function VideoGrid({
       style={{ height: '100%' }}
       contentStyle={{ padding: `0 ${w(12)} env(safe-area-inset-bottom, 0px)` }}
       top={top}
+      scrollParent={scrollParent}
       itemKey={(video, i) => `${video.id}-${i}`}
       renderItem={(_video, i) => (
         <div style={{ aspectRatio: '0.72' }}>
@@ -51,7 +54,8 @@ function VideoGrid({
   );
 }
 
-export function VideoPublishListPage() {
+/** `scrollParent`: the home's scroller the grid scrolls with (under its collapsing header) */
+export function VideoPublishListPage({ scrollParent }: { scrollParent?: HTMLElement | null } = {}) {
   const context = usePageLifecycle();
   const [range, setRange] = useState<DateTimeRange | null>(null);
   // the request reads the filter as it is when it is sent, even right after a change
@@ -93,6 +97,7 @@ export function VideoPublishListPage() {
       paging={paging}
       footer={1}
       testId="video-publish-list"
+      scrollParent={scrollParent}
       top={
         <div style={{ padding: `${w(10)} 0` }}>
           <QiroButton
@@ -112,7 +117,7 @@ export function VideoPublishListPage() {
   );
 }
 
-export function VideoCollectListPage() {
+export function VideoCollectListPage({ scrollParent }: { scrollParent?: HTMLElement | null } = {}) {
   const context = usePageLifecycle();
   const paging = usePaging<VideoItemData>({
     load: (request) =>
@@ -129,7 +134,7 @@ export function VideoCollectListPage() {
   });
   return (
     <div style={{ height: '100%', paddingTop: w(10), boxSizing: 'border-box' }}>
-      <VideoGrid paging={paging} footer={0} testId="video-collect-list" />
+      <VideoGrid paging={paging} footer={0} testId="video-collect-list" scrollParent={scrollParent} />
     </div>
   );
 }

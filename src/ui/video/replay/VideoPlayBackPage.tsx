@@ -166,7 +166,12 @@ function ReplayItem({ video }: { video: PlayBackVideo }) {
   );
 }
 
-export function VideoPlayBackPage() {
+/**
+ * `scrollParent`: the home's scroller the list scrolls with (under its collapsing header); the
+ * page then takes its content's height instead of filling a frame.
+ */
+export function VideoPlayBackPage({ scrollParent }: { scrollParent?: HTMLElement | null } = {}) {
+  const nested = scrollParent !== undefined;
   const context = usePageLifecycle();
   const [range, setRange] = useState<ReplayRange | null>(null);
   const [type, setType] = useState<BattleTypeEnum>(BattleTypeEnum.ALL);
@@ -221,34 +226,39 @@ export function VideoPlayBackPage() {
     background: 'none',
     padding: 0,
   } as const;
-  return (
-    <BaseState appBar={{ showBar: false }} testId="video-playback-page">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div
-          style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(12)} ${w(16)} ${w(6)}` }}
+  const content = (
+    <div style={nested ? undefined : { display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(12)} ${w(16)} ${w(6)}` }}>
+        <button
+          type="button"
+          data-testid="replay-range"
+          onClick={() => void openRange()}
+          style={filterButton}
         >
-          <button
-            type="button"
-            data-testid="replay-range"
-            onClick={() => void openRange()}
-            style={filterButton}
-          >
-            <span>{rangeLabel(range)}</span>
-            <span style={{ fontSize: sp(10) }}>▼</span>
-          </button>
-          <button type="button" data-testid="replay-type" onClick={openType} style={filterButton}>
-            <span>{type === BattleTypeEnum.ALL ? '全部类型' : type.label}</span>
-            <img src="/assets/images/ic_arrow_down_w.jpg" alt="" style={{ width: w(10), height: w(10) }} />
-          </button>
-        </div>
-        <RefreshList
-          paging={paging}
-          style={{ flex: 1, minHeight: 0 }}
-          estimateSize={140}
-          itemKey={(v) => v.id}
-          renderItem={(v) => <ReplayItem video={v} />}
-        />
+          <span>{rangeLabel(range)}</span>
+          <span style={{ fontSize: sp(10) }}>▼</span>
+        </button>
+        <button type="button" data-testid="replay-type" onClick={openType} style={filterButton}>
+          <span>{type === BattleTypeEnum.ALL ? '全部类型' : type.label}</span>
+          <img src="/assets/images/ic_arrow_down_w.jpg" alt="" style={{ width: w(10), height: w(10) }} />
+        </button>
       </div>
+      <RefreshList
+        paging={paging}
+        style={nested ? undefined : { flex: 1, minHeight: 0 }}
+        scrollParent={scrollParent}
+        estimateSize={140}
+        itemKey={(v) => v.id}
+        renderItem={(v) => <ReplayItem video={v} />}
+      />
+    </div>
+  );
+  // nested, there is no page frame to fill: the page is as tall as its list
+  return nested ? (
+    <div data-testid="video-playback-page">{content}</div>
+  ) : (
+    <BaseState appBar={{ showBar: false }} testId="video-playback-page">
+      {content}
     </BaseState>
   );
 }

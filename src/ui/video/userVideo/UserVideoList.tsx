@@ -79,7 +79,14 @@ function VideoCell({ list, index }: { list: VideoItemData[]; index: number }) {
   );
 }
 
-export function UserVideoList({ userId }: { userId: number }) {
+export function UserVideoList({
+  userId,
+  scrollParent,
+}: {
+  userId: number;
+  /** the profile's scroller the grid scrolls with (under its collapsing header) */
+  scrollParent?: HTMLElement | null;
+}) {
   const context = usePageLifecycle();
   const [orderField, setOrderField] = useState<'created' | 'hot'>('created');
   const [totalCount, setTotalCount] = useState(0);
@@ -111,6 +118,7 @@ export function UserVideoList({ userId }: { userId: number }) {
     <RefreshList
       paging={paging}
       testId="user-video-list"
+      scrollParent={scrollParent}
       columns={3}
       gap={4}
       estimateSize={150}

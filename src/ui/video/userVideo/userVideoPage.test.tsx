@@ -33,6 +33,12 @@ beforeEach(async () => {
   setKeyValueStore(memoryKeyValueStore());
   createRootState();
   layOutLists();
+  // the tab's grid scrolls with the profile's scroller, which is as high as the screen
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return this.classList.contains('qiro-refresh') || this.getAttribute('data-testid') === 'video-home-scroll'
+      ? 667
+      : 0;
+  });
   gw = installTestGateway()
     .replyToOthers({ bizContent: { data: [] } })
     .reply(CONTENT_USER_INFO, { bizContent: PROFILE })
