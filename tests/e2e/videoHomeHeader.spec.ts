@@ -113,6 +113,18 @@ test("a user's profile: the grid scrolls the header and its buttons away, the ta
   await settled(page);
   await shot('user-video-collapsed');
 
+  // the statistics tabs scroll with the home too: no scroller of their own, the bars still pinned
+  for (const [tab, id] of [
+    [1, 'user-ai-battle'],
+    [2, 'user-battle'],
+  ] as const) {
+    await profile.getByTestId(`user-video-tab-${tab}`).click();
+    const content = profile.getByTestId(id);
+    await expect(content).toBeVisible();
+    await expectCollapsed(profile);
+    expect(await content.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+  }
+
   // the pinned row still works
   await profile.getByTestId('profile-back').click();
   await expect(profile).toHaveCount(0);
