@@ -1,22 +1,19 @@
-// The signed-in user's own video home: the profile header with the counters (asked again whenever
+// The signed-in user's own video home: the collapsing profile header with the counters (asked again whenever
 // the page is shown again), the share of the own card, and four tabs: replays, AI highlights,
 // published and collected videos. A tab out of view is let go and starts afresh when shown again.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { CONTENT_USER_INFO } from '../../api/methods/video';
 import { LOAD_FAILED } from '../../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
-import { nav, useRoute } from '../../common/ui/navigator';
+import { nav } from '../../common/ui/navigator';
 import { decodeJsonObject } from '../../data/json';
 import { Profiled } from '../../data/Profiled';
 import { VideoUser } from '../../data/VideoItemData';
-import { w } from '../../style/size';
-import { LineTabBar } from '../../utils/widget/LineTabBar';
-import { SwipePager, scrollPagerTo } from '../../utils/widget/SwipePager';
 import { showToast } from '../../utils/widget/toast';
 import { AIVideoPage } from './myVideo/AIVideoPage';
 import { CollapsingHome } from './myVideo/CollapsingHome';
-import { ProfileCounters, ProfileIdentity, ProfileTopRow, userListIndicator } from './myVideo/ProfileHeader';
+import { ProfileCounters, ProfileIdentity } from './myVideo/ProfileHeader';
 import { showReceiveCountDialog } from './myVideo/ReceiveCountDialog';
 import { VideoCollectListPage, VideoPublishListPage } from './myVideo/VideoLists';
 import { VideoPlayBackPage } from './replay/VideoPlayBackPage';
@@ -32,10 +29,8 @@ const TABS = ['打球回放', 'AI精彩秀', '已发布', '已收藏'] as const;
 
 export function MyVideoPage({ initialIndex, openTableId }: MyVideoPageProps) {
   const context = usePageLifecycle({ onResume: () => void postUserInfo() });
-  const route = useRoute();
   const [videoUser, setVideoUser] = useState(() => VideoUser.fromJson({}));
   const [index, setIndex] = useState(Math.min(3, Math.max(0, initialIndex)));
-  const pager = useRef<HTMLDivElement | null>(null);
 
   async function postUserInfo() {
     const profiled = await Profiled.getProfiled();
@@ -86,14 +81,7 @@ export function MyVideoPage({ initialIndex, openTableId }: MyVideoPageProps) {
           picture="/assets/images/video_bg.png"
           headerTestId="my-video-header"
           index={index}
-          topRow={
-            <ProfileTopRow
-              onBack={() => {
-                if (route) nav.popRoute(route);
-              }}
-              onShare={() => void showForward()}
-            />
-          }
+          onShare={() => void showForward()}
           header={
             <>
               <ProfileIdentity user={videoUser} />
@@ -105,33 +93,11 @@ export function MyVideoPage({ initialIndex, openTableId }: MyVideoPageProps) {
               />
             </>
           }
-          tabBar={
-            <div style={{ padding: `0 ${w(4)}` }}>
-              <LineTabBar
-                labels={TABS}
-                selected={index}
-                onSelect={(i) => {
-                  setIndex(i);
-                  scrollPagerTo(pager.current, i, false);
-                }}
-                indicator={userListIndicator}
-                testIdPrefix="my-video-tab"
-              />
-            </div>
-          }
-        >
-          {(scroller) => (
-            <SwipePager
-              pagerRef={pager}
-              index={index}
-              onSwiped={setIndex}
-              pages={TABS.map((label, i) => ({
-                label,
-                node: i === index ? <div style={{ position: 'relative' }}>{tabPage(i, scroller)}</div> : null,
-              }))}
-            />
-          )}
-        </CollapsingHome>
+          tabs={TABS}
+          tabTestIdPrefix="my-video-tab"
+          onIndex={setIndex}
+          renderTab={tabPage}
+        />
       </div>
     </BaseState>
   );

@@ -1,4 +1,4 @@
-// Another user's video home: the header with follow, chat and (for someone who is not yet a friend)
+// Another user's video home: the collapsing header with follow, chat and (for someone who is not yet a friend)
 // "加好友", the counters, the share of the user's card, and three tabs: the published videos, the AI
 // statistics and the battle history. A tab out of view is let go and starts afresh when shown again.
 import { useEffect, useRef, useState } from 'react';
@@ -7,18 +7,16 @@ import { CONTENT_USER_INFO } from '../../api/methods/video';
 import { ImKitRouter } from '../../chat/ImKitRouter';
 import { LOAD_FAILED } from '../../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
-import { nav, useRoute } from '../../common/ui/navigator';
+import { nav } from '../../common/ui/navigator';
 import { decodeJsonObject } from '../../data/json';
 import { VideoUser } from '../../data/VideoItemData';
 import { imClient, isImSuccess } from '../../platform/im';
 import { AppColors } from '../../style/color';
 import { sp, w } from '../../style/size';
-import { LineTabBar } from '../../utils/widget/LineTabBar';
 import { QiroButton } from '../../utils/widget/QiroButton';
-import { SwipePager, scrollPagerTo } from '../../utils/widget/SwipePager';
 import { showToast } from '../../utils/widget/toast';
 import { CollapsingHome } from './myVideo/CollapsingHome';
-import { ProfileCounters, ProfileIdentity, ProfileTopRow, userListIndicator } from './myVideo/ProfileHeader';
+import { ProfileCounters, ProfileIdentity } from './myVideo/ProfileHeader';
 import { showReceiveCountDialog } from './myVideo/ReceiveCountDialog';
 import { doFollowVideoUser } from './userVideo/followUser';
 import { UserAIBattle } from './userVideo/UserAIBattle';
@@ -52,11 +50,9 @@ export function UserVideoPage({ userId, openAiTab = false }: { userId: number; o
   const [videoUser, setVideoUser] = useState(() => VideoUser.fromJson({}));
   const friendCheck = useFriendCheck(videoUser.userId);
   const context = usePageLifecycle({ onResume: () => friendCheck.recheck() });
-  const route = useRoute();
   const [index, setIndex] = useState(openAiTab ? 1 : 0);
   const [, setIsFans] = useState(0);
   const following = useRef(false);
-  const pager = useRef<HTMLDivElement | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the profile is asked for once, on opening
   useEffect(() => {
@@ -104,14 +100,7 @@ export function UserVideoPage({ userId, openAiTab = false }: { userId: number; o
         <CollapsingHome
           picture="/assets/images/video_bg-new.png"
           index={index}
-          topRow={
-            <ProfileTopRow
-              onBack={() => {
-                if (route) nav.popRoute(route);
-              }}
-              onShare={() => void showForward()}
-            />
-          }
+          onShare={() => void showForward()}
           header={
             <>
               <ProfileIdentity user={videoUser} />
@@ -175,33 +164,11 @@ export function UserVideoPage({ userId, openAiTab = false }: { userId: number; o
               />
             </>
           }
-          tabBar={
-            <div style={{ padding: `0 ${w(4)}` }}>
-              <LineTabBar
-                labels={TABS}
-                selected={index}
-                onSelect={(i) => {
-                  setIndex(i);
-                  scrollPagerTo(pager.current, i, false);
-                }}
-                indicator={userListIndicator}
-                testIdPrefix="user-video-tab"
-              />
-            </div>
-          }
-        >
-          {(scroller) => (
-            <SwipePager
-              pagerRef={pager}
-              index={index}
-              onSwiped={setIndex}
-              pages={TABS.map((label, i) => ({
-                label,
-                node: i === index ? <div style={{ position: 'relative' }}>{tabPage(i, scroller)}</div> : null,
-              }))}
-            />
-          )}
-        </CollapsingHome>
+          tabs={TABS}
+          tabTestIdPrefix="user-video-tab"
+          onIndex={setIndex}
+          renderTab={tabPage}
+        />
       </div>
     </BaseState>
   );

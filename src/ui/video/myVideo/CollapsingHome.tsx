@@ -3,28 +3,41 @@
 // the top row and the tab bar under it stay pinned. The tab pages are given the scroller, so their
 // lists scroll, virtualise, pull and load more with the page.
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { nav, useRoute } from '../../../common/ui/navigator';
+import { w } from '../../../style/size';
+import { LineTabBar } from '../../../utils/widget/LineTabBar';
+import { SwipePager, scrollPagerTo } from '../../../utils/widget/SwipePager';
+import { ProfileTopRow, userListIndicator } from './ProfileHeader';
 
 export function CollapsingHome({
   picture,
-  topRow,
+  onShare,
   header,
-  tabBar,
+  tabs,
+  tabTestIdPrefix,
   index,
+  onIndex,
   headerTestId,
-  children,
+  renderTab,
 }: {
   /** the header's background picture (its top strip stays behind the pinned row) */
   picture: string;
-  topRow: ReactNode;
+  /** the share action of the top row (its back closes the page) */
+  onShare: () => void;
   /** what scrolls away: the avatar, the name, the buttons and the counters */
   header: ReactNode;
-  tabBar: ReactNode;
+  tabs: readonly string[];
+  tabTestIdPrefix: string;
   /** the selected tab: a page that comes in starts at its top under the pinned bars */
   index: number;
+  /** another tab was tapped or swiped to */
+  onIndex: (index: number) => void;
   headerTestId?: string;
-  /** the tab pages, given the scroller they scroll with */
-  children: (scroller: HTMLElement | null) => ReactNode;
+  /** the page of the tab shown (the others are let go), given the scroller it scrolls with */
+  renderTab: (index: number, scroller: HTMLElement | null) => ReactNode;
 }) {
+  const route = useRoute();
+  const pager = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const headerRef = useRef<HTMLDivElement | null>(null);
   const rowRef = useRef<HTMLDivElement | null>(null);
@@ -80,7 +93,12 @@ export function CollapsingHome({
           data-testid="video-home-bar"
           style={{ position: 'sticky', top: 0, zIndex: 1, background, backgroundColor: '#000' }}
         >
-          {topRow}
+          <ProfileTopRow
+            onBack={() => {
+              if (route) nav.popRoute(route);
+            }}
+            onShare={onShare}
+          />
         </div>
         {header}
       </div>
@@ -89,10 +107,31 @@ export function CollapsingHome({
         data-testid="video-home-tabs"
         style={{ position: 'sticky', top: pinned.row, zIndex: 3, background: '#000' }}
       >
-        {tabBar}
+        <div style={{ padding: `0 ${w(4)}` }}>
+          <LineTabBar
+            labels={tabs}
+            selected={index}
+            onSelect={(i) => {
+              onIndex(i);
+              scrollPagerTo(pager.current, i, false);
+            }}
+            indicator={userListIndicator}
+            testIdPrefix={tabTestIdPrefix}
+          />
+        </div>
       </div>
       {/* at least a screen under the pinned bars, so the header can go whatever the tab's length */}
-      <div style={{ minHeight: `calc(100% - ${pinned.row + pinned.tabs}px)` }}>{children(scroller)}</div>
+      <div style={{ minHeight: `calc(100% - ${pinned.row + pinned.tabs}px)` }}>
+        <SwipePager
+          pagerRef={pager}
+          index={index}
+          onSwiped={onIndex}
+          pages={tabs.map((label, i) => ({
+            label,
+            node: i === index ? <div style={{ position: 'relative' }}>{renderTab(i, scroller)}</div> : null,
+          }))}
+        />
+      </div>
     </div>
   );
 }
