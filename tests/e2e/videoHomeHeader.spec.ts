@@ -122,7 +122,11 @@ test("a user's profile: the grid scrolls the header and its buttons away, the ta
     const content = profile.getByTestId(id);
     await expect(content).toBeVisible();
     await expectCollapsed(profile);
-    expect(await content.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+    // (once its blocks have come in: they slide in from below)
+    await settled(page);
+    await expect
+      .poll(() => content.evaluate((el) => el.scrollHeight - el.clientHeight))
+      .toBeLessThanOrEqual(1);
   }
 
   // the pinned row still works
