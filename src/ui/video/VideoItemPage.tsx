@@ -3,15 +3,7 @@
 // "全屏" to landscape with its own bar, and there a sideways drag that seeks with a small muted
 // preview ("Clone_" + the main player's id) of the frame it will land on.
 import { ChevronLeft, CirclePause, CirclePlay, FastForward, Minimize, Pause, Play } from 'lucide-react';
-import {
-  type PointerEvent,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { usePageLifecycle } from '../../common/ui/BaseState';
 import { Profiled } from '../../data/Profiled';
 import type { VideoItemData } from '../../data/VideoItemData';
@@ -20,27 +12,13 @@ import { LANDSCAPE, orientation, PORTRAIT_UP_ONLY } from '../../platform/player/
 import { Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { FeedControls } from '../../utils/playerControls';
+import { usePlayerGestures } from '../../utils/playerGestures';
 import { TimeUtils } from '../../utils/TimeUtils';
-import { framePoint } from '../../utils/widget/landscapeFrame';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { TrackSlider } from '../../utils/widget/TrackSlider';
 import { VideoInfoPanel } from './VideoInfoPanel';
 import { videoKey, videoSource } from './videoPool';
 import './videoItemPage.css';
-
-/** movement before a touch is no tap */
-const SLOP = 8;
-const LONG_PRESS_MS = 500;
-/** the wait for a second tap */
-const DOUBLE_TAP_MS = 300;
-
-interface Touch {
-  pointerId: number;
-  x: number;
-  y: number;
-  moved: 'horizontal' | 'vertical' | null;
-  longPress: boolean;
-}
 
 /** A button of the portrait row over the panel: a small icon and its label on a light pill. */
 function RowButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
@@ -163,82 +141,20 @@ export function VideoItemPage({
   );
 
   // the gestures of the whole page, in the layout's coordinates (a turned frame turns them too)
-  const rootRef = useRef<HTMLDivElement | null>(null);
-  const touch = useRef<Touch | null>(null);
-  const longPressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const point = (e: PointerEvent) => framePoint(e, rotated);
-  const clearLongPress = () => {
-    if (longPressTimer.current !== null) clearTimeout(longPressTimer.current);
-    longPressTimer.current = null;
-  };
-  useEffect(
-    () => () => {
-      if (longPressTimer.current !== null) clearTimeout(longPressTimer.current);
-      if (tapTimer.current !== null) clearTimeout(tapTimer.current);
+  const gestures = usePlayerGestures(
+    {
+      onTap: () => {
+        if (context.mounted) controls.controllerTimer();
+      },
+      onDoubleTap: () => controls.videoPlayOrPause(),
+      onLongPress: () => controls.onLongPress(),
+      onLongPressUp: () => controls.onLongPressUp(),
+      onDragStart: (x) => controls.onHorizontalDragStart(x),
+      onDragUpdate: (x, width) => controls.onHorizontalDragUpdate(x, width),
+      onDragEnd: () => controls.onHorizontalDragEnd(),
     },
-    [],
+    rotated,
   );
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (touch.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    // the buttons and sliders take their own taps
-    if ((e.target as Element).closest('[role="button"], input, [data-own-gesture]')) return;
-    const p = point(e);
-    touch.current = { pointerId: e.pointerId, x: p.x, y: p.y, moved: null, longPress: false };
-    clearLongPress();
-    longPressTimer.current = setTimeout(() => {
-      longPressTimer.current = null;
-      const t = touch.current;
-      if (!t || t.moved) return;
-      t.longPress = true;
-      controls.onLongPress();
-    }, LONG_PRESS_MS);
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const t = touch.current;
-    if (!t || t.pointerId !== e.pointerId) return;
-    const p = point(e);
-    if (t.moved === null) {
-      const dx = p.x - t.x;
-      const dy = p.y - t.y;
-      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
-      t.moved = Math.abs(dx) > Math.abs(dy) ? 'horizontal' : 'vertical';
-      if (!t.longPress) clearLongPress();
-      if (t.moved === 'horizontal') {
-        rootRef.current?.setPointerCapture?.(e.pointerId);
-        controls.onHorizontalDragStart(t.x);
-      }
-    }
-    if (t.moved === 'horizontal') controls.onHorizontalDragUpdate(p.x, rootRef.current?.clientWidth || 375);
-  };
-
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const t = touch.current;
-    if (!t || t.pointerId !== e.pointerId) return;
-    touch.current = null;
-    clearLongPress();
-    if (t.longPress) {
-      controls.onLongPressUp();
-      return;
-    }
-    if (t.moved === 'horizontal') {
-      controls.onHorizontalDragEnd();
-      return;
-    }
-    if (t.moved || e.type === 'pointercancel') return;
-    if (tapTimer.current !== null) {
-      clearTimeout(tapTimer.current);
-      tapTimer.current = null;
-      controls.videoPlayOrPause();
-      return;
-    }
-    tapTimer.current = setTimeout(() => {
-      tapTimer.current = null;
-      if (context.mounted) controls.controllerTimer();
-    }, DOUBLE_TAP_MS);
-  };
 
   const playing = controls.playing === true;
   const sliderProps = {
@@ -248,7 +164,7 @@ export function VideoItemPage({
 
   return (
     <div
-      ref={rootRef}
+      {...gestures}
       className="qiro-video-item"
       data-testid="video-item-page"
       data-video-id={videoKey(video)}
@@ -256,10 +172,6 @@ export function VideoItemPage({
       data-position={controls.position}
       data-duration={controls.duration}
       data-orientation={layout}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
     >
       <div className={landscape ? 'qiro-video-box qiro-video-box-land' : 'qiro-video-box'}>
         {/* biome-ignore lint/a11y/useMediaCaption: the players' videos carry no captions */}

@@ -13,6 +13,7 @@ import type { PlayBackVideo } from '../../../data/VideoItemData';
 import { Palette } from '../../../style/color';
 import { sp, w, wPx } from '../../../style/size';
 import { TextStyles } from '../../../style/TextStyles';
+import { usePlayerGestures } from '../../../utils/playerGestures';
 import { landscapeFrame } from '../../../utils/widget/landscapeFrame';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
@@ -28,7 +29,6 @@ import {
   stepStart,
 } from './clipRules';
 import { PublishVideoPage } from './PublishVideoPage';
-import { usePlayerGestures } from './playerGestures';
 import { ReplayLandscapeLayer, SpeedBadge } from './ReplayLandscape';
 import { type RulerMarker, RulerScrollController, RulerWidget } from './RulerWidget';
 import { msToOffset, rulerTimeText } from './ruler';

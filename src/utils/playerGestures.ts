@@ -1,8 +1,8 @@
-// The gestures over a replay's picture: a tap, a double tap, a long press (held, then let go) and
+// The gestures over a video's picture (a feed page, a game replay): a tap, a double tap, a long press (held, then let go) and
 // a sideways drag, read in the layout's coordinates (a turned landscape frame turns them too).
 // Buttons and sliders keep their own taps.
 import { type PointerEvent, useEffect, useRef } from 'react';
-import { framePoint } from '../../../utils/widget/landscapeFrame';
+import { framePoint } from './widget/landscapeFrame';
 
 /** movement before a touch is no tap */
 const SLOP = 8;
