@@ -2,6 +2,7 @@
 // a sideways drag, read in the layout's coordinates (a turned landscape frame turns them too).
 // Buttons and sliders keep their own taps.
 import { type PointerEvent, useEffect, useRef } from 'react';
+import type { FeedControls } from './playerControls';
 import { framePoint } from './widget/landscapeFrame';
 
 /** movement before a touch is no tap */
@@ -19,6 +20,23 @@ export interface PlayerGestureHandlers {
   /** x in the frame, and the frame's width */
   onDragUpdate(x: number, width: number): void;
   onDragEnd(): void;
+}
+
+/** Each gesture handed to the player's controls as the feed does it; `own` replaces any of them. */
+export function controlGestures(
+  controls: FeedControls,
+  own: Partial<PlayerGestureHandlers> = {},
+): PlayerGestureHandlers {
+  return {
+    onTap: () => controls.controllerTimer(),
+    onDoubleTap: () => controls.videoPlayOrPause(),
+    onLongPress: () => controls.onLongPress(),
+    onLongPressUp: () => controls.onLongPressUp(),
+    onDragStart: (x) => controls.onHorizontalDragStart(x),
+    onDragUpdate: (x, width) => controls.onHorizontalDragUpdate(x, width),
+    onDragEnd: () => controls.onHorizontalDragEnd(),
+    ...own,
+  };
 }
 
 interface Touch {

@@ -12,7 +12,7 @@ import { LANDSCAPE, orientation, PORTRAIT_UP_ONLY } from '../../platform/player/
 import { Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { FeedControls } from '../../utils/playerControls';
-import { usePlayerGestures } from '../../utils/playerGestures';
+import { controlGestures, usePlayerGestures } from '../../utils/playerGestures';
 import { TimeUtils } from '../../utils/TimeUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { TrackSlider } from '../../utils/widget/TrackSlider';
@@ -142,17 +142,11 @@ export function VideoItemPage({
 
   // the gestures of the whole page, in the layout's coordinates (a turned frame turns them too)
   const gestures = usePlayerGestures(
-    {
+    controlGestures(controls, {
       onTap: () => {
         if (context.mounted) controls.controllerTimer();
       },
-      onDoubleTap: () => controls.videoPlayOrPause(),
-      onLongPress: () => controls.onLongPress(),
-      onLongPressUp: () => controls.onLongPressUp(),
-      onDragStart: (x) => controls.onHorizontalDragStart(x),
-      onDragUpdate: (x, width) => controls.onHorizontalDragUpdate(x, width),
-      onDragEnd: () => controls.onHorizontalDragEnd(),
-    },
+    }),
     rotated,
   );
 

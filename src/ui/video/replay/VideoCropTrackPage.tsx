@@ -13,7 +13,7 @@ import type { PlayBackVideo } from '../../../data/VideoItemData';
 import { Palette } from '../../../style/color';
 import { sp, w, wPx } from '../../../style/size';
 import { TextStyles } from '../../../style/TextStyles';
-import { usePlayerGestures } from '../../../utils/playerGestures';
+import { controlGestures, usePlayerGestures } from '../../../utils/playerGestures';
 import { landscapeFrame } from '../../../utils/widget/landscapeFrame';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
@@ -79,7 +79,7 @@ export function VideoCropTrackPage({ video }: { video: PlayBackVideo }) {
   }, []);
 
   const gestures = usePlayerGestures(
-    {
+    controlGestures(controls, {
       onTap: () => {
         if (landscape) controls.controllerTimer();
       },
@@ -89,11 +89,7 @@ export function VideoCropTrackPage({ video }: { video: PlayBackVideo }) {
       onLongPress: () => {
         if (landscape) controls.onLongPress();
       },
-      onLongPressUp: () => controls.onLongPressUp(),
-      onDragStart: (x) => controls.onHorizontalDragStart(x),
-      onDragUpdate: (x, width) => controls.onHorizontalDragUpdate(x, width),
-      onDragEnd: () => controls.onHorizontalDragEnd(),
-    },
+    }),
     rotated,
   );
 

@@ -6,7 +6,7 @@ import { BaseState } from '../../../common/ui/BaseState';
 import { nav } from '../../../common/ui/navigator';
 import { w } from '../../../style/size';
 import { GameReplayControls } from '../../../utils/playerControls';
-import { usePlayerGestures } from '../../../utils/playerGestures';
+import { controlGestures, usePlayerGestures } from '../../../utils/playerGestures';
 import { landscapeFrame } from '../../../utils/widget/landscapeFrame';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { ReplayControlRow, ReplayLandscapeLayer, SpeedBadge } from './ReplayLandscape';
@@ -25,17 +25,11 @@ export function VideoPage({ openTableId }: { openTableId: number }) {
     (main, preview, redraw, shown) => new GameReplayControls(main, preview, redraw, shown),
   );
   const gestures = usePlayerGestures(
-    {
+    controlGestures(controls, {
       onTap: () => {
         if (landscape) controls.controllerTimer();
       },
-      onDoubleTap: () => controls.videoPlayOrPause(),
-      onLongPress: () => controls.onLongPress(),
-      onLongPressUp: () => controls.onLongPressUp(),
-      onDragStart: (x) => controls.onHorizontalDragStart(x),
-      onDragUpdate: (x, width) => controls.onHorizontalDragUpdate(x, width),
-      onDragEnd: () => controls.onHorizontalDragEnd(),
-    },
+    }),
     rotated,
   );
 
