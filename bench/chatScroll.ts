@@ -2,47 +2,23 @@
 // at the newest and scrolled up through its whole history, older pages of 100 loading on the way,
 // in headless Chromium at 375 × 667: how many rows the DOM holds at most, and the time between
 // frames while it scrolls.
-import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { startSandbox } from '../sandbox/server';
-import { findChromium } from '../scripts/chromium.mjs';
+import { openHarness, printFrameTimes } from './harness';
 
 const STEP_PX = 400;
 const MESSAGES = 10_000;
 
 export async function chatScrollBench(root: string, out: string) {
-  const harnessRoot = join(root, 'tests', 'e2e', 'harness');
-  const outDir = join(out, 'chat-harness');
-  await build({
-    configFile: false,
-    root: harnessRoot,
-    base: '/',
-    publicDir: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      rolldownOptions: { input: join(harnessRoot, 'chat.html') },
-    },
-  });
-  const server = await startSandbox({ port: 0, staticDir: outDir, quiet: true });
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error('chat benchmark: no Chromium found (CHROMIUM_PATH or chromium on PATH)');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const run = await openHarness(root, out, 'chat');
+  const { browser } = run;
   try {
-    const seeded = await fetch(`${server.url}/sandbox/im/send`, {
+    const seeded = await fetch(`${run.url}/sandbox/im/send`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ from: '10004', to: '10001', text: '历史', count: MESSAGES }),
     });
     if (!seeded.ok) throw new Error(`chat benchmark: seeding answered ${seeded.status}`);
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-    await page.goto(`${server.url}/chat.html?account=10001&sessionId=10004&sessionType=p2p`);
+    await page.goto(`${run.url}/chat.html?account=10001&sessionId=10004&sessionType=p2p`);
     await page.getByText(`历史 ${MESSAGES}`, { exact: true }).waitFor({ timeout: 30_000 });
     const result = await page.evaluate(
       async ({ step, oldest }) => {
@@ -71,9 +47,6 @@ export async function chatScrollBench(root: string, out: string) {
       },
       { step: STEP_PX, oldest: '历史 1' },
     );
-    const sorted = [...result.frames].sort((a, b) => a - b);
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.round(q * (sorted.length - 1)))];
-    const slow = result.frames.filter((f) => f > 1000 / 60 + 8).length;
     console.log(
       `chat scrolling: ${MESSAGES.toLocaleString('en')} messages, ${STEP_PX} px a frame, newest to oldest`,
     );
@@ -81,12 +54,8 @@ export async function chatScrollBench(root: string, out: string) {
       `  scrolled                 ${result.frames.length} frames in ${result.seconds.toFixed(1)} s, ${result.waits} of them at the end waiting for an older page`,
     );
     console.log(`  rows in the DOM          at most ${result.maxRows}`);
-    console.log(
-      `  frame time               median ${at(0.5).toFixed(1)} ms, 95th ${at(0.95).toFixed(1)} ms, worst ${at(1).toFixed(1)} ms`,
-    );
-    console.log(`  frames over 24.7 ms      ${slow} (${((100 * slow) / result.frames.length).toFixed(1)} %)`);
+    printFrameTimes(result.frames);
   } finally {
-    await browser.close();
-    await server.close();
+    await run.close();
   }
 }
