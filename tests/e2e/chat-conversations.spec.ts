@@ -57,6 +57,32 @@ test('the conversations, pinned first; a message from another account moves its 
   await expect(rows(page).nth(1).getByTestId('conversation-summary')).toHaveText('[约球邀请]');
 });
 
+test('deleting a conversation with unread messages takes them off both badges', async ({
+  page,
+  gw,
+  shot,
+}) => {
+  await messagesTab(page, gw);
+  await imControl(gw.url, 'send', { from: '10005', to: '10001', text: 'Are you free tonight?' });
+  await expect(page.getByTestId('msg-badge')).toHaveText('4');
+  await expect(page.getByTestId('tab-badge')).toHaveText('8');
+  const alice = rows(page).filter({ hasText: 'Alice同学' });
+  await swipeLeft(page, alice);
+  await page
+    .locator('.adm-swipe-action')
+    .filter({ hasText: 'Alice同学' })
+    .getByText('删除', { exact: true })
+    .click();
+  await expect(alice).toHaveCount(0);
+  // what is left unread is the one row of three
+  await expect(page.getByTestId('conversation-badge')).toHaveText(['3']);
+  await expect(page.getByTestId('msg-badge')).toHaveText('3');
+  // with the seed's four friend requests
+  await expect(page.getByTestId('tab-badge')).toHaveText('7');
+  await settled(page);
+  await shot('conversation-deleted');
+});
+
 test('a swipe pins a conversation at the top with the pinned background; a tap opens its chat', async ({
   page,
   gw,

@@ -34,7 +34,7 @@ describe('unread badge', () => {
     } else expect(await screen.findByTestId('tab-badge')).toHaveTextContent(text);
   });
 
-  it('counts again on a conversation change and a friend request, not on other system messages', async () => {
+  it('counts again on a conversation change or deletion and a friend request, not on other system messages', async () => {
     const im = fakeUnreadIm(1, 0);
     setImClient(im.client);
     const { unmount } = renderBar();
@@ -50,6 +50,10 @@ describe('unread badge', () => {
     im.counts.friendRequests = 2;
     act(() => im.systemMessage(IM_SYSTEM_MESSAGE_ADD_FRIEND));
     await waitFor(() => expect(screen.getByTestId('tab-badge')).toHaveTextContent('6'));
+    // the deleted conversation held one of the four
+    im.counts.messages = 3;
+    act(() => im.conversationDeleted());
+    await waitFor(() => expect(screen.getByTestId('tab-badge')).toHaveTextContent('5'));
 
     unmount();
     expect(im.listeners).toBe(0);

@@ -42,6 +42,16 @@ describe('messages tab', () => {
     },
   );
 
+  it('a deleted conversation takes its unread messages off the badge', async () => {
+    const im = fakeUnreadIm(4, 0);
+    setImClient(im.client);
+    act(() => void nav.push(<MsgPage />));
+    await waitFor(() => expect(screen.getByTestId('msg-badge')).toHaveTextContent('4'));
+    im.counts.messages = 3;
+    act(() => im.conversationDeleted('10005'));
+    await waitFor(() => expect(screen.getByTestId('msg-badge')).toHaveTextContent('3'));
+  });
+
   it('teenage mode empties the body at once and keeps the tabs and the menu', async () => {
     setImClient(fakeUnreadIm(0, 0).client);
     act(() => void nav.push(<MsgPage />));

@@ -1,6 +1,7 @@
 // The unread counts that the bottom bar's badge and the messages tab's two badges show: unread
 // messages over the conversations and unread friend requests (the conversation and system-message
-// services' own counts), counted again on every conversation change and every friend request.
+// services' own counts), counted again on every conversation change or deletion and every friend
+// request.
 import { useEffect, useState } from 'react';
 import { IM_SYSTEM_MESSAGE_ADD_FRIEND, type ImClient, imClient } from '../../platform/im';
 
@@ -25,8 +26,8 @@ export async function queryTotalUnreadCount(client: ImClient = imClient()): Prom
 }
 
 /**
- * Counts at once and again on every conversation update and every friend request; the last count to
- * finish wins. Nothing is set after the component is gone.
+ * Counts at once and again on every conversation update or deletion and every friend request; the
+ * last count to finish wins. Nothing is set after the component is gone.
  */
 export function useUnreadCounts(): UnreadCounts {
   const [counts, setCounts] = useState<UnreadCounts>(NO_UNREAD);
@@ -40,6 +41,8 @@ export function useUnreadCounts(): UnreadCounts {
     };
     count();
     const offConversations = client.onConversationUpdate(() => count());
+    // a deleted conversation takes its unread messages with it, and no update says so
+    const offDeleted = client.onSessionDelete(() => count());
     const offSystem = client.onSystemMessage((message) => {
       if (message.type === IM_SYSTEM_MESSAGE_ADD_FRIEND) count();
     });
@@ -48,6 +51,7 @@ export function useUnreadCounts(): UnreadCounts {
     return () => {
       live = false;
       offConversations();
+      offDeleted();
       offSystem();
       offSystemCount();
     };
