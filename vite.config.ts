@@ -1,9 +1,31 @@
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import type { TLSSocket } from 'node:tls';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type ProxyOptions } from 'vite';
 
 // The dev server proxies the gateway's paths to the sandbox (npm start runs both).
 const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
+
+/** The forwarded headers as this server sees the request: a client's own never pass. */
+function forwardedHeaders(req: IncomingMessage): Record<string, string> {
+  const secure = (req.socket as TLSSocket).encrypted === true;
+  return { 'x-forwarded-host': req.headers.host ?? '', 'x-forwarded-proto': secure ? 'https' : 'http' };
+}
+
+// The sandbox writes its stream and picture addresses on the app's origin, which it learns here.
+const ownForwarding: ProxyOptions['configure'] = (proxy) => {
+  proxy.on('start', (req) => {
+    for (const name of Object.keys(req.headers))
+      if (name.startsWith('x-forwarded-') || name === 'forwarded') delete req.headers[name];
+    Object.assign(req.headers, forwardedHeaders(req));
+  });
+  proxy.on('proxyReqWs', (proxyReq, req) => {
+    for (const name of proxyReq.getHeaderNames())
+      if (name.startsWith('x-forwarded-') || name === 'forwarded') proxyReq.removeHeader(name);
+    for (const [name, value] of Object.entries(forwardedHeaders(req))) proxyReq.setHeader(name, value);
+  });
+};
 
 /**
  * The app's page paints its start screen before any stylesheet or the app's own chunk has come:
@@ -48,10 +70,9 @@ export default defineConfig({
     port: Number(process.env.PORT ?? 5173),
     strictPort: false,
     proxy: {
-      // xfwd: the sandbox writes its stream and picture addresses on the app's origin, not its own
-      '/api': { target: sandbox, changeOrigin: true, xfwd: true },
-      '/im': { target: sandbox, ws: true, changeOrigin: true },
-      '/sandbox': { target: sandbox, changeOrigin: true, xfwd: true },
+      '/api': { target: sandbox, changeOrigin: true, configure: ownForwarding },
+      '/im': { target: sandbox, ws: true, changeOrigin: true, configure: ownForwarding },
+      '/sandbox': { target: sandbox, changeOrigin: true, configure: ownForwarding },
     },
   },
   build: { target: 'es2022', sourcemap: false },

@@ -83,7 +83,7 @@ export function controls(world: World): Hono {
     const token = world.openSession(userId);
     const user = world.users.get(userId);
     if (token === null || !user) return c.json({ error: `no user ${userId} in the world` }, 404);
-    return c.json({ token, profile: loginRecord(user, token, requestOrigin(c.req.raw)) });
+    return c.json({ token, profile: loginRecord(user, token, requestOrigin(world, c.req.raw)) });
   });
 
   app.get('/assets/:name', (c) => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Under `npm start` the app talks to the sandbox through the Vite dev server's proxy: the addresses
 // the sandbox gives must be on the dev server's origin, and play from there.
+import { createServer as createNetServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,23 +9,49 @@ import { LIVE_ADDR_GET } from '../src/api/methods/home';
 import { requestOrigin } from './methods/handler';
 import { type RunningSandbox, startSandbox } from './server';
 import { envelope } from './testing';
+import { createWorld } from './world';
 
 let sandbox: RunningSandbox;
 let vite: ViteDevServer;
 let appOrigin: string;
 
+function freePort(): Promise<number> {
+  return new Promise((done) => {
+    const probe = createNetServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
+  // the dev server's port is settled first: the sandbox trusts what that one forwards
+  const port = await freePort();
+  sandbox = await startSandbox({ port: 0, quiet: true, forwardedHosts: [`127.0.0.1:${port}`] });
   process.env.SANDBOX_URL = sandbox.url;
   vite = await createServer({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     root: fileURLToPath(new URL('..', import.meta.url)),
-    server: { port: 0, hmr: false, watch: null },
+    server: { port, strictPort: true, hmr: false, watch: null },
     logLevel: 'silent',
   });
   await vite.listen();
   appOrigin = new URL(vite.resolvedUrls!.local[0]).origin;
 }, 60_000);
+
+/** The live stream's address the gateway gives, asked at `origin` with these headers. */
+async function liveAddress(origin: string, headers: Record<string, string> = {}): Promise<string> {
+  const token = sandbox.world.openSession(10001)!;
+  const params = JSON.stringify({ billiardsId: 101, openTableId: 556203 });
+  const response = await fetch(`${origin}/api/gateway`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(envelope(LIVE_ADDR_GET, params, token)),
+  });
+  const reply = (await response.json()) as { code: string; bizContent: string };
+  expect(reply.code).toBe('10000');
+  return (JSON.parse(reply.bizContent) as { address: string }).address;
+}
 
 afterAll(async () => {
   await vite?.close();
@@ -34,16 +61,7 @@ afterAll(async () => {
 
 describe('the sandbox behind the dev server', () => {
   it('gives a live stream on the app’s own origin, and the proxy plays it', async () => {
-    const token = sandbox.world.openSession(10001)!;
-    const params = JSON.stringify({ billiardsId: 101, openTableId: 556203 });
-    const response = await fetch(`${appOrigin}/api/gateway`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(envelope(LIVE_ADDR_GET, params, token)),
-    });
-    const reply = (await response.json()) as { code: string; bizContent: string };
-    expect(reply.code).toBe('10000');
-    const { address } = JSON.parse(reply.bizContent) as { address: string };
+    const address = await liveAddress(appOrigin);
     expect(new URL(address).origin).toBe(appOrigin);
     const playlist = await fetch(address);
     expect(playlist.status).toBe(200);
@@ -54,24 +72,60 @@ describe('the sandbox behind the dev server', () => {
     const segment = await fetch(new URL(first, address));
     expect([new URL(first, address).origin, segment.status]).toEqual([appOrigin, 200]);
   });
+
+  const forged: Record<string, string>[] = [
+    { 'x-forwarded-host': 'evil.example' },
+    { 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' },
+    { 'x-forwarded-host': 'evil.example, 127.0.0.1' },
+    { forwarded: 'host=evil.example;proto=https' },
+  ];
+
+  it.each(forged)('the proxy sets the forwarded headers itself, over a client’s %j', async (headers) => {
+    expect(new URL(await liveAddress(appOrigin, headers)).origin).toBe(appOrigin);
+  });
+
+  it.each([...forged, { 'x-forwarded-host': 'localhost:1' }])(
+    'the sandbox asked directly with %j answers on its own origin',
+    async (headers) => {
+      expect(new URL(await liveAddress(sandbox.url, headers)).origin).toBe(sandbox.url);
+    },
+  );
 });
 
 describe('the origin of a request', () => {
-  const at = (headers: Record<string, string>) =>
-    requestOrigin(new Request('http://127.0.0.1:8787/api/gateway', { headers }));
+  const world = createWorld();
+  world.reach = {
+    origin: 'http://127.0.0.1:8787',
+    hosts: new Set(['127.0.0.1:8787', 'localhost:8787', 'localhost:5173', '10.0.0.5:5173', '[::1]:5173']),
+  };
+  const at = (headers: Record<string, string>, url = 'http://127.0.0.1:8787/api/gateway') =>
+    requestOrigin(world, new Request(url, { headers }));
 
   it.each([
     [{}, 'http://127.0.0.1:8787'],
     [{ 'x-forwarded-host': 'localhost:5173' }, 'http://localhost:5173'],
+    [{ 'x-forwarded-host': 'LOCALHOST:5173' }, 'http://localhost:5173'],
     [
       { 'x-forwarded-host': '10.0.0.5:5173, 127.0.0.1:8787', 'x-forwarded-proto': 'https' },
       'https://10.0.0.5:5173',
     ],
     [{ 'x-forwarded-host': '[::1]:5173' }, 'http://[::1]:5173'],
-    // no plain host: the sandbox's own origin
+    [{ 'x-forwarded-proto': 'https' }, 'http://127.0.0.1:8787'],
+    // hosts the sandbox was not started with: its own origin
+    [{ 'x-forwarded-host': 'evil.example' }, 'http://127.0.0.1:8787'],
+    [{ 'x-forwarded-host': 'localhost:5174' }, 'http://127.0.0.1:8787'],
+    [{ 'x-forwarded-host': 'evil.example, localhost:5173' }, 'http://127.0.0.1:8787'],
     [{ 'x-forwarded-host': 'evil.example/path' }, 'http://127.0.0.1:8787'],
-    [{ 'x-forwarded-host': 'a@b.example' }, 'http://127.0.0.1:8787'],
+    [{ 'x-forwarded-host': 'a@localhost:5173' }, 'http://127.0.0.1:8787'],
   ])('%j gives %s', (headers, origin) => {
     expect(at(headers)).toBe(origin);
+  });
+
+  it.each([
+    ['http://localhost:8787/api/gateway', 'http://localhost:8787'],
+    ['http://evil.example/api/gateway', 'http://127.0.0.1:8787'],
+    ['http://127.0.0.1:9999/api/gateway', 'http://127.0.0.1:8787'],
+  ])('a request for %s gives %s', (url, origin) => {
+    expect(at({}, url)).toBe(origin);
   });
 });

@@ -9,7 +9,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const staticDir = process.env.SANDBOX_STATIC ? resolve(process.env.SANDBOX_STATIC) : undefined;
 
-const sandbox = await startSandbox({ port, staticDir });
+// The dev server in front (npm start names it): the hosts whose forwarded addresses the replies take.
+const forwardedHosts = (process.env.SANDBOX_FORWARDED_HOSTS ?? '').split(',').filter((h) => h.trim());
+
+const sandbox = await startSandbox({ port, staticDir, forwardedHosts });
 console.log(`Qiro sandbox gateway listening on ${sandbox.url}${staticDir ? ` (serving ${staticDir})` : ''}`);
 
 let stopping = false;

@@ -19,7 +19,7 @@ import { timeCardControls } from './methods/card';
 import { cashierControls } from './methods/cashier';
 import { gameControls } from './methods/game';
 import { geoControls } from './methods/geo';
-import { requestOrigin } from './methods/handler';
+import { normalHost, requestOrigin } from './methods/handler';
 import { homeControls } from './methods/home';
 import { leagueControls } from './methods/league';
 import { liveRoomControls } from './methods/live';
@@ -57,10 +57,10 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   const app = new Hono();
 
   app.post('/api/gateway', async (c) =>
-    handleGatewayCall(world, await c.req.text(), requestOrigin(c.req.raw), options.log),
+    handleGatewayCall(world, await c.req.text(), requestOrigin(world, c.req.raw), options.log),
   );
   app.post('/api/newUploadFile', (c) =>
-    handleUpload(world, c.req.raw, requestOrigin(c.req.raw), options.log),
+    handleUpload(world, c.req.raw, requestOrigin(world, c.req.raw), options.log),
   );
   app.route('/sandbox', controls(world));
   app.route('/sandbox', loginControls(world));
@@ -116,6 +116,8 @@ export interface StartOptions {
   host?: string;
   staticDir?: string;
   quiet?: boolean;
+  /** hosts (host[:port]) of proxies in front, whose forwarded host the addresses in replies take */
+  forwardedHosts?: string[];
 }
 
 export interface RunningSandbox {
@@ -123,6 +125,12 @@ export interface RunningSandbox {
   port: number;
   world: World;
   close(): Promise<void>;
+}
+
+function trustedHost(host: string): string {
+  const normal = normalHost(host.trim());
+  if (normal === undefined) throw new Error(`sandbox: "${host}" is no host[:port]`);
+  return normal;
 }
 
 /** Starts a sandbox with a world of its own. */
@@ -146,6 +154,11 @@ export async function startSandbox(opts: StartOptions = {}): Promise<RunningSand
 
   const { port } = server.address() as AddressInfo;
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  const loopback = host === '127.0.0.1' || host === '::1' ? [`localhost:${port}`] : [];
+  world.reach = {
+    origin: `http://${urlHost}:${port}`,
+    hosts: new Set([`${urlHost}:${port}`, ...loopback, ...(opts.forwardedHosts ?? [])].map(trustedHost)),
+  };
   let closing: Promise<void> | undefined;
   return {
     url: `http://${urlHost}:${port}`,

@@ -2,14 +2,27 @@
 // The dev server proxies /api, /im and /sandbox to the sandbox. Either one stopping, or Ctrl-C,
 // stops both.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stripVTControlCharacters } from 'node:util';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
-const appPort = process.env.PORT ?? '5173';
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+
+// The first free port from PORT on, settled before both start: the sandbox trusts the addresses
+// forwarded by the dev server on it only.
+function isFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+const firstPort = Number(process.env.PORT ?? 5173);
+let appPort = firstPort;
+while (appPort < firstPort + 50 && !(await isFree(appPort))) appPort++;
 
 function bin(name) {
   return join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
@@ -62,10 +75,13 @@ function stop(exitCode) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-start('sandbox', bin('tsx'), ['sandbox/main.ts'], { PORT: sandboxPort });
+start('sandbox', bin('tsx'), ['sandbox/main.ts'], {
+  PORT: sandboxPort,
+  SANDBOX_FORWARDED_HOSTS: `127.0.0.1:${appPort},localhost:${appPort}`,
+});
 
 let announced = false;
-start('vite', bin('vite'), [], { PORT: appPort, SANDBOX_URL: sandboxUrl }, (text) => {
+start('vite', bin('vite'), [], { PORT: String(appPort), SANDBOX_URL: sandboxUrl }, (text) => {
   // Vite may move to another port when this one is taken: announce the address it printed.
   const address = stripVTControlCharacters(text).match(/Local:\s+(http\S+)/)?.[1];
   if (announced || !address) return;

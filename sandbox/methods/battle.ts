@@ -461,7 +461,7 @@ export function battleControls(world: World): Hono {
     }
     const request = readFinishBattle(world, body);
     if (typeof request === 'string') return c.json({ error: request }, 400);
-    return c.json(finishBattle(world, requestOrigin(c.req.raw), request));
+    return c.json(finishBattle(world, requestOrigin(world, c.req.raw), request));
   });
 
   return app;

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { BAD_PARAMETER } from '../replies';
 import type { SandboxUser, World } from '../world';
 
@@ -85,23 +86,49 @@ export function requiredPage(params: Record<string, unknown>): { limit: number; 
   return { limit: limit as number, start: start as number };
 }
 
-/** A sandbox path (or an address kept as given) as an absolute address. */
-const FORWARDED_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/**
- * The origin the app reached the sandbox on: behind the dev server's proxy that is the dev
- * server's (its X-Forwarded-Host and -Proto), so the addresses the replies carry (live and replay
- * streams, pictures) stay on the app's own origin, where the proxy serves them. A forwarded value
- * that is no plain host is ignored.
- */
-export function requestOrigin(request: Request): string {
-  const own = new URL(request.url).origin;
-  const host = request.headers.get('x-forwarded-host')?.split(',')[0].trim();
-  if (!host || !FORWARDED_HOST.test(host)) return own;
-  const proto = request.headers.get('x-forwarded-proto')?.split(',')[0].trim();
-  return `${proto === 'https' ? 'https' : 'http'}://${host}`;
+/** A host as the sandbox keeps it: host[:port], lower case, without the default port. */
+export function normalHost(host: string): string | undefined {
+  try {
+    const url = new URL(`http://${host}`);
+    return url.href === `http://${url.host}/` ? url.host : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
+function firstValue(value: string | string[] | null | undefined): string | undefined {
+  return (Array.isArray(value) ? value[0] : value)?.split(',')[0].trim() || undefined;
+}
+
+/**
+ * The origin the app reached the sandbox on, for the addresses its replies carry (live and replay
+ * streams, pictures): behind the dev server's proxy the dev server's (X-Forwarded-Host and -Proto,
+ * which that proxy sets itself), else the sandbox's own. Only the hosts the sandbox was started
+ * with count: a client's own Host or X-Forwarded-Host never lands in an address that is kept or
+ * shown to another user.
+ */
+export function requestOrigin(world: World, request: Request | IncomingMessage): string {
+  const { hosts, origin } = world.reach;
+  const header = (name: string) =>
+    firstValue(request instanceof Request ? request.headers.get(name) : request.headers[name]);
+  const forwarded = header('x-forwarded-host')?.toLowerCase();
+  if (forwarded && hosts.has(forwarded)) {
+    return `${header('x-forwarded-proto') === 'https' ? 'https' : 'http'}://${forwarded}`;
+  }
+  const own = ownUrl(request);
+  if (origin === undefined) return own?.origin ?? 'http://localhost';
+  return own && hosts.has(own.host) ? own.origin : origin;
+}
+
+function ownUrl(request: Request | IncomingMessage): URL | undefined {
+  try {
+    return new URL(request instanceof Request ? request.url : `http://${request.headers.host}`);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A sandbox path (or an address kept as given) as an absolute address. */
 export function absoluteUrl(origin: string, pathOrUrl: string): string {
   return new URL(pathOrUrl, origin).href;
 }

@@ -10,7 +10,7 @@ import {
 import { GET_MALL_GOODS_BYID, MALL_PLACE_ORDER } from '../../src/api/methods/mall';
 import { MARKETING_ALL_TOTAL_BALANCE } from '../../src/api/methods/mine';
 import { createSandboxApp, createWorld } from '../server';
-import { call, post } from '../testing';
+import { call, envelope, post } from '../testing';
 import type { World } from '../world';
 import { markPaid, PayWorld } from '../world/pay';
 
@@ -113,6 +113,18 @@ describe('pass cards in the sandbox', () => {
     expect(given.dataList[0].userBase.id).toBe(10002);
     const ledger = await ok(USER_CARD_LOG_LIST, { page: page(1), userCarId: 9003 });
     expect(ledger.dataList[0]).toMatchObject({ logType: 5, amount: 25, balance: 0 });
+  });
+
+  it('the receiver’s notice carries no origin the giver chose', async () => {
+    const params = JSON.stringify({ userId: 10002, cardId: [9003] });
+    const response = await app.request('/api/gateway', {
+      method: 'POST',
+      headers: { 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' },
+      body: JSON.stringify(envelope(USER_GIVE_CARD, params, token)),
+    });
+    expect(((await response.json()) as { code: string }).code).toBe('10000');
+    const notice = world.lastNotices.get(10002) as { bizContent: { user: { headImage: string } } };
+    expect(new URL(notice.bizContent.user.headImage).origin).toBe('http://localhost');
   });
 
   it.each([

@@ -228,7 +228,7 @@ export function passCardControls(world: World): Hono {
           .slice(0, 1)
           .map((card) => card.userCardId);
     try {
-      const given = giveCards(world, requestOrigin(c.req.raw), from, body.toUserId, ids);
+      const given = giveCards(world, requestOrigin(world, c.req.raw), from, body.toUserId, ids);
       return c.json({ given });
     } catch (e) {
       return c.json({ error: e instanceof Error ? e.message : String(e) }, 400);

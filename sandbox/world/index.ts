@@ -56,6 +56,12 @@ export class World {
   login = new LoginWorld();
   /** server notices: the last one pushed to each user (user id → {"noticeType", "bizContent"}) */
   lastNotices = new Map<number, unknown>();
+  /**
+   * Where callers reach this server (a setting, kept over resets): its own origin once it listens
+   * and the hosts (host[:port]) it answers on, the dev server's among them. Empty: no server
+   * (tests call the app itself), the request's own origin.
+   */
+  reach: { origin?: string; hosts: Set<string> } = { hosts: new Set() };
 
   /** Each area's state (sandbox/world/<area>.ts), made from its seed on first use after a reset. */
   private areas = new Map<AreaClass<unknown>, unknown>();
