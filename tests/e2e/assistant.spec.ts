@@ -77,6 +77,12 @@ test.describe('coach hire', () => {
       .poll(async () => (await gw.requests(USER_COACH_PAGE)).at(-1)?.params)
       .toMatchObject({ sortType: 'PRICE', page: { limit: 15, start: 1 } });
     await expect(list.getByTestId('assistant-item-price').first()).toHaveText('¥80.00 /小时');
+    // the sheet opens on "距离优先" again; closed unturned, it keeps the chosen sort
+    await list.getByTestId('assistant-sort').click();
+    await expect(wheel.getByRole('button', { name: '当前选择的是：距离优先' })).toBeAttached();
+    await page.goBack();
+    await expect(wheel).toHaveCount(0);
+    await expect(list.getByTestId('assistant-sort')).toHaveText('价格优先');
 
     await list.getByTestId('assistant-item').first().click();
     const detail = page.getByTestId('assistant-detail-page');

@@ -2,7 +2,7 @@
 // of a filter, the hall row of an item and the green kind tag.
 import { PickerView } from 'antd-mobile';
 import { ChevronDown } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { CommonBottomDialog } from '../../../common/CommonDialog';
 import type { BuildContext } from '../../../common/ui/BaseState';
 import { nav, useRoute } from '../../../common/ui/navigator';
@@ -117,6 +117,8 @@ function WheelSheet({
   onConfirm: () => void;
 }) {
   const route = useRoute();
+  // The wheel reports its first row once as it appears; only a turn to another row is a change.
+  const shown = useRef(row);
   return (
     <div style={{ height: '40vh' }} data-testid="filter-sheet">
       <CommonBottomDialog
@@ -127,7 +129,9 @@ function WheelSheet({
             defaultValue={[String(row)]}
             onChange={(value) => {
               const next = Number(value[0]);
-              if (Number.isInteger(next)) onTurn(next);
+              if (!Number.isInteger(next) || next === shown.current) return;
+              shown.current = next;
+              onTurn(next);
             }}
             style={{ '--height': '100%', '--item-height': w(40), '--item-font-size': sp(16) }}
           />
