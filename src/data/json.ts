@@ -221,7 +221,10 @@ export function decodeJson(text: string): unknown {
 export type JsonObject = { [key: string]: unknown };
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isNumberObject(value);
+  if (typeof value !== 'object' || value === null) return false;
+  // Decoded objects are plain: no array or number class has this prototype.
+  if (Object.getPrototypeOf(value) === Object.prototype) return true;
+  return !Array.isArray(value) && !isNumberObject(value);
 }
 
 function isNumberObject(value: object): boolean {

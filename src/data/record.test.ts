@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkReadersAreTotal } from '../test/recordProperty';
 import { decodeJson, decodeJsonObject, encodeJson, NumberValue } from './json';
 import { Profiled, User } from './Profiled';
@@ -42,49 +42,53 @@ function failure(body: string): RecordReadError {
   throw new Error(`expected ${body} to fail`);
 }
 
+const READS: [string, string, unknown][] = [
+  ['"whole": 1', 'whole', 1],
+  ['"whole": -7', 'whole', -7],
+  ['"lenient": 1.0', 'lenient', 1],
+  ['"lenient": 2.9', 'lenient', 2],
+  ['"lenient": -2.9', 'lenient', -2],
+  ['"lenient": 3', 'lenient', 3],
+  ['"real": 3', 'real', 3],
+  ['"real": 2.5', 'real', 2.5],
+  ['"real": 12.0', 'real', 12],
+  ['"text": "台球"', 'text', '台球'],
+  ['"flag": false', 'flag', false],
+  ['"names": ["a", "b"]', 'names', ['a', 'b']],
+  ['"inners": []', 'inners', []],
+  ['"raw": [1, 2.0, "x", null]', 'raw', [1, 2, 'x', null]],
+  ['"bag": {"a": {"b": 1.0}}', 'bag', { a: { b: 1 } }],
+  ['"anything": 5', 'anything', 5],
+  ['"inner": null', 'inner', null],
+  ['"count": null', 'count', 0],
+  ['"unknownKey": {"deep": 1}', 'whole', null],
+];
+
+const FAILS: [string, string, string][] = [
+  ['"whole": 1.0', 'whole', 'whole number'],
+  ['"whole": 2.5', 'whole', 'whole number'],
+  ['"whole": "1"', 'whole', 'whole number'],
+  ['"whole": 12345678901234567890', 'whole', '2^53'],
+  ['"lenient": 12345678901234567890', 'lenient', '2^53'],
+  ['"real": "3"', 'real', 'number'],
+  ['"text": 5', 'text', 'text'],
+  ['"flag": 1', 'flag', 'bool'],
+  ['"flag": "true"', 'flag', 'bool'],
+  ['"names": ["a", 1]', 'names', 'element 1'],
+  ['"inner": "x"', 'inner', 'object'],
+  ['"inner": []', 'inner', 'object'],
+  ['"inner": {"n": 1.0}', 'inner', 'Inner.n'],
+  ['"inners": [{"n": 1}, {"n": "2"}]', 'inners', 'element 1'],
+  ['"inners": [{"n": 1}, 3]', 'inners', 'element 1'],
+  ['"bag": [1]', 'bag', 'object'],
+];
+
 describe('record readers', () => {
-  it.each([
-    ['"whole": 1', 'whole', 1],
-    ['"whole": -7', 'whole', -7],
-    ['"lenient": 1.0', 'lenient', 1],
-    ['"lenient": 2.9', 'lenient', 2],
-    ['"lenient": -2.9', 'lenient', -2],
-    ['"lenient": 3', 'lenient', 3],
-    ['"real": 3', 'real', 3],
-    ['"real": 2.5', 'real', 2.5],
-    ['"real": 12.0', 'real', 12],
-    ['"text": "台球"', 'text', '台球'],
-    ['"flag": false', 'flag', false],
-    ['"names": ["a", "b"]', 'names', ['a', 'b']],
-    ['"inners": []', 'inners', []],
-    ['"raw": [1, 2.0, "x", null]', 'raw', [1, 2, 'x', null]],
-    ['"bag": {"a": {"b": 1.0}}', 'bag', { a: { b: 1 } }],
-    ['"anything": 5', 'anything', 5],
-    ['"inner": null', 'inner', null],
-    ['"count": null', 'count', 0],
-    ['"unknownKey": {"deep": 1}', 'whole', null],
-  ])('%s reads %s as %j', (body, key, expected) => {
+  it.each(READS)('%s reads %s as %j', (body, key, expected) => {
     expect(read(body)[key as keyof Sample]).toEqual(expected);
   });
 
-  it.each([
-    ['"whole": 1.0', 'whole', 'whole number'],
-    ['"whole": 2.5', 'whole', 'whole number'],
-    ['"whole": "1"', 'whole', 'whole number'],
-    ['"whole": 12345678901234567890', 'whole', '2^53'],
-    ['"lenient": 12345678901234567890', 'lenient', '2^53'],
-    ['"real": "3"', 'real', 'number'],
-    ['"text": 5', 'text', 'text'],
-    ['"flag": 1', 'flag', 'bool'],
-    ['"flag": "true"', 'flag', 'bool'],
-    ['"names": ["a", 1]', 'names', 'element 1'],
-    ['"inner": "x"', 'inner', 'object'],
-    ['"inner": []', 'inner', 'object'],
-    ['"inner": {"n": 1.0}', 'inner', 'Inner.n'],
-    ['"inners": [{"n": 1}, {"n": "2"}]', 'inners', 'element 1'],
-    ['"inners": [{"n": 1}, 3]', 'inners', 'element 1'],
-    ['"bag": [1]', 'bag', 'object'],
-  ])('%s fails on %s', (body, key, words) => {
+  it.each(FAILS)('%s fails on %s', (body, key, words) => {
     const e = failure(body);
     expect(e.record).toBe('Sample');
     expect(e.key).toBe(key);
@@ -119,6 +123,51 @@ describe('record readers', () => {
     const s = Sample.fromJson(JSON.parse('{"required":"r","whole":3,"real":1}'));
     expect(s.whole).toBe(3);
     expect(s.real).toBe(1);
+  });
+});
+
+describe('the key loop', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (Object.prototype as Record<string, unknown>).text;
+  });
+
+  function outcome(record: { fromJson(json: unknown): unknown }, body: string): unknown {
+    try {
+      return { read: encodeJson(record.fromJson(decodeJson(`{"required":"r",${body}}`))) };
+    } catch (e) {
+      return { failed: e instanceof RecordReadError ? [e.record, e.key, e.message] : String(e) };
+    }
+  }
+
+  it('reads, defaults and fails alike where the engine may not compile it', () => {
+    vi.stubGlobal('Function', () => {
+      throw new EvalError('code generation from strings disallowed');
+    });
+    const Generic = defineRecord('Sample', Sample.fields);
+    vi.unstubAllGlobals();
+    for (const [body] of [...READS, ...FAILS, ['"required": null'], ['"count": 3, "inner": {"n": 2}']])
+      expect(outcome(Generic, body)).toEqual(outcome(Sample, body));
+  });
+
+  it('reads own keys only, whatever the prototype holds', () => {
+    (Object.prototype as Record<string, unknown>).text = 'polluted';
+    expect(Sample.fromJson({ required: 'r' }).text).toBeNull();
+    expect(
+      Sample.fromJson(Object.assign(Object.create({ text: 'inherited' }), { required: 'r' })).text,
+    ).toBeNull();
+    expect(Sample.fromJson({ required: 'r', text: 'polluted' }).text).toBe('polluted');
+    class Odd extends defineRecord('Odd', { toString: t.text, valueOf: t.whole }) {}
+    expect(Odd.fromJson({}).toJson()).toEqual({ toString: null, valueOf: null });
+    expect(Odd.fromJson(decodeJson('{"toString":"x","valueOf":2}')).toJson()).toEqual({
+      toString: 'x',
+      valueOf: 2,
+    });
+    const quoted = defineRecord('Quoted', { 'a"b\\c': t.text, "x'); throw 1; ('": t.text });
+    expect(quoted.fromJson({ 'a"b\\c': 'ok', "x'); throw 1; ('": 'also' }).toJson()).toEqual({
+      'a"b\\c': 'ok',
+      "x'); throw 1; ('": 'also',
+    });
   });
 });
 

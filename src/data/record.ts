@@ -265,9 +265,74 @@ export function readField<T, P extends Presence>(
   try {
     return spec.type.read(raw) as FieldValue<FieldSpec<T, P>>;
   } catch (e) {
-    if (e instanceof Reject) throw new RecordReadError(record, key, e.reason);
-    if (e instanceof RecordReadError) throw e;
-    throw new RecordReadError(record, key, e instanceof Error ? e.message : String(e), { cause: e });
+    throw fieldError(e, record, key);
+  }
+}
+
+/** What a reader's throw becomes: a RecordReadError naming the record and key. */
+function fieldError(e: unknown, record: string, key: string): RecordReadError {
+  if (e instanceof Reject) return new RecordReadError(record, key, e.reason);
+  if (e instanceof RecordReadError) return e;
+  return new RecordReadError(record, key, e instanceof Error ? e.message : String(e), { cause: e });
+}
+
+type FillRecord = (obj: JsonObject, out: Record<string, unknown>) => void;
+
+/**
+ * The key loop of a record's reader: each key of the table read from `obj` into `out`, in order.
+ * It runs for every row of every list, so it is compiled once per record with the keys written
+ * out: the engine then keeps each key's place in the row's shape, about ten times the generic loop
+ * on long lists. The compiled source holds nothing but the table's own keys, quoted. Where the
+ * engine may not compile (a content policy without eval), the generic loop reads the same.
+ */
+export function fieldFiller(
+  name: string,
+  keys: readonly string[],
+  specs: readonly FieldSpec<unknown, Presence>[],
+): FillRecord {
+  const readers = specs.map((spec) => spec.type.read);
+  const absent = (i: number): unknown => {
+    const spec = specs[i];
+    if (spec.presence === 'required')
+      throw new RecordReadError(name, keys[i], 'required, but absent or null');
+    return spec.presence === 'default' ? freshDefault(spec.fallback) : null;
+  };
+  const fail = (e: unknown, i: number) => fieldError(e, name, keys[i]);
+  const generic: FillRecord = (obj, out) => {
+    let i = 0;
+    try {
+      for (; i < keys.length; i++) {
+        const key = keys[i];
+        const raw = obj[key];
+        out[key] =
+          raw === undefined || raw === null || !Object.hasOwn(obj, key) ? absent(i) : readers[i](raw);
+      }
+    } catch (e) {
+      throw fail(e, i);
+    }
+  };
+  try {
+    const setup = keys.map((_, i) => `const r${i} = readers[${i}];`).join('\n');
+    const body = keys
+      .map((key, i) => {
+        const q = JSON.stringify(key);
+        // A plain object can inherit only what Object.prototype holds, so a value that differs
+        // from that is its own; the own-key check runs only where it could tell otherwise.
+        const inherited = `(!plain || raw === proto[${q}]) && !hasOwn(obj, ${q})`;
+        return `at = ${i}; raw = obj[${q}]; out[${q}] = raw === undefined || raw === null || ${inherited} ? absent(${i}) : r${i}(raw);`;
+      })
+      .join('\n');
+    const make = new Function(
+      'readers',
+      'absent',
+      'hasOwn',
+      'fail',
+      'proto',
+      `${setup}\nreturn function (obj, out) {\nconst plain = Object.getPrototypeOf(obj) === proto;\nlet at = 0, raw;\ntry {\n${body}\n} catch (e) {\nthrow fail(e, at);\n}\n};`,
+    );
+    return make(readers, absent, Object.hasOwn, fail, Object.prototype) as FillRecord;
+  } catch {
+    return generic;
   }
 }
 
@@ -304,6 +369,7 @@ export function defineRecord<F extends FieldTable>(
 ): RecordClass<F> {
   const keys = Object.keys(fields);
   const specs = keys.map((k) => fields[k]);
+  const fill = fieldFiller(name, keys, specs);
   const writerKeys = (options.writer ?? keys) as string[];
   const writerSpecs = writerKeys.map((k) => {
     const spec = fields[k];
@@ -329,7 +395,7 @@ export function defineRecord<F extends FieldTable>(
     static fromJson<T>(this: new () => T, json: unknown): T {
       const obj = requireObject(json, name);
       const out = Object.create(this.prototype) as Record<string, unknown>;
-      for (let i = 0; i < keys.length; i++) out[keys[i]] = readField(specs[i], obj, keys[i], name);
+      fill(obj, out);
       return out as T;
     }
 
