@@ -285,7 +285,7 @@ type FillRecord = (obj: JsonObject, out: Record<string, unknown>) => void;
  * on long lists. The compiled source holds nothing but the table's own keys, quoted. Where the
  * engine may not compile (a content policy without eval), the generic loop reads the same.
  */
-export function fieldFiller(
+function fieldFiller(
   name: string,
   keys: readonly string[],
   specs: readonly FieldSpec<unknown, Presence>[],
