@@ -3,6 +3,7 @@
 // machine's zone: never through a Date's local fields.
 
 import { beijingDate, beijingFields } from '../src/utils/TimeUtils';
+import { clock } from './clock';
 
 // the app's own reading of a moment on Beijing's calendar and clock
 export { type BeijingFields, beijingFields } from '../src/utils/TimeUtils';
@@ -10,13 +11,13 @@ export { type BeijingFields, beijingFields } from '../src/utils/TimeUtils';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd HH:mm:ss" of a moment in Beijing. */
-export function beijingDateTime(at: number | Date = Date.now()): string {
+export function beijingDateTime(at: number | Date = clock.now()): string {
   const f = beijingFields(at);
   return `${f.year}-${pad(f.month)}-${pad(f.day)} ${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}`;
 }
 
 /** "yyyy-MM-dd" of a moment in Beijing. */
-export function beijingDay(at: number | Date = Date.now()): string {
+export function beijingDay(at: number | Date = clock.now()): string {
   return beijingDateTime(at).slice(0, 10);
 }
 

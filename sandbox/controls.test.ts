@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock } from './clock';
 import { createSandboxApp, createWorld, type World } from './server';
 import { BANNER, call, envelope, gateway, LAUNCH_BANNER, post } from './testing';
 
@@ -196,5 +197,45 @@ describe('reset', () => {
     const reply = await call(app, LAUNCH_BANNER);
     expect(reply.code).toBe('10000');
     expect(JSON.parse(reply.bizContent!).items.length).toBeGreaterThan(0);
+  });
+});
+
+describe('clock', () => {
+  afterEach(() => {
+    clock.release();
+    vi.useRealTimers();
+  });
+
+  const setClock = async (body: unknown) => {
+    const response = await post(app, '/sandbox/clock', body);
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+
+  it('puts the sandbox at a Beijing moment, runs on from there, keeps it through a reset and lets it go', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2030, 0, 1), toFake: ['Date'] });
+    const set = await setClock({ at: '2026-03-12 07:30:00' });
+    expect(set).toEqual({ status: 200, body: { ok: true, now: '2026-03-12 07:30:00', set: true } });
+    expect(clock.now()).toBe(Date.UTC(2026, 2, 11, 23, 30));
+    vi.advanceTimersByTime(5000);
+    expect(clock.now()).toBe(Date.UTC(2026, 2, 11, 23, 30, 5));
+    await post(app, '/sandbox/reset', {});
+    expect(clock.now()).toBe(Date.UTC(2026, 2, 11, 23, 30, 5));
+
+    const released = await setClock({});
+    expect(released).toEqual({ status: 200, body: { ok: true, now: '2030-01-01 08:00:05', set: false } });
+    expect(clock.now()).toBe(Date.now());
+  });
+
+  it.each([
+    ['a date without its time', { at: '2026-03-12' }],
+    ['a day the calendar lacks', { at: '2026-02-30 07:30:00' }],
+    ['an hour past 23', { at: '2026-03-12 24:00:00' }],
+    ['epoch milliseconds', { at: 1_773_271_800_000 }],
+    ['no object', '"2026-03-12 07:30:00"'],
+  ])('refuses %s and leaves the clock alone', async (_, body) => {
+    const { status, body: reply } = await setClock(body);
+    expect(status).toBe(400);
+    expect(reply.error).toEqual(expect.any(String));
+    expect(clock.isSet).toBe(false);
   });
 });

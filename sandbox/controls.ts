@@ -1,6 +1,8 @@
 // Test controls under /sandbox/: JSON in and out. Also the sandbox's own pictures and uploads.
 import { Hono } from 'hono';
 import { isJsonObject } from '../src/data/json';
+import { beijingDateTime, readBeijingDateTime } from './beijingTime';
+import { clock } from './clock';
 import { assetBytes } from './fixtures/assets';
 import { requestOrigin } from './methods/handler';
 import { loginRecord } from './methods/user';
@@ -57,6 +59,22 @@ export function controls(world: World): Hono {
   app.post('/reset', (c) => {
     world.reset();
     return c.json({ ok: true });
+  });
+
+  // {"at": "yyyy-MM-dd HH:mm:ss"} (Beijing) sets the sandbox's clock, running on from there; {} releases it
+  app.post('/clock', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    if (!isJsonObject(body)) return c.json({ error: 'expected a JSON object' }, 400);
+    if (body.at === undefined) clock.release();
+    else {
+      // the seconds too: a date alone would read as its midnight
+      const at = typeof body.at === 'string' && body.at.length === 19 ? readBeijingDateTime(body.at) : null;
+      if (at === null) {
+        return c.json({ error: '"at" must be a Beijing time "yyyy-MM-dd HH:mm:ss"' }, 400);
+      }
+      clock.set(at);
+    }
+    return c.json({ ok: true, now: beijingDateTime(clock.now()), set: clock.isSet });
   });
 
   app.post('/next-reply', async (c) => {

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { config } from '../src/core/config';
 import { isJsonObject } from '../src/data/json';
+import { clock } from './clock';
 import { Failure, type HandlerContext, methods, needsLogin } from './methods';
 import {
   BAD_ENVELOPE,
@@ -134,7 +135,7 @@ export async function handleGatewayCall(
     params: null,
     signValid: false,
     tokenUserId: null,
-    at: Date.now(),
+    at: clock.now(),
   });
   let response: Response;
   try {

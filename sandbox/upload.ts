@@ -1,6 +1,7 @@
 // POST api/newUploadFile: one picture as a multipart form, outside the envelope (no token, no
 // signature). The bytes stay in the world and are served back at /sandbox/uploads/<fileId>.
 import { randomBytes } from 'node:crypto';
+import { clock } from './clock';
 import { Failure } from './methods';
 import {
   BAD_PARAMETER,
@@ -83,7 +84,7 @@ export async function handleUpload(
     params: null,
     signValid: false,
     tokenUserId: null,
-    at: Date.now(),
+    at: clock.now(),
   });
   let response: Response;
   try {

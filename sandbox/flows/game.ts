@@ -2,6 +2,7 @@
 // with its bill, and carry a match's score negotiation between the two players' phones.
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
 import { beijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 import { seedTable } from '../fixtures/halls';
 import type { World } from '../world';
 import { type Game, GameWorld } from '../world/game';
@@ -42,7 +43,7 @@ export function battleBody(world: World, game: Game) {
     beginDate: beijingDateTime(game.beginTime),
     endDate: game.endTime ? beijingDateTime(game.endTime) : '',
     beginTime: game.beginTime,
-    beforeOne: Date.now(),
+    beforeOne: clock.now(),
     refOrderId: game.openTableId,
     userId1: one.id,
     user1Name: one.name,
@@ -110,7 +111,7 @@ function resultBody(world: World, game: Game, userId: number, winner: number) {
     myTableId: game.myTableIds.get(userId) ?? 0,
     billiardsName: battles.hallName(game),
     isVip: false,
-    minute: Math.ceil((Date.now() - game.beginTime) / 60_000),
+    minute: Math.ceil((clock.now() - game.beginTime) / 60_000),
     levelInfo: { score, rankConfig },
     beginTime: beijingDateTime(game.beginTime),
     battleType: game.battleType,

@@ -15,6 +15,7 @@ import type {
   ImTeamMessageNotifyType,
 } from '../../src/platform/im/types';
 import { TEAM_NOTIFICATION } from '../../src/platform/im/types';
+import { clock } from '../clock';
 import { conversationKey, DISCUSSION_GROUP_EXTENSION, type ImWorld, type StoredMessage } from './world';
 
 export interface CallResult {
@@ -220,7 +221,7 @@ function join(ctx: CallContext, teamId: string, account: string, invitor?: strin
     id: teamId,
     account,
     type: 'normal',
-    joinTime: Date.now(),
+    joinTime: clock.now(),
     isInTeam: true,
     ...(invitor ? { invitorAccid: invitor } : {}),
   };
@@ -348,7 +349,7 @@ export const CALLS: Record<string, Handler> = {
       const team = teamOf(ctx, message.sessionId);
       if (me.isMute || (team.isAllMute && me.type === 'normal')) fail(NO_RIGHT, 'muted in the team');
     }
-    const stored = deliver(ctx, { ...message, status: 'success', timestamp: Date.now() });
+    const stored = deliver(ctx, { ...message, status: 'success', timestamp: clock.now() });
     return ctx.im.view(stored, ctx.account);
   },
   queryMessagesDynamically(ctx, params) {
@@ -396,7 +397,7 @@ export const CALLS: Record<string, Handler> = {
       if (!mayRevokeOthers) fail(NO_RIGHT, 'only the sender may revoke');
     }
     const limit = ctx.im.revokeLimitMs;
-    if (limit !== null && Date.now() - m.timestamp > limit) fail(EXPIRED, 'too late to revoke');
+    if (limit !== null && clock.now() - m.timestamp > limit) fail(EXPIRED, 'too late to revoke');
     stored.revoked = true;
     for (const account of ctx.im.recipients(m.sessionType, m.fromAccount, stored.to)) {
       const session = ctx.im.sessionKey(account, stored);
@@ -478,7 +479,7 @@ export const CALLS: Record<string, Handler> = {
     const key = conversationKey(stored.message.sessionType, stored.message.fromAccount, stored.to);
     const pins = ctx.im.pins.get(key) ?? [];
     if (pins.some((p) => p.messageUuid === stored.message.uuid)) fail(HANDLED, 'already pinned');
-    const now = Date.now();
+    const now = clock.now();
     const pin = {
       sessionId: '',
       messageId: stored.message.messageId,
@@ -558,7 +559,7 @@ export const CALLS: Record<string, Handler> = {
         sessionId: type === 'p2p' ? ctx.account : sessionId,
         sessionType: type,
         content,
-        time: Date.now(),
+        time: clock.now(),
       };
       if (ctx.online(account)) ctx.emit(account, 'onCustomNotification', notice);
       else if (!onlineOnly) ctx.keep(account, notice);
@@ -829,7 +830,7 @@ export const CALLS: Record<string, Handler> = {
         teamUpdateMode: opts.teamUpdateMode ?? (discussion ? 'all' : 'manager'),
         teamExtensionUpdateMode: 'manager',
         memberLimit: opts.memberLimit ?? 200,
-        createTime: Date.now(),
+        createTime: clock.now(),
       },
       [[ctx.account, 'owner']],
     );

@@ -4,6 +4,7 @@
 import { Hono } from 'hono';
 import { isJsonObject } from '../../src/data/json';
 import type { ImAttachment, ImMessage, ImSessionType } from '../../src/platform/im/types';
+import { clock } from '../clock';
 import { rememberNotice } from '../flows/notices';
 import type { World } from '../world';
 import { CALLS, conversationView, deliver, runCall, teamNotification } from './calls';
@@ -115,7 +116,7 @@ export function imControls(world: World): Hono {
       return c.json({ error: `${from} is not in team ${to}` }, 404);
     const ctx = service().context(from);
     const sent: ImMessage[] = [];
-    const base = Date.now() - count;
+    const base = clock.now() - count;
     for (let i = 0; i < count; i++) {
       const text = typeof body?.text === 'string' ? body.text : '';
       const attachment: ImAttachment | null = isJsonObject(body?.attachment)
@@ -136,7 +137,7 @@ export function imControls(world: World): Hono {
       const message = world.newMessage(from, to, sessionType, kind as ImMessage['messageType'], {
         content: count > 1 && text ? `${text} ${i + 1}` : text,
         attachment,
-        timestamp: count > 1 ? base + i : Date.now(),
+        timestamp: count > 1 ? base + i : clock.now(),
       });
       if (isJsonObject(body?.remoteExtension))
         message.remoteExtension = structuredClone(body.remoteExtension);
@@ -176,7 +177,7 @@ export function imControls(world: World): Hono {
     const message = world.newMessage(from, to, sessionType, made.kind, {
       content: made.text,
       attachment: made.attachment,
-      timestamp: Date.now(),
+      timestamp: clock.now(),
     });
     return c.json({ ok: true, message: deliver(service().context(from), message).message });
   });
@@ -203,7 +204,7 @@ export function imControls(world: World): Hono {
     if (sessionType === 'team' && !world.member(to, from))
       return c.json({ error: `${from} is not in team ${to}` }, 404);
     const data = toneWav(durationMs);
-    const id = `v${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+    const id = `v${clock.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
     const name = `${id}.wav`;
     world.files.set(id, { data, type: 'audio/wav', name });
     const message = world.newMessage(from, to, sessionType, 'audio', {
@@ -324,7 +325,7 @@ export function imFiles(world: World): Hono {
     if (data.byteLength === 0) return c.json({ error: 'an empty file' }, 400);
     if (data.byteLength > 100 * 1024 * 1024) return c.json({ error: 'a file of at most 100 MB' }, 413);
     const name = (c.req.query('name') ?? 'file').replace(/[^\w.-]/g, '_').slice(0, 100) || 'file';
-    const id = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+    const id = `${clock.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
     world
       .area(ImWorld)
       .files.set(id, { data, type: c.req.header('content-type') ?? 'application/octet-stream', name });

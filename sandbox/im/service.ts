@@ -15,6 +15,7 @@ import {
   type ImServiceMessage,
   readClientMessage,
 } from '../../src/platform/im/protocol';
+import { clock } from '../clock';
 import type { World } from '../world';
 import { type CallContext, runCall } from './calls';
 import { ImWorld } from './world';
@@ -104,7 +105,7 @@ export class ImService {
       this.end(previous, KICKED, 'kicked out by another client');
     }
     connection.account = account;
-    connection.since = Date.now();
+    connection.since = clock.now();
     connection.token = randomBytes(16).toString('hex');
     this.online.set(account, connection);
     this.im().chatting.delete(account);
@@ -219,7 +220,7 @@ export class ImService {
       name: 'onCustomNotification',
       data: {
         content: text,
-        time: Date.now(),
+        time: clock.now(),
         sessionType: 'p2p',
         ...(fromAccount === undefined ? {} : { fromAccount, sessionId: fromAccount }),
       },

@@ -17,6 +17,7 @@ import type {
   ImTeamMessageNotifyType,
   ImUser,
 } from '../../src/platform/im/types';
+import { clock } from '../clock';
 import type { World } from '../world';
 
 /** A message as the service keeps it: the sender's view, with its receiver. */
@@ -182,7 +183,7 @@ export class ImWorld {
   // ---- seed ----
 
   private seed(): void {
-    const now = Date.now();
+    const now = clock.now();
     this.befriend('10001', '10002', '小美', '');
     this.befriend('10001', '10004', '', '');
     this.befriend('10001', '10005', 'Alice同学', '');
@@ -523,7 +524,7 @@ export class ImWorld {
     to: string,
     sessionType: ImSessionType,
     text: string,
-    time = Date.now(),
+    time = clock.now(),
   ): ImMessage {
     return this.newMessage(from, to, sessionType, 'text', { content: text, timestamp: time });
   }
@@ -545,7 +546,7 @@ export class ImWorld {
       fromAccount: from,
       fromNickname: this.users.get(from)?.nick ?? from,
       content: fields.content ?? '',
-      timestamp: fields.timestamp ?? Date.now(),
+      timestamp: fields.timestamp ?? clock.now(),
       messageAttachment: fields.attachment ?? null,
       attachmentStatus: fields.attachment?.url ? 'transferred' : 'initial',
       uuid: fields.uuid ?? `sb${this.nextServerId.toString(16)}${Math.random().toString(16).slice(2, 10)}`,
@@ -689,7 +690,7 @@ export class ImWorld {
     account: string,
     sessionType: ImSessionType,
     sessionId: string,
-    time = Date.now(),
+    time = clock.now(),
   ): ImStickTopSession {
     const map = this.stickTop.get(account) ?? new Map<string, ImStickTopSession>();
     this.stickTop.set(account, map);
@@ -709,7 +710,7 @@ export class ImWorld {
       messageId: this.nextSystemId++,
       status: 'init',
       unread: true,
-      time: message.time ?? Date.now(),
+      time: message.time ?? clock.now(),
     };
     const list = this.systemMessages.get(account) ?? [];
     list.push(entry);

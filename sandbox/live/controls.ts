@@ -20,6 +20,7 @@ export function liveControls(): Hono {
   const app = new Hono();
   app.get('/:openTableId/index.m3u8', (c) => {
     if (!/^\d+$/.test(c.req.param('openTableId'))) return c.notFound();
+    // the stream counts the machine's seconds: setting the sandbox's clock must not move it back
     return c.body(playlist(Date.now()), 200, {
       'content-type': 'application/vnd.apple.mpegurl',
       'cache-control': 'no-cache',

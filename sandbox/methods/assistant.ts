@@ -23,6 +23,7 @@ import {
   USER_ORDER_PAGE,
 } from '../../src/api/methods/assistant';
 import { beijingDay, beijingInstant } from '../beijingTime';
+import { clock } from '../clock';
 import { assetPath } from '../fixtures/assets';
 import { seedHall } from '../fixtures/halls';
 import { BAD_PARAMETER } from '../replies';
@@ -177,7 +178,7 @@ const coachProfile: Handler = ({ world, user, params, origin }) => {
 /** A day of the next week, "yyyy-MM-dd", Beijing. */
 function bookableDay(params: Record<string, unknown>): string {
   const date = requiredText(params, 'date');
-  const days = Array.from({ length: BOOKABLE_DAYS }, (_, i) => beijingDay(Date.now() + i * DAY_MS));
+  const days = Array.from({ length: BOOKABLE_DAYS }, (_, i) => beijingDay(clock.now() + i * DAY_MS));
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) throw fail(BAD_PARAMETER, '参数 date 应为 yyyy-MM-dd');
   if (!days.includes(date)) throw fail(REFUSED, '只能预约今天起7天内的日期');
   return date;
@@ -311,7 +312,7 @@ const inviteCancel: Handler = ({ world, user, params }) => {
 /** The order as the coach orders list and its detail read it (`AssistantOrder`). */
 export function orderJson(world: World, order: SandboxOrder, origin: string) {
   const invite = world.area(AssistantWorld).invites.find((i) => i.inviteId === order.inviteId);
-  const left = Math.max(0, order.createdAt + PAY_WINDOW_MS - Date.now());
+  const left = Math.max(0, order.createdAt + PAY_WINDOW_MS - clock.now());
   return {
     id: order.id,
     ackStatus: invite?.ackStatus ?? 'PASS',

@@ -20,6 +20,7 @@ import {
 import { LEVEL_CONFIG } from '../../src/api/methods/rank';
 import { isJsonObject } from '../../src/data/json';
 import { beijingDateTime, readBeijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 import { seedHall } from '../fixtures/halls';
 import { pushServerNotice } from '../flows/notices';
 import { BAD_PARAMETER } from '../replies';
@@ -382,7 +383,7 @@ export function finishBattle(world: World, origin: string, request: FinishBattle
   const opponentId = request.opponentId ?? (request.userId === 10002 ? 10001 : 10002);
   const battleType = request.battleType ?? 7;
   const billiardsId = 101;
-  const now = Date.now();
+  const now = clock.now();
   const battle = battles.addBattle(request.userId, opponentId, {
     startTime: beijingDateTime(now - 45 * 60_000),
     won: request.win,

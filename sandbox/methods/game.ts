@@ -18,6 +18,7 @@ import { MY_LEVEL } from '../../src/api/methods/rank';
 import { OPEN_TABLE_INFO } from '../../src/api/methods/table';
 import { isJsonObject } from '../../src/data/json';
 import { beijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 import { seedTable } from '../fixtures/halls';
 import { announceGame, announceHungGoods, answerScore, sendResult } from '../flows/game';
 import type { World } from '../world';
@@ -78,7 +79,7 @@ const openDoor: Handler = (ctx) => {
 
 const battleDate: Handler = (ctx) => {
   const game = ownGame(ctx, requiredWhole(ctx.params, 'id'));
-  return { beforeOne: Date.now(), beginTime: game.beginTime };
+  return { beforeOne: clock.now(), beginTime: game.beginTime };
 };
 
 const battleAmount: Handler = (ctx) => {

@@ -8,6 +8,7 @@ import {
   USER_PUT_COLLECT,
 } from '../../src/api/methods/hall';
 import { USER_TABLE_LIST_QUERY } from '../../src/api/methods/table';
+import { clock } from '../clock';
 import { SEED_TABLES, type SeedHall, seedHall } from '../fixtures/halls';
 import type { SandboxUser, World } from '../world';
 import { ActivityWorld } from '../world/activities';
@@ -72,7 +73,7 @@ const GOODS_NAMES: Record<string, string> = { CHINESE_EIGHT: '中式八球', SNO
 function board(world: World, billiardsId: number): BoardGroup[] {
   const tables = world.area(TableWorld);
   const hall = world.area(HallWorld);
-  const now = Date.now();
+  const now = clock.now();
   const groups = new Map<number, BoardGroup>();
   for (const seed of SEED_TABLES.filter((t) => t.billiardsId === billiardsId)) {
     const state = tables.table(seed.id);

@@ -57,6 +57,7 @@ import {
 } from '../../src/api/methods/league';
 import { NoticeEnum } from '../../src/data/enums/NoticeEnum';
 import { beijingDateTime, beijingDay } from '../beijingTime';
+import { clock } from '../clock';
 import { pushNotice } from '../im/service';
 import { BAD_PARAMETER } from '../replies';
 import type { SandboxUser, World } from '../world';
@@ -679,7 +680,7 @@ function registerLeagueTeams(register: Register): void {
 const DAY_MS = 86_400_000;
 
 function dayOf(g: LeagueRoundGroup): string {
-  return beijingDay(Date.now() + g.dayOffset * DAY_MS);
+  return beijingDay(clock.now() + g.dayOffset * DAY_MS);
 }
 
 /** 0 before the game, 1 in play (from the badge draw on), 2 over. */

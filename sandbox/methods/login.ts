@@ -13,6 +13,7 @@ import {
 } from '../../src/api/methods/login';
 import { config } from '../../src/core/config';
 import { isJsonObject } from '../../src/data/json';
+import { clock } from '../clock';
 import { assetPath } from '../fixtures/assets';
 import {
   type AuthOutcome,
@@ -62,7 +63,7 @@ function providerChannel(value: string): ProviderChannel {
 
 const verificationCode: Handler = ({ world, params }) => {
   const mobile = mobileOf(params);
-  const now = Date.now();
+  const now = clock.now();
   const last = world.login.smsCodes.get(mobile);
   if (last && now - last.sentAt < SMS_RESEND_MS) return fail(SMS_TOO_OFTEN, '验证码发送过于频繁，请稍后再试');
   world.login.smsCodes.set(mobile, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now });
@@ -99,7 +100,7 @@ const smsLogin: Handler = ({ world, params, origin }) => {
   }
 
   const sent = world.login.smsCodes.get(mobile);
-  if (!sent || sent.code !== smsCode || Date.now() - sent.sentAt > SMS_CODE_TTL_MS) {
+  if (!sent || sent.code !== smsCode || clock.now() - sent.sentAt > SMS_CODE_TTL_MS) {
     return fail(SMS_CODE_WRONG, '验证码错误或已过期');
   }
   const inviter = inviteCode ? invitationCodes[inviteCode] : undefined;

@@ -10,6 +10,7 @@ import {
   USER_LINEUP_GETINFO,
 } from '../../src/api/methods/queue';
 import { beijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 import { type SeedHall, seedHall, seedTable } from '../fixtures/halls';
 import type { SandboxUser, World } from '../world';
 import { BillWorld } from '../world/bill';
@@ -96,7 +97,7 @@ const createLineupOrder: Handler = ({ world, user, params }) => {
     payChannel,
     subject: `${hall.billiardsName} 排队金`,
     onPaid: (w) => {
-      const now = new Date();
+      const now = new Date(clock.now());
       q.join(order, beijingDateTime(now));
       billOf(w, order, hall, now);
     },
@@ -235,7 +236,7 @@ export function queueControls(world: World): Hono {
       userIndex: lineupState === 1 ? (typeof body.userIndex === 'number' ? body.userIndex : 1) : null,
       poolTableId: lineupState === 2 ? tableId : null,
       poolTableName: lineupState === 2 ? (seedTable(tableId)?.tableName ?? null) : null,
-      retentionTime: lineupState === 2 ? Math.floor(Date.now() / 1000) + seconds : null,
+      retentionTime: lineupState === 2 ? Math.floor(clock.now() / 1000) + seconds : null,
     });
     return c.json(q.stateOf(userId, billiardsId));
   });

@@ -17,6 +17,7 @@ import {
   VIDEO_UNDER_LINE,
   VIDEO_UNDER_LINE_REPLAY,
 } from '../../src/api/methods/video';
+import { clock } from '../clock';
 import { SEGMENT_SECONDS, segment } from '../live/hls';
 import type { World } from '../world';
 import {
@@ -175,7 +176,7 @@ const publish: Handler = ({ world, user, params }) => {
     viewCount: 0,
     collectCount: 0,
     commentCount: 0,
-    createdAt: Date.now(),
+    createdAt: clock.now(),
     videoCutType: 0,
     labelIds: labels,
     featured: false,

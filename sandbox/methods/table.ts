@@ -14,6 +14,7 @@ import {
   USER_TABLE_INFO_QUERY,
   VIEW_TEMPLATE,
 } from '../../src/api/methods/table';
+import { clock } from '../clock';
 import { seedHall } from '../fixtures/halls';
 import { changeTable } from '../flows/game';
 import { reservationTimes } from '../flows/reserve';
@@ -96,7 +97,7 @@ function reservationRow(world: World, reservation: Reservation, origin: string) 
     billiardsName: hallName(reservation.billiardsId),
     poolTableId: reservation.poolTableId,
     poolTableName: table?.tableName ?? '',
-    status: times && times.start.getTime() > Date.now() ? 0 : 1,
+    status: times && times.start.getTime() > clock.now() ? 0 : 1,
     boolReserveOrder: 1,
     inLiveStreaming: 0,
     billiardsImage: { address: absoluteUrl(origin, '/sandbox/assets/hall-101.png') },
@@ -112,7 +113,7 @@ const myTables: Handler = ({ world, user, origin }) => {
     .reservations.filter((r) => r.userId === me.id && r.status === 0)
     .filter((r) => {
       const times = reservationTimes(r.startDate, r.startTime, r.hour);
-      return times !== null && times.start.getTime() + r.hour * 3_600_000 > Date.now();
+      return times !== null && times.start.getTime() + r.hour * 3_600_000 > clock.now();
     })
     .map((r) => reservationRow(world, r, origin));
   const games = tables.gamesOf(me.id).map((game) => {
@@ -120,7 +121,7 @@ const myTables: Handler = ({ world, user, origin }) => {
     const played = world.area(GameWorld).games.get(game.battleId);
     const reserved = played?.boolReserveOrder ?? 0;
     const isReservation = game.battleType === 11 || (game.battleType === 10 && reserved === 1);
-    const begun = !played || played.beginTime <= Date.now();
+    const begun = !played || played.beginTime <= clock.now();
     return {
       battleType: game.battleType,
       billiardsId: table?.billiardsId ?? 0,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MARKETING_TASK_LIST_APP } from '../../src/api/methods/home';
 import { MARKETING_ALL_TOTAL_BALANCE } from '../../src/api/methods/mine';
 import {
@@ -15,6 +15,7 @@ import {
   USER_SIGN_V2,
   USER_TASK_QUERY_LIST,
 } from '../../src/api/methods/task';
+import { clock } from '../clock';
 import { call, post, sandboxSession } from '../testing';
 import { beijingDayText } from '../world/task';
 
@@ -55,6 +56,34 @@ describe('the coin centre in the sandbox', () => {
     await ok(QIROCOIN_EXCHANGE_EXECUTE, {});
     expect(await ok(QIROCOIN_EXCHANGE_LIST, {})).toBe('0');
     expect(await coins()).toBe(575);
+  });
+
+  describe('at any hour of a Beijing day', () => {
+    afterEach(() => clock.release());
+
+    // before noon in Beijing the UTC date is often the day before
+    it.each([
+      ['2026-03-12 00:00:00', 12],
+      ['2026-03-12 07:30:00', 12],
+      ['2026-03-12 11:59:59', 12],
+      ['2026-03-12 12:00:00', 12],
+      ['2026-03-12 23:59:59', 12],
+      ['2026-03-01 07:30:00', 1],
+      ['2026-03-31 07:30:00', 31],
+    ])('at %s the month so far ends on today, signed', async (at, days) => {
+      await post(session.app, '/sandbox/clock', { at });
+      await ok(USER_SIGN_V2, {});
+      const { todaySign, continuityDaysList } = await ok(GET_USER_SIGN_LOG_V2, { userId: 10001 });
+      expect(todaySign).toBe(true);
+      const inMonth = continuityDaysList.filter(
+        (d: { signDate: { monthValue: number } }) => d.signDate.monthValue === 3,
+      );
+      expect(inMonth).toHaveLength(days);
+      expect(inMonth.at(-1)).toEqual({
+        id: 20260300 + days,
+        signDate: { year: 2026, monthValue: 3, dayOfMonth: days },
+      });
+    });
   });
 
   it('answers the lottery from a streak control, the journal by kind, the invitees, tasks and gifts', async () => {

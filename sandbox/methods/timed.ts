@@ -13,6 +13,7 @@ import {
   TIMEING_AMOUNT_INFO,
   USER_RESERVE_INFO,
 } from '../../src/api/methods/timed';
+import { clock } from '../clock';
 import { seedHall, seedTable } from '../fixtures/halls';
 import { reservationTimes } from '../flows/reserve';
 import type { SandboxUser, World } from '../world';
@@ -97,7 +98,7 @@ function reservePrice(ctx: HandlerContext, table: TableState, hour: number) {
   if (!area.days().includes(startDate)) throw fail(REFUSED, '该日期不可预约');
   const times = reservationTimes(startDate, startTime, hour);
   if (!times || Number(startTime.slice(3)) % 5 !== 0) throw fail('40002', '参数 startTime 应为 HH:mm');
-  if (times.start.getTime() < Date.now()) throw fail(REFUSED, '开始时间已过');
+  if (times.start.getTime() < clock.now()) throw fail(REFUSED, '开始时间已过');
   const booked = area.occupiedHours(table.id, startDate);
   if (hoursTouched(startTime, hour).some((h) => booked.includes(h))) throw fail(REFUSED, '所选时段已被预定');
   return { totalAmount: cents(hour * table.hourAmount) };
@@ -201,7 +202,7 @@ const cancelCheck: Handler = (ctx) => {
   const setting = timed(ctx).setting(reservation.billiardsId);
   const start = reservationTimes(reservation.startDate, reservation.startTime, reservation.hour)?.start;
   if (!setting || !start) return { boolAlter: 0 };
-  const minutesLeft = (start.getTime() - Date.now()) / 60_000;
+  const minutesLeft = (start.getTime() - clock.now()) / 60_000;
   if (minutesLeft > setting.renegeWithinMinute) return { boolAlter: 0 };
   const penalty =
     setting.renegeDiscountType === 1

@@ -4,6 +4,7 @@
 // handed out. Halls not described here have none of it.
 
 import { beijingDay } from '../beijingTime';
+import { clock } from '../clock';
 import { seedHall } from '../fixtures/halls';
 import { type Real, real } from '../real';
 
@@ -64,7 +65,7 @@ export interface SharedCoupon {
 const DAY = 86_400_000;
 const USER = 10001;
 
-const day = (offset: number) => beijingDay(Date.now() + offset * DAY);
+const day = (offset: number) => beijingDay(clock.now() + offset * DAY);
 
 function seedBoards(): Map<number, BoardItem[]> {
   return new Map([

@@ -2,6 +2,7 @@
 // development position), with the halls each is resident at; the kinds of coaching a need may
 // ask for; and the invitations and needs users send, kept for the invitation and order pages.
 import { beijingDay } from '../beijingTime';
+import { clock } from '../clock';
 import { SEED_HALLS } from '../fixtures/halls';
 
 /** The coach bound to exactly one full page of halls (15), which the coach's hall list shows. */
@@ -236,7 +237,7 @@ export class AssistantWorld {
 
   /** Needs of user 10001: an expired one, one with no count, one with none drawn, one with three. */
   private seedNeeds(): void {
-    const day = (offset: number) => beijingDay(Date.now() + offset * 86_400_000);
+    const day = (offset: number) => beijingDay(clock.now() + offset * 86_400_000);
     const base = {
       userId: 10001,
       billiardsId: 101,
@@ -261,7 +262,7 @@ export class AssistantWorld {
 
   /** Orders of user 10001 in every state the order list and its detail tell apart. */
   private seedOrders(today: string): void {
-    const now = Date.now();
+    const now = clock.now();
     const states: [Partial<SandboxOrder>, Partial<SandboxInvite>][] = [
       [{ closeStatus: 'YES', payStatus: 'NO' }, {}],
       [{ payStatus: 'NO' }, {}],
@@ -313,7 +314,7 @@ export class AssistantWorld {
       closeStatus: 'NO',
       payStatus: 'NO',
       refundStatus: 'UN',
-      createdAt: Date.now(),
+      createdAt: clock.now(),
       paidAt: null,
     };
     this.orders.push(order);
@@ -323,7 +324,7 @@ export class AssistantWorld {
   /** Marks the order and its invitation paid. */
   markPaid(order: SandboxOrder): void {
     order.payStatus = 'YES';
-    order.paidAt = Date.now();
+    order.paidAt = clock.now();
     const invite = this.invites.find((i) => i.inviteId === order.inviteId);
     if (invite) invite.payStatus = 'YES';
   }
@@ -360,7 +361,7 @@ export class AssistantWorld {
       serviceStatus: 'NOT_STARTED',
       refundStatus: 'UN',
       feedbackReason: '',
-      createdAt: Date.now(),
+      createdAt: clock.now(),
       ...fields,
       inviteId: fields.inviteId ?? this.nextInviteId++,
     };
@@ -380,7 +381,7 @@ export class AssistantWorld {
       ...fields,
       needId: this.nextNeedId++,
       needStatus: 'NEW',
-      createdAt: Date.now(),
+      createdAt: clock.now(),
     };
     this.needs.push(need);
     return need;

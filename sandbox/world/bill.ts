@@ -3,6 +3,7 @@
 // Dates are counted back from the moment the area is seeded, so every list has rows this year
 // and this month.
 import { beijingDateTime, beijingFields, readBeijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 import { assetPath } from '../fixtures/assets';
 import { SEED_HALLS, type SeedHall, seedHall } from '../fixtures/halls';
 import type { World } from './index';
@@ -72,7 +73,7 @@ export class BillWorld {
   private nextId = 880001;
 
   constructor(_world: World) {
-    const now = Date.now();
+    const now = clock.now();
     this.seedBills(now);
     this.seedUnpaid(now);
     this.seedCards(now);
@@ -360,7 +361,7 @@ export class BillWorld {
   }
 
   /** An open order of a timed opening whose window ran out is cancelled by the server. */
-  expire(order: SandboxUnpaid, now = Date.now()): void {
+  expire(order: SandboxUnpaid, now = clock.now()): void {
     if (order.json.battleType === 10 && order.json.cancelStatus === 0 && now - order.created > WINDOW_MS) {
       order.json.cancelStatus = 1;
       order.json.cancelType = 2;
@@ -377,7 +378,7 @@ export class BillWorld {
     const hall = seedHall(hallId) ?? SEED_HALLS[0];
     this.bill(
       1,
-      Date.now(),
+      clock.now(),
       hall,
       {
         type: 'OpenTableOrder',

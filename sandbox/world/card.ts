@@ -4,6 +4,7 @@
 // TIMECARD_BUY_SUCCESS goes out. A bought card takes its purchase from the bills' world, so its
 // order can be looked at there.
 import { beijingDateTime, beijingDay } from '../beijingTime';
+import { clock } from '../clock';
 import { SEED_HALLS, seedHall } from '../fixtures/halls';
 import { BILL_USER, BillWorld } from './bill';
 import { goodsIdOf } from './coupon';
@@ -72,7 +73,7 @@ export class TimeCardWorld {
   private nextOrder = 1;
 
   constructor(private readonly world: World) {
-    const now = Date.now();
+    const now = clock.now();
     this.seedTemplates(now);
     this.seedHeld(now);
   }
@@ -129,7 +130,7 @@ export class TimeCardWorld {
 
   /** A paid purchase: the user holds the new card, the template sold one more, the bill keeps it. */
   buy(userId: number, t: SaleTemplate): HeldCard {
-    const now = Date.now();
+    const now = clock.now();
     t.buyNum += 1;
     this.bought.set(`${userId}:${t.templateId}`, this.boughtBy(userId, t.templateId) + 1);
     const validityDay = typeof t.record.validityDay === 'number' ? t.record.validityDay : null;

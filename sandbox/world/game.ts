@@ -3,6 +3,7 @@
 // players' levels. The tables themselves (price, camera, in use) are the table world's, the bills
 // of ended games the cashier's; a game the table world opened is taken up here when first asked.
 import { beijingDateTime, readBeijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 import { SEED_TABLES, type SeedTable, seedHall, seedTable } from '../fixtures/halls';
 import { BattleWorld, type LevelState } from './battle';
 import { CashierWorld, type HungGood, type SandboxBill } from './cashier';
@@ -149,7 +150,7 @@ export class GameWorld {
     bindMonitor?: number;
     now?: number;
   }): Game {
-    const now = options.now ?? Date.now();
+    const now = options.now ?? clock.now();
     const tableId = options.tableId ?? this.freeTable();
     const table = seedTable(tableId);
     if (!table) throw new Error(`no table ${tableId}`);
@@ -238,7 +239,7 @@ export class GameWorld {
       myTableIds: new Map([[opened.userId, opened.myTableId]]),
       players: [opened.userId],
       maxScore: 5,
-      beginTime: readBeijingDateTime(opened.beginDate) ?? Date.now(),
+      beginTime: readBeijingDateTime(opened.beginDate) ?? clock.now(),
       endTime: 0,
       boolReserveOrder: 0,
       status: 'running',
@@ -322,7 +323,7 @@ export class GameWorld {
   }
 
   /** The amount charged so far: the hourly price by the minute, two decimals. */
-  charge(game: Game, now = Date.now()): number {
+  charge(game: Game, now = clock.now()): number {
     const hour = this.tableWorld().table(game.tableId)?.hourAmount ?? 0;
     const minutes = Math.ceil(Math.max(0, now - game.beginTime) / 60_000);
     return Math.round((hour * minutes * 100) / 60) / 100;
@@ -352,7 +353,7 @@ export class GameWorld {
   }
 
   /** Ends a player's game at the table; its bill goes to the cashier, keyed by the opened table. */
-  close(game: Game, userId: number, now = Date.now()): SandboxBill {
+  close(game: Game, userId: number, now = clock.now()): SandboxBill {
     const state = this.tableWorld().table(game.tableId);
     const bill: SandboxBill = {
       orderId: game.openTableId,

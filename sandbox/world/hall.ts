@@ -1,6 +1,7 @@
 // The hall page's side of the halls: photos and tags, the coaches bound to each hall, and the
 // timed games running on the table board (the halls' activities: world/activities.ts). A seed hall that is not
 // described here gets the defaults: no photos, no coaches.
+import { clock } from '../clock';
 import { SEED_TABLES, seedHall } from '../fixtures/halls';
 import { AssistantWorld, type SandboxCoach } from './assistant';
 import type { World } from './index';
@@ -39,7 +40,7 @@ export class HallWorld {
   readonly timedGames = new Map<number, TimedGame>();
 
   constructor(private readonly world: World) {
-    const now = Date.now();
+    const now = clock.now();
     // two timed games at Xihongmen, ending 1 h 5 min 9 s and 3 h from the seed
     this.timedGames.set(10110, { poolTableId: 10110, endsAt: now + 65 * MINUTE + 9_000 });
     this.timedGames.set(10112, { poolTableId: 10112, endsAt: now + 180 * MINUTE });
@@ -55,18 +56,18 @@ export class HallWorld {
   }
 
   /** Whether a table is in use: a game holds it, or a timed game still runs on it. */
-  inUse(poolTableId: number, now = Date.now()): boolean {
+  inUse(poolTableId: number, now = clock.now()): boolean {
     const state = this.world.area(TableWorld).table(poolTableId);
     return (state?.tableStatus ?? 0) !== 0 || this.timedGameOn(poolTableId, now) !== undefined;
   }
 
   /** The hall's free tables, as the board, the hall lists and the member cards count them. */
-  freeTableCount(billiardsId: number, now = Date.now()): number {
+  freeTableCount(billiardsId: number, now = clock.now()): number {
     return SEED_TABLES.filter((t) => t.billiardsId === billiardsId && !this.inUse(t.id, now)).length;
   }
 
   /** The timed game running on a table now, if any. */
-  timedGameOn(poolTableId: number, now = Date.now()): TimedGame | undefined {
+  timedGameOn(poolTableId: number, now = clock.now()): TimedGame | undefined {
     const game = this.timedGames.get(poolTableId);
     if (!game) return undefined;
     if (game.endsAt + TIMED_GAME_GRACE_MS < now) {

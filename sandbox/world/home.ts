@@ -2,6 +2,7 @@
 // host sent, and the feed's content around the development position (live rooms, videos,
 // tournaments, coaches, the festival activity and the coupons the operator gave).
 import { beijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 import type { World } from './index';
 
 export interface SandboxVersion {
@@ -40,8 +41,8 @@ export class HomeWorld {
     activityId: 9001,
     activityName: '新春球局',
     activityLabel: '节日唯一活动',
-    startTime: beijingDateTime(Date.now() - 24 * 60 * 60_000),
-    endTime: beijingDateTime(Date.now() + 7 * 24 * 60 * 60_000),
+    startTime: beijingDateTime(clock.now() - 24 * 60 * 60_000),
+    endTime: beijingDateTime(clock.now() + 7 * 24 * 60 * 60_000),
     activityPopupImg: '/sandbox/assets/festival-popup.png',
     activityFloatBallImg: '/sandbox/assets/festival-ball.png',
     jumpUrl: 'https://www.example.com/activityWebNew/festival.html',
@@ -63,7 +64,7 @@ export class HomeWorld {
             billiardsName: 'Qiro台球·西红门店',
             useScopeType: 1,
             useScopeList: [1, 10],
-            endTime: beijingDateTime(Date.now() + 30 * 24 * 60 * 60_000).slice(0, 10),
+            endTime: beijingDateTime(clock.now() + 30 * 24 * 60 * 60_000).slice(0, 10),
             useLimitWorkDays: '1,2,3,4,5',
             holiday: 0,
             useLimitTimeSection: '10:00-18:00',

@@ -3,6 +3,7 @@
 // and card points the orders and the points exchange move.
 
 import { beijingDateTime, readBeijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 import { assetPath } from '../fixtures/assets';
 import type { World } from './index';
 import { MineWorld } from './mine';
@@ -206,7 +207,7 @@ export class MallWorld {
   private nextAfterSalesId = 660001;
 
   constructor(private readonly world: World) {
-    this.seedOrders(Date.now());
+    this.seedOrders(clock.now());
   }
 
   goodsById(goodsId: number): MallGoods | undefined {
@@ -269,7 +270,7 @@ export class MallWorld {
   }
 
   /** An order the server no longer lets be paid: its window ran out, so it is cancelled. */
-  expire(order: MallOrder, now = Date.now()): void {
+  expire(order: MallOrder, now = clock.now()): void {
     if (order.payStatus !== 'TO_BE_PAID') return;
     const created = readBeijingDateTime(order.createTime);
     if (created !== null && now > created + PAY_WINDOW_MS) order.payStatus = 'CANCELLED';

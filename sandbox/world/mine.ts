@@ -1,6 +1,7 @@
 // What the profile tab sees: each user's balances and invitation settings, the coin tasks, the
 // lucky draws and the festival's preheat pictures.
 import { beijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 import { ASSET_PREFIX } from '../fixtures/assets';
 import { SEED_HALLS } from '../fixtures/halls';
 import { CashierWorld } from './cashier';
@@ -40,8 +41,8 @@ const activity = (
 ): MineActivity => ({
   activityType: 1,
   activityLabel: 'qiro币',
-  startTime: beijingDateTime(Date.now() - 60 * 24 * 60_000),
-  endTime: beijingDateTime(Date.now() + 60 * 24 * 30 * 60_000),
+  startTime: beijingDateTime(clock.now() - 60 * 24 * 60_000),
+  endTime: beijingDateTime(clock.now() + 60 * 24 * 30 * 60_000),
   taskSubtitle: '',
   jumpConstant: '',
   jumpButtonName: '去完成',

@@ -2,6 +2,7 @@
 // gift log both ways and the gift itself. The cards are the cashier's (world/cashier.ts); the
 // balances the profile shows are the profile's (world/mine.ts) and move with every gift and purchase.
 import { beijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 import { CashierWorld, type SandboxPassCard } from './cashier';
 import type { World } from './index';
 
@@ -145,7 +146,7 @@ export class PassCardWorld {
       const amount = [12.5, 30, 3, 50, 8.8][i % 5];
       entries.push({
         logType,
-        createTime: beijingDateTime(Date.now() - 60 * 24 * (i + 1) * 60_000),
+        createTime: beijingDateTime(clock.now() - 60 * 24 * (i + 1) * 60_000),
         amount,
         balance,
       });
@@ -157,7 +158,7 @@ export class PassCardWorld {
   }
 
   private seedGifts(): void {
-    const at = (days: number) => beijingDateTime(Date.now() - 60 * 24 * days * 60_000);
+    const at = (days: number) => beijingDateTime(clock.now() - 60 * 24 * days * 60_000);
     // received: from the app and from 10002, more than one page; given: to 10002 and 10003
     for (let i = 0; i < 18; i++) {
       const system = i % 3 === 0;
@@ -257,7 +258,7 @@ export class PassCardWorld {
     const now = beijingDateTime();
     const expiry =
       gift.days > 0
-        ? `${beijingDateTime(Date.now() + 60 * 24 * gift.days * 60_000).slice(0, 10)} 23:59:59`
+        ? `${beijingDateTime(clock.now() + 60 * 24 * gift.days * 60_000).slice(0, 10)} 23:59:59`
         : '2099-12-31 23:59:59';
     const made = Array.from({ length: num }, () => ({
       userCardId: this.nextCardId++,

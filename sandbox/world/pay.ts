@@ -3,6 +3,7 @@
 // told otherwise. An area that sells something passes `onPaid` to hear of the payment.
 import { randomBytes } from 'node:crypto';
 import { config } from '../../src/core/config';
+import { clock } from '../clock';
 import type { World } from './index';
 
 /** How the next payments in WeChat or Alipay end. */
@@ -167,7 +168,7 @@ export function orderInfoOf(preOrder: PreOrder): Record<string, unknown> {
         paySign: randomBytes(32).toString('base64'),
         prepayId: preOrder.prepayId,
         signType: 'RSA',
-        timeStamp: String(Math.floor(Date.now() / 1000)),
+        timeStamp: String(Math.floor(clock.now() / 1000)),
         forwordMiniApp: false,
         mchInfo: { mchId: WECHAT_MCH_ID },
       };

@@ -2,6 +2,7 @@
 // the user who played and claimable by another through its link; served as local HLS.
 import { config } from '../../src/core/config';
 import { beijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 import { seedHall, seedTable } from '../fixtures/halls';
 import { SEGMENT_SECONDS } from '../live/hls';
 import type { World } from './index';
@@ -110,7 +111,7 @@ export class ReplayWorld {
   clips = new Map<number, number>([[770012, CLIP_LIMIT]]);
 
   constructor(_world: World) {
-    this.replays = seedReplays(Date.now());
+    this.replays = seedReplays(clock.now());
   }
 
   /** Clips the game still allows. */

@@ -2,6 +2,7 @@
 // waiting to be collected, the 30-day lottery, the coin journal, the invited friends, the coin tasks
 // and the pass-card gifts bought with coins.
 import { beijingDateTime, beijingFields, beijingInstant } from '../beijingTime';
+import { clock } from '../clock';
 import type { World } from './index';
 import { MineWorld } from './mine';
 
@@ -9,7 +10,7 @@ const DAY = 24 * 3_600_000;
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd" of the Beijing day `offset` days from now. */
-export function beijingDayText(offset = 0, now = Date.now()): string {
+export function beijingDayText(offset = 0, now = clock.now()): string {
   const f = beijingFields(now + offset * DAY);
   return `${f.year}-${pad(f.month)}-${pad(f.day)}`;
 }
@@ -100,7 +101,7 @@ export class TaskWorld {
         changeType: 0,
         remark: '',
         sourceTitle: i === 4 ? null : ['每日签到', '邀请好友', '积分兑换', '开通会员卡'][i % 4],
-        createdTime: i === 7 ? null : beijingDateTime(Date.now() - i * DAY),
+        createdTime: i === 7 ? null : beijingDateTime(clock.now() - i * DAY),
       });
     }
     for (let i = 0; i < 3; i++) {
@@ -110,7 +111,7 @@ export class TaskWorld {
         changeType: 1,
         remark: '',
         sourceTitle: ['商城购物', '兑换通卡', '视频打赏'][i],
-        createdTime: beijingDateTime(Date.now() - (i + 1) * 2 * DAY),
+        createdTime: beijingDateTime(clock.now() - (i + 1) * 2 * DAY),
       });
     }
     this.journals.set(10001, journal);
@@ -186,12 +187,14 @@ export class TaskWorld {
   }
 
   /** The month's days up to today, with an id where signed, and the signed days of last month's end. */
-  signDays(userId: number, now = Date.now()): { id?: number; signDate: Record<string, number> }[] {
+  signDays(userId: number, now = clock.now()): { id?: number; signDate: Record<string, number> }[] {
     const { signed } = this.signOf(userId);
     const today = beijingFields(now);
     const days: { id?: number; signDate: Record<string, number> }[] = [];
+    // days stepped at noon, up to today's noon: `now` itself may be any hour of today
     const first = beijingInstant(today.year, today.month, 1, 12);
-    for (let at = first - 7 * DAY; at <= now; at += DAY) {
+    const last = beijingInstant(today.year, today.month, today.day, 12);
+    for (let at = first - 7 * DAY; at <= last; at += DAY) {
       const f = beijingFields(at);
       const text = `${f.year}-${pad(f.month)}-${pad(f.day)}`;
       const inMonth = f.month === today.month;

@@ -2,6 +2,7 @@
 // the booked hours of the next days, the users' reservations and the time cards they hold. Days
 // are counted from the moment the area is seeded, in the server's zone (China).
 import { beijingDay } from '../beijingTime';
+import { clock } from '../clock';
 import { SEED_TABLES } from '../fixtures/halls';
 import type { World } from './index';
 
@@ -103,7 +104,7 @@ function seedCards(): HeldTimeCard[] {
 }
 
 export class TimedWorld {
-  readonly seededAt = Date.now();
+  readonly seededAt = clock.now();
   /** "tableId:yyyy-MM-dd" → booked hours (0–23) besides the reservations below */
   occupied = new Map<string, number[]>();
   reservations: Reservation[] = [];

@@ -4,6 +4,7 @@
 // read these.
 
 import { beijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 import { MEDIA_PATHS } from '../live/videoMedia';
 
 export interface SandboxVideo {
@@ -66,7 +67,7 @@ function seedVideos(now: number): SandboxVideo[] {
 }
 
 export class VideoWorld {
-  videos = seedVideos(Date.now());
+  videos = seedVideos(clock.now());
   /** "userId:videoId:second" of every view reported */
   views: string[] = [];
 

@@ -2,6 +2,7 @@
 // top-level comments (more than one page of 15); the first has 7 replies, some of them answering
 // another reply, the second 2, the rest none. Likes are "userId:commentId".
 import { beijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 
 export interface SandboxComment {
   id: number;
@@ -53,7 +54,7 @@ export class VideoCommentWorld {
   private seed(videoId: number): void {
     if (this.seeded.has(videoId)) return;
     this.seeded.add(videoId);
-    const start = Date.now() - 3 * 86_400_000;
+    const start = clock.now() - 3 * 86_400_000;
     const top: SandboxComment[] = [];
     for (let i = 0; i < SEEDED_TOP_LEVEL; i++) {
       const [userId, userName] = AUTHORS[i % AUTHORS.length];
@@ -110,7 +111,7 @@ export class VideoCommentWorld {
 
   publish(comment: Omit<SandboxComment, 'id' | 'likeCount' | 'createdAt'>): SandboxComment {
     this.seed(comment.videoId);
-    return this.add({ ...comment, likeCount: 0, createdAt: Date.now() });
+    return this.add({ ...comment, likeCount: 0, createdAt: clock.now() });
   }
 
   createdText(comment: SandboxComment): string {
