@@ -1,5 +1,6 @@
 // Every date the app and the sandbox read, compute or show is Beijing time, whatever the machine's
-// zone: a Date's local fields (the zone of the browser or the machine) are read in one place each.
+// zone: a Date's local fields (the zone of the browser or the machine) are read in one place each,
+// and the sandbox's moments come from its one clock, which a test can set.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -37,6 +38,21 @@ describe('dates in Beijing time', () => {
         readFileSync(join(ROOT, path), 'utf8')
           .split('\n')
           .flatMap((line, i) => (LOCAL_FIELDS.test(line) ? [`${path}:${i + 1}: ${line.trim()}`] : [])),
+      );
+    expect(breaches).toEqual([]);
+  });
+
+  it("reads the sandbox's time from its one clock only", () => {
+    // the clock itself, and the live stream, whose segments count the machine's seconds
+    const machineClock = new Set(['sandbox/clock.ts', 'sandbox/live/hls.ts', 'sandbox/live/controls.ts']);
+    const breaches = sources('sandbox')
+      .filter((path) => !machineClock.has(path))
+      .flatMap((path) =>
+        readFileSync(join(ROOT, path), 'utf8')
+          .split('\n')
+          .flatMap((line, i) =>
+            /Date\.now\(|new Date\(\s*\)/.test(line) ? [`${path}:${i + 1}: ${line.trim()}`] : [],
+          ),
       );
     expect(breaches).toEqual([]);
   });
