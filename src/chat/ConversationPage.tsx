@@ -53,7 +53,7 @@ function ConversationItem({ info }: { info: ConversationInfo }) {
         onClick={(e) => e.stopPropagation()}
         style={{ position: 'absolute', left: w(15), top: w(8) }}
       >
-        <KitAvatar src={conversationAvatar(info)} name={name} size={44} ring />
+        <KitAvatar src={conversationAvatar(info)} name={name} colorKey={name} size={44} ring onWhite />
       </div>
       {info.mute ? null : (
         <div style={{ position: 'absolute', top: w(7), left: w(27 + 15) }}>

@@ -2,7 +2,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { imClient, setImClient } from '../../platform/im';
+import { argb } from '../../style/color';
 import { fakeIm, serviceMessage } from '../../test/fakeIm';
+import { letterColour } from '../common/KitAvatar';
 import { contactRepo } from '../repo/ContactRepo';
 import { ChatMessageAckPage } from './ChatMessageAckPage';
 
@@ -41,6 +43,12 @@ describe('the read-receipt page', () => {
     render(<ChatMessageAckPage message={message} />);
     const names = () => screen.getAllByTestId('ack-member').map((row) => row.lastElementChild?.textContent);
     await vi.waitFor(() => expect(names()).toEqual(['小美', 'nick10003']));
+    // without pictures: the names' letters in white, coloured by the accounts
+    expect(letterColour('小美')).not.toBe(letterColour('10002'));
+    const avatars = screen.getAllByTestId('letter-avatar');
+    expect(avatars.map((a) => a.textContent)).toEqual(['小美', '03']);
+    expect(avatars[0]).toHaveStyle({ color: '#ffffff', backgroundColor: argb(letterColour('10002')) });
+    expect(avatars[1]).toHaveStyle({ backgroundColor: argb(letterColour('10003')) });
     expect(screen.getByTestId('ack-tab-0').textContent).toBe('Read (2)');
     fireEvent.click(screen.getByTestId('ack-tab-1'));
     expect(screen.getByTestId('ack-list-1').textContent).toBe('All member have read');

@@ -26,7 +26,7 @@ function MemberRow({ account }: { account: string }) {
   const name = contact ? contactDisplayName(contact) : '';
   return (
     <div data-testid="ack-member" style={{ display: 'flex', alignItems: 'center', padding: '12px 20px' }}>
-      <KitAvatar src={contact?.user.avatar} name={name || account} size={36} />
+      <KitAvatar src={contact?.user.avatar} name={name || account} colorKey={account} size={36} />
       <span
         style={{
           flex: 1,

@@ -170,7 +170,7 @@ export function ChatSettingPage({ contact }: { contact: ContactInfo }) {
               gap: w(4),
             }}
           >
-            <KitAvatar src={contact.user.avatar} name={name} size={42} />
+            <KitAvatar src={contact.user.avatar} name={name} colorKey={contact.user.userId} size={42} />
             <span
               data-testid="chat-setting-name"
               style={{

@@ -98,7 +98,7 @@ function BlackListItem({
       }}
     >
       <div style={{ borderRadius: corner === undefined ? undefined : w(corner), overflow: 'hidden' }}>
-        <KitAvatar src={user.avatar} name={user.nick || user.userId} size={44} ring />
+        <KitAvatar src={user.avatar} name={user.nick || user.userId} colorKey={user.userId} size={44} ring />
       </div>
       <span
         style={{

@@ -54,7 +54,14 @@ function Head({ contact }: { contact: ContactInfo }) {
         }}
         style={{ padding: 0, border: 'none', background: 'none' }}
       >
-        <KitAvatar src={contact.user.avatar} name={nick || contact.user.userId} size={54} radius={4} />
+        <KitAvatar
+          src={contact.user.avatar}
+          name={nick || contact.user.userId}
+          colorKey={contact.user.userId}
+          size={54}
+          radius={4}
+          letterSize={20}
+        />
       </button>
       <div style={{ marginLeft: w(12), minWidth: 0, flex: 1 }}>
         <div

@@ -111,7 +111,12 @@ export function ContactKitSelectorPage({
               onClick={() => setSelected((list) => list.filter((s) => s.user.userId !== c.user.userId))}
               style={{ padding: 0, border: 'none', background: 'none' }}
             >
-              <KitAvatar src={c.user.avatar} name={contactDisplayName(c)} size={42} />
+              <KitAvatar
+                src={c.user.avatar}
+                name={contactDisplayName(c)}
+                colorKey={c.user.userId}
+                size={42}
+              />
             </button>
           ))}
         </div>

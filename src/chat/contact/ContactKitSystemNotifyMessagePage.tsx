@@ -105,9 +105,23 @@ function SystemNotifyItem({ row, model }: { row: SystemNotifyMerged; model: Syst
         style={{ position: 'relative', padding: 0, border: 'none', background: 'none', flex: 'none' }}
       >
         {teamAvatar ? (
-          <KitAvatar src={row.team?.icon} name={row.team?.name || m.targetId || ''} size={44} ring />
+          <KitAvatar
+            src={row.team?.icon}
+            name={row.team?.name || m.targetId || ''}
+            colorKey={row.team?.id || m.targetId || ''}
+            size={44}
+            ring
+            letterSize={22}
+          />
         ) : (
-          <KitAvatar src={row.user?.avatar} name={name} size={44} ring />
+          <KitAvatar
+            src={row.user?.avatar}
+            name={name}
+            colorKey={m.fromAccount ?? ''}
+            size={44}
+            ring
+            letterSize={22}
+          />
         )}
         {count > 1 && row.unread ? (
           <span

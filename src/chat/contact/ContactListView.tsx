@@ -137,7 +137,14 @@ function ContactRow({
           style={{ width: w(18), height: w(18), marginRight: w(10), accentColor: argb(0xff337eff) }}
         />
       ) : null}
-      <KitAvatar src={contact.user.avatar} name={placeholder} size={selectable ? 42 : 44} ring />
+      <KitAvatar
+        src={contact.user.avatar}
+        name={placeholder}
+        colorKey={contact.user.userId}
+        size={selectable ? 42 : 44}
+        ring
+        letterSize={22}
+      />
       <span
         style={{
           ...TextStyles.style_W_M_14,

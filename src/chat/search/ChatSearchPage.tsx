@@ -63,7 +63,12 @@ function SearchItem({ item, onTap }: { item: FoundMessage; onTap: () => void }) 
       }}
     >
       <span style={{ position: 'absolute', left: w(15), top: w(10) }}>
-        <KitAvatar src={item.user?.avatar} name={avatarNameOf(item)} size={42} />
+        <KitAvatar
+          src={item.user?.avatar}
+          name={avatarNameOf(item)}
+          colorKey={item.message.fromAccount || item.user?.userId || ''}
+          size={42}
+        />
       </span>
       <span
         style={{

@@ -63,7 +63,7 @@ export function TeamKitAvatarEditorPage({ team }: { team: ImTeam }) {
             }}
             style={{ position: 'relative', background: 'none', border: 'none', padding: 0 }}
           >
-            <KitAvatar src={chosenIcon ?? team.icon} name={team.name} size={80} />
+            <KitAvatar src={chosenIcon ?? team.icon} name={team.name} colorKey={team.id} size={80} />
             <img
               src="/assets/images/ic_camera.svg"
               alt=""

@@ -39,7 +39,12 @@ function TeamMemberListItem({ member }: { member: TeamMemberEntry }) {
         textAlign: 'left',
       }}
     >
-      <KitAvatar src={user?.avatar} name={user?.nick || user?.userId || member.teamInfo.account} size={42} />
+      <KitAvatar
+        src={user?.avatar}
+        name={user?.nick || user?.userId || member.teamInfo.account}
+        colorKey={member.teamInfo.account}
+        size={42}
+      />
       <span
         style={{
           ...TextStyles.style_W_M_14,

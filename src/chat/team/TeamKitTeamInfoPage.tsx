@@ -83,7 +83,7 @@ export function TeamKitTeamInfoPage({ team, hasPrivilege }: { team: ImTeam; hasP
           testId="team-info-icon"
           trailing={
             <span data-icon={icon ?? ''} data-testid="team-info-avatar">
-              <KitAvatar src={icon} name={team.name} size={42} />
+              <KitAvatar src={icon} name={team.name} colorKey={team.id} size={42} />
             </span>
           }
           onTap={() => void editIcon()}

@@ -107,7 +107,12 @@ function MemberStrip({
               void (account === me ? ImKitRouter.goToMyProfile() : ImKitRouter.goToContactDetail(account));
             }}
           >
-            <KitAvatar src={m.user.avatar} name={m.user.nick || m.user.userId} size={32} />
+            <KitAvatar
+              src={m.user.avatar}
+              name={m.user.nick || m.user.userId}
+              colorKey={m.user.userId}
+              size={32}
+            />
           </button>
         ) : null,
       )}
@@ -221,7 +226,7 @@ export function TeamSettingPage({ teamId }: { teamId: string }) {
               textAlign: 'left',
             }}
           >
-            <KitAvatar src={team.icon} name={team.name} size={40} />
+            <KitAvatar src={team.icon} name={team.name} colorKey={team.id} size={40} />
             <span
               data-testid="team-name"
               style={{

@@ -182,7 +182,7 @@ function AitSheet({
             child={
               <>
                 <span style={{ width: 42, height: 42, display: 'flex' }}>
-                  <KitAvatar src={m.avatar} name={m.nick || m.account} size={42} />
+                  <KitAvatar src={m.avatar} name={m.nick || m.account} colorKey={m.account} size={42} />
                 </span>
                 <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {aitDisplayName(m)}
