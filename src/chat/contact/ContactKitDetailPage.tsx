@@ -8,6 +8,7 @@ import { argb } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { UserVideoPage } from '../../ui/video/UserVideoPage';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { CommonText } from '../../utils/widget/CommonText';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -146,6 +147,7 @@ export function ContactKitDetailPage({ accId }: { accId: string }) {
   const [isFriend, setIsFriend] = useState(false);
   const [contact, setContact] = useState<ContactInfo | null>(null);
   const texts = contactTexts();
+  const taps = useOneAtATime();
 
   useEffect(() => {
     const im = imClient();
@@ -205,7 +207,7 @@ export function ContactKitDetailPage({ accId }: { accId: string }) {
                   <WideButton
                     text={texts.deleteFriend}
                     background={argb(0xfffa6262)}
-                    onTap={() => void deleteFriend(contact)}
+                    onTap={() => taps.run(() => deleteFriend(contact))}
                   />
                 </>
               ) : (
@@ -213,11 +215,13 @@ export function ContactKitDetailPage({ accId }: { accId: string }) {
                   text={texts.addFriend}
                   background={argb(0xfffa6262)}
                   onTap={() =>
-                    void addFriend(accId).then((sent) => {
-                      if (!sent || !context.mounted) return;
-                      nav.pop();
-                      showToast(texts.applySent);
-                    })
+                    taps.run(() =>
+                      addFriend(accId).then((sent) => {
+                        if (!sent || !context.mounted) return;
+                        nav.pop();
+                        showToast(texts.applySent);
+                      }),
+                    )
                   }
                 />
               )}

@@ -7,6 +7,7 @@ import { imClient, isImSuccess } from '../../platform/im';
 import { argb } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { UserVideoPage } from '../../ui/video/UserVideoPage';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { RefreshController } from '../../utils/widget/RefreshController';
 import { RefreshList } from '../../utils/widget/RefreshList';
 import { KitAvatar } from '../common/KitAvatar';
@@ -70,6 +71,8 @@ function SystemNotifyItem({ row, model }: { row: SystemNotifyMerged; model: Syst
       live = false;
     };
   }, [row, m.fromAccount, m.targetId, m.type]);
+  // one answer per request: a second tap would be refused as answered
+  const answering = useOneAtATime();
   const name = row.user?.nick || m.fromAccount || '';
   const teamAvatar = TEAM_AVATAR_KINDS.has(m.type);
   const count = row.messageUnreadCount();
@@ -163,7 +166,7 @@ function SystemNotifyItem({ row, model }: { row: SystemNotifyMerged; model: Syst
         <span style={{ display: 'flex', gap: w(16), marginLeft: w(8) }}>
           <button
             type="button"
-            onClick={() => void model.reject(row)}
+            onClick={() => answering.run(() => model.reject(row))}
             style={{
               color: '#fff',
               border: '1px solid #D9D9D9',
@@ -177,7 +180,7 @@ function SystemNotifyItem({ row, model }: { row: SystemNotifyMerged; model: Syst
           </button>
           <button
             type="button"
-            onClick={() => void model.agree(row)}
+            onClick={() => answering.run(() => model.agree(row))}
             style={{
               color: '#337EFF',
               border: '1px solid #337EFF',

@@ -24,7 +24,7 @@ import { FontFamilies, fontFamilyCss } from '../../style/TextStyles';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { realText } from '../../utils/NumberText';
 import { PayUtils } from '../../utils/Pay/PayUtils';
-import { usePaymentUnderWay } from '../../utils/Pay/usePaymentUnderWay';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { SpUtils } from '../../utils/SpUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -163,7 +163,7 @@ export function RechargeVipCardPage({
     await paid;
   };
 
-  const paying = usePaymentUnderWay();
+  const paying = useOneAtATime();
 
   const doPay = async (channel: PayChannelTypeEnum) => {
     if (!paying.begin()) return;

@@ -18,7 +18,7 @@ import { sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
 import { PayUtils } from '../../utils/Pay/PayUtils';
-import { usePaymentUnderWay } from '../../utils/Pay/usePaymentUnderWay';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import { OpenTableDialogFrame } from './OpenTableDialogFrame';
@@ -94,7 +94,7 @@ export function DepasitPayDialog({ tableInfo, openTableType, battleId }: Depasit
   };
 
   // one deposit per intent: the buttons send nothing more until this payment is over
-  const paying = usePaymentUnderWay();
+  const paying = useOneAtATime();
   const _payDerasit = (channel: PayChannelTypeEnum) => paying.run(() => payDeposit(channel));
 
   const payDeposit = async (channel: PayChannelTypeEnum) => {

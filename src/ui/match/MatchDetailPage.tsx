@@ -20,7 +20,7 @@ import { argb, Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../style/TextStyles';
 import { PayUtils } from '../../utils/Pay/PayUtils';
-import { usePaymentUnderWay } from '../../utils/Pay/usePaymentUnderWay';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { PhoneUtils } from '../../utils/PhoneUtils';
 import { SpUtils } from '../../utils/SpUtils';
 import { useHallDistance } from '../../utils/useHallDistance';
@@ -94,7 +94,7 @@ export function MatchDetailPage({ billiardsId, matchId }: MatchDetailPageProps) 
   }
 
   // the sign-up sends nothing more while its sheet is up or its payment under way
-  const paying = usePaymentUnderWay();
+  const paying = useOneAtATime();
 
   const goPaySiginFee = () =>
     paying.run(async () => {

@@ -25,6 +25,7 @@ import { SignRecord } from '../../data/TaskInfo';
 import { UserBalances } from '../../data/VipCard';
 import { sp, w } from '../../style/size';
 import { fontFamilyCss } from '../../style/TextStyles';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import { luckyDrawUrl, readActivities } from '../mine/mineRules';
@@ -67,6 +68,7 @@ export function TaskCenterPage() {
   const [pending, setPending] = useState(0);
   const [lottery, setLottery] = useState<Activity | null>(null);
   const recordRef = useRef<SignRecord | null>(null);
+  const taps = useOneAtATime();
 
   const queryTotalBalance = () =>
     void DioManager.post(context, MARKETING_ALL_TOTAL_BALANCE, '账户余额', {
@@ -108,7 +110,7 @@ export function TaskCenterPage() {
   const querySignRecord = async () => {
     const id = await userId();
     if (!context.mounted) return;
-    void DioManager.post(context, GET_USER_SIGN_LOG_V2, '签到记录查询', {
+    await DioManager.post(context, GET_USER_SIGN_LOG_V2, '签到记录查询', {
       parameters: { userId: id },
       onSuccess: (biz) => {
         let next: SignRecord;
@@ -148,22 +150,27 @@ export function TaskCenterPage() {
     postLuckyDraw();
   }, []);
 
-  const sign = () => {
-    if (recordRef.current?.todaySign === true) {
-      showToast('今日已签到');
-      return;
-    }
-    void DioManager.post(context, USER_SIGN_V2, '签到', {
-      parameters: {},
-      onSuccess: () => {
-        showToast('签到成功');
-        if (!context.mounted) return;
-        void querySignRecord();
-        taskQueryList();
-        queryTotalBalance();
-      },
+  // a sign-in holds the page's taps until the record says today is signed
+  const sign = () =>
+    taps.run(async () => {
+      if (recordRef.current?.todaySign === true) {
+        showToast('今日已签到');
+        return;
+      }
+      let signed = false;
+      await DioManager.post(context, USER_SIGN_V2, '签到', {
+        parameters: {},
+        onSuccess: () => {
+          showToast('签到成功');
+          signed = true;
+        },
+      });
+      if (!signed || !context.mounted) return;
+      const record = querySignRecord();
+      taskQueryList();
+      queryTotalBalance();
+      await record;
     });
-  };
 
   const replenishment = (date: string) => {
     const card = cards[0];
@@ -172,11 +179,11 @@ export function TaskCenterPage() {
       return;
     }
     showCommonDialog('是否确认补签', () => {
-      void (async () => {
+      taps.run(async () => {
         const id = await userId();
         if (!context.mounted) return;
         const cardId = card.replenishmentCardId;
-        void DioManager.post(context, USER_SIGN_REPLENISHMENT, '补签', {
+        await DioManager.post(context, USER_SIGN_REPLENISHMENT, '补签', {
           parameters: {
             replenishmentSignCardId: typeof cardId === 'number' ? cardId : 0,
             date,
@@ -192,20 +199,22 @@ export function TaskCenterPage() {
           },
           onFaile: () => {},
         });
-      })();
+      });
     });
   };
 
   const collect = () =>
-    void DioManager.post(context, QIROCOIN_EXCHANGE_EXECUTE, '领取Qiro币', {
-      parameters: {},
-      onSuccess: () => {
-        showToast('领取成功');
-        if (!context.mounted) return;
-        queryQIROCoinExchangeList();
-        queryTotalBalance();
-      },
-    });
+    taps.run(() =>
+      DioManager.post(context, QIROCOIN_EXCHANGE_EXECUTE, '领取Qiro币', {
+        parameters: {},
+        onSuccess: () => {
+          showToast('领取成功');
+          if (!context.mounted) return;
+          queryQIROCoinExchangeList();
+          queryTotalBalance();
+        },
+      }),
+    );
 
   const openLottery = async () => {
     if (!lottery) return;

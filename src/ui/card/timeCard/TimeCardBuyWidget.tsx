@@ -21,7 +21,7 @@ import { FontFamilies, fontFamilyCss } from '../../../style/TextStyles';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import { realText, toFixedText } from '../../../utils/NumberText';
 import { PayUtils } from '../../../utils/Pay/PayUtils';
-import { usePaymentUnderWay } from '../../../utils/Pay/usePaymentUnderWay';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { measureTextHeight } from '../../../utils/TextMeasure';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
@@ -96,7 +96,7 @@ export function TimeCardBuyWidget({ card, tableInfo }: TimeCardBuyWidgetProps) {
   }, []);
 
   // one purchase per intent: the buttons send nothing more until this payment is over
-  const paying = usePaymentUnderWay();
+  const paying = useOneAtATime();
   const timeCardPay = (payChannel: PayChannelTypeEnum) => paying.run(() => buy(payChannel));
 
   const buy = async (payChannel: PayChannelTypeEnum) => {

@@ -1,7 +1,7 @@
 // "寻找队友": a captain finds players by nickname or phone (both sent as "userName") and invites
 // them into his team. Opened by the route name "/TeammateFind" with the team's id as argument; a
 // missing or broken argument counts as team 0, which the server refuses. Unpaged like the team search.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { LEAGUE_QUERY_PLAYER_LIST } from '../../../api/methods/league';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
@@ -27,7 +27,6 @@ export function TeammateFindPage() {
   const input = useRef<HTMLInputElement>(null);
   const [players, setPlayers] = useState<LeagueChampionshipTeamPlayerBO[]>([]);
   const [, redraw] = useState(0);
-  const started = useRef(false);
 
   function findTeammate(): Promise<boolean | undefined> {
     const text = input.current?.value ?? '';
@@ -41,10 +40,11 @@ export function TeammateFindPage() {
     });
   }
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(() => void findTeammate());
-  }
+  // once on opening: a render may be thrown away and run again before the page stands
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first search goes out once
+  useEffect(() => {
+    void findTeammate();
+  }, []);
 
   const again = () => {
     redraw((n) => n + 1);

@@ -17,7 +17,7 @@ import { argb, Palette } from '../../../../style/color';
 import { sp, w } from '../../../../style/size';
 import { TextStyles } from '../../../../style/TextStyles';
 import { PayUtils } from '../../../../utils/Pay/PayUtils';
-import { usePaymentUnderWay } from '../../../../utils/Pay/usePaymentUnderWay';
+import { useOneAtATime } from '../../../../utils/oneAtATime';
 import { PhoneUtils } from '../../../../utils/PhoneUtils';
 import { QiroButton } from '../../../../utils/widget/QiroButton';
 import { showToast } from '../../../../utils/widget/toast';
@@ -219,7 +219,7 @@ export function UnpaidOrderDetailPage({ bizOrderId }: { bizOrderId: string }) {
   }
 
   // the pay button sends nothing more while its sheet is up or its payment under way
-  const paying = usePaymentUnderWay();
+  const paying = useOneAtATime();
   function onPay() {
     paying.run(async () => {
       if (payAmount === 0) return pay(null);
