@@ -1,6 +1,7 @@
 // After the game: the bill detail a BATTLE_END opens and its way to the AI highlights, the change of
 // table of a running self-service game, a timed game's renewals, and the list of ongoing games
 // back into a game.
+import { OPEN_DOOR, TABLE_DEVICES } from '../../src/api/methods/device';
 import { expect, type Gateway, type Page, test } from './fixtures';
 import { ACCOUNT, notify, settled, signedIn } from './session';
 
@@ -74,7 +75,7 @@ test.describe('after the game', () => {
     await settled(page);
     await shot('change-table');
 
-    await change.getByRole('button', { name: '8号台' }).click();
+    await change.getByRole('button', { name: '2号台' }).click();
     const dialog = page.getByTestId('change-table-dialog');
     await expect(dialog).toContainText('只有一次换台机会，确定要换到');
     await settled(page);
@@ -84,7 +85,23 @@ test.describe('after the game', () => {
     await expect(page.getByText('换台成功')).toBeVisible();
     await expect(page.getByTestId('change-table-page')).toHaveCount(0);
     const moved = page.getByTestId('billiard-battle-page');
-    await expect(moved.getByText('8号台').first()).toBeVisible();
+    await expect(moved.getByText('2号台').first()).toBeVisible();
+    // the new table's two doors, and the door opened is the new table's
+    await moved.getByRole('button', { name: '门禁' }).click();
+    const doors = page.getByTestId('door-dialog');
+    await expect(doors.getByRole('button')).toHaveText(['✕', '门店门禁', '棋牌室门禁']);
+    await settled(page);
+    await shot('change-table-doors');
+    await doors.getByRole('button', { name: '棋牌室门禁' }).click();
+    await expect(page.getByText('门已开')).toBeVisible();
+    await expect(doors).toHaveCount(0);
+    await expect
+      .poll(async () => (await gw.requests(OPEN_DOOR)).at(-1)?.params)
+      .toEqual({
+        tableIds: [10102],
+        deviceName: expect.any(String),
+      });
+    expect((await gw.requests(TABLE_DEVICES)).at(-1)?.params).toEqual({ billiardsId: 101, tableNum: 10102 });
   });
 
   test('a timed game lists its renewals in the sheet', async ({ page, gw, shot }) => {

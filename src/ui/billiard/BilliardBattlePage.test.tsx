@@ -246,6 +246,52 @@ describe('the battle page', () => {
     expect(gw.paramsOf(BATTLE_DATE)).toHaveLength(1);
   });
 
+  it('after a change of table asks the banners and the doors of the new table, and opens its door', async () => {
+    gw.reply(TABLE_DEVICES, (params) => ({
+      bizContent: { data: { deviceInfo: [{ deviceSn: `MD${params.tableNum}`, type: 0 }] } },
+    }));
+    await shown();
+    await screen.findByRole('button', { name: '门禁' });
+    await user().click(screen.getByRole('button', { name: '换台' }));
+    gw.reply(USER_TABLE_INFO_QUERY, { bizContent: { ...TABLE, id: 10106, tableName: 'A区-6号台' } });
+    await act(async () => void nav.pop(10106));
+    await screen.findByText('A区-6号台');
+    await vi.waitFor(() => expect(gw.paramsOf(TABLE_DEVICES)).toHaveLength(2));
+    expect(gw.paramsOf(TABLE_DEVICES)[1]).toEqual({ billiardsId: 101, tableNum: 10106 });
+    expect(gw.paramsOf(LAUNCH_BANNER_AUTHORIZED)[1]).toEqual({
+      position: 'battle_banner',
+      tableNum: 10106,
+      billiardsId: 101,
+    });
+    // the old table's door is gone: one door, opened directly, on the new table
+    await user().click(await screen.findByRole('button', { name: '门禁' }));
+    await toastShows('门已开');
+    expect(gw.paramsOf(OPEN_DOOR)).toEqual([{ tableIds: [10106], deviceName: 'MD10106' }]);
+    expect(screen.queryByTestId('door-dialog')).toBeNull();
+  });
+
+  it('drops the doors of the old table when they come after the change', async () => {
+    const held: Record<number, () => void> = {};
+    gw.reply(
+      TABLE_DEVICES,
+      (params) =>
+        new Promise((resolve) => {
+          const table = params.tableNum as number;
+          held[table] = () =>
+            resolve({ bizContent: { data: { deviceInfo: [{ deviceSn: `MD${table}`, type: 0 }] } } });
+        }),
+    );
+    await shown();
+    await user().click(screen.getByRole('button', { name: '换台' }));
+    await act(async () => void nav.pop(10106));
+    await vi.waitFor(() => expect(Object.keys(held)).toEqual(['10103', '10106']));
+    await act(async () => held[10103]());
+    await act(async () => held[10106]());
+    await user().click(await screen.findByRole('button', { name: '门禁' }));
+    await toastShows('门已开');
+    expect(gw.paramsOf(OPEN_DOOR)).toEqual([{ tableIds: [10106], deviceName: 'MD10106' }]);
+  });
+
   it('starts the live activity once per battle, with the cut arguments, and stores the battle', async () => {
     await shown(battleNotice({ battleType: 10, endDate: '2026-03-08 21:30:00' }, { boolReserveOrder: 1 }));
     await vi.waitFor(() => expect(host.calls).toHaveLength(1));

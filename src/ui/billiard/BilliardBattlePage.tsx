@@ -178,10 +178,12 @@ export function BilliardBattlePage({ notice }: { notice: BattleNotice }) {
   }
 
   function postBanner() {
+    const asked = tableNum.current;
     void DioManager.post(context, LAUNCH_BANNER_AUTHORIZED, '球局广告', {
-      parameters: { position: 'battle_banner', tableNum: notice.tableNum, billiardsId: notice.billiardsId },
+      parameters: { position: 'battle_banner', tableNum: asked, billiardsId: notice.billiardsId },
       onSuccess: (biz) => {
-        if (!context.mounted) return;
+        // a reply for the table the game has left is dropped
+        if (!context.mounted || asked !== tableNum.current) return;
         const items = decodeJsonObject(biz ?? '{}').items;
         setBanners(Array.isArray(items) ? items.map((item) => BannerData.fromJson(item)) : []);
       },
@@ -190,10 +192,11 @@ export function BilliardBattlePage({ notice }: { notice: BattleNotice }) {
 
   function postDeviceInfo() {
     if (!battle) return;
+    const asked = tableNum.current;
     void DioManager.post(context, TABLE_DEVICES, '门禁设备', {
-      parameters: { billiardsId: battle.billiardsId, tableNum: notice.tableNum },
+      parameters: { billiardsId: battle.billiardsId, tableNum: asked },
       onSuccess: (biz) => {
-        if (!context.mounted) return;
+        if (!context.mounted || asked !== tableNum.current) return;
         const data = decodeJsonObject(biz ?? '{}').data;
         const list = isJsonObject(data) && Array.isArray(data.deviceInfo) ? data.deviceInfo : [];
         const doors = list
@@ -206,7 +209,7 @@ export function BilliardBattlePage({ notice }: { notice: BattleNotice }) {
 
   function openDoor(device: DeviceInfo, close?: () => void) {
     void DioManager.post(context, OPEN_DOOR, '开门', {
-      parameters: { tableIds: [notice.tableNum], deviceName: device.deviceSn ?? '' },
+      parameters: { tableIds: [tableNum.current], deviceName: device.deviceSn ?? '' },
       isShowLoad: true,
       onSuccess: () => {
         showToast('门已开');
@@ -251,6 +254,10 @@ export function BilliardBattlePage({ notice }: { notice: BattleNotice }) {
     if (!context.mounted || typeof result !== 'number') return;
     tableNum.current = result;
     postBilliardTable();
+    // the banners and the doors are the new table's
+    setDevices([]);
+    postBanner();
+    postDeviceInfo();
   }
 
   function clickEvent(name: string) {
