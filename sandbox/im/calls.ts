@@ -262,6 +262,13 @@ export function conversationView(im: ImWorld, account: string, session: string):
   };
 }
 
+/** A session as the caller's own events show it: a team's messages only while one is in it. */
+function ownConversation(ctx: CallContext, type: ImSessionType, id: string): ImConversation {
+  if (type === 'team' && !ctx.im.member(id, ctx.account))
+    return { id, sessionType: type, unreadCount: 0, extension: null };
+  return conversationView(ctx.im, ctx.account, `${type}|${id}`);
+}
+
 function sessionsOf(im: ImWorld, account: string): string[] {
   const keys = new Set<string>();
   for (const [key, list] of im.history) {
@@ -339,9 +346,11 @@ export const CALLS: Record<string, Handler> = {
   sendMessage(ctx, params) {
     const message = messageOf(params, 0);
     if (message.fromAccount !== ctx.account) fail(FORBIDDEN, 'a message goes out from its sender only');
-    if (ctx.im.find(message.uuid)) {
-      // a resend of a message that already arrived
-      return ctx.im.view(ctx.im.find(message.uuid)!, ctx.account);
+    const sent = ctx.im.find(message.uuid);
+    if (sent) {
+      // a resend of a message that already arrived; another sender's is not the caller's to read
+      if (sent.message.fromAccount !== ctx.account) fail(FORBIDDEN, 'not a message of yours');
+      return ctx.im.view(sent, ctx.account);
     }
     if (message.sessionType === 'p2p') knownUser(ctx, message.sessionId);
     else {
@@ -382,6 +391,7 @@ export const CALLS: Record<string, Handler> = {
     const uuids = accounts(params, 0, 'uuids');
     const sessionId = text(params, 1, 'sessionId');
     const type = sessionType(params, 2);
+    if (type === 'team') myMember(ctx, sessionId);
     return ctx.im.visible(ctx.account, type, sessionId).filter((m) => uuids.includes(m.uuid));
   },
   saveMessageToLocalEx(ctx, params) {
@@ -458,9 +468,13 @@ export const CALLS: Record<string, Handler> = {
   refreshTeamMessageReceipt(ctx, params) {
     const list = params[0];
     if (!Array.isArray(list)) fail(BAD_PARAM, 'messages must be a list');
+    // the receipts of the teams the caller is in only
     const receipts = (list as unknown[])
       .map((_, i) => ctx.im.find(messageOf(list as unknown[], i).uuid))
-      .filter((s): s is StoredMessage => s !== null && s.message.sessionType === 'team')
+      .filter(
+        (s): s is StoredMessage =>
+          s !== null && s.message.sessionType === 'team' && ctx.im.member(s.to, ctx.account) !== null,
+      )
       .map((s) => teamReceipt(ctx.im, s));
     if (receipts.length > 0) ctx.emit(ctx.account, 'onTeamMessageReceipt', receipts);
     return undefined;
@@ -524,6 +538,7 @@ export const CALLS: Record<string, Handler> = {
   queryMessagePinForSession(ctx, params) {
     const sessionId = text(params, 0, 'sessionId');
     const type = sessionType(params, 1);
+    if (type === 'team') myMember(ctx, sessionId);
     return (ctx.im.pins.get(conversationKey(type, ctx.account, sessionId)) ?? []).map((p) => ({
       ...p,
       sessionId,
@@ -594,7 +609,7 @@ export const CALLS: Record<string, Handler> = {
     const sessionId = text(params, 0, 'sessionId');
     const type = sessionType(params, 1);
     const session = `${type}|${sessionId}`;
-    const view = conversationView(ctx.im, ctx.account, session);
+    const view = ownConversation(ctx, type, sessionId);
     ctx.im.unreadOf(ctx.account, session).clear();
     const hidden = ctx.im.hiddenSessions.get(ctx.account) ?? new Set<string>();
     hidden.add(session);
@@ -607,7 +622,7 @@ export const CALLS: Record<string, Handler> = {
     const type = sessionType(params, 1);
     const session = `${type}|${sessionId}`;
     ctx.im.unreadOf(ctx.account, session).clear();
-    ctx.emit(ctx.account, 'onConversationUpdate', [conversationView(ctx.im, ctx.account, session)]);
+    ctx.emit(ctx.account, 'onConversationUpdate', [ownConversation(ctx, type, sessionId)]);
     return undefined;
   },
   queryStickTopSession(ctx) {

@@ -150,14 +150,14 @@ describe('time cards', () => {
       type: 1,
     });
     expect((hours.list as { type: number }[]).every((c) => c.type === 1)).toBe(true);
-    const nobody = await ok(CARD_BUY_LIST, {
-      pageNo: 1,
-      pageSize: 10,
-      userId: 10002,
-      beginDate: wholeYear.startDate,
-      endDate: wholeYear.endDate,
-    });
-    expect(nobody.list).toEqual([]);
+    // another user's list holds none of them
+    const theirs = await call(
+      app,
+      CARD_BUY_LIST,
+      { pageNo: 1, pageSize: 10, userId: 10002, beginDate: wholeYear.startDate, endDate: wholeYear.endDate },
+      world.openSession(10002)!,
+    );
+    expect(JSON.parse(theirs.bizContent!).list).toEqual([]);
   });
 
   it('refunds an unused card once; a used card is refused', async () => {

@@ -18,6 +18,7 @@ import type { SandboxUser } from '../world';
 import { BillWorld, listOrderDetail, type SandboxCardPurchase, settledGameDetail } from '../world/bill';
 import { CashierWorld } from '../world/cashier';
 import { ALIYUN_APP, createPreOrder, WEIXIN_APP } from '../world/pay';
+import { timeCardHolder } from './card';
 import {
   fail,
   type Handler,
@@ -147,10 +148,12 @@ const cancelUnpaid: Handler = ({ world, user, params }) => {
   return null;
 };
 
-const cardBuyList: Handler = ({ world, params }) => {
+// The caller's own purchases: another user's id is refused.
+const cardBuyList: Handler = (ctx) => {
+  const { world, params } = ctx;
+  const userId = timeCardHolder(ctx).id;
   const pageNo = requiredWhole(params, 'pageNo');
   const pageSize = requiredWhole(params, 'pageSize');
-  const userId = requiredWhole(params, 'userId');
   const from = dateParam(params, 'beginDate');
   const to = dateParam(params, 'endDate');
   const type = optionalWhole(params, 'type');

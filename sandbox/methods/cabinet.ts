@@ -39,6 +39,14 @@ function lockerOf(ctx: HandlerContext, key: string): Locker {
   return found;
 }
 
+/** A locker the caller uses: its users and its openings are theirs to see. */
+function usedLocker(ctx: HandlerContext, key: string): Locker {
+  const user = me(ctx);
+  const l = lockerOf(ctx, key);
+  if (!l.users.some((u) => u.userId === user.id)) throw fail(NOT_RENTER, '您不是该储存柜的使用人');
+  return l;
+}
+
 function userRow(world: World, origin: string, userId: number, type: 1 | 2) {
   const user = world.users.get(userId);
   return {
@@ -98,7 +106,7 @@ export function registerCabinet(register: Register): void {
 
   register(CABINET_USER_LIST, (ctx) => {
     requiredWhole(ctx.params, 'billiardsId');
-    const l = lockerOf(ctx, 'cabinetId');
+    const l = usedLocker(ctx, 'cabinetId');
     return { items: l.users.map((u) => userRow(ctx.world, ctx.origin, u.userId, u.type)) };
   });
 
@@ -138,7 +146,7 @@ export function registerCabinet(register: Register): void {
     const start = typeof page?.start === 'number' ? page.start : 1;
     const limit = typeof page?.limit === 'number' ? page.limit : 15;
     requiredWhole(ctx.params, 'billiardsId');
-    const l = lockerOf(ctx, 'cabinetId');
+    const l = usedLocker(ctx, 'cabinetId');
     const rows = l.openings.slice((start - 1) * limit, start * limit).map((o) => {
       const user = ctx.world.users.get(o.userId);
       return {

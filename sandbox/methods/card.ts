@@ -45,7 +45,7 @@ function signedIn(user: SandboxUser | null): SandboxUser {
 }
 
 /** The caller, who must be the "userId" the request names. */
-function caller(ctx: HandlerContext): SandboxUser {
+export function timeCardHolder(ctx: HandlerContext): SandboxUser {
   const me = signedIn(ctx.user);
   if (requiredWhole(ctx.params, 'userId') !== me.id) throw fail(FORBIDDEN, '无权查看该用户的时长卡');
   return me;
@@ -63,7 +63,7 @@ function position(params: Record<string, unknown>): { lat: number; lon: number }
 const cardList =
   (usable: boolean): Handler =>
   (ctx) => {
-    const me = caller(ctx);
+    const me = timeCardHolder(ctx);
     const pageNo = requiredWhole(ctx.params, 'pageNo');
     const pageSize = requiredWhole(ctx.params, 'pageSize');
     if (pageNo < 1 || pageSize < 1) throw fail('40002', '参数 pageNo、pageSize 应大于0');
@@ -105,7 +105,7 @@ function spend(held: HeldCard): void {
 }
 
 const openTable: Handler = (ctx) => {
-  const me = caller(ctx);
+  const me = timeCardHolder(ctx);
   const world = ctx.world;
   const table = world.area(TableWorld).table(requiredWhole(ctx.params, 'poolTableId'));
   if (!table) throw fail(NOT_FOUND, '球桌不存在');

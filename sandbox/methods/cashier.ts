@@ -249,6 +249,8 @@ function prepaid(kind: number): Handler {
       const openTableId = optionalWhole(params, 'openTableId');
       const game =
         openTableId === undefined ? undefined : ctx.world.area(GameWorld).gameOfOpenTable(openTableId);
+      // a renewal is of the caller's own game
+      if (game && !game.players.includes(user.id)) throw fail('30001', '订单不存在');
       const hours = optionalWhole(params, 'hour') ?? 0;
       placed = () => {
         if (game?.endTime) game.endTime += hours * 3_600_000;

@@ -48,6 +48,12 @@ function ownGame(ctx: HandlerContext, id: number): Game {
   return game;
 }
 
+/** The game of an opened table ("openTableId", "appOrderId"), when the caller plays in it. */
+function ownGameOfTable(ctx: HandlerContext, openTableId: number): Game | undefined {
+  const game = battles(ctx).gameOfOpenTable(openTableId);
+  return game && ctx.user && game.players.includes(ctx.user.id) ? game : undefined;
+}
+
 /** Decimal digits only: the ids that travel as text. */
 function idText(params: Record<string, unknown>, key: string): number {
   const text = requiredText(params, key);
@@ -96,7 +102,7 @@ const myLevel: Handler = (ctx) => {
 };
 
 const hookUpList: Handler = (ctx) => {
-  const game = battles(ctx).gameOfOpenTable(requiredWhole(ctx.params, 'appOrderId'));
+  const game = ownGameOfTable(ctx, requiredWhole(ctx.params, 'appOrderId'));
   if (!game) return [];
   return game.hung.map((entry) => ({
     id: entry.id,
@@ -107,7 +113,7 @@ const hookUpList: Handler = (ctx) => {
 
 const openTableInfo: Handler = (ctx) => {
   const billiardsId = idText(ctx.params, 'billiardsId');
-  const game = battles(ctx).gameOfOpenTable(idText(ctx.params, 'openTableId'));
+  const game = ownGameOfTable(ctx, idText(ctx.params, 'openTableId'));
   if (!game || game.billiardsId !== billiardsId) return fail(NOT_FOUND, '开台记录不存在');
   const starter = battles(ctx).user(game.players[0]);
   return {
@@ -125,7 +131,7 @@ const liveQuery: Handler = (ctx) => {
 };
 
 const liveNew: Handler = (ctx) => {
-  const game = battles(ctx).gameOfOpenTable(idText(ctx.params, 'openTableId'));
+  const game = ownGameOfTable(ctx, idText(ctx.params, 'openTableId'));
   if (!game || ctx.world.area(TableWorld).table(game.tableId)?.bindMonitor !== 1)
     return fail(NOT_FOUND, '该球桌没有摄像头');
   game.live = true;
@@ -136,8 +142,7 @@ const liveNew: Handler = (ctx) => {
 // The renewals of the player's own timed game, newest first.
 const renewRecords: Handler = (ctx) => {
   const openTableId = requiredWhole(ctx.params, 'openTableId');
-  const game = battles(ctx).gameOfOpenTable(openTableId);
-  if (!game || !ctx.user || !game.players.includes(ctx.user.id)) return fail(NOT_FOUND, '球局不存在');
+  if (!ownGameOfTable(ctx, openTableId)) return fail(NOT_FOUND, '球局不存在');
   return battles(ctx).renewals.get(openTableId) ?? [];
 };
 
