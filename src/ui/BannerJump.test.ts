@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../common/ui/navigator';
@@ -6,11 +7,14 @@ import { BannerData } from '../data/BannerData';
 import { KEY_PROFILE } from '../data/Profiled';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { setWechat, wechat } from '../platform/wechat';
+import { NOT_WEB_ADDRESSES } from '../test/addresses';
 import { goBannerJump } from './BannerJump';
 import { NearbyBilliardsMerchantPage } from './billiard/NearbyBilliardsMerchantPage';
 import { CardEvents } from './card/CardEvents';
 import { VipCardListPage } from './card/VipCardListPage';
-import { WebViewPage } from './mine/WebViewPage';
+import { REFUSED_ADDRESS_TEXT, WebViewPage } from './mine/WebViewPage';
+
+const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 
 const PROFILE = JSON.stringify({ token: 'tk-10001', userInfo: { id: 10001, userName: '台球小王' } });
 
@@ -105,6 +109,13 @@ describe('goBannerJump', () => {
     await expect(goBannerJump(target)).resolves.toBeUndefined();
     expect(nav.routes).toEqual([]);
     expect(launches).toEqual([]);
+  });
+
+  it.each(NOT_WEB_ADDRESSES)('H5 with %s shows a toast and opens nothing', async (_, url) => {
+    await goBannerJump(banner('H5', { url, title: '活动' }));
+    expect(nav.routes).toEqual([]);
+    await waitFor(() => expect(toastText()).toBe(REFUSED_ADDRESS_TEXT));
+    expect((window as { __x?: unknown }).__x).toBeUndefined();
   });
 
   it('does nothing for a mini program while the WeChat layer cannot launch one', async () => {

@@ -34,8 +34,8 @@ async function jump(banner: BannerData): Promise<void> {
       if (!params) return;
       const url = paramText(params, 'url');
       const title = paramText(params, 'title', true);
-      const { WebViewPage } = await import('./mine/WebViewPage');
-      void nav.push(createElement(WebViewPage, { url, title }));
+      const { openWebPage } = await import('./mine/WebViewPage');
+      openWebPage(url, title);
       return;
     }
     case 'LINK_MINIAPP': {

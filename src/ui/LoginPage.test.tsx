@@ -557,7 +557,7 @@ describe('the agreement links', () => {
   ])('%s opens the web page %s titled %s', async (link, page, title) => {
     await user().click(screen.getByText(link));
     const frame = await screen.findByTitle(title);
-    expect(frame.getAttribute('src')).toBe(`${config.agreementBaseUrl}${page}`);
+    expect(frame.getAttribute('src')).toBe(new URL(config.agreementBaseUrl + page, location.href).href);
     expect(screen.getByTestId('web-view-page')).toHaveTextContent(title);
   });
 });

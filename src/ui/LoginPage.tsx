@@ -17,6 +17,7 @@ import { type AlipayResponse, AlipayResultStatus, alipay } from '../platform/ali
 import { analytics, triggerTime } from '../platform/analytics';
 import { imClient, isImSuccess } from '../platform/im';
 import { type ConnectionKind, currentConnection, onConnectivityChanged } from '../platform/network';
+import { settingAddress } from '../platform/webView';
 import { type WechatResponse, wechat } from '../platform/wechat';
 import { AppColors, argb } from '../style/color';
 import { h, sp, w } from '../style/size';
@@ -29,7 +30,6 @@ import { PhoneFields, releaseFocus, SendCodeButton, showSmsDialog, useSmsCodeReq
 
 // Pages of other folders load with their folder.
 const MainPage = lazy(() => import('./home/MainPage').then((m) => ({ default: m.MainPage })));
-const WebViewPage = lazy(() => import('./mine/WebViewPage').then((m) => ({ default: m.WebViewPage })));
 
 export const THIRD_LOGIN_SWITCH = 'app.ios.login.third.enable';
 
@@ -345,8 +345,10 @@ export function LoginPage() {
     };
   }, []);
 
-  const openAgreement = (page: string, title: string) =>
-    void nav.push(<WebViewPage url={`${config.agreementBaseUrl}${page}`} title={title} />);
+  const openAgreement = (page: string, title: string) => {
+    const url = settingAddress(`${config.agreementBaseUrl}${page}`);
+    void import('./mine/WebViewPage').then(({ openWebPage }) => openWebPage(url, title));
+  };
 
   const bottom: ReactNode = (
     <div

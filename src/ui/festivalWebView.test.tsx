@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../common/ui/navigator';
@@ -5,11 +6,12 @@ import { config } from '../core/config';
 import { Activity } from '../data/Activity';
 import { KEY_PROFILE } from '../data/Profiled';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
+import { NOT_WEB_ADDRESSES } from '../test/addresses';
 import {
   openFestivalUniqueActivityWebView,
   openFestivalUniqueActivityWebViewFromParams,
 } from './festivalWebView';
-import { WebViewPage } from './mine/WebViewPage';
+import { REFUSED_ADDRESS_TEXT, WebViewPage } from './mine/WebViewPage';
 
 const PROFILE = JSON.stringify({ token: 'tk-10001', userInfo: { id: 10001, userName: '台球小王' } });
 const BASE = config.activityWebBaseUrl;
@@ -63,6 +65,26 @@ describe('festival openers', () => {
   ])('reads params with %s', async (_, params, url, id) => {
     await openFestivalUniqueActivityWebViewFromParams(params);
     expect(opened()?.url).toBe(`${url}?${tail('tk-10001', id)}`);
+  });
+
+  // a blank address means the lottery page, so only addresses with a text are here
+  it.each(NOT_WEB_ADDRESSES.filter(([, url]) => url.trim() !== ''))(
+    'opens nothing for an activity or banner whose address is %s',
+    async (_, url) => {
+      await openFestivalUniqueActivityWebView(Activity.fromJson({ activityId: 7, jumpUrl: url }));
+      await openFestivalUniqueActivityWebViewFromParams({ activityId: 7, activity: { url } });
+      expect(nav.routes).toEqual([]);
+      await waitFor(() =>
+        expect(document.querySelector('.adm-toast-main')?.textContent).toBe(REFUSED_ADDRESS_TEXT),
+      );
+    },
+  );
+
+  it('opens a page of another host, without the token', async () => {
+    await openFestivalUniqueActivityWebView(
+      Activity.fromJson({ activityId: 7, jumpUrl: 'https://evil.example.net/a' }),
+    );
+    expect(opened()?.url).toBe('https://evil.example.net/a');
   });
 
   it('opens nothing when no login record is stored', async () => {

@@ -1,6 +1,5 @@
 // The festival activity's web page, opened from a pop-up, the profile tab or a banner. The web
 // view loads with its page, when first opened.
-import { nav } from '../common/ui/navigator';
 import type { Activity } from '../data/Activity';
 import { Profiled } from '../data/Profiled';
 import { festivalPageUrl } from '../utils/CommonUtils';
@@ -8,8 +7,8 @@ import { festivalPageUrl } from '../utils/CommonUtils';
 async function _openFestivalH5(activityId: string, url: string): Promise<void> {
   const profiled = await Profiled.getProfiled();
   if (!profiled) return;
-  const { WebViewPage } = await import('./mine/WebViewPage');
-  void nav.push(<WebViewPage url={festivalPageUrl(url, activityId, profiled.token)} title="Qiro台球" />);
+  const { openWebPage } = await import('./mine/WebViewPage');
+  openWebPage(festivalPageUrl(url, activityId, profiled.token), 'Qiro台球');
 }
 
 /** Opens an activity's page (the lottery page when it has no address of its own). */

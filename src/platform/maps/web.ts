@@ -2,6 +2,7 @@
 // offers the vendor's app where there is one). AMap and Tencent take GCJ-02; Baidu's own datum is
 // BD-09, so its position is converted first.
 import gcoord from 'gcoord';
+import { openWindow } from '../webView/address';
 import type { AvailableMap, MapLauncher, MapMarker, MapSource } from './types';
 
 const ICONS = '/assets/images/';
@@ -57,7 +58,7 @@ export function markerUrl(map: AvailableMap, marker: MapMarker, source: MapSourc
 
 export function webMapLauncher(
   source: MapSource,
-  open: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener'),
+  open: (url: string) => void = (url) => void openWindow(url),
 ): MapLauncher {
   return {
     async installedMaps() {

@@ -9,6 +9,10 @@
 // A browser lets the app see navigations inside same-origin pages only (link taps, form
 // submissions, and after the fact any other page change); a cross-origin page navigates unseen.
 
+import { webAddress } from './address';
+
+export { frameSandbox, isAppOrigin, openWindow, settingAddress, webAddress } from './address';
+
 export type NavigationDecision = 'navigate' | 'prevent';
 
 export interface WebViewHandlers {
@@ -21,7 +25,7 @@ export interface WebViewHandlers {
 }
 
 export interface WebViewController {
-  /** Loads an address (asking the navigation handler first). */
+  /** Loads a web address (asking the navigation handler first); any other address loads nothing. */
   loadUrl(url: string): void;
   clearCache(): Promise<void>;
   /** Stops listening; the view reports nothing afterwards. */
@@ -136,7 +140,8 @@ export function attachIframeWebView(
 
   return {
     loadUrl(url) {
-      if (request(url) === 'navigate') frame.src = url;
+      // only a web address: anything else would run in the frame as the app's own origin
+      if (webAddress(url) && request(url) === 'navigate') frame.src = url;
     },
     async clearCache() {
       // a page cannot clear the browser's cache for another; nothing to do here

@@ -8,6 +8,7 @@ import type { BilliardDetailsInfo } from '../../data/BilliardInfo';
 import type { BilliardsTableInfo } from '../../data/BilliardsTable';
 import { decodeJson } from '../../data/json';
 import { DiscountPeriod } from '../../data/OrderData';
+import { settingAddress } from '../../platform/webView';
 import { AppColors } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../style/TextStyles';
@@ -16,7 +17,7 @@ import { beijingFields, weekdayOf } from '../../utils/TimeUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import { showDiscountPeriodDialog } from '../dialog/DiscountPeriodDialog';
-import { WebViewPage } from '../mine/WebViewPage';
+import { openWebPage } from '../mine/WebViewPage';
 import { StoreActivitiesPage } from './storeActivities/StoreActivitiesPage';
 
 export interface TableWidgetProps {
@@ -150,8 +151,7 @@ function PriceLine({ price, props }: { price: string; props: TableWidgetProps })
 }
 
 function AiStrip(): ReactNode {
-  const open = () =>
-    void nav.push(<WebViewPage url={`${UrlConstant.API_HOST}${AI_INSTRUCTIONS}`} title="球局视频说明" />);
+  const open = () => openWebPage(settingAddress(`${UrlConstant.API_HOST}${AI_INSTRUCTIONS}`), '球局视频说明');
   return (
     <QiroButton
       onTap={open}

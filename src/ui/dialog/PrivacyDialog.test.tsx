@@ -21,6 +21,8 @@ beforeEach(() => {
 afterEach(() => act(() => nav.reset()));
 
 const dialog = () => screen.queryByRole('dialog', { name: '服务协议和隐私协议' });
+/** An agreement page: the setting is relative to the app's own page in development. */
+const agreement = (page: string) => new URL(config.agreementBaseUrl + page, location.href).href;
 
 describe('PrivacyDialog', () => {
   it('shows the title, the text with its two links and the two choices', () => {
@@ -54,11 +56,11 @@ describe('PrivacyDialog', () => {
     '%s opens its web page over the dialog, which is still open on the way back',
     async (link, page, title) => {
       await user().click(screen.getByText(link));
+      expect(await screen.findByTestId('web-view-page')).toBeInTheDocument();
       const element = nav.top?.element;
       expect(isValidElement(element)).toBe(true);
-      expect(await screen.findByTestId('web-view-page')).toBeInTheDocument();
       expect((element as ReactElement<{ url: string; title: string }>).props).toEqual({
-        url: `${config.agreementBaseUrl}${page}`,
+        url: agreement(page),
         title,
       });
       act(() => void nav.pop());
@@ -77,7 +79,7 @@ describe('PrivacyDialog', () => {
     });
     expect(await screen.findByTestId('web-view-page')).toBeInTheDocument();
     expect((nav.top!.element as ReactElement<{ url: string }>).props.url).toBe(
-      `${config.agreementBaseUrl}app_agreement.html`,
+      agreement('app_agreement.html'),
     );
     // the app's dialog alone, under the web page
     expect(document.querySelectorAll('[aria-label="服务协议和隐私协议"]')).toHaveLength(1);

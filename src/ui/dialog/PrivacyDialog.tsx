@@ -1,16 +1,16 @@
 // The privacy consent asked on the first start. It only reports the choice (0 refused, 1 accepted);
 // the splash page stores it. Taps beside the controls do nothing.
-import { lazy, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { BaseCenterDialog } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { config } from '../../core/config';
+import { settingAddress } from '../../platform/webView';
 import { startScreen } from '../startScreen';
 import { PrivacyDialogView } from './privacyDialogView';
 
-const WebViewPage = lazy(() => import('../mine/WebViewPage').then((m) => ({ default: m.WebViewPage })));
-
 function openPage(page: string, title: string): void {
-  void nav.push(<WebViewPage url={`${config.agreementBaseUrl}${page}`} title={title} />);
+  const url = settingAddress(`${config.agreementBaseUrl}${page}`);
+  void import('../mine/WebViewPage').then(({ openWebPage }) => openWebPage(url, title));
 }
 
 export function PrivacyDialog() {

@@ -3,13 +3,13 @@
 import { ChevronRight } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
-import { nav } from '../../common/ui/navigator';
 import { config } from '../../core/config';
 import { packageInfo } from '../../platform/updater';
+import { settingAddress } from '../../platform/webView';
 import { h, sp, w } from '../../style/size';
 import { versionUpDate } from '../../utils/versionCheck';
 import { QiroButton } from '../../utils/widget/QiroButton';
-import { WebViewPage } from './WebViewPage';
+import { openWebPage } from './WebViewPage';
 
 const LINK = '#4A90E2';
 const GREY = '#999999';
@@ -33,7 +33,7 @@ export function AboutPage() {
   };
 
   const open = (page: string, title: string) =>
-    void nav.push(<WebViewPage url={`${config.agreementBaseUrl}${page}`} title={title} />);
+    openWebPage(settingAddress(`${config.agreementBaseUrl}${page}`), title);
 
   return (
     <BaseState appBar={{ title: '关于' }} testId="about-page">

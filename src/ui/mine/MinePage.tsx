@@ -40,7 +40,7 @@ import {
 } from './mineRules';
 import { SettingPage } from './SettingPage';
 import { UserQRCodePage } from './UserQRCodePage';
-import { WebViewPage } from './WebViewPage';
+import { openWebPage } from './WebViewPage';
 
 const IMG = '/assets/images/';
 const CARD = '#21212A';
@@ -320,7 +320,7 @@ export function MinePage({ animation }: { animation: AnimationController }) {
     const profiled = await Profiled.getProfiled();
     if (!context.mounted) return;
     const token = profiled?.token ?? '';
-    void nav.push(<WebViewPage url={luckyDrawUrl(draw.activityId, token)} title={draw.activityName} />);
+    openWebPage(luckyDrawUrl(draw.activityId, token), draw.activityName);
   };
 
   const { balances, preheat, festivalActivity } = data;

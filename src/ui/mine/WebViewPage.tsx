@@ -1,11 +1,12 @@
 // The app's one page for web content. The page may talk back through the script channel, and a
-// watched form page that reports its submission closes it with "提交成功".
+// watched form page that reports its submission closes it with "提交成功". Every caller opens it
+// through `openWebPage`, which takes web addresses alone.
 import { useCallback } from 'react';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { config } from '../../core/config';
 import { lazyPage } from '../../core/Pages';
-import { attachIframeWebView } from '../../platform/webView';
+import { attachIframeWebView, frameSandbox, webAddress } from '../../platform/webView';
 import { dismissLoading, showLoading } from '../../utils/widget/loading';
 import { showSnackBar, showToast } from '../../utils/widget/toast';
 import { WebNavigationFilter } from './webNavigation';
@@ -18,6 +19,22 @@ export interface WebViewPageProps {
   url: string;
   /** shown in the black title bar */
   title: string;
+}
+
+/** What a refused address shows; nothing opens. */
+export const REFUSED_ADDRESS_TEXT = '无法打开该链接';
+
+/**
+ * Pushes the web page for an absolute http: or https: address; any other address (a script, data,
+ * blob, file or about: address, a relative or scheme-less one) shows a toast and opens nothing.
+ */
+export function openWebPage(url: string, title: string): boolean {
+  if (!webAddress(url)) {
+    showToast(REFUSED_ADDRESS_TEXT);
+    return false;
+  }
+  void nav.push(<WebViewPage url={url} title={title} />);
+  return true;
 }
 
 export function WebViewPage({ url, title }: WebViewPageProps) {
@@ -85,7 +102,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
         ref={bind}
         title={title}
         data-testid="web-view"
-        sandbox="allow-scripts allow-same-origin allow-forms"
+        sandbox={frameSandbox(url)}
         allow="autoplay; fullscreen"
         style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
       />

@@ -15,6 +15,7 @@ import { Profiled, User } from '../../data/Profiled';
 import { UserAddress } from '../../data/UserAddress';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { setUpdater, type UpdateEntity } from '../../platform/updater';
+import { NOT_WEB_ADDRESSES } from '../../test/addresses';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { isLoadingShowing } from '../../utils/widget/loading';
 import { AboutPage } from './AboutPage';
@@ -127,6 +128,28 @@ describe('delivery addresses', () => {
 });
 
 describe('the in-app web page', () => {
+  it.each([
+    [
+      'a page of the app',
+      `${location.origin}/sandbox/h5/script.html`,
+      'allow-scripts allow-same-origin allow-forms',
+    ],
+    ['a page of another origin', 'https://www.example.com/activityWebNew/x', 'allow-scripts allow-forms'],
+  ])('frames %s in its own sandbox', async (_, url, sandbox) => {
+    open(<WebViewPage url={url} title="活动" />);
+    const frame = (await screen.findByTestId('web-view')) as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')).toBe(sandbox);
+    expect(frame.getAttribute('src')).toBe(url);
+  });
+
+  it.each(NOT_WEB_ADDRESSES)('loads nothing for %s, without the app origin', async (_, url) => {
+    open(<WebViewPage url={url} title="活动" />);
+    const frame = (await screen.findByTestId('web-view')) as HTMLIFrameElement;
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(isLoadingShowing()).toBe(false);
+  });
+
   it('acts only on its own frame messages on the channel', async () => {
     open(<WebViewPage url="about:blank" title="活动" />);
     const frame = (await screen.findByTestId('web-view')) as HTMLIFrameElement;

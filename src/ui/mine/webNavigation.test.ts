@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NOT_WEB_ADDRESSES } from '../../test/addresses';
 import { SUBMIT_CLOSE_DELAY_MS, WebNavigationFilter } from './webNavigation';
 
 const settings = {
@@ -55,6 +56,13 @@ describe('the web page navigation filter', () => {
     expect(filter.onRequest('https://other.example.org/?u=https://blocked.example.net/')).toBe('navigate');
     filter.onRequest('https://www.example.com/a?isPush=1');
     filter.cancel();
+    vi.advanceTimersByTime(1000);
+    expect(closed).toBe(0);
+  });
+
+  it.each(NOT_WEB_ADDRESSES)('never opens %s, a link a page may hold', (_, url) => {
+    expect(filter.onRequest(url)).toBe('prevent');
+    expect(filter.onRequest(`${url}?isPush=1`)).toBe('prevent');
     vi.advanceTimersByTime(1000);
     expect(closed).toBe(0);
   });

@@ -1,7 +1,7 @@
 // The in-app web page's navigation filter: a watched page that reports a finished form submission
-// ("isPush") closes the page half a second later, the last report winning; one outside address is
-// never opened.
-import type { NavigationDecision } from '../../platform/webView';
+// ("isPush") closes the page half a second later, the last report winning; one outside address and
+// every address that is not a web address (a page's javascript: or data: link) are never opened.
+import { type NavigationDecision, webAddress } from '../../platform/webView';
 
 export const SUBMIT_CLOSE_DELAY_MS = 500;
 
@@ -35,6 +35,7 @@ export class WebNavigationFilter {
   }
 
   onRequest(url: string): NavigationDecision {
+    if (!webAddress(url)) return 'prevent';
     if (this.watched.some((p) => url.startsWith(p)) && !url.includes('activity_app')) {
       const isPush = isPushOf(url);
       if (isPush) {

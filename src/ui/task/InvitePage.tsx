@@ -7,7 +7,6 @@ import { INVITE_REF_LIST } from '../../api/methods/task';
 import { useCubit } from '../../common/cubit/rootState';
 import { UserCubit } from '../../common/cubit/UserCubit';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
-import { nav } from '../../common/ui/navigator';
 import { config } from '../../core/config';
 import { InviterConfig, InviterUser } from '../../data/InviterConfig';
 import { decodeJsonObject } from '../../data/json';
@@ -99,8 +98,8 @@ export function InvitePage() {
   };
 
   const rules = async () => {
-    const { WebViewPage } = await import('../mine/WebViewPage');
-    void nav.push(<WebViewPage url={config.activityWebBaseUrl + RULES_PATH} title="邀请规则" />);
+    const { openWebPage } = await import('../mine/WebViewPage');
+    openWebPage(config.activityWebBaseUrl + RULES_PATH, '邀请规则');
   };
 
   return (

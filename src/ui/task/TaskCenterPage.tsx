@@ -220,8 +220,8 @@ export function TaskCenterPage() {
     if (!lottery) return;
     const token = (await Profiled.getProfiled())?.token ?? '';
     if (!context.mounted) return;
-    const { WebViewPage } = await import('../mine/WebViewPage');
-    void nav.push(<WebViewPage url={luckyDrawUrl(lottery.activityId, token)} title={lottery.activityName} />);
+    const { openWebPage } = await import('../mine/WebViewPage');
+    openWebPage(luckyDrawUrl(lottery.activityId, token), lottery.activityName);
   };
 
   const runTask = (activity: Activity) => {
@@ -308,10 +308,9 @@ export function TaskCenterPage() {
             pending={pending}
             onCollect={collect}
             onRules={() =>
-              void openPage(async () => {
-                const { WebViewPage } = await import('../mine/WebViewPage');
-                return <WebViewPage url={config.activityWebBaseUrl + RULES_PATH} title="Qiro币玩法说明" />;
-              })
+              void import('../mine/WebViewPage').then(({ openWebPage }) =>
+                openWebPage(config.activityWebBaseUrl + RULES_PATH, 'Qiro币玩法说明'),
+              )
             }
           />
           <CalendarCard

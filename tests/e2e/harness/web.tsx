@@ -10,9 +10,10 @@ import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
 import { registerPages } from '../../../src/core/Pages';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { preferencesSync } from '../../../src/platform/preferences';
+import { settingAddress } from '../../../src/platform/webView';
 import { applyDesignFactors } from '../../../src/style/size';
 import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
-import { WebViewPage } from '../../../src/ui/mine/WebViewPage';
+import { openWebPage } from '../../../src/ui/mine/WebViewPage';
 import { pages } from '../../../src/ui/pages';
 import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import '../../../src/style/app.css';
@@ -38,7 +39,7 @@ function WebHarness() {
           key={url}
           type="button"
           style={{ margin: 24, padding: '10px 20px' }}
-          onClick={() => void nav.push(<WebViewPage url={url} title={title} />)}
+          onClick={() => openWebPage(settingAddress(url), title)}
         >
           {label}
         </button>

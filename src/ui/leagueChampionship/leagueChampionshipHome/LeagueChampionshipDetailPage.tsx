@@ -1,7 +1,7 @@
 // "比赛详情": one match's dates, format, level, team limits, fee, region, address and prizes, and
 // for a captain the entry-fee sign-up through the shared payment flow.
 import { ChevronRight } from 'lucide-react';
-import { lazy, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import {
   LEAGUE_ENTRY_FEE_PLACE_ORDER,
@@ -9,7 +9,6 @@ import {
   LEAGUE_PLAYER_INFO,
 } from '../../../api/methods/league';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
-import { nav } from '../../../common/ui/navigator';
 import { config } from '../../../core/config';
 import { BizType } from '../../../data/enums/BizType';
 import type { PayChannelTypeEnum } from '../../../data/enums/PayChannelTypeEnum';
@@ -27,7 +26,6 @@ import { PayUtils } from '../../../utils/Pay/PayUtils';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
 
-const WebViewPage = lazy(() => import('../../mine/WebViewPage').then((m) => ({ default: m.WebViewPage })));
 const IMAGES = '/assets/images/';
 const SIGNED = '#999999';
 const SIGN_GREEN = '#00ff42';
@@ -116,7 +114,11 @@ export function LeagueChampionshipDetailPage({ matchId }: { matchId: number }) {
               />
               <span style={{ position: 'absolute', left: 0, bottom: w(12) }}>
                 <QiroButton
-                  onTap={() => void nav.push(<WebViewPage url={matchRuleUrl()} title="赛事规则" />)}
+                  onTap={() =>
+                    void import('../../mine/WebViewPage').then(({ openWebPage }) =>
+                      openWebPage(matchRuleUrl(), '赛事规则'),
+                    )
+                  }
                   testId="match-rules"
                   width={w(74)}
                   height={w(26)}

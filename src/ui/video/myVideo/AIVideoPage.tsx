@@ -338,10 +338,8 @@ export function AIVideoPage({
     void nav.push(<VideoPage openTableId={video.openTableId} />);
   };
   const openInstructions = async () => {
-    const { WebViewPage } = await import('../../mine/WebViewPage');
-    void nav.push(
-      <WebViewPage url={`${config.activityWebBaseUrl}activityWebNew/aiInstructions`} title="球局视频说明" />,
-    );
+    const { openWebPage } = await import('../../mine/WebViewPage');
+    openWebPage(`${config.activityWebBaseUrl}activityWebNew/aiInstructions`, '球局视频说明');
   };
 
   return (

@@ -1,0 +1,57 @@
+// Which addresses may open as web pages, in the in-app web view or in a new window: absolute
+// http: and https: addresses alone. Banners, activities and notices bring addresses from outside;
+// a javascript:, data:, blob:, file: or about: address, or a relative one, would run as the app's
+// own origin and read its login record.
+
+/** The address parsed, when it is an absolute http: or https: address with a host; else null. */
+export function webAddress(url: string): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  const web = parsed.protocol === 'https:' || parsed.protocol === 'http:';
+  return web && parsed.hostname !== '' ? parsed : null;
+}
+
+/** The page the app runs in (none under Node). */
+function appLocation(): Location | null {
+  return typeof location === 'undefined' ? null : location;
+}
+
+/** Whether a web address belongs to the app's own origin. */
+export function isAppOrigin(url: string): boolean {
+  const own = appLocation();
+  return own !== null && webAddress(url)?.origin === own.origin;
+}
+
+/**
+ * The sandbox of the frame that shows an address. A page of the app's own origin keeps that origin,
+ * so that its navigations can be seen; a page of another origin runs in an opaque origin of its own,
+ * so that nothing it navigates to ever shares the app's.
+ */
+export function frameSandbox(url: string): string {
+  return isAppOrigin(url) ? 'allow-scripts allow-same-origin allow-forms' : 'allow-scripts allow-forms';
+}
+
+/**
+ * An address built from the app's settings, which may be relative to the app's own page (the
+ * development gateway's pages); never for an address from outside.
+ */
+export function settingAddress(url: string): string {
+  const own = appLocation();
+  if (!own) return url;
+  try {
+    return new URL(url, own.href).href;
+  } catch {
+    return url;
+  }
+}
+
+/** `window.open` of a web address in a new window without a handle back to the app; false when refused. */
+export function openWindow(url: string): boolean {
+  if (!webAddress(url)) return false;
+  window.open(url, '_blank', 'noopener');
+  return true;
+}
