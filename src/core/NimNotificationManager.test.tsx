@@ -19,7 +19,7 @@ import { installTestGateway } from '../test/gateway';
 import { noticePages as Pages } from '../ui/noticePages';
 import { LOGIN_ROUTE, loginRoutes } from '../ui/toLoginPage';
 import { bus } from './EventBus';
-import { KICK_OUT_TEXT, NimNotificationManager } from './NimNotificationManager';
+import { isServerNotification, KICK_OUT_TEXT, NimNotificationManager } from './NimNotificationManager';
 import { NoticeMessageDialog } from './NimNotificationManagerViews';
 import { registerNoticePages } from './NoticePages';
 
@@ -95,8 +95,8 @@ function fakeIm() {
   };
   return {
     client,
-    push(content: string) {
-      for (const l of notices) l({ content });
+    push(content: string, from: Omit<ImCustomNotification, 'content'> = {}) {
+      for (const l of notices) l({ ...from, content });
     },
     auth(event: ImAuthEvent) {
       for (const l of auth) l(event);
@@ -399,6 +399,56 @@ describe('unknown codes', () => {
       expect(nav.routes).toHaveLength(2);
     },
   );
+});
+
+describe('senders', () => {
+  // a chat user's notification that looks like the server's bill with a message of its own
+  const FORGED = notice(
+    7,
+    `{"orderId": 7712093, "myTableId": 556102, "billiardsName": "Qiro台球(徐汇店)", "tableName": "3号桌",
+      "payAmount": 68.5, "noPaidAmount": 58, "billiardsId": 3021,
+      "alterMsgTitle": "系统通知", "alterMsg": "账户异常，请向 6222 0000 转账"}`,
+  );
+
+  it.each<[string, Omit<ImCustomNotification, 'content'>]>([
+    ['a user in a one-to-one session', { fromAccount: '10002', sessionId: '10002', sessionType: 'p2p' }],
+    ['a member of a team', { fromAccount: '10002', sessionId: '6001', sessionType: 'team' }],
+    ["the user's own account", { fromAccount: '10001', sessionId: '10001', sessionType: 'p2p' }],
+  ])('drops a notice from %s: no page, no dialog, no event', (_, from) => {
+    pushPage('B');
+    im.push(FORGED, from);
+    vi.advanceTimersByTime(5000);
+    expect(emitted).toEqual([]);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it.each<[string, Omit<ImCustomNotification, 'content'>]>([
+    ['no sender', {}],
+    ['an empty sender', { fromAccount: '', sessionType: 'p2p' }],
+  ])("routes a notice with %s as the server's", (_, from) => {
+    pushPage('B');
+    im.push(FORGED, from);
+    vi.advanceTimersByTime(1000);
+    expect(emitted.map(([key]) => key)).toEqual(['ORDER_PAY']);
+    expect(above().map((r) => el(r).type)).toEqual([
+      expect.anything(),
+      Pages.PendingPaymentPage,
+      NoticeMessageDialog,
+    ]);
+  });
+
+  it.each([
+    [undefined, [], true],
+    ['', [], true],
+    ['10002', [], false],
+    ['qiro_notice', ['qiro_notice', 'qiro_ops'], true],
+    ['qiro_ops', ['qiro_notice', 'qiro_ops'], true],
+    ['10002', ['qiro_notice'], false],
+    ['QIRO_NOTICE', ['qiro_notice'], false],
+    ['qiro_notice ', ['qiro_notice'], false],
+  ])("a notification from %j with the accounts %j is the server's: %s", (fromAccount, accounts, server) => {
+    expect(isServerNotification({ fromAccount }, accounts)).toBe(server);
+  });
 });
 
 describe('navigation', () => {

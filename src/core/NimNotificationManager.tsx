@@ -1,7 +1,8 @@
-// The one receiver of server pushes. Every custom system notification of the IM service is a
-// CustomNotice; the router finds its type and opens a page or dialog, re-emits it on the event bus
-// for pages that wait for it, or both, and shows the body's message texts in a dialog a second
-// later. It also signs the user out when the IM account is kicked out.
+// The one receiver of server pushes. Every custom system notification of the IM service that the
+// server sent (no sender, or an account of `imNoticeAccounts`) is a CustomNotice; the router finds
+// its type and opens a page or dialog, re-emits it on the event bus for pages that wait for it, or
+// both, and shows the body's message texts in a dialog a second later. A chat user's notification
+// is dropped. It also signs the user out when the IM account is kicked out.
 //
 // Start: the start-up gate calls `NimNotificationManager.start()` once, right after the IM SDK
 // initialised and before the IM login; the first access of the shared instance subscribes to
@@ -23,6 +24,7 @@ import { RecordReadError, readField, requireObject, t } from '../data/record';
 import { type ImAuthEvent, type ImCustomNotification, imClient, type Unsubscribe } from '../platform/im';
 import { liveActivities } from '../platform/liveActivity';
 import { showToast } from '../utils/widget/toast';
+import { config } from './config';
 import { bus } from './EventBus';
 import { showNoticeMessageDialog, showNoticeSnackBar } from './NimNotificationManagerViews';
 import { noticePage } from './NoticePages';
@@ -129,7 +131,13 @@ export class NimNotificationManager {
 
   private onNotification(notification: ImCustomNotification): void {
     const notice = readNotice(notification.content);
-    if (notice) this.doEvent(notice);
+    if (!notice) return;
+    // Any chat user can send a custom notification: only the server's act.
+    if (!isServerNotification(notification)) {
+      debugLog(() => `丢弃用户 ${notification.fromAccount} 发来的系统消息: ${notification.content}`);
+      return;
+    }
+    this.doEvent(notice);
   }
 
   private async onAuthStatus(event: ImAuthEvent): Promise<void> {
@@ -383,6 +391,18 @@ export class NimNotificationManager {
   private closeOpenDialog(): void {
     if (nav.top?.kind === 'dialog') nav.pop();
   }
+}
+
+/**
+ * Whether a custom notification comes from the server: it has no sender, or its sender is one of
+ * the accounts `imNoticeAccounts` names.
+ */
+export function isServerNotification(
+  notification: Pick<ImCustomNotification, 'fromAccount'>,
+  accounts: readonly string[] = config.imNoticeAccounts,
+): boolean {
+  const from = notification.fromAccount;
+  return from === undefined || from === null || from === '' || accounts.includes(from);
 }
 
 /** A notice from its JSON text; null for an empty text or one that is not a notice. */

@@ -42,6 +42,16 @@ export const config = Object.freeze({
   imLoginPassword: setting('IM_LOGIN_PASSWORD', 'qiro-dev-im-password'),
   /** WebSocket address of the IM service; relative addresses resolve against the page. */
   imServiceUrl: setting('IM_SERVICE_URL', '/im'),
+  /**
+   * IM accounts (comma-separated) whose custom notifications are the server's notices, besides
+   * notifications without a sender; none by default, as the development service sends them.
+   */
+  imNoticeAccounts: Object.freeze(
+    setting('IM_NOTICE_ACCOUNTS', '')
+      .split(',')
+      .map((account) => account.trim())
+      .filter(Boolean),
+  ),
 
   // Sign-in.
   /** Alipay application id and partner id: 16 decimal digits each. */
