@@ -2,7 +2,7 @@
 // and a chat user's custom notification dressed as the server's bill.
 import { LAUNCH_BANNER_AUTHORIZED } from '../../src/api/methods/banner';
 import { expect, test } from './fixtures';
-import { ACCOUNT, imControl, notify, settled, startSignedIn } from './session';
+import { ACCOUNT, imControl, notify, settled, signedIn, startSignedIn } from './session';
 
 const READ_TOKEN =
   "javascript:parent.__x=JSON.parse(parent.localStorage.getItem('CapacitorStorage.KEY_PROFILE')).token";
@@ -48,9 +48,7 @@ test.describe('outside input', () => {
     gw,
     shot,
   }) => {
-    await startSignedIn(page, gw);
-    await page.getByTestId('splash-skip').click();
-    await expect(page.getByTestId('main-page')).toBeVisible();
+    await signedIn(page, gw);
 
     // 10002 sends it through the IM service, as any chat user can
     const forged = {
