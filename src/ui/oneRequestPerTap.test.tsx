@@ -1,9 +1,9 @@
 // A tap that sends a request sends it once, however fast the second tap comes: each control below
 // is tapped twice in the same frame, and one request goes out.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MARKETING_TASK_LIST_APP } from '../api/methods/home';
+import { LEAGUE_TEAM_INVITE_PLAYER } from '../api/methods/league';
 import { QIROCOIN_EXCHANGE_EXECUTE, QIROCOIN_EXCHANGE_LIST, USER_SIGN_V2 } from '../api/methods/task';
 import { ContactKitDetailPage } from '../chat/contact/ContactKitDetailPage';
 import { ContactKitSystemNotifyMessagePage } from '../chat/contact/ContactKitSystemNotifyMessagePage';
@@ -15,6 +15,7 @@ import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { fakeIm } from '../test/fakeIm';
 import { installTestGateway, type TestGateway } from '../test/gateway';
 import { layOutLists } from '../test/listLayout';
+import { showJoinTeamDialog } from './leagueChampionship/leagueChampionshipTeam/JoinTeamDialog';
 import { TaskCenterPage } from './task/TaskCenterPage';
 
 const originalIm = imClient();
@@ -29,7 +30,8 @@ interface Case {
   name: string;
   /** replies and IM answers the page needs to show the control */
   given?: () => void;
-  page: () => ReactElement;
+  /** opens the page or dialog */
+  open: () => void;
   control: () => Promise<HTMLElement>;
   /** how many of the tap's requests went out */
   sent: () => number;
@@ -51,7 +53,7 @@ const taskCentre = {
       ],
     });
   },
-  page: () => <TaskCenterPage />,
+  open: () => void nav.push(<TaskCenterPage />),
 };
 
 const CASES: Case[] = [
@@ -86,7 +88,7 @@ const CASES: Case[] = [
         isMyFriend: async () => ({ code: 200, data: false }),
         addFriend: async () => ({ code: 200 }),
       }),
-    page: () => <ContactKitDetailPage accId="10008" />,
+    open: () => void nav.push(<ContactKitDetailPage accId="10008" />),
     control: () => screen.findByRole('button', { name: /添加好友|Add Friend/ }),
     sent: () => im.argsOf('addFriend').length,
     settled: () => expect(screen.getByTestId('first')).toBeTruthy(),
@@ -113,10 +115,17 @@ const CASES: Case[] = [
         setSystemMessageStatus: async () => ({ code: 200 }),
         sendMessage: async () => ({ code: 200 }),
       }),
-    page: () => <ContactKitSystemNotifyMessagePage />,
+    open: () => void nav.push(<ContactKitSystemNotifyMessagePage />),
     control: () => screen.findByRole('button', { name: /同意|Accept/ }),
     sent: () => im.argsOf('ackAddFriendRequest').length,
     settled: () => expect(screen.getByTestId('verify-status')).toBeTruthy(),
+  },
+  {
+    name: 'a captain\'s "确 定" on his invitation',
+    open: () => showJoinTeamDialog(2, 71, 10002),
+    control: () => screen.findByTestId('join-team-confirm'),
+    sent: () => gw.paramsOf(LEAGUE_TEAM_INVITE_PLAYER).length,
+    settled: () => expect(toastText()).toBe('邀请入队成功'),
   },
 ];
 
@@ -138,9 +147,9 @@ afterEach(() => {
 });
 
 describe('one request per tap', () => {
-  it.each(CASES)('$name: a double tap sends one request', async ({ given, page, control, sent, settled }) => {
+  it.each(CASES)('$name: a double tap sends one request', async ({ given, open, control, sent, settled }) => {
     given?.();
-    act(() => void nav.push(page()));
+    act(open);
     const button = await control();
     act(() => {
       fireEvent.click(button);

@@ -1,12 +1,12 @@
 // The live room's share panel: one entry, "微信", which sends the live to a WeChat chat as a card
 // of the operator's mini program, its picture the live's cover (the anchor's head when there is
 // none) compressed to a thumbnail. A picture that cannot be had shares nothing and leaves the panel.
-import { useRef } from 'react';
 import { nav, useRoute } from '../../common/ui/navigator';
 import type { LiveDate } from '../../data/VideoItemData';
 import { compressThumbnail } from '../../platform/wechat/thumbnail';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { shareMiniProgramCard } from '../../utils/wechatShare';
 import { SheetDragHandle } from './LiveSheets';
 import { liveSharePath } from './liveRoomRules';
@@ -43,18 +43,13 @@ export async function doShare(live: LiveDate): Promise<boolean> {
 export function ExternalShareDialog({ liveDate }: { liveDate: LiveDate }) {
   const route = useRoute();
   // one share at a time: a second tap while the picture loads would close the page under the panel
-  const busy = useRef(false);
-  const share = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const sharing = useOneAtATime();
+  const share = () =>
+    sharing.run(async () => {
       if (await doShare(liveDate)) {
         if (route) nav.popRoute(route);
       }
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
   return (
     <SheetDragHandle
       label="分享"

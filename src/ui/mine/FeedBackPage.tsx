@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { h, sp, w } from '../../style/size';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { dismissLoading, showLoading } from '../../utils/widget/loading';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -15,19 +16,19 @@ export function FeedBackPage() {
   const route = useRoute();
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
-  const submitting = useRef(false);
+  const submitting = useOneAtATime();
 
-  const submit = async () => {
+  const submit = () => {
     if (text === '') {
       showToast('请输入内容！');
       return;
     }
-    if (submitting.current) return;
-    submitting.current = true;
-    showLoading();
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    dismissLoading();
-    if (context.mounted && route) nav.popRoute(route);
+    submitting.run(async () => {
+      showLoading();
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      dismissLoading();
+      if (context.mounted && route) nav.popRoute(route);
+    });
   };
 
   return (

@@ -20,6 +20,7 @@ import { openAuthor } from './openAuthor';
 import { COLLECT_ACTION, VideoActionDialog } from './VideoActionDialog';
 import { COLLECT, doFollowUser, doLikeOrCollect, LIKE } from './videoSocial';
 import './videoFollow.css';
+import { useOneAtATime } from '../../utils/oneAtATime';
 
 const IMAGES = '/assets/images/';
 const PAGE_SIZE = 15;
@@ -52,21 +53,19 @@ function Cover({ src }: { src: string }) {
 /** The like of a card: the server first, then the record's state, with a burst when it turns on. */
 function LikeButton({ context, video }: { context: BuildContext; video: VideoItemData }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [busy, setBusy] = useState(false);
+  const guard = useOneAtATime();
   const [burst, setBurst] = useState(false);
   const liked = video.isLike === 1;
-  const tap = async () => {
-    if (busy) return;
-    setBusy(true);
-    const was = liked;
-    try {
-      await doLikeOrCollect(context, video, LIKE);
-    } finally {
-      setBurst(!was && video.isLike === 1);
-      setBusy(false);
-      redraw();
-    }
-  };
+  const tap = () =>
+    guard.run(async () => {
+      const was = liked;
+      try {
+        await doLikeOrCollect(context, video, LIKE);
+      } finally {
+        setBurst(!was && video.isLike === 1);
+        redraw();
+      }
+    });
   return (
     <QiroButton
       label={liked ? '取消点赞' : '点赞'}

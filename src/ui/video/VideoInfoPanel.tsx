@@ -12,6 +12,7 @@ import { QiroButton } from '../../utils/widget/QiroButton';
 import { openAuthor } from './openAuthor';
 import { COLLECT, doFollowUser, doLikeOrCollect, LIKE } from './videoSocial';
 import './videoInfoPanel.css';
+import { useOneAtATime } from '../../utils/oneAtATime';
 
 const IMAGES = '/assets/images/';
 
@@ -68,19 +69,17 @@ function Action({
 function useToggle(run: () => Promise<void>, state: () => boolean) {
   const [on, setOn] = useState(state);
   const [popping, setPopping] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const tap = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await run();
-    } finally {
-      const now = state();
-      setPopping(now && !on);
-      setOn(now);
-      setBusy(false);
-    }
-  };
+  const guard = useOneAtATime();
+  const tap = () =>
+    guard.run(async () => {
+      try {
+        await run();
+      } finally {
+        const now = state();
+        setPopping(now && !on);
+        setOn(now);
+      }
+    });
   return { on, popping, tap };
 }
 

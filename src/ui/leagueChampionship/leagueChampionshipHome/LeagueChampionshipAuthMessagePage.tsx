@@ -9,6 +9,7 @@ import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
 import { LeagueChampionshipTeamAuthInfo } from '../../../data/league/LeagueChampionshipTeam';
 import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { CustomTabIndicator } from '../../../utils/widget/CustomTabIndicator';
 import { LineTabBar } from '../../../utils/widget/LineTabBar';
 import { QiroButton } from '../../../utils/widget/QiroButton';
@@ -97,7 +98,7 @@ export function LeagueChampionshipChildAuthMessagePage({ kind }: { kind: number 
   }
 
   function getAuditTeamPlayerApply(id: number, state: number) {
-    void DioManager.post(context, LEAGUE_AUDIT_TEAM_PLAYER_APPLY, '处理入队申请', {
+    return DioManager.post(context, LEAGUE_AUDIT_TEAM_PLAYER_APPLY, '处理入队申请', {
       parameters: { applyId: id, state, type: auditType(kind) },
       isShowLoad: true,
       onSuccess: () => {
@@ -140,8 +141,9 @@ function AuthRow({
 }: {
   kind: number;
   entry: LeagueChampionshipTeamAuthInfo;
-  onDecide: (id: number, state: number) => void;
+  onDecide: (id: number, state: number) => Promise<unknown>;
 }) {
+  const deciding = useOneAtATime();
   const picture = kind === 1 ? entry.teamBO.logo : entry.userInfo.headImage;
   return (
     <div
@@ -168,13 +170,13 @@ function AuthRow({
         <div style={{ display: 'flex', gap: w(8), flex: 'none' }}>
           <QiroButton
             testId={`refuse-${entry.id}`}
-            onTap={() => onDecide(entry.id, 2)}
+            onTap={() => deciding.run(() => onDecide(entry.id, 2))}
             decoration={{ ...DECISION, background: '#f44336' }}
             child="拒绝"
           />
           <QiroButton
             testId={`accept-${entry.id}`}
-            onTap={() => onDecide(entry.id, 1)}
+            onTap={() => deciding.run(() => onDecide(entry.id, 1))}
             decoration={{ ...DECISION, background: GREEN }}
             child="接受"
           />

@@ -7,6 +7,7 @@ import { usePageLifecycle } from '../../../common/ui/BaseState';
 import { nav, useRoute } from '../../../common/ui/navigator';
 import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { showToast } from '../../../utils/widget/toast';
 import { DialogButtons } from '../widgets/LeagueDialogParts';
 import { joinRequest } from './teamRules';
@@ -30,6 +31,7 @@ export function JoinTeamDialog({
   const route = useRoute();
   const message = useRef<HTMLTextAreaElement>(null);
   const apply = kind === 1;
+  const sending = useOneAtATime();
 
   function close() {
     if (route) nav.popRoute(route);
@@ -37,15 +39,20 @@ export function JoinTeamDialog({
 
   function joinTeam() {
     const request = joinRequest(kind, teamId, message.current?.value ?? '', targetUserId);
-    void DioManager.post(context, request.apply ? LEAGUE_JOIN_TEAM : LEAGUE_TEAM_INVITE_PLAYER, '入队申请', {
-      parameters: request.parameters,
-      isShowLoad: true,
-      onSuccess: () => {
-        if (!context.mounted) return;
-        showToast(request.apply ? '申请入队成功' : '邀请入队成功');
-        close();
+    return DioManager.post(
+      context,
+      request.apply ? LEAGUE_JOIN_TEAM : LEAGUE_TEAM_INVITE_PLAYER,
+      '入队申请',
+      {
+        parameters: request.parameters,
+        isShowLoad: true,
+        onSuccess: () => {
+          if (!context.mounted) return;
+          showToast(request.apply ? '申请入队成功' : '邀请入队成功');
+          close();
+        },
       },
-    });
+    );
   }
 
   return (
@@ -92,7 +99,7 @@ export function JoinTeamDialog({
           cancelText="取 消"
           confirmText="确 定"
           onCancel={close}
-          onConfirm={joinTeam}
+          onConfirm={() => sending.run(joinTeam)}
           confirmTestId="join-team-confirm"
         />
       </div>

@@ -22,6 +22,7 @@ import {
 import { Profiled } from '../../../data/Profiled';
 import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
 import { SheetTitle } from '../widgets/LeagueDialogParts';
@@ -40,6 +41,7 @@ export function MyTeamPage({ team }: { team: LeagueChampionshipTeam | null }) {
   const [me, setMe] = useState<number | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const teamIdRef = useRef(0);
+  const taps = useOneAtATime();
 
   useEffect(() => {
     void Profiled.getProfiled().then((p) => {
@@ -83,13 +85,15 @@ export function MyTeamPage({ team }: { team: LeagueChampionshipTeam | null }) {
   function disbandTeam() {
     setMenuOpen(false);
     showCommonDialog('确定解散队伍吗？', () => {
-      void DioManager.post(context, LEAGUE_DISBAND_TEAM, '解散队伍', {
-        parameters: { teamId: teamId ?? 0 },
-        onSuccess: () => {
-          showToast('解散队伍成功');
-          bus.emit(UPDATE_TEAM);
-        },
-      });
+      taps.run(() =>
+        DioManager.post(context, LEAGUE_DISBAND_TEAM, '解散队伍', {
+          parameters: { teamId: teamId ?? 0 },
+          onSuccess: () => {
+            showToast('解散队伍成功');
+            bus.emit(UPDATE_TEAM);
+          },
+        }),
+      );
     });
   }
 
@@ -209,6 +213,7 @@ export function SelectTeamMerberBottomSheet({
   const [list] = useState(() => members.filter((m) => m.role !== 1));
   const [selected, setSelected] = useState<LeagueChampionshipTeamPlayerVO | null>(null);
   const title = mode === 1 ? '移除队员' : '转让队长';
+  const sending = useOneAtATime();
   const close = (value?: boolean) => route && nav.popRoute(route, value);
 
   function confirm() {
@@ -221,12 +226,12 @@ export function SelectTeamMerberBottomSheet({
       close(true);
     };
     if (mode === 1) {
-      void DioManager.post(context, LEAGUE_TEAM_REMOVE_PLAYER, '移除队员', {
+      return DioManager.post(context, LEAGUE_TEAM_REMOVE_PLAYER, '移除队员', {
         parameters: { teamId, removeUserId: userId },
         onSuccess,
       });
     } else {
-      void DioManager.post(context, LEAGUE_TEAM_CAPTAIN_CHANGE, '转让队长', {
+      return DioManager.post(context, LEAGUE_TEAM_CAPTAIN_CHANGE, '转让队长', {
         parameters: { teamId, newOwnerUserId: userId },
         onSuccess,
       });
@@ -287,7 +292,11 @@ export function SelectTeamMerberBottomSheet({
         />
         <QiroButton
           testId="member-picker-confirm"
-          onTap={() => showCommonDialog(`确定${title}${selected?.playerUserInfo.userName ?? ''}`, confirm)}
+          onTap={() =>
+            showCommonDialog(`确定${title}${selected?.playerUserInfo.userName ?? ''}`, () =>
+              sending.run(confirm),
+            )
+          }
           height={h(44)}
           decoration={{ flex: 1, borderRadius: h(22), background: '#00ff42', color: '#000', fontWeight: 600 }}
           child="确定"

@@ -14,6 +14,7 @@ import { LeagueChampionshipPlayerInfo } from '../../../data/league/LeagueChampio
 import { PlayerProfileInfo } from '../../../data/league/LeagueChampionshipTeam';
 import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { NetworkAvatar } from '../../../utils/widget/NetworkAvatar';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
@@ -35,6 +36,7 @@ export function PlayerProfilePage({ userId }: { userId: number }) {
   const [profile, setProfile] = useState<PlayerProfileInfo | null>(null);
   const [viewer, setViewer] = useState<LeagueChampionshipPlayerInfo | null>(null);
   const started = useRef(false);
+  const taps = useOneAtATime();
 
   function getPlayerProfile() {
     void DioManager.post(context, LEAGUE_QUERY_PLAYER_PROFILE, '个人资料', {
@@ -68,7 +70,7 @@ export function PlayerProfilePage({ userId }: { userId: number }) {
 
   function editTeamPlayerNickname(nickname: string) {
     if (!profile) return;
-    void DioManager.post(context, LEAGUE_EDIT_TEAM_PLAYER_NICKNAME, '修改备注', {
+    return DioManager.post(context, LEAGUE_EDIT_TEAM_PLAYER_NICKNAME, '修改备注', {
       parameters: { teamId: profile.teamBO.teamId, targetUserId: userId, nickname },
       onSuccess: () => {
         if (!context.mounted) return;
@@ -80,9 +82,15 @@ export function PlayerProfilePage({ userId }: { userId: number }) {
 
   function openNoteDialog() {
     if (!profile) return;
-    void nav.showDialog(<NicknameDialog initial={profile.nickname} onConfirm={editTeamPlayerNickname} />, {
-      barrierDismissible: true,
-    });
+    void nav.showDialog(
+      <NicknameDialog
+        initial={profile.nickname}
+        onConfirm={(nickname) => taps.run(() => editTeamPlayerNickname(nickname))}
+      />,
+      {
+        barrierDismissible: true,
+      },
+    );
   }
 
   return (

@@ -14,6 +14,7 @@ import {
 } from '../../../data/league/LeagueChampionshipTeam';
 import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { UpLoadUtils } from '../../../utils/UpLoadUtils';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
@@ -63,6 +64,7 @@ function hallOf(team: LeagueChampionshipTeam): LeagueChampionshipTeamBilliards {
 export function TeamCreatePage({ teamId }: { teamId?: number | null }) {
   const editing = teamId !== undefined && teamId !== null;
   const context = usePageLifecycle();
+  const saving = useOneAtATime();
   const [form, setForm] = useState(newTeamForm);
   const [hall, setHall] = useState<LeagueChampionshipTeamBilliards | null>(null);
   const [name, setName] = useState('');
@@ -128,7 +130,7 @@ export function TeamCreatePage({ teamId }: { teamId?: number | null }) {
       showToast(problem);
       return;
     }
-    void DioManager.post(context, LEAGUE_CREATE_TEAM, '创建队伍', {
+    return DioManager.post(context, LEAGUE_CREATE_TEAM, '创建队伍', {
       parameters: form.toJson() as never,
       isShowLoad: true,
       onSuccess: () => {
@@ -139,7 +141,7 @@ export function TeamCreatePage({ teamId }: { teamId?: number | null }) {
 
   function updateTeamInfo() {
     if (!loaded) return;
-    void DioManager.post(context, LEAGUE_EDIT_TEAM, '修改队伍', {
+    return DioManager.post(context, LEAGUE_EDIT_TEAM, '修改队伍', {
       parameters: { ...(form.toJson() as object), teamId: teamId as number } as never,
       onSuccess: () => {
         if (context.mounted) done('队伍信息修改成功');
@@ -318,7 +320,7 @@ export function TeamCreatePage({ teamId }: { teamId?: number | null }) {
         </div>
         <QiroButton
           testId="team-submit"
-          onTap={editing ? updateTeamInfo : createTeam}
+          onTap={() => saving.run(editing ? updateTeamInfo : createTeam)}
           height={h(46)}
           decoration={{
             width: '100%',

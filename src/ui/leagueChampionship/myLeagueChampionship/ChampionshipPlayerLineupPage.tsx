@@ -32,6 +32,7 @@ import { MemberAvatar } from '../widgets/TeamParts';
 import { promptTeamName, slotSides } from './lineupRules';
 import { SelectScorerBottomSheet } from './SelectScorerBottomSheet';
 import './ChampionshipPlayerLineupPage.css';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 
 export const RELOAD_LINEUP = 'ReloadChampionshipPlayerLineupPage';
 
@@ -426,7 +427,7 @@ function LineupMemberSheet({
   const route = useRoute();
   const [candidates, setCandidates] = useState<LeagueChampionshipTeamPlayerBO[]>([]);
   const [selected, setSelected] = useState<LeagueChampionshipTeamPlayerBO | null>(null);
-  const [submitting, setSubmitting] = useState(false);
+  const submitting = useOneAtATime();
   const started = useRef(false);
   const close = () => route && nav.popRoute(route);
 
@@ -447,21 +448,19 @@ function LineupMemberSheet({
   }
 
   function confirm() {
-    if (submitting) return;
+    if (submitting.busy) return;
     if (!selected) {
       showToast('请选择出战队员');
       return;
     }
     showCommonDialog(`确定${selected.userName}出战`, () => {
-      setSubmitting(true);
-      onPick(selected.userId)
-        .then((stored) => {
-          if (stored && context.mounted) close();
-        })
-        .catch(() => showToast('提交失败，请稍后重试'))
-        .finally(() => {
-          if (context.mounted) setSubmitting(false);
-        });
+      submitting.run(() =>
+        onPick(selected.userId)
+          .then((stored) => {
+            if (stored && context.mounted) close();
+          })
+          .catch(() => showToast('提交失败，请稍后重试')),
+      );
     });
   }
 
@@ -524,9 +523,9 @@ function LineupMemberSheet({
             background: '#00ff42',
             color: '#000',
             fontWeight: 600,
-            opacity: submitting ? 0.5 : 1,
+            opacity: submitting.busy ? 0.5 : 1,
           }}
-          child={submitting ? '提交中...' : '确定'}
+          child={submitting.busy ? '提交中...' : '确定'}
         />
       </div>
       <div style={{ height: h(12) }} />

@@ -37,6 +37,7 @@ import {
   repliesState,
 } from './commentRules';
 import './comment.css';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 
 const IMAGES = '/assets/images/';
 const ACCENT = '#ff3b5c';
@@ -73,20 +74,18 @@ function LikeButton({
   small: boolean;
   onLike: () => Promise<void>;
 }) {
-  const [busy, setBusy] = useState(false);
+  const guard = useOneAtATime();
   const [burst, setBurst] = useState(0);
   const liked = comment.isLike === 1;
-  const tap = async () => {
-    if (busy) return;
-    setBusy(true);
-    const was = comment.isLike === 1;
-    try {
-      await onLike();
-    } finally {
-      if (!was && comment.isLike === 1) setBurst((n) => n + 1);
-      setBusy(false);
-    }
-  };
+  const tap = () =>
+    guard.run(async () => {
+      const was = comment.isLike === 1;
+      try {
+        await onLike();
+      } finally {
+        if (!was && comment.isLike === 1) setBurst((n) => n + 1);
+      }
+    });
   return (
     <QiroButton
       label={liked ? '取消点赞' : '点赞'}

@@ -12,6 +12,7 @@ import { readField, t } from '../../../data/record';
 import { VideoUser } from '../../../data/VideoItemData';
 import { argb, Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { LineTabBar } from '../../../utils/widget/LineTabBar';
 import { NetworkAvatar } from '../../../utils/widget/NetworkAvatar';
 import { usePaging } from '../../../utils/widget/Paging';
@@ -31,16 +32,11 @@ const FOLLOW_BLUE = argb(0xff2f7bff);
 function FansItem({ user, own }: { user: VideoUser; own: boolean }) {
   const context = usePageLifecycle();
   const [isFans, setIsFans] = useState(user.isFans);
-  const busy = useRef(false);
-  const follow = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const following = useOneAtATime();
+  const follow = () =>
+    following.run(async () => {
       if (await doFollowVideoUser(context, user)) setIsFans(user.isFans);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
   const followed = isFans === 1;
   return (
     <div data-testid="fans-item" data-user-id={user.userId}>

@@ -2,7 +2,7 @@
 // then closes, whatever came of it: a message that went out toasts so, one that did not toasts the
 // failure, so the user is not left to find it missing in the chat.
 import { CirclePlay } from 'lucide-react';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { DialogFrame } from '../../../common/CommonDialog';
 import { nav, useRoute } from '../../../common/ui/navigator';
 import type { VideoItemData, VideoUser } from '../../../data/VideoItemData';
@@ -10,6 +10,7 @@ import { analytics } from '../../../platform/analytics';
 import { AppColors, Palette } from '../../../style/color';
 import { sp, w } from '../../../style/size';
 import type { ShareUser } from '../../../utils/CommonUtils';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { NetworkAvatar } from '../../../utils/widget/NetworkAvatar';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
@@ -40,24 +41,24 @@ function ConfirmFrame({
   children: ReactNode;
 }) {
   const route = useRoute();
-  const busy = useRef(false);
-  const [sending, setSending] = useState(false);
+  const sending = useOneAtATime();
   const close = () => {
     if (route) nav.popRoute(route);
   };
-  const confirm = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    let failure: string | null;
-    try {
-      failure = await sendShareMessage(target, message());
-    } catch (error) {
-      failure = error instanceof Error && error.message ? error.message : '发送失败';
-    }
-    if (failure === null) done();
-    else showToast(failure);
-    close();
+  // sent once: the dialog closes when the message has gone or failed
+  const confirm = () => {
+    if (!sending.begin()) return;
+    void (async () => {
+      let failure: string | null;
+      try {
+        failure = await sendShareMessage(target, message());
+      } catch (error) {
+        failure = error instanceof Error && error.message ? error.message : '发送失败';
+      }
+      if (failure === null) done();
+      else showToast(failure);
+      close();
+    })();
   };
   return (
     <DialogFrame label={label} testId={testId} style={{ width: w(315), alignItems: 'stretch', gap: w(14) }}>
@@ -91,7 +92,7 @@ function ConfirmFrame({
         />
         <QiroButton
           testId="share-confirm"
-          onTap={sending ? undefined : () => void confirm()}
+          onTap={sending.busy ? undefined : confirm}
           width={w(120)}
           height={w(40)}
           borderRadius={PILL}
