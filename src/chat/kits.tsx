@@ -3,7 +3,6 @@ import { DEFAULT_CONTACT_UI_CONFIG } from './ContactPage';
 import type { ConversationUIConfig } from './ConversationPage';
 import { kitLog } from './common/kitLog';
 import { conversationRepo } from './conversation/ConversationRepo';
-import { ImKitPlaceholderPage } from './ImKitPlaceholderPage';
 import {
   ImKitRouter,
   ROUTE_ADD_FRIEND,
@@ -12,6 +11,7 @@ import {
   ROUTE_CONTACT_LIST,
   ROUTE_CONTACT_SELECTOR,
   ROUTE_CONVERSATION,
+  ROUTE_GLOBAL_SEARCH,
   ROUTE_TEAM_LIST,
   ROUTE_TEAM_SETTING,
   ROUTE_VERIFY_LIST,
@@ -45,15 +45,15 @@ const AddFriendPage = lazy(() =>
   import('./conversation/AddFriendPage').then((m) => ({ default: m.AddFriendPage })),
 );
 
+const GlobalSearchPage = lazy(() =>
+  import('./search/GlobalSearchPage').then((m) => ({ default: m.GlobalSearchPage })),
+);
+
 const ConversationPage = lazy(() =>
   import('./ConversationPage').then((m) => ({ default: m.ConversationPage })),
 );
 
 export { ChatKitClient } from './chat/ChatKitClient';
-
-function register(names: readonly string[]): void {
-  for (const name of names) ImKitRouter.registerRouter(name, () => <ImKitPlaceholderPage route={name} />);
-}
 
 export const TeamKitClient = {
   init(): void {
@@ -115,6 +115,6 @@ export const ContactKitClient = {
 
 export const SearchKitClient = {
   init(): void {
-    register(['imkit://search/search.page']);
+    ImKitRouter.registerRouter(ROUTE_GLOBAL_SEARCH, () => <GlobalSearchPage />);
   },
 };

@@ -220,3 +220,38 @@ test('"验证消息": merged requests, the expired one, and "同意" sends the g
   // leaving the page read the verification messages
   await expect(page.getByTestId('friend-badge')).toHaveCount(0);
 });
+
+const contactList = harnessTest('chat.html?account=10001&route=imkit://contact/contactList.page');
+
+contactList(
+  'the search icon → words typed: friends and teams by name and account; a hit opens its chat',
+  async ({ harness: page, shot }) => {
+    await page.getByTestId('contact-page').getByRole('button', { name: '搜索' }).click();
+    const search = page.getByTestId('global-search-page');
+    await expect(search.getByText('搜索', { exact: true })).toBeVisible();
+    const field = search.getByRole('searchbox');
+    await field.pressSequentially('老李');
+    await expect(search.getByTestId('global-search-friend')).toHaveText(['老李斯诺克老李']);
+    await expect(search.getByTestId('global-search-team')).toContainText(['台球小王、九球小美、斯诺克老李']);
+    await settled(page);
+    await shot('global-search');
+
+    await field.fill('台球厅');
+    await expect(search.getByTestId('global-search-empty')).toHaveText('暂无搜索结果');
+    await settled(page);
+    await shot('global-search-empty');
+
+    await field.fill('80020001');
+    await expect(search.getByTestId('global-search-friend')).toHaveCount(0);
+    await expect(search.getByTestId('global-search-team')).toHaveAttribute('data-id', '80020001');
+    await field.fill('10004');
+    await search.getByTestId('global-search-friend').click();
+    await expect(page.getByTestId('chat-title')).toHaveText('斯诺克老李');
+    await page.getByTestId('chat-page').getByRole('button', { name: '返回' }).click();
+    await expect(search.getByTestId('global-search-friend')).toHaveAttribute('data-id', '10004');
+
+    await field.fill('约球');
+    await search.locator('[data-testid="global-search-team"][data-id="80020001"]').click();
+    await expect(page.getByTestId('chat-title')).toHaveText(/周末约球/);
+  },
+);

@@ -1,6 +1,5 @@
 // A team chat's history search: a row per message holding the words, newest first; a tap opens the
 // chat at that message right above the main page.
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { nav } from '../../common/ui/navigator';
 import { type ImMessage, type ImUser, imClient, isImSuccess } from '../../platform/im';
@@ -10,7 +9,7 @@ import { getUserNickInTeam } from '../chat/helper/MessageHelpers';
 import { timeFormat } from '../chat/list/messageRules';
 import { KitAvatar } from '../common/KitAvatar';
 import { ImKitRouter, ROUTE_CHAT } from '../ImKitRouter';
-import { SearchPage } from './SearchPage';
+import { SearchEmpty, SearchLoading, SearchPage } from './SearchPage';
 import { searchTexts } from './searchTexts';
 
 export interface FoundMessage {
@@ -134,24 +133,10 @@ function HistoryResult({ keyword, teamId }: { keyword: string; teamId: string })
   const texts = searchTexts();
   if (!keyword) return null;
   if (answer?.keyword !== keyword) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(40) }}>
-        <SpinLoading color="#ffffff" />
-      </div>
-    );
+    return <SearchLoading />;
   }
   if (!answer.items || answer.items.length === 0) {
-    return (
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        data-testid="search-empty"
-      >
-        <div style={{ height: w(68) }} />
-        <img src="/assets/images/ic_list_empty.svg" alt="" style={{ width: w(120) }} />
-        <div style={{ height: w(18) }} />
-        <div style={{ color: argb(0xffb3b7bc), fontSize: sp(16) }}>{texts.noHistory}</div>
-      </div>
-    );
+    return <SearchEmpty text={texts.noHistory} testId="search-empty" />;
   }
   const open = (message: ImMessage) => {
     const first = nav.routes[0];

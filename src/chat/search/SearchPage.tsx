@@ -1,5 +1,7 @@
 // The chat screens' search frame: a titled dark page with a search field and, under it, the
-// result view its page builds for the current keyword: at every change, or only on the search key.
+// result view its page builds for the current keyword: at every change, or only on the search key;
+// and what a result view shows while it searches or when nothing was found.
+import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { BackArrow, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
@@ -103,6 +105,27 @@ export function SearchPage({
         </form>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{builder(keyword, round)}</div>
       </main>
+    </div>
+  );
+}
+
+/** What a result view shows while its search is under way. */
+export function SearchLoading() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(40) }}>
+      <SpinLoading color="#ffffff" />
+    </div>
+  );
+}
+
+/** What a result view shows when nothing was found. */
+export function SearchEmpty({ text, testId }: { text: string; testId: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid={testId}>
+      <div style={{ height: w(68) }} />
+      <img src="/assets/images/ic_list_empty.svg" alt="" style={{ width: w(120) }} />
+      <div style={{ height: w(18) }} />
+      <div style={{ color: argb(0xffb3b7bc), fontSize: sp(16) }}>{text}</div>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import {
   ChatKitClient,
   ContactKitClient,
   ConversationKitClient,
+  SearchKitClient,
   TeamKitClient,
 } from '../../../src/chat/kits';
 import { installAntdRender } from '../../../src/common/antdRender';
@@ -48,6 +49,7 @@ async function start() {
   TeamKitClient.init();
   ConversationKitClient.init();
   ContactKitClient.init();
+  SearchKitClient.init();
   nav.registerRoutes(ImKitRouter.routeTable());
   nav.addObserver(ImKitRouter.routeObserver);
   const query = new URLSearchParams(location.search);
