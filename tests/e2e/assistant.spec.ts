@@ -1,6 +1,7 @@
 // Coach hire in a real browser against the sandbox: the nearby coaches in another sort, a coach's
 // profile, booking at the server's price with the success page going back by itself, a
 // published need with the nearest coaches, and the coach notices answered from their dialog.
+import { beijingFields } from '../../sandbox/beijingTime';
 import { NOTICE_INVITES, UNPAID_ORDER } from '../../sandbox/world/assistant';
 import {
   COACH_PLACE_ORDER,
@@ -16,7 +17,7 @@ import {
   USER_INVITE,
   USER_ORDER_PAGE,
 } from '../../src/api/methods/assistant';
-import { expect, type Gateway, type Page, test } from './fixtures';
+import { expect, type Gateway, type Page, TODAY, test } from './fixtures';
 import { notify, settled, signedIn } from './session';
 
 /** The toast with this text (one that is closing may still stand beside it). */
@@ -54,11 +55,9 @@ async function chooseDayHoursHall(page: Page) {
 }
 
 test.describe('coach hire', () => {
-  test('nearby → "价格优先" → a coach → "预约" → day, hours, hall → the price → success → back after 5 s', async ({
-    page,
-    gw,
-    shot,
-  }) => {
+  test('nearby → "价格优先" → a coach → "预约" → day, hours, hall → the price → success → back after 5 s', {
+    tag: TODAY,
+  }, async ({ page, gw, shot }) => {
     await openNearby(page, gw);
     const list = page.getByTestId('nearby-assistant-list-page');
     await expect(list.getByTestId('assistant-item').first()).toBeVisible();
@@ -262,11 +261,9 @@ test.describe('coach hire', () => {
     await shot('assistant-order-paid');
   });
 
-  test('"我的发布" → a range of days → "撤销" → "确定" → "撤销成功" and the list without it', async ({
-    page,
-    gw,
-    shot,
-  }) => {
+  test('"我的发布" → a range of days → "撤销" → "确定" → "撤销成功" and the list without it', {
+    tag: TODAY,
+  }, async ({ page, gw, shot, now }) => {
     await openNearby(page, gw);
     await page.getByTestId('assistant-my-publish').click();
     const mine = page.getByTestId('my-publish-page');
@@ -274,7 +271,7 @@ test.describe('coach hire', () => {
     await settled(page);
     await shot('assistant-my-needs');
     // the calendar offers days up to today: today holds the expired need and another
-    const today = new Date(Date.now() + 8 * 3_600_000).getUTCDate();
+    const today = beijingFields(now).day;
     await mine.getByTestId('my-need-range').click();
     const dates = page.getByRole('dialog', { name: '日期选择' });
     await dates

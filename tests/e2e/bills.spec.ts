@@ -1,7 +1,7 @@
 // The bills journeys in a real browser against the sandbox's bills: the nine tabs, an unpaid order
 // paid through WeChat, and a time card's refund asked for with a reason.
 import { CARD_REFUND, NEWBIZ_TOPAY_UNPAID } from '../../src/api/methods/bill';
-import { expect, type Page } from './fixtures';
+import { expect, type Page, TODAY } from './fixtures';
 import { harnessTest } from './harness';
 
 const test = harnessTest('bills.html');
@@ -22,7 +22,7 @@ async function openBills(page: Page) {
 }
 
 test.describe('bills', () => {
-  test('each of the nine tabs shows its list', async ({ harness: page, shot }) => {
+  test('each of the nine tabs shows its list', { tag: TODAY }, async ({ harness: page, shot }) => {
     await openBills(page);
     await expect(page.getByTestId('unpaid-item').first()).toBeVisible();
     await settled(page);
@@ -51,7 +51,7 @@ test.describe('bills', () => {
     await expect(page.getByTestId('bill-totals')).toContainText(/\d+笔订单/);
   });
 
-  test('an unpaid order is paid with the member card and WeChat to success', async ({
+  test('an unpaid order is paid with the member card and WeChat to success', { tag: TODAY }, async ({
     harness: page,
     gw,
     shot,

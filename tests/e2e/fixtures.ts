@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
+import { beijingDay, readBeijingDateTime } from '../../sandbox/beijingTime';
 import { startSandbox } from '../../sandbox/server';
 import type { LoggedRequest, NextReply } from '../../sandbox/world';
 
@@ -46,8 +47,17 @@ function gateway(url: string): Gateway {
   };
 }
 
+/** The tag of a journey that depends on today: it runs with the sandbox's and the browser's clocks set. */
+export const TODAY = '@today';
+
 export const test = base.extend<
-  { gw: Gateway; shot: (name: string) => Promise<void> },
+  {
+    gw: Gateway;
+    shot: (name: string) => Promise<void>;
+    clockTime: string;
+    clocks: number | null;
+    now: number;
+  },
   { sandbox: Sandbox; machineZone: string | undefined }
 >({
   // The zone of the machine the worker's sandbox runs on (a project far from China sets it).
@@ -64,6 +74,32 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   baseURL: async ({ sandbox }, use) => use(sandbox.url),
+  // The Beijing time of day ("HH:mm:ss") that a journey tagged TODAY runs at, on today's Beijing date.
+  clockTime: ['14:00:00', { option: true }],
+  // Before anything else of a test: a journey tagged TODAY gets the sandbox's clock and the browser's
+  // set to the same Beijing moment, both running on from there; any other has the machine's clocks.
+  clocks: [
+    async ({ sandbox, context, clockTime }, use, testInfo) => {
+      if (!testInfo.tags.includes(TODAY)) {
+        await control(sandbox.url, '/sandbox/clock', { method: 'POST', body: {} });
+        await use(null);
+        return;
+      }
+      const at = `${beijingDay(Date.now())} ${clockTime}`;
+      const instant = readBeijingDateTime(at);
+      if (instant === null) throw new Error(`clockTime ${clockTime} is no "HH:mm:ss"`);
+      await control(sandbox.url, '/sandbox/clock', { method: 'POST', body: { at } });
+      await context.clock.install({ time: instant });
+      await use(instant);
+      await control(sandbox.url, '/sandbox/clock', { method: 'POST', body: {} });
+    },
+    { auto: true },
+  ],
+  // The moment both clocks were set to (epoch milliseconds), for a journey tagged TODAY.
+  now: async ({ clocks }, use) => {
+    if (clocks === null) throw new Error(`a journey that reads "now" is tagged ${TODAY}`);
+    await use(clocks);
+  },
   gw: async ({ sandbox }, use) => {
     const gw = gateway(sandbox.url);
     await gw.reset();

@@ -4,7 +4,7 @@
 // home feed's hall card does not open the hall page yet, so the journeys start on a harness page
 // (see harness.ts) that signs in like the app.
 import { CANCEL_LINEUP_ORDER, CREATE_LINEUP_ORDER } from '../../src/api/methods/queue';
-import { expect, type Gateway, type Page } from './fixtures';
+import { expect, type Gateway, type Page, TODAY } from './fixtures';
 import { harnessTest } from './harness';
 import { settled, storeLogin } from './session';
 
@@ -17,11 +17,9 @@ async function openHall(page: Page, gw: Gateway, hall = 101) {
 }
 
 test.describe('the hall page', () => {
-  test('photos, star, coaches and the board with a live count-down → a free table → the table page', async ({
-    harness: page,
-    gw,
-    shot,
-  }) => {
+  test('photos, star, coaches and the board with a live count-down → a free table → the table page', {
+    tag: TODAY,
+  }, async ({ harness: page, gw, shot }) => {
     await openHall(page, gw);
     const hall = page.getByTestId('merchant-detail-page');
     await expect(hall.getByTestId('merchant-name')).toHaveText('Qiro台球·西红门店');
@@ -119,11 +117,9 @@ test.describe('the hall page', () => {
     expect(cancel.params).toMatchObject({ billiardsId: 101, bizOrderId: expect.stringMatching(/^LU/) });
   });
 
-  test('a table held for the player: its banner with the hold count-down → "去开台" → the table page', async ({
-    harness: page,
-    gw,
-    shot,
-  }) => {
+  test('a table held for the player: its banner with the hold count-down → "去开台" → the table page', {
+    tag: TODAY,
+  }, async ({ harness: page, gw, shot }) => {
     const held = await fetch(new URL('/sandbox/queue/state', gw.url), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

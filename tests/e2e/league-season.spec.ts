@@ -2,7 +2,7 @@
 // paid from the stage page, a game before its start paid by its captain, the career with its past
 // seasons, and the views of a season that has not started, does not exist or finished today.
 import { LEAGUE_VENUE_FEE_PLACE_ORDER } from '../../src/api/methods/league';
-import { expect, type Page } from './fixtures';
+import { expect, type Page, TODAY } from './fixtures';
 import { harnessTest } from './harness';
 import { swipersSettled } from './session';
 
@@ -32,11 +32,9 @@ async function pinSubTabs(page: Page) {
 }
 
 test.describe('my league season', () => {
-  test("today's fixture: the venue fee paid from the stage page through Alipay → the ongoing game", async ({
-    harness: page,
-    gw,
-    shot,
-  }) => {
+  test("today's fixture: the venue fee paid from the stage page through Alipay → the ongoing game", {
+    tag: TODAY,
+  }, async ({ harness: page, gw, shot }) => {
     await openMyLeague(page);
     const stage = page.getByTestId('championship-stage-page');
     await expect(page.getByTestId('current-match-tab-0')).toHaveText(/北京大兴区春季联赛/);

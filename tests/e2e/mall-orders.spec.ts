@@ -1,6 +1,7 @@
 // Mall order journeys over the signed-in app: paying an unpaid order again, an order whose payment
 // window ends while it is open, an after-sales application with a photo and its revocation, the
 // return parcel of an approved case, and copying the order number.
+import { beijingDateTime } from '../../sandbox/beijingTime';
 import { gradientPng } from '../../sandbox/png';
 import {
   MALL_CREATE_AFTER_SALES_ORDER,
@@ -8,7 +9,7 @@ import {
   MALL_UPDATE_AFTER_SALES_ORDER,
   NEW_MALL_ORDER_LIST,
 } from '../../src/api/methods/mall';
-import { expect, type Page, test } from './fixtures';
+import { expect, type Page, TODAY, test } from './fixtures';
 import { settled, signedIn } from './session';
 
 type Sandbox = Parameters<typeof signedIn>[1];
@@ -22,12 +23,6 @@ async function openOrders(page: Page, gw: Sandbox) {
   await expect(orders.getByTestId('mall-order-label').first()).toBeVisible();
   return orders;
 }
-
-const beijing = (ms: number) => {
-  const d = new Date(ms + 8 * 3_600_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-};
 
 async function unpaidOrder(url: string, createTime: string): Promise<number> {
   const response = await fetch(new URL('/sandbox/mall/unpaid-order', url), {
@@ -78,9 +73,13 @@ test.describe('mall orders', () => {
     await shot('mall-order-paid');
   });
 
-  test('an order at the end of its window closes itself and the tab reloads', async ({ page, gw }) => {
-    await page.clock.install();
-    const id = await unpaidOrder(gw.url, beijing(Date.now() - 28 * 60_000));
+  test('an order at the end of its window closes itself and the tab reloads', { tag: TODAY }, async ({
+    page,
+    gw,
+    now,
+  }) => {
+    // the clocks are set (and the browser's installed) by the TODAY tag
+    const id = await unpaidOrder(gw.url, beijingDateTime(now - 28 * 60_000));
     const orders = await openOrders(page, gw);
     await orders.getByTestId('mall-order-tab-1').click();
     await orders.getByTestId(`mall-order-${id}`).click();

@@ -5,7 +5,7 @@ import { findChromium } from '../../scripts/chromium.mjs';
 // `npm run test:e2e` builds first and finds the browser; run directly, build with `npm run build`.
 const report = process.env.E2E_REPORT;
 
-export default defineConfig<object, { machineZone: string | undefined }>({
+export default defineConfig<{ clockTime: string }, { machineZone: string | undefined }>({
   testDir: '.',
   outputDir: '../../test-results/e2e',
   fullyParallel: true,
@@ -43,7 +43,10 @@ export default defineConfig<object, { machineZone: string | undefined }>({
     },
   },
   projects: [
+    // Journeys tagged @today run at 14:00 Beijing time on today's date (tests/e2e/fixtures.ts).
     { name: 'china' },
+    // …and once more at a Beijing morning whose UTC date is the day before.
+    { name: 'beijing-morning', grep: /@today/, use: { clockTime: '07:30:00' } },
     // The main road once more with the browser and the sandbox's machine far from China's zone.
     {
       name: 'new-york',

@@ -8,7 +8,7 @@ import {
   CONTENT_VIDEO_REPLAY,
   CONTENT_VIDEOTAPE_LIST,
 } from '../../src/api/methods/video';
-import { expect } from './fixtures';
+import { expect, TODAY } from './fixtures';
 import { harnessTest } from './harness';
 
 const test = harnessTest('replayList.html');
@@ -52,11 +52,9 @@ async function openChooser(page: Page, openTableId: number) {
 }
 
 test.describe('a replay played, clipped and published', () => {
-  test('list → 排位赛 this month → the game plays → back → 发布 → a 10 s clip → the form → the list', async ({
-    harness: page,
-    gw,
-    shot,
-  }) => {
+  test('list → 排位赛 this month → the game plays → back → 发布 → a 10 s clip → the form → the list', {
+    tag: TODAY,
+  }, async ({ harness: page, gw, shot }) => {
     await ranked(page);
     await thisMonth(page);
     await expect(page.getByTestId('replay-range')).not.toHaveText(/时间筛选/);

@@ -1,16 +1,10 @@
 // Coin-centre journeys over the signed-in app: the task centre from the profile tab with sign-in,
 // back-fill and the coin journal; the invitation page with its code and share.
-import { expect, type Page, test } from './fixtures';
+import { beijingDay } from '../../sandbox/beijingTime';
+import { expect, type Page, TODAY, test } from './fixtures';
 import { settled, signedIn } from './session';
 
 type Sandbox = Parameters<typeof signedIn>[1];
-
-/** "yyyy-MM-dd" of a Beijing day `offset` days from today. */
-function beijingDay(offset = 0): string {
-  const d = new Date(Date.now() + offset * 86_400_000 + 8 * 3_600_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-}
 
 async function openMine(page: Page, gw: Sandbox) {
   await signedIn(page, gw);
@@ -19,11 +13,9 @@ async function openMine(page: Page, gw: Sandbox) {
 }
 
 test.describe('the coin centre', () => {
-  test('task centre → "签 到" → the stamp → back-fill a day → "补签成功"; "Qiro币明细" → both tabs', async ({
-    page,
-    gw,
-    shot,
-  }) => {
+  test('task centre → "签 到" → the stamp → back-fill a day → "补签成功"; "Qiro币明细" → both tabs', {
+    tag: TODAY,
+  }, async ({ page, gw, shot, now }) => {
     await openMine(page, gw);
     await page.getByTestId('mine-more-tasks').click();
     const centre = page.getByTestId('task-center-page');
@@ -34,7 +26,7 @@ test.describe('the coin centre', () => {
     await settled(page);
     await shot('task-center');
 
-    const today = beijingDay(0);
+    const today = beijingDay(now);
     await expect(centre.getByTestId(`day-${today}`)).not.toHaveAttribute('data-mark', 'sign');
     await centre.getByTestId('task-center-sign').click();
     await expect(page.getByText('签到成功')).toBeVisible();

@@ -10,7 +10,7 @@ import {
   DURATION_CARD_OPEN_TABLE,
 } from '../../src/api/methods/card';
 import { NEWBIZ_TOPAY } from '../../src/api/methods/table';
-import { expect, type Gateway, type Page } from './fixtures';
+import { expect, type Gateway, type Page, TODAY } from './fixtures';
 import { harnessTest } from './harness';
 import { ACCOUNT, imAccounts, settled, storeLogin } from './session';
 
@@ -106,11 +106,9 @@ test.describe('time cards', () => {
     expect(topay.params).toEqual({ bizOrderId: expect.stringMatching(/^TCD/), payChannel: 0 });
   });
 
-  test('a card on sale → WeChat mini program → "购买成功" → "开台使用" with the new card', async ({
-    harness: page,
-    gw,
-    shot,
-  }) => {
+  test('a card on sale → WeChat mini program → "购买成功" → "开台使用" with the new card', {
+    tag: TODAY,
+  }, async ({ harness: page, gw, shot }) => {
     // the server's notice of the new card comes only after the app has heard of the payment
     await timeCardControl(gw, 'buy-notice', { timing: 'held' });
     await open(page, gw);

@@ -6,7 +6,7 @@
 import { SEED_RESERVATION_ID } from '../../sandbox/world/timed';
 import { USER_PAYCHANNEL_GET } from '../../src/api/methods/cashier';
 import { CANCEL_RESERVE, TIMEING_AMOUNT_INFO } from '../../src/api/methods/timed';
-import { test as appTest, expect, type Gateway, type Page } from './fixtures';
+import { test as appTest, expect, type Gateway, type Page, TODAY } from './fixtures';
 import { harnessTest } from './harness';
 import { ACCOUNT, imAccounts, notify, settled, signedIn, storeLogin } from './session';
 
@@ -26,11 +26,9 @@ async function tapTile(page: Page, openType: string) {
 }
 
 test.describe('timed opening and reservation', () => {
-  test('the timed tile → 2 hours → "开台" → the cashier with the order → paid → the game', async ({
-    harness: page,
-    gw,
-    shot,
-  }) => {
+  test('the timed tile → 2 hours → "开台" → the cashier with the order → paid → the game', {
+    tag: TODAY,
+  }, async ({ harness: page, gw, shot }) => {
     await openTable(page, gw, 10101);
     await tapTile(page, 'TIMING_OPEN');
     const timed = page.getByTestId('timning-open-table-page');
@@ -68,11 +66,9 @@ test.describe('timed opening and reservation', () => {
     await expect(page.getByTestId('cachier-page')).toHaveCount(0);
   });
 
-  test('the reservation tile → day, package, start → "预定" → cashier kind 11 → paid → the wait page', async ({
-    harness: page,
-    gw,
-    shot,
-  }) => {
+  test('the reservation tile → day, package, start → "预定" → cashier kind 11 → paid → the wait page', {
+    tag: TODAY,
+  }, async ({ harness: page, gw, shot }) => {
     await openTable(page, gw, 10101);
     await tapTile(page, 'RESERVE_TIME');
     const reserve = page.getByTestId('reserve-time-open-table-page');
