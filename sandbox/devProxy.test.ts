@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LIVE_ADDR_GET } from '../src/api/methods/home';
+import type { ImMessage } from '../src/platform/im';
 import { requestOrigin } from './methods/handler';
 import { type RunningSandbox, startSandbox } from './server';
 import { envelope } from './testing';
@@ -90,6 +91,24 @@ describe('the sandbox behind the dev server', () => {
       expect(new URL(await liveAddress(sandbox.url, headers)).origin).toBe(sandbox.url);
     },
   );
+
+  it('gives the chat’s pictures, videos and voice messages on the app’s own origin, and the proxy serves them', async () => {
+    const sent = async (path: string, body: unknown) => {
+      const response = await fetch(`${appOrigin}/sandbox/im/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return ((await response.json()) as { message: ImMessage }).message.messageAttachment!;
+    };
+    const picture = await sent('media', { from: '10004', to: '10001', sample: 'wide' });
+    const video = await sent('media', { from: '10004', to: '10001', sample: 'video' });
+    const voice = await sent('voice', { from: '10002', to: '10001' });
+    for (const url of [picture.url!, video.url!, video.thumbUrl!, voice.url!]) {
+      expect(new URL(url).origin).toBe(appOrigin);
+      expect((await fetch(url)).status).toBe(200);
+    }
+  });
 });
 
 describe('the origin of a request', () => {

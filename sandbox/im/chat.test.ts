@@ -22,6 +22,9 @@ afterEach(async () => {
 
 const fileStore = memoryFileStore();
 
+/** Pictures of the tests are measured by their byte count: 40 × 20 for 200,000. */
+const measureImage = async (blob: Blob) => ({ width: blob.size / 5000, height: blob.size / 10_000 });
+
 /** A logged-in client that records every event it hears. */
 async function account(id: string) {
   const client = createWsImClient(`${sandbox.url}/im`, {
@@ -29,6 +32,7 @@ async function account(id: string) {
     reconnectDelaysMs: [20],
     loginTimeoutMs: 2000,
     fileStore: async () => fileStore,
+    measureImage,
   });
   clients.push(client);
   const heard: { [K in keyof ImEvents]?: ImEvents[K][] } = {};
@@ -250,10 +254,20 @@ describe('messages between two accounts', () => {
     const bytes = new Uint8Array(200_000).map((_, i) => i % 251);
     await fileStore.write('pick/photo.jpg', bytes);
     const draft = await ok(a.client.createImageMessage('10002', 'p2p', 'pick/photo.jpg', bytes.byteLength));
+    expect(draft.messageAttachment).toMatchObject({ width: 40, height: 20 });
     const sent = await ok(a.client.sendMessage(draft));
     expect(sent.messageAttachment?.url).toMatch(/\/im\/files\//);
+    // the sender's own file stays its picture
+    expect(sent.messageAttachment?.path).toBe('pick/photo.jpg');
     await expect.poll(() => b.heard.onMessage?.length).toBe(1);
     const received = b.heard.onMessage![0][0];
+    // where the file lay on the sender's phone never reaches the peer, nor the service's history
+    expect(received.messageAttachment).toMatchObject({ width: 40, height: 20, name: 'photo.jpg' });
+    expect(received.messageAttachment).not.toHaveProperty('path');
+    const history = await ok(b.client.queryMessageListByUuid([received.uuid], '10001', 'p2p'));
+    expect(history[0].messageAttachment).not.toHaveProperty('path');
+    const thumb = await ok(b.client.downloadAttachment(received, true));
+    expect(thumb.messageAttachment?.thumbPath).toMatch(/_thumb\.jpg$/);
     const downloaded = await ok(b.client.downloadAttachment(received, false));
     expect(downloaded.attachmentStatus).toBe('transferred');
     expect(await fileStore.length(downloaded.messageAttachment!.path!)).toBe(200_000);

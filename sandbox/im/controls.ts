@@ -6,6 +6,7 @@ import { isJsonObject } from '../../src/data/json';
 import type { ImAttachment, ImMessage, ImSessionType } from '../../src/platform/im/types';
 import { clock } from '../clock';
 import { rememberNotice } from '../flows/notices';
+import { requestOrigin } from '../methods/handler';
 import type { World } from '../world';
 import { CALLS, conversationView, deliver, runCall, teamNotification } from './calls';
 import { MEDIA_SAMPLES, type MediaSample, mediaSample } from './media';
@@ -50,6 +51,7 @@ const KINDS = new Set([
 ]);
 
 export function imControls(world: World): Hono {
+  const origin = (request: Request) => requestOrigin(world, request);
   const app = new Hono();
   const service = () => imService(world);
   const im = () => world.area(ImWorld);
@@ -173,7 +175,7 @@ export function imControls(world: World): Hono {
     if (sessionType === 'p2p' && !world.users.has(to)) return c.json({ error: `no user ${to}` }, 404);
     if (sessionType === 'team' && !world.member(to, from))
       return c.json({ error: `${from} is not in team ${to}` }, 404);
-    const made = mediaSample(world, new URL(c.req.url).origin, sample as MediaSample);
+    const made = mediaSample(world, origin(c.req.raw), sample as MediaSample);
     const message = world.newMessage(from, to, sessionType, made.kind, {
       content: made.text,
       attachment: made.attachment,
@@ -210,8 +212,8 @@ export function imControls(world: World): Hono {
     const message = world.newMessage(from, to, sessionType, 'audio', {
       content: '',
       attachment: {
-        // absolute, as the service answers an upload
-        url: new URL(`/im/files/${id}/${name}`, c.req.url).href,
+        // absolute, as the service answers an upload, on the origin the app reaches the service on
+        url: new URL(`/im/files/${id}/${name}`, origin(c.req.raw)).href,
         size: data.byteLength,
         duration: durationMs,
         name,

@@ -168,6 +168,64 @@ describe('a broken connection', () => {
     expect(pushNotice(sandbox.world, 10001, 'again')).toBe(true);
     await expect.poll(() => notices.map((n) => n.content)).toEqual(['again']);
   });
+
+  it('hands a client that logs in again what came meanwhile, oldest first and once, on the chat it had open', async () => {
+    // the client's new attempts reach the service only once the test lets them
+    let reachable = true;
+    const client = createWsImClient(`${sandbox.url}/im`, {
+      connect: (address) =>
+        new WebSocket(reachable ? address : 'ws://127.0.0.1:9/im') as unknown as SocketLike,
+      reconnectDelaysMs: [20],
+      loginTimeoutMs: 2000,
+    });
+    clients.push(client);
+    const auth: string[] = [];
+    const heard: string[] = [];
+    const lists: { id: string; text?: string; unread: number }[] = [];
+    client.onAuthStatus((e) => auth.push(e.status));
+    client.onMessage((messages) => heard.push(...messages.map((m) => m.content ?? '')));
+    client.onConversationUpdate((c) =>
+      lists.push(...c.map((x) => ({ id: x.id, text: x.lastMessageContent, unread: x.unreadCount }))),
+    );
+    const peer = newClient();
+    await client.login('10001', config.imLoginPassword);
+    await peer.client.login('10002', config.imLoginPassword);
+    await client.setChattingAccount('10002', 'p2p');
+    const say = async (text: string) => {
+      const draft = (await peer.client.createTextMessage('10001', 'p2p', text)).data!;
+      expect((await peer.client.sendMessage(draft)).code).toBe(200);
+    };
+    await say('before');
+    await expect.poll(() => heard).toEqual(['before']);
+
+    reachable = false;
+    expect((await control('disconnect', { account: '10001' })).status).toBe(200);
+    await expect.poll(() => auth.includes('netBroken')).toBe(true);
+    await say('one');
+    await say('two');
+    await control('send', { from: '10004', to: '10001', text: 'three' });
+    reachable = true;
+    await expect.poll(() => auth.filter((s) => s === 'loggedIn').length).toBe(2);
+    await expect.poll(() => heard).toEqual(['before', 'one', 'two', 'three']);
+    expect(lists).toEqual(
+      expect.arrayContaining([
+        { id: '10002', text: 'two', unread: 0 },
+        { id: '10004', text: 'three', unread: 1 },
+      ]),
+    );
+
+    // the open chat is still the one on screen: what comes now is read there
+    await say('four');
+    await expect.poll(() => heard.at(-1)).toBe('four');
+    expect(await client.totalUnreadCount()).toBe(1);
+
+    // a second break with nothing new hands nothing over again
+    expect((await control('disconnect', { account: '10001' })).status).toBe(200);
+    await expect.poll(() => auth.filter((s) => s === 'loggedIn').length).toBe(3);
+    await say('five');
+    await expect.poll(() => heard.at(-1)).toBe('five');
+    expect(heard).toEqual(['before', 'one', 'two', 'three', 'four', 'five']);
+  });
 });
 
 describe('unread counts', () => {

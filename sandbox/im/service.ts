@@ -17,7 +17,7 @@ import {
 } from '../../src/platform/im/protocol';
 import { clock } from '../clock';
 import type { World } from '../world';
-import { type CallContext, runCall } from './calls';
+import { type CallContext, conversationView, runCall } from './calls';
 import { ImWorld } from './world';
 
 export const IM_PATH = '/im';
@@ -50,6 +50,8 @@ export class ImService {
   private readonly connections = new Set<Connection>();
   /** custom notifications kept for accounts that were offline (those not for online users only) */
   private readonly pendingNotices = new Map<string, unknown[]>();
+  /** account → the newest server id when its last session ended: what came later it never heard */
+  private readonly heardUpTo = new Map<string, number>();
 
   constructor(
     private readonly world: World,
@@ -112,6 +114,7 @@ export class ImService {
     send(connection.socket, { type: 'login-result', code: 200, token: connection.token });
     this.log?.(`im login ${account} → 200`);
     // What came while the account was away, then the end of the data synchronisation.
+    this.handOverMissed(account);
     for (const notice of this.pendingNotices.get(account) ?? [])
       this.emit(account, 'onCustomNotification', notice);
     this.pendingNotices.delete(account);
@@ -119,6 +122,26 @@ export class ImService {
       if (this.online.get(account) === connection)
         this.emit(account, 'onDataSync', { state: 'dataSyncFinished' });
     }, 50);
+  }
+
+  /**
+   * A client that had a session before hears the messages that came since it ended, oldest first,
+   * and the conversations they changed, as the service's offline sync hands them over.
+   */
+  private handOverMissed(account: string): void {
+    const after = this.heardUpTo.get(account);
+    this.heardUpTo.delete(account);
+    if (after === undefined) return;
+    const im = this.im();
+    const missed = im.missedSince(account, after);
+    if (missed.length === 0) return;
+    this.emit(account, 'onMessage', missed);
+    const sessions = new Set(missed.map((m) => `${m.sessionType}|${m.sessionId}`));
+    this.emit(
+      account,
+      'onConversationUpdate',
+      [...sessions].map((session) => conversationView(im, account, session)),
+    );
   }
 
   /** The IM world, with this service as its outlet. */
@@ -172,6 +195,7 @@ export class ImService {
   private forget(connection: Connection): void {
     if (connection.account !== null && this.online.get(connection.account) === connection) {
       this.online.delete(connection.account);
+      this.heardUpTo.set(connection.account, this.im().lastServerId());
     }
     connection.account = null;
   }
@@ -235,6 +259,7 @@ export class ImService {
     this.connections.clear();
     this.online.clear();
     this.pendingNotices.clear();
+    this.heardUpTo.clear();
     this.wss.close();
   }
 }

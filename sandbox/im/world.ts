@@ -45,6 +45,14 @@ export function conversationKey(sessionType: ImSessionType, a: string, b: string
   return sessionType === 'p2p' ? `p2p:${[a, b].sort().join('|')}` : `team:${b}`;
 }
 
+/** An attachment as the service keeps it: where a file lies on the sender's phone stays there. */
+function withoutLocalPaths(attachment: ImAttachment | null | undefined): ImAttachment | null {
+  if (!attachment) return null;
+  if (!('path' in attachment) && !('thumbPath' in attachment)) return attachment;
+  const { path: _, thumbPath: __, ...kept } = attachment;
+  return kept;
+}
+
 /** The world's moment: sandbox times are epoch milliseconds, shown in Beijing time by the app. */
 const HOUR = 3_600_000;
 
@@ -566,6 +574,7 @@ export class ImWorld {
     const stored: StoredMessage = {
       message: {
         ...message,
+        messageAttachment: withoutLocalPaths(message.messageAttachment),
         serverId: this.nextServerId++,
         messageId: String(this.nextLocalId++),
         status: 'success',
@@ -588,6 +597,35 @@ export class ImWorld {
       this.unreadOf(account, session).add(stored.message.uuid);
     }
     return stored;
+  }
+
+  /** The server id of the newest stored message (0 before any). */
+  lastServerId(): number {
+    return this.nextServerId - 1;
+  }
+
+  /**
+   * What reached an account after the message of server id `after`, as it sees it, oldest first:
+   * its own messages aside (its client sent them), revoked and deleted ones left out, at most the
+   * newest `perConversation` of each conversation (the rest stays in its history).
+   */
+  missedSince(account: string, after: number, perConversation = 100): ImMessage[] {
+    const missed: StoredMessage[] = [];
+    for (const list of this.history.values()) {
+      const start = missed.length;
+      for (const s of list) {
+        const m = s.message;
+        if (m.serverId <= after || s.revoked || s.deletedBy?.has(account)) continue;
+        if (m.fromAccount === account && m.messageType !== 'notification') continue;
+        if (!this.recipients(m.sessionType, m.fromAccount, s.to).includes(account)) continue;
+        missed.push(s);
+      }
+      if (missed.length - start > perConversation)
+        missed.splice(start, missed.length - start - perConversation);
+    }
+    return missed
+      .sort((a, b) => a.message.timestamp - b.message.timestamp || a.message.serverId - b.message.serverId)
+      .map((s) => this.view(s, account));
   }
 
   /** "p2p|peer" or "team|id": a session as an account sees it. */

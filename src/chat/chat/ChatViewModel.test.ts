@@ -181,6 +181,45 @@ describe('insert order and dedupe', () => {
     expect(model.messageList[0].nimMessage.attachmentStatus).toBe('transferred');
   });
 
+  it('catches up after a new login: what came meanwhile, newer than its newest, in order and once', async () => {
+    const { im, model } = setUp('p2p', page(2));
+    await vi.waitFor(() => expect(model.messageList).toHaveLength(2));
+    const received: string[][] = [];
+    model.onReceiveNewMessages = (m) => received.push(m.map((r) => r.nimMessage.content ?? ''));
+    const missed = [1, 2, 3].map((i) =>
+      serviceMessage({
+        sessionId: '10002',
+        fromAccount: '10002',
+        content: `missed${i}`,
+        timestamp: 1_000_000 + i,
+        uuid: `missed${i}`,
+        serverId: 100 + i,
+      }),
+    );
+    // the service hands the first two over as the login comes back; the chat asks for the rest
+    im.answer('queryMessagesDynamically', async () => ({
+      code: 200,
+      data: { messages: missed, isReliable: false },
+    }));
+    im.raise('onMessage', missed.slice(0, 2));
+    im.raise('onDataSync', { state: 'dataSyncFinished' });
+    await vi.waitFor(() => expect(model.messageList).toHaveLength(5));
+    await settle();
+    expect(model.messageList.map((m) => m.nimMessage.content)).toEqual([
+      'missed3',
+      'missed2',
+      'missed1',
+      'm0',
+      'm1',
+    ]);
+    expect(received.flat().sort()).toEqual(['missed1', 'missed2', 'missed3']);
+    expect(im.argsOf('queryMessagesDynamically').at(-1)![0]).toMatchObject({
+      direction: 'new',
+      anchorClientId: 'u1000000',
+      limit: MESSAGE_PAGE_SIZE,
+    });
+  });
+
   it('takes received messages of its conversation only, without the invitee-consent notifications', async () => {
     const { im, model } = setUp('team', []);
     await vi.waitFor(() => expect(model.chatTitle).toBe('球友群'));

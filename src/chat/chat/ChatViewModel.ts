@@ -281,6 +281,39 @@ export class ChatViewModel {
     this.onListFetchSuccess(result.data.messages);
   }
 
+  /**
+   * After a new login: the messages newer than the newest the list holds from the service, page by
+   * page (what the service handed over meanwhile is taken once).
+   */
+  async catchUp(): Promise<void> {
+    for (let pages = 0; pages < 50 && !this.disposed; pages++) {
+      const newest = this._messageList.find((m) => m.nimMessage.serverId >= 1)?.nimMessage;
+      this.log(`catch up after ${newest?.uuid ?? null}`);
+      const result = await this.deps.repo.getMessagesDynamically(
+        {
+          sessionId: this.sessionId,
+          sessionType: this.sessionType,
+          limit: MESSAGE_PAGE_SIZE,
+          direction: newest ? 'new' : 'old',
+          ...(newest
+            ? { anchorClientId: newest.uuid, anchorServerId: newest.serverId, anchorTime: newest.timestamp }
+            : {}),
+        },
+        { addUserInfo: true, addPin: true },
+      );
+      if (this.disposed) return;
+      if (!isImSuccess(result.code) || !result.data) {
+        this.log(`catch up failed, code = ${result.code}, error = ${result.errorDetails}`);
+        return;
+      }
+      const page = result.data.messages.filter((m) => !isFilterMessage(m.nimMessage));
+      const taken = this.insertMessages(page, false);
+      if (taken.length > 0) this.onReceiveNewMessages?.(taken);
+      // an empty list takes the newest page once; older pages stay the list's to load
+      if (!newest || result.data.messages.length < MESSAGE_PAGE_SIZE) return;
+    }
+  }
+
   private onListFetchFailed(code: number, detail?: string): void {
     this.isLoading = false;
     this.log(`onListFetchFailed code:${code}, msg:${detail}`);
@@ -308,10 +341,16 @@ export class ChatViewModel {
     });
   }
 
-  /** Inserts records (at the older end, or the newer) and keeps the list newest first. */
-  insertMessages(records: ChatMessage[], toEnd: boolean): void {
-    if (records.length === 0) return;
-    let list = records;
+  /**
+   * Inserts records (at the older end, or the newer) and keeps the list newest first; a message
+   * the list holds already is not taken twice. Answers the records it took.
+   */
+  insertMessages(records: ChatMessage[], toEnd: boolean): ChatMessage[] {
+    const taken = records.filter(
+      (r, i) => !this._messageList.some((m) => m.sameAs(r)) && records.findIndex((o) => o.sameAs(r)) === i,
+    );
+    if (taken.length === 0) return taken;
+    let list = taken;
     if (list[0].nimMessage.timestamp < list[list.length - 1].nimMessage.timestamp) list = [...list].reverse();
     if (this._messageList.length === 0) {
       this._messageList = [...list];
@@ -337,6 +376,7 @@ export class ChatViewModel {
       this._messageList = next;
     }
     this.notifyListeners();
+    return taken;
   }
 
   /** Updates the stored record of the message; false when none is stored. */
@@ -377,9 +417,12 @@ export class ChatViewModel {
         const records = fresh.map((m) => new ChatMessage(m));
         void this.deps.repo.fillUserInfo(records).then(() => {
           if (this.disposed) return;
-          this.insertMessages(records, false);
-          this.onReceiveNewMessages?.(records);
+          const taken = this.insertMessages(records, false);
+          if (taken.length > 0) this.onReceiveNewMessages?.(taken);
         });
+      }),
+      im.onDataSync((event) => {
+        if (event.state === 'dataSyncFinished') void this.catchUp();
       }),
       im.onMessageStatus((message) => {
         this.log(

@@ -48,6 +48,21 @@ export interface WsImClientOptions {
   reconnectDelaysMs?: readonly number[];
   /** where attachments are kept; the platform's file store by default */
   fileStore?: () => Promise<FileStore>;
+  /** a picture's width and height in pixels, null when it cannot be decoded; the browser's by default */
+  measureImage?: (blob: Blob) => Promise<{ width: number; height: number } | null>;
+}
+
+/** A picture's size as the browser decodes it (turned as it is shown), null where it cannot. */
+async function decodedSize(blob: Blob): Promise<{ width: number; height: number } | null> {
+  if (typeof createImageBitmap !== 'function') return null;
+  try {
+    const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return null;
+  }
 }
 
 const OPEN = 1;
@@ -90,6 +105,7 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
   const delays = options.reconnectDelaysMs ?? [1000, 2000, 5000, 10_000, 30_000];
 
   const fileStore = options.fileStore ?? files;
+  const measureImage = options.measureImage ?? decodedSize;
   const authListeners = new Set<(event: ImAuthEvent) => void>();
   const eventListeners = new Map<string, Set<(value: unknown) => void>>(
     IM_EVENTS.map((name) => [name, new Set()]),
@@ -141,6 +157,7 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
 
   /** Calls the service; answers at once when it cannot be asked (not logged in). */
   function call<T>(method: string, params: unknown[]): Promise<ImResult<T>> {
+    if (method === 'setChattingAccount') chatting = params;
     const ws = socket;
     if (!ws || ws.readyState !== OPEN || account === null) {
       return Promise.resolve({ code: NOT_LOGGED_IN, errorDetails: 'not logged in' });
@@ -148,8 +165,25 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
     const id = nextCallId++;
     return new Promise((resolve) => {
       pendingCalls.set(id, (result) => resolve(withLocalPaths(result) as ImResult<T>));
-      send(ws, { type: 'call', id, method, params });
+      send(ws, { type: 'call', id, method, params: withoutLocalPaths(params) });
     });
+  }
+
+  /** The messages of a call's parameters without this phone's paths: they mean nothing elsewhere. */
+  function withoutLocalPaths(params: unknown[]): unknown[] {
+    const strip = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.map(strip);
+      if (typeof v !== 'object' || v === null) return v;
+      const m = v as Record<string, unknown>;
+      if (typeof m.uuid === 'string' && typeof m.messageType === 'string') {
+        const attachment = m.messageAttachment as Record<string, unknown> | null | undefined;
+        if (!attachment || (!('path' in attachment) && !('thumbPath' in attachment))) return v;
+        const { path: _, thumbPath: __, ...kept } = attachment;
+        return { ...m, messageAttachment: kept };
+      }
+      return Object.fromEntries(Object.entries(m).map(([k, inner]) => [k, strip(inner)]));
+    };
+    return params.map(strip);
   }
 
   /** Puts the paths of downloaded attachments into the messages of an answer or event. */
@@ -175,6 +209,9 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
     visit(value);
     return value;
   }
+
+  /** the conversation on screen as last told; a new login tells the service again */
+  let chatting: unknown[] | null = null;
 
   /** the login's data synchronisation finished */
   let dataSynced = false;
@@ -235,11 +272,16 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
           loginRefused(message.code, message.error);
           return;
         }
-        account = credentials?.account ?? null;
-        uploadToken = message.token ?? '';
-        attempts = 0;
-        reportAuth({ status: 'loggedIn' });
-        settle({ code: message.code });
+        {
+          const restored = account !== null;
+          account = credentials?.account ?? null;
+          uploadToken = message.token ?? '';
+          attempts = 0;
+          // the session came back by itself: the conversation on screen is still on screen
+          if (restored && chatting) void call('setChattingAccount', chatting);
+          reportAuth({ status: 'loggedIn' });
+          settle({ code: message.code });
+        }
         return;
       case 'auth-status': {
         const { status, clientType } = message;
@@ -458,12 +500,15 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
   > = {
     createTextMessage: (sessionId, sessionType, text) =>
       built(buildMessage(me(), sessionId, sessionType, 'text', { content: text })),
-    createImageMessage: async (sessionId, sessionType, path, size) =>
-      built(
+    createImageMessage: async (sessionId, sessionType, path, size) => {
+      const blob = await (await fileStore()).read(path);
+      const measured = blob ? await measureImage(blob) : null;
+      return built(
         buildMessage(me(), sessionId, sessionType, 'image', {
-          attachment: { ...(await fileFields(path)), size },
+          attachment: { ...(await fileFields(path)), size, ...(measured ?? {}) },
         }),
-      ),
+      );
+    },
     createAudioMessage: async (sessionId, sessionType, path, size, duration) =>
       built(
         buildMessage(me(), sessionId, sessionType, 'audio', {
@@ -533,6 +578,7 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
       settle({ code: CANCELLED, errorDetails: 'another login began' });
       account = null;
       attempts = 0;
+      chatting = null;
       credentials = { account: loginAccount, password };
       reportAuth({ status: 'connecting' });
       return open(credentials);
@@ -544,6 +590,7 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
       credentials = null;
       account = null;
       localPaths.clear();
+      chatting = null;
       drop();
       settle({ code: CANCELLED, errorDetails: 'logged out' });
       if (wasIn) reportAuth({ status: 'unLogin' });

@@ -22,12 +22,19 @@ import { ProgressRing } from './ProgressRing';
 
 const radius = ([tl, tr, br, bl]: Corners) => `${w(tl)} ${w(tr)} ${w(br)} ${w(bl)}`;
 
-/** The picture's source path: an image's file or thumbnail, a video's thumbnail. */
-function thumbSource(message: ImMessage): string {
+/**
+ * The picture to show: an image's file, else its thumbnail (also when a path names no file here),
+ * a video's thumbnail. undefined while looking, null when neither is on the phone.
+ */
+function useThumbSource(message: ImMessage): { path: string; url: string } | null | undefined {
   const a = message.messageAttachment;
-  if (message.messageType === 'image') return a?.path || a?.thumbPath || '';
-  if (message.messageType === 'video') return a?.thumbPath || '';
-  return '';
+  const image = message.messageType === 'image';
+  const media = image || message.messageType === 'video';
+  const file = useStoredFileUrl(image ? a?.path : null);
+  const thumb = useStoredFileUrl(media ? a?.thumbPath : null);
+  if (file) return { path: a!.path!, url: file };
+  if (file === undefined || thumb === undefined) return undefined;
+  return thumb ? { path: a!.thumbPath!, url: thumb } : null;
 }
 
 const isVideoFile = (path: string) => /\.(mp4|m4v|mov|webm|3gp|mkv)$/i.test(path);
@@ -44,8 +51,9 @@ export function ChatThumbView({
   const a = message.messageAttachment;
   const media = message.messageType === 'image' || message.messageType === 'video';
   const size = thumbSize(media ? imageRatio(a?.width, a?.height) : 1);
-  const url = useStoredFileUrl(thumbSource(message));
-  const missing = url === null && media;
+  const source = useThumbSource(message);
+  const url = source?.url;
+  const missing = source === null && media;
   useEffect(() => {
     if (missing) askDownloadOnce(message, true);
   }, [missing, message]);
@@ -71,7 +79,7 @@ export function ChatThumbView({
     display: 'block',
   };
   // a video sent without a thumbnail has the video itself for one: its first frame stands in
-  const picture = !url ? null : isVideoFile(thumbSource(message)) ? (
+  const picture = !source ? null : isVideoFile(source.path) ? (
     <video src={url} muted playsInline preload="metadata" style={{ width: '100%', display: 'block' }} />
   ) : (
     <img src={url} alt="" draggable={false} style={{ width: '100%', display: 'block' }} />

@@ -5,6 +5,7 @@ import { browserFileOpener, type FileOpener, setFileOpener } from '../../../plat
 import { type FileStore, memoryFileStore, setFiles } from '../../../platform/files';
 import { type GalleryAccess, recordingGallerySaver, setGallerySaver } from '../../../platform/gallery';
 import { type ImClient, type ImMessage, imClient, setImClient } from '../../../platform/im';
+import { w } from '../../../style/size';
 import { ChatKitMessageVideoItem, ChatThumbView } from './ChatMediaBubbles';
 import { ChatKitMessageFileItem } from './ChatPlaceBubbles';
 import { askDownloadOnce, forgetAskedDownloads } from './mediaFiles';
@@ -107,6 +108,22 @@ describe('the thumbnail', () => {
     await vi.waitFor(() => expect(downloads).toEqual([['u-a.png', true]]));
     expect(screen.getByTestId('chat-thumb')).toHaveAttribute('data-loaded', 'false');
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('draws the downloaded thumbnail of a picture whose path names no file on this phone', async () => {
+    const m = fileMessage('b.png', {
+      messageType: 'image',
+      attachmentStatus: 'initial',
+      messageAttachment: { width: 40, height: 20, path: 'files/im/out_elsewhere.png' },
+    });
+    const { rerender } = render(<ChatThumbView message={m} corners={[0, 12, 12, 12]} />);
+    await vi.waitFor(() => expect(downloads).toEqual([['u-b.png', true]]));
+    await store.write('im/u-b_thumb.png', new Uint8Array([1]));
+    const downloaded = { ...m, messageAttachment: { ...m.messageAttachment, thumbPath: 'im/u-b_thumb.png' } };
+    rerender(<ChatThumbView message={downloaded} corners={[0, 12, 12, 12]} />);
+    await vi.waitFor(() => expect(screen.getByTestId('chat-thumb')).toHaveAttribute('data-loaded', 'true'));
+    const box = screen.getByTestId('chat-thumb').style;
+    expect([box.width, box.height]).toEqual([w(222), w(111)]);
   });
 
   it('shows a video without a thumbnail with neither sign nor label, and one sent without a picture by its first frame', async () => {
