@@ -1,10 +1,15 @@
 // Pictures, videos, files and places in a chat: received from the sandbox's accounts, shown as
 // sized thumbnails and cards, opened in the viewers and the map page.
+import { resolve, sep } from 'node:path';
+import type { Browser } from '@playwright/test';
+import { gradientPng } from '../../sandbox/png';
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
 import { imAccounts, imControl, settled } from './session';
 
 const test = harnessTest('chat.html?account=10001&sessionId=10004&sessionType=p2p');
+// 10002 signs in on a phone of her own
+const friendTest = harnessTest('chat.html?account=10001&sessionId=10002&sessionType=p2p');
 
 async function receive(page: Page, url: string, ...samples: string[]) {
   await expect.poll(() => imAccounts(url)).toContain('10001');
@@ -86,6 +91,83 @@ test('received pictures show at their shapes, open the gallery, zoom to at most 
 
   await viewer.getByTestId('media-close').click();
   await expect(viewer).toHaveCount(0);
+});
+
+/** A second phone: the chat harness in a browser context of its own, as `account` chatting with `peer`. */
+async function secondPhone(browser: Browser, harnessDir: string, url: string, account: string, peer: string) {
+  const context = await browser.newContext({
+    baseURL: url,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  await page.route('**/__harness/**', (route) => {
+    const path = resolve(harnessDir, new URL(route.request().url()).pathname.slice('/__harness/'.length));
+    if (!path.startsWith(harnessDir + sep)) return route.fulfill({ status: 404 });
+    return route.fulfill({ path });
+  });
+  await page.goto(`/__harness/chat.html?account=${account}&sessionId=${peer}&sessionType=p2p`);
+  await expect(page.getByTestId('chat-messages')).toBeVisible();
+  return { page, close: () => context.close() };
+}
+
+friendTest('a picture sent to a friend is drawn on the friend’s phone at its shape, on no ground', async ({
+  harness: page,
+  gw,
+  browser,
+  harnessDir,
+}, testInfo) => {
+  const friend = await secondPhone(browser, harnessDir, gw.url, '10002', '10001');
+  try {
+    await expect.poll(() => imAccounts(gw.url)).toEqual(expect.arrayContaining(['10001', '10002']));
+    await expect(page.getByTestId('chat-input')).toBeVisible();
+    await page.getByTestId('input-action-image').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('album-sheet').getByText('照片').click();
+    await (await chooser).setFiles({
+      name: 'red.png',
+      mimeType: 'image/png',
+      buffer: gradientPng(40, 20, [220, 40, 40], [220, 40, 40]),
+    });
+    const sizeOf = (p: Page) =>
+      p.locator('[data-testid="chat-thumb"][data-loaded="true"]').evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return [Math.round(r.width), Math.round(r.height)];
+        }),
+      );
+    // the sender shows its own file at the picture's shape
+    await expect.poll(() => sizeOf(page), { timeout: 10_000 }).toEqual([[222, 111]]);
+    await expect.poll(() => sizeOf(friend.page), { timeout: 10_000 }).toEqual([[222, 111]]);
+    const thumb = friend.page.locator('[data-testid="chat-thumb"] img');
+    // drawn: its own red, not a grey box
+    await expect
+      .poll(() =>
+        thumb.evaluate(async (img: HTMLImageElement) => {
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = img.naturalWidth;
+          canvas.height = img.naturalHeight;
+          const g = canvas.getContext('2d')!;
+          g.drawImage(img, 0, 0);
+          return [img.naturalWidth, img.naturalHeight, ...g.getImageData(20, 10, 1, 1).data.slice(0, 3)];
+        }),
+      )
+      .toEqual([40, 20, 220, 40, 40]);
+    const ground = await friend.page
+      .getByTestId('message-bubble')
+      .filter({ has: friend.page.getByTestId('chat-thumb') })
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(ground).toBe('rgba(0, 0, 0, 0)');
+    await settled(friend.page);
+    await friend.page.screenshot({ path: testInfo.outputPath('chat-media-picture-arrived.png') });
+  } finally {
+    await friend.close();
+  }
 });
 
 test('a video downloads with its progress sign, plays, and pauses when the page is hidden', async ({

@@ -86,6 +86,33 @@ teamTest(
   },
 );
 
+test('what the peer sends while the connection is down appears in the open chat once it is back, once', async ({
+  harness: page,
+  gw,
+  shot,
+}) => {
+  await expect.poll(() => imAccounts(gw.url)).toContain('10001');
+  await expect(page.getByText('周三晚上老地方')).toBeVisible();
+  await imControl(gw.url, 'disconnect', { account: '10001' });
+  await expect.poll(() => imAccounts(gw.url)).not.toContain('10001');
+  await imControl(gw.url, 'send', { from: '10004', to: '10001', text: '断线时发来的' });
+  await imControl(gw.url, 'send', { from: '10004', to: '10001', text: '断线时又一条' });
+  // the client logs in again by itself
+  await expect.poll(() => imAccounts(gw.url), { timeout: 10_000 }).toContain('10001');
+  const texts = page.getByTestId('message-text');
+  await expect(texts.filter({ hasText: '断线时又一条' })).toHaveCount(1);
+  await expect(texts.filter({ hasText: '断线时发来的' })).toHaveCount(1);
+  // newest first in the mirrored list
+  const shown = await texts.allTextContents();
+  expect(shown.indexOf('断线时又一条')).toBeLessThan(shown.indexOf('断线时发来的'));
+  // what comes now arrives as before, once
+  await imControl(gw.url, 'send', { from: '10004', to: '10001', text: '回来之后' });
+  await expect(texts.filter({ hasText: '回来之后' })).toHaveCount(1);
+  await settled(page);
+  await shot('chat-messages-after-reconnect');
+  expect((await texts.allTextContents()).filter((t) => t.startsWith('断线时'))).toHaveLength(2);
+});
+
 test('a shared video and a user card show as cards; the video card opens the video page', async ({
   harness: page,
   gw,

@@ -31,7 +31,7 @@ export function browserFileOpener(
   };
   return {
     handed,
-    async open(path, mimeType) {
+    async open(path, mimeType, name) {
       const blob = await read(path);
       if (!blob) return false;
       if (showsInTab(mimeType)) {
@@ -43,7 +43,7 @@ export function browserFileOpener(
         }
         URL.revokeObjectURL(href);
       }
-      handOverDownload(new Blob([blob], { type: 'application/octet-stream' }), nameOf(path));
+      handOverDownload(new Blob([blob], { type: 'application/octet-stream' }), name || nameOf(path));
       handed.push({ path, how: 'download', type: mimeType ?? '' });
       return true;
     },

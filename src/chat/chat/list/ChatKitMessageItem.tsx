@@ -40,6 +40,7 @@ import {
 } from './ChatKitMessageCards';
 import {
   contentKind,
+  drawsOwnGround,
   messageItemConfig,
   showMsgAck,
   showReeditText,
@@ -139,6 +140,8 @@ function decorationStyle(decoration: BubbleDecoration) {
 /** The app's bubbles when configured, else the kit's default by side and kind. */
 function bubbleDecoration(record: ChatMessage, isSelf: boolean, config: ChatUIConfig) {
   const own = isSelf ? config.selfMessageBg : config.receiveMessageBg;
+  if (own && !isSelf && drawsOwnGround(record.nimMessage))
+    return { ...decorationStyle(own), background: 'transparent' };
   if (own) return decorationStyle(own);
   const coloured = messageItemConfig(record.nimMessage).colouredBubble;
   const r = wPx(10);

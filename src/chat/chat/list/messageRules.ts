@@ -85,6 +85,11 @@ export function messageItemConfig(message: ImMessage): { showSpinner: boolean; c
   }
 }
 
+/** Pictures, videos and places fill their bubble themselves: no received ground shows round them. */
+export function drawsOwnGround(message: ImMessage): boolean {
+  return ['image', 'video', 'location'].includes(message.messageType);
+}
+
 export type TextRun = { text: string } | { tag: string };
 
 // no u flag: the run is counted in UTF-16 units, as the pattern was written for

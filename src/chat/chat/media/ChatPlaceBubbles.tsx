@@ -36,7 +36,7 @@ async function openFile(message: ImMessage, path: string, ext: string): Promise<
     return;
   }
   if (needsAudioFocus(ext)) ChatAudioPlayer.stopAll();
-  await opener.open(path, fileMimeType(ext));
+  await opener.open(path, fileMimeType(ext), name);
 }
 
 export function ChatKitMessageFileItem({ message }: { message: ImMessage }) {

@@ -9,7 +9,7 @@ import { w } from '../../../style/size';
 import { ChatKitMessageVideoItem, ChatThumbView } from './ChatMediaBubbles';
 import { ChatKitMessageFileItem } from './ChatPlaceBubbles';
 import { askDownloadOnce, forgetAskedDownloads } from './mediaFiles';
-import { pathWithExtension, saveMessageMedia } from './mediaSave';
+import { pathWithExtension, savedName, saveMessageMedia } from './mediaSave';
 import { CONTROLS_HIDE_MS, useAutoHide } from './VideoViewer';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -177,11 +177,12 @@ describe('the browser file opener', () => {
     const opener = browserFileOpener((url) => tabs.push(url) > 0);
     await opener.open('im/files/a.pdf', 'application/pdf');
     await opener.open('im/files/b.html', 'text/html');
-    await opener.open('im/files/c.bin', undefined);
+    await opener.open('im/files/c.bin', undefined, '赛程<1>/2.bin');
     await opener.save('im/files/d.png', '图.png');
     expect(await opener.open('im/files/none.pdf', 'application/pdf')).toBe(false);
     expect(opener.handed.map((h) => h.how)).toEqual(['tab', 'download', 'download', 'download']);
-    expect(clicked).toEqual(['b.html', 'c.bin', '图.png']);
+    // under the attachment's name where one is given, less what a file name cannot hold
+    expect(clicked).toEqual(['b.html', '赛程12.bin', '图.png']);
     expect(tabs).toHaveLength(1);
   });
 });
@@ -220,7 +221,20 @@ describe('saving a picture or a video', () => {
     await act(() => saveMessageMedia({ ...video('im/files/v1', 'mp4'), messageType: kind } as ImMessage));
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
     else expect(document.querySelector('.adm-toast-main')).toBeNull();
-    expect(saver.items.map((i) => [i.kind, i.name])).toEqual(access === 'granted' ? [[kind, 'v1.mp4']] : []);
+    // under the attachment's name, not the stored file's
+    expect(saver.items.map((i) => [i.kind, i.name])).toEqual(
+      access === 'granted' ? [[kind, 'clip.mp4']] : [],
+    );
+  });
+
+  it.each([
+    ['clip.mp4', 'mp4', 'clip.mp4'],
+    ['rally', 'mp4', 'rally.mp4'],
+    ['photo.PNG', 'png', 'photo.PNG'],
+    [undefined, 'jpg', 'u1.jpg'],
+  ])('names the saved %s (%s) %s', (name, ext, saved) => {
+    const m = { messageType: 'image', messageAttachment: { name } } as ImMessage;
+    expect(savedName(m, 'im/files/u1.jpg', ext)).toBe(saved);
   });
 
   it('only starts the download of a file not yet on the phone', async () => {

@@ -30,6 +30,13 @@ export async function pathWithExtension(path: string, ext: string): Promise<stri
   return copy;
 }
 
+/** The name the saved file takes: the attachment's, with the extension; the stored file's without one. */
+export function savedName(message: ImMessage, path: string, ext: string): string {
+  const own = message.messageAttachment?.name;
+  if (!own) return path.slice(path.lastIndexOf('/') + 1);
+  return own.toLowerCase().endsWith(`.${ext.toLowerCase()}`) ? own : `${own}.${ext}`;
+}
+
 export async function saveMessageMedia(message: ImMessage): Promise<void> {
   const saver = gallerySaver();
   // the saver asks only where the platform needs a leave (a browser's download needs none)
@@ -50,7 +57,7 @@ export async function saveMessageMedia(message: ImMessage): Promise<void> {
   const video = message.messageType === 'video';
   const answer = await saver.save({
     kind: video ? 'video' : 'image',
-    name: target.slice(target.lastIndexOf('/') + 1),
+    name: savedName(message, target, ext),
     path: target,
   });
   log(`save media result:${JSON.stringify(answer)}`);
