@@ -115,60 +115,58 @@ async function secondPhone(browser: Browser, harnessDir: string, url: string, ac
   return { page, close: () => context.close() };
 }
 
-friendTest('a picture sent to a friend is drawn on the friend’s phone at its shape, on no ground', async ({
-  harness: page,
-  gw,
-  browser,
-  harnessDir,
-}, testInfo) => {
-  const friend = await secondPhone(browser, harnessDir, gw.url, '10002', '10001');
-  try {
-    await expect.poll(() => imAccounts(gw.url)).toEqual(expect.arrayContaining(['10001', '10002']));
-    await expect(page.getByTestId('chat-input')).toBeVisible();
-    await page.getByTestId('input-action-image').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('album-sheet').getByText('照片').click();
-    await (await chooser).setFiles({
-      name: 'red.png',
-      mimeType: 'image/png',
-      buffer: gradientPng(40, 20, [220, 40, 40], [220, 40, 40]),
-    });
-    const sizeOf = (p: Page) =>
-      p.locator('[data-testid="chat-thumb"][data-loaded="true"]').evaluateAll((els) =>
-        els.map((el) => {
-          const r = el.getBoundingClientRect();
-          return [Math.round(r.width), Math.round(r.height)];
-        }),
-      );
-    // the sender shows its own file at the picture's shape
-    await expect.poll(() => sizeOf(page), { timeout: 10_000 }).toEqual([[222, 111]]);
-    await expect.poll(() => sizeOf(friend.page), { timeout: 10_000 }).toEqual([[222, 111]]);
-    const thumb = friend.page.locator('[data-testid="chat-thumb"] img');
-    // drawn: its own red, not a grey box
-    await expect
-      .poll(() =>
-        thumb.evaluate(async (img: HTMLImageElement) => {
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = img.naturalWidth;
-          canvas.height = img.naturalHeight;
-          const g = canvas.getContext('2d')!;
-          g.drawImage(img, 0, 0);
-          return [img.naturalWidth, img.naturalHeight, ...g.getImageData(20, 10, 1, 1).data.slice(0, 3)];
-        }),
-      )
-      .toEqual([40, 20, 220, 40, 40]);
-    const ground = await friend.page
-      .getByTestId('message-bubble')
-      .filter({ has: friend.page.getByTestId('chat-thumb') })
-      .evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(ground).toBe('rgba(0, 0, 0, 0)');
-    await settled(friend.page);
-    await friend.page.screenshot({ path: testInfo.outputPath('chat-media-picture-arrived.png') });
-  } finally {
-    await friend.close();
-  }
-});
+friendTest(
+  'a picture sent to a friend is drawn on the friend’s phone at its shape, on no ground',
+  async ({ harness: page, gw, browser, harnessDir }, testInfo) => {
+    const friend = await secondPhone(browser, harnessDir, gw.url, '10002', '10001');
+    try {
+      await expect.poll(() => imAccounts(gw.url)).toEqual(expect.arrayContaining(['10001', '10002']));
+      await expect(page.getByTestId('chat-input')).toBeVisible();
+      await page.getByTestId('input-action-image').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('album-sheet').getByText('照片').click();
+      await (await chooser).setFiles({
+        name: 'red.png',
+        mimeType: 'image/png',
+        buffer: gradientPng(40, 20, [220, 40, 40], [220, 40, 40]),
+      });
+      const sizeOf = (p: Page) =>
+        p.locator('[data-testid="chat-thumb"][data-loaded="true"]').evaluateAll((els) =>
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            return [Math.round(r.width), Math.round(r.height)];
+          }),
+        );
+      // the sender shows its own file at the picture's shape
+      await expect.poll(() => sizeOf(page), { timeout: 10_000 }).toEqual([[222, 111]]);
+      await expect.poll(() => sizeOf(friend.page), { timeout: 10_000 }).toEqual([[222, 111]]);
+      const thumb = friend.page.locator('[data-testid="chat-thumb"] img');
+      // drawn: its own red, not a grey box
+      await expect
+        .poll(() =>
+          thumb.evaluate(async (img: HTMLImageElement) => {
+            await img.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = img.naturalWidth;
+            canvas.height = img.naturalHeight;
+            const g = canvas.getContext('2d')!;
+            g.drawImage(img, 0, 0);
+            return [img.naturalWidth, img.naturalHeight, ...g.getImageData(20, 10, 1, 1).data.slice(0, 3)];
+          }),
+        )
+        .toEqual([40, 20, 220, 40, 40]);
+      const ground = await friend.page
+        .getByTestId('message-bubble')
+        .filter({ has: friend.page.getByTestId('chat-thumb') })
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(ground).toBe('rgba(0, 0, 0, 0)');
+      await settled(friend.page);
+      await friend.page.screenshot({ path: testInfo.outputPath('chat-media-picture-arrived.png') });
+    } finally {
+      await friend.close();
+    }
+  },
+);
 
 test('a video downloads with its progress sign, plays, and pauses when the page is hidden', async ({
   harness: page,
