@@ -45,6 +45,10 @@ test.describe('home feed and live rooms', () => {
     await expect(room).toContainText('9326人看过');
     await expect(room.getByRole('button', { name: '编辑标题' })).toHaveCount(0);
     await plays(page, 'live-video');
+    // the covered home's tile has let its stream go
+    expect(
+      await page.getByTestId('home-live-video').evaluate((v: HTMLVideoElement) => v.getAttribute('src')),
+    ).toBeNull();
     await settled(page);
     await shot('live-room');
 
@@ -65,6 +69,7 @@ test.describe('home feed and live rooms', () => {
     await expect(page.getByText('直播结束！')).toBeVisible();
     await expect(room).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
+    await plays(page, 'home-live-video');
   });
 
   test('the live list pages by 20 and opens the anchor’s own live: rename, share, stop', async ({

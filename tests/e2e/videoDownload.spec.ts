@@ -29,6 +29,12 @@ test('"下载" → "确定": the browser receives a non-empty MP4 and the succes
   expect(download.suggestedFilename()).toBe('index.mp4');
   const path = await download.path();
   expect(statSync(path).size).toBeGreaterThan(1000);
-  await expect(snack(page, `<${title}>视频下载成功`)).toBeVisible();
+  const done = snack(page, `<${title}>视频下载成功`);
+  await expect(done).toBeVisible();
+  // the message stands on its own line under the title
+  const lines = done.getByTestId('snack-bar-line');
+  await expect(lines).toHaveText([`<${title}>视频下载成功`, '请前往手机相册查看']);
+  const [head, message] = [await lines.nth(0).boundingBox(), await lines.nth(1).boundingBox()];
+  expect(message?.y).toBeGreaterThanOrEqual((head?.y ?? 0) + (head?.height ?? 0) - 0.5);
   await shot('video-download-done');
 });

@@ -3,6 +3,7 @@
 import { CONTENT_PUBLISH_RECOMMENT } from '../../src/api/methods/video';
 import { expect, test } from './fixtures';
 import { settled, signedIn } from './session';
+import { openPager } from './videoPager';
 
 test('home → "精彩视频" → the carousel and the grid → "AI精彩秀" → "最新" → the live tab', async ({
   page,
@@ -45,4 +46,40 @@ test('home → "精彩视频" → the carousel and the grid → "AI精彩秀" �
   await expect(
     page.getByTestId('live-room-list-page').or(main.getByRole('tabpanel', { name: '直播' })),
   ).toBeVisible();
+});
+
+test('a toast takes no touches: a swipe that starts on "视频发布中" turns the pager', async ({
+  page,
+  gw,
+  shot,
+}) => {
+  // the grid's first video is still being published: it has no source yet
+  await page.route('**/api/gateway', async (route) => {
+    const envelope = JSON.parse(route.request().postData() ?? '{}') as { method?: string };
+    const response = await route.fetch();
+    if (envelope.method !== CONTENT_PUBLISH_RECOMMENT) return route.fulfill({ response });
+    const body = (await response.json()) as { bizContent: string };
+    const list = JSON.parse(body.bizContent) as { data: { videoItemInfos?: unknown[] }[] };
+    if (list.data[0]) list.data[0].videoItemInfos = [];
+    return route.fulfill({ response, json: { ...body, bizContent: JSON.stringify(list) } });
+  });
+  await signedIn(page, gw);
+  const shown = await openPager(page);
+  const first = await shown.getAttribute('data-video-id');
+  const toast = page.locator('.adm-toast-main', { hasText: '视频发布中，请稍后观看！' });
+  await expect(toast).toBeVisible();
+  await shot('video-publishing-toast');
+  const box = await toast.boundingBox();
+  if (!box) throw new Error('no toast');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // past the top edge: the drag alone, without a fling, carries the pager over half a page
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y - (450 * i) / 12);
+  await page.mouse.up();
+  // the pager has turned to the next video and left the first
+  await expect(page.locator(`[data-testid="video-item-page"][data-video-id="${first}"]`)).toHaveCount(0);
+  await expect(page.getByTestId('video-item-page')).toHaveCount(1);
 });

@@ -18,6 +18,7 @@ import { createRootState, readCubit } from '../../common/cubit/rootState';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { Location, LocationRes, LocationState } from '../../data/Location';
 import { type Permission, type PermissionStatus, setPermissions } from '../../platform/permissions';
+import { decodersInUse } from '../../platform/player';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { AnimationController } from '../../utils/AnimationController';
@@ -184,6 +185,42 @@ describe('the live section', () => {
     expect(gw.paramsOf(LIVE_ADDR_GET)).toEqual([{ billiardsId: 101, openTableId: 556203 }]);
     expect(video.muted).toBe(true);
     expect(video.autoplay).toBe(true);
+  });
+
+  it('a page over the home frees the live decoder and its close starts the stream again', async () => {
+    status = 'granted';
+    gw.reply(LIVE_STREAM_LIST, { bizContent: { data: [room(1)] } });
+    gw.reply(LIVE_ADDR_GET, { bizContent: { address: 'http://live/x.flv' } });
+    open();
+    const video = (await screen.findByTestId('home-live-video')) as HTMLVideoElement;
+    await waitFor(() => expect(video.getAttribute('src')).toBe('http://live/x.flv'));
+    expect(decodersInUse()).toBe(1);
+    act(() => void nav.push(<div>视频</div>));
+    expect(video.getAttribute('src')).toBeNull();
+    expect(decodersInUse()).toBe(0);
+    act(() => nav.pop());
+    expect(video.getAttribute('src')).toBe('http://live/x.flv');
+    expect(decodersInUse()).toBe(1);
+  });
+
+  it('an address that comes while a page covers the home waits for the home to show', async () => {
+    status = 'granted';
+    let answer = () => {};
+    gw.reply(LIVE_STREAM_LIST, { bizContent: { data: [room(1)] } });
+    gw.reply(
+      LIVE_ADDR_GET,
+      () =>
+        new Promise((resolve) => (answer = () => resolve({ bizContent: { address: 'http://live/y.flv' } }))),
+    );
+    open();
+    await waitFor(() => expect(gw.paramsOf(LIVE_ADDR_GET)).toHaveLength(1));
+    act(() => void nav.push(<div>视频</div>));
+    await act(async () => answer());
+    const video = (await screen.findByTestId('home-live-video')) as HTMLVideoElement;
+    expect(video.getAttribute('src')).toBeNull();
+    expect(decodersInUse()).toBe(0);
+    act(() => nav.pop());
+    expect(video.getAttribute('src')).toBe('http://live/y.flv');
   });
 
   it.each([0, 2])('a first room of type %i shows at once and asks for no address', async (liveType) => {

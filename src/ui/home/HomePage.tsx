@@ -71,6 +71,12 @@ const EMPTY_FEED: HomeFeed = {
 export function HomePage({ animation }: { animation: AnimationController }) {
   const playerRef = useRef<VideoPlayer | null>(null);
   const context = usePageLifecycle({
+    // a covered page's live tile gives its decoder back; the stream starts again when it shows
+    onPause: () => playerRef.current?.stop(),
+    onResume: () => {
+      const player = playerRef.current;
+      if (player && !player.destroyed && player.url) player.prepare();
+    },
     onDestroy: () => {
       playerRef.current?.stop();
       playerRef.current?.destroy();
@@ -142,7 +148,7 @@ export function HomePage({ animation }: { animation: AnimationController }) {
         const player = playerRef.current;
         if (!context.mounted || !player || player.destroyed) return;
         player.setUrl(address);
-        player.prepare();
+        if (context.visible) player.prepare();
       },
       onFaile: (_code, msg) => {
         showToast(msg ?? '');

@@ -1,4 +1,7 @@
 // The kit's toast loads with its first use: the first route shows none.
+import type { ToastShowProps } from 'antd-mobile';
+import { createElement } from 'react';
+
 type ToastApi = typeof import('antd-mobile/es/components/toast').default;
 
 let toast: ToastApi | null = null;
@@ -23,9 +26,15 @@ export async function preloadToast(): Promise<void> {
   await loadToast();
 }
 
-function withToast(run: (api: ToastApi) => void): void {
-  if (toast) run(toast);
-  else void loadToast().then(run);
+type ToastOptions = ToastShowProps;
+
+// A toast only tells: touches pass through it to what lies under it (app.css `qiro-toast`).
+function withToast(options: ToastOptions): void {
+  const show = (api: ToastApi) => {
+    if (hasDocument()) api.show({ ...options, maskClassName: 'qiro-toast' });
+  };
+  if (toast) show(toast);
+  else void loadToast().then(show);
 }
 
 // A reply can arrive after its page, and in tests after the whole document, is gone: a toast then
@@ -35,9 +44,7 @@ const hasDocument = () => typeof window !== 'undefined' && typeof document !== '
 /** The app's short toast: one line of text, two seconds. */
 export function showToast(text: string): void {
   if (!hasDocument()) return;
-  withToast((api) => {
-    if (hasDocument()) api.show({ content: text, duration: 2000 });
-  });
+  withToast({ content: text, duration: 2000 });
 }
 
 export function clearToasts(): void {
@@ -48,15 +55,17 @@ export function clearToasts(): void {
 /** A success toast with a tick, two seconds ("保存成功"). */
 export function showSuccessToast(text: string): void {
   if (!hasDocument()) return;
-  withToast((api) => {
-    if (hasDocument()) api.show({ icon: 'success', content: text, duration: 2000 });
-  });
+  withToast({ icon: 'success', content: text, duration: 2000 });
 }
 
-/** A bar of text at the bottom of the screen for the given time (a page's passing note). */
+/**
+ * A bar of text at the bottom of the screen for the given time (a page's passing note); each line
+ * of the text (a title, then its message) stands on a line of its own.
+ */
 export function showSnackBar(text: string, durationMs = 2000): void {
   if (!hasDocument()) return;
-  withToast((api) => {
-    if (hasDocument()) api.show({ content: text, duration: durationMs, position: 'bottom' });
-  });
+  const lines = text
+    .split('\n')
+    .map((line, i) => createElement('div', { key: i, 'data-testid': 'snack-bar-line' }, line));
+  withToast({ content: lines, duration: durationMs, position: 'bottom' });
 }
