@@ -172,6 +172,45 @@ describe('PayResultPage hand-off', () => {
   );
 
   it.each([
+    [
+      'WeChat',
+      "the water machines' program",
+      config.waterMiniProgram,
+      PayChannelTypeEnum.WEIXIN_MINIAPP,
+      TOKEN,
+    ],
+    ['WeChat', 'another program', 'gh_ffffffffffff', PayChannelTypeEnum.WEIXIN_MINIAPP, ''],
+    [
+      'WeChat',
+      'the main program in capitals',
+      config.miniProgram.toUpperCase(),
+      PayChannelTypeEnum.WEIXIN_APP,
+      '',
+    ],
+    ['WeChat', 'the Alipay application', config.alipayAppId, PayChannelTypeEnum.WEIXIN_MINIAPP, ''],
+    [
+      'WeChat',
+      'the main program with a path in its name',
+      `${config.miniProgram}/x`,
+      PayChannelTypeEnum.WEIXIN_MINIAPP,
+      '',
+    ],
+    ['Alipay', 'another application', '2021000000009999', PayChannelTypeEnum.ALIYUN_MINIAPP, ''],
+    ['Alipay', 'the WeChat main program', config.miniProgram, PayChannelTypeEnum.ALIYUN_APP, ''],
+  ])(
+    'hands %s %s the pre-order and the token only when the settings name it',
+    async (_, __, appId, channel, token) => {
+      await open({ ...MINI, forwordAppId: appId }, channel);
+      const [{ request }] = handOffs;
+      const query =
+        typeof request === 'string'
+          ? new URLSearchParams(new URLSearchParams(request.split('?')[1]).get('query') ?? '')
+          : new URLSearchParams((request as { path: string }).path.split('?')[1]);
+      expect(Object.fromEntries(query)).toEqual({ bizPreOrderId: '770002', token });
+    },
+  );
+
+  it.each([
     ['WeChat without prepayId', { ...APP_PAY, prepayId: null }, PayChannelTypeEnum.WEIXIN_APP],
     ['WeChat without mchInfo', { ...APP_PAY, mchInfo: null }, PayChannelTypeEnum.WEIXIN_APP],
     ['Alipay without paySign', { ...APP_PAY, paySign: null }, PayChannelTypeEnum.ALIYUN_APP],

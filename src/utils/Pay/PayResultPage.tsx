@@ -66,6 +66,15 @@ export function alipayStartLink(
   return `${config.alipayStartAppPrefix}${encodeURIComponent(appId)}&page=${encodeURIComponent(page)}&query=${encodeURIComponent(query)}`;
 }
 
+/**
+ * Whether the mini program the server names may receive the login token: only the app's own, as
+ * the settings name them (WeChat's main and water-machine programs, the Alipay application).
+ */
+export function takesToken(appId: string, weChat: boolean): boolean {
+  const own = weChat ? [config.miniProgram, config.waterMiniProgram] : [config.alipayAppId];
+  return own.includes(appId);
+}
+
 export interface PayResultPageProps {
   payInfo: PayInfo;
   payChannel: PayChannelTypeEnum;
@@ -106,7 +115,8 @@ export function PayResultPage({ payInfo: initialPayInfo, payChannel }: PayResult
     const { forwordAppId, forwordPath } = info;
     if (!forwordAppId || !forwordPath) return;
     state.returnFlag = true;
-    const token = (await Profiled.getProfiled())?.token ?? '';
+    // another mini program still gets the pre-order, never the user's session
+    const token = takesToken(forwordAppId, weChat) ? ((await Profiled.getProfiled())?.token ?? '') : '';
     if (!context.mounted || state.closed) return;
     if (weChat) {
       void wechat().launchMiniProgram({
