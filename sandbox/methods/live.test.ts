@@ -13,6 +13,7 @@ import { imService } from '../im/service';
 import { createSandboxApp, createWorld } from '../server';
 import { call, post } from '../testing';
 import type { World } from '../world';
+import { LiveWorld } from '../world/live';
 
 let world: World;
 let app: ReturnType<typeof createSandboxApp>;
@@ -55,6 +56,10 @@ describe('the sandbox’s live rooms', () => {
     expect(await ok(LIVE_STREAM_QUERY, { openTableId: 556203 })).toMatchObject({ isFans: 1 });
     await ok(CONTENT_UNFOLLOW, { followUserId: 10002 });
     expect(await ok(LIVE_STREAM_QUERY, { openTableId: 556203 })).toMatchObject({ isFans: 0 });
+    // nobody follows themselves, not even the anchor from the own live's button
+    const self = await call(app, CONTENT_FOLLOW, { followUserId: 10001, videoId: 5004 }, me);
+    expect([self.code, self.msg]).toEqual(['40003', '不能关注自己']);
+    expect(world.area(LiveWorld).isFan(10001, 10001)).toBe(false);
     const { address } = await ok(LIVE_ADDR_GET, { billiardsId: 101, openTableId: 556203 });
     expect(address).toMatch(/\/sandbox\/live\/556203\/index\.m3u8$/);
     expect((await call(app, LIVE_ADDR_GET, { billiardsId: 102, openTableId: 556203 }, me)).code).toBe(

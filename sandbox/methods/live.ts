@@ -136,6 +136,7 @@ const follow =
   ({ world, user, params }) => {
     const followUserId = requiredWhole(params, 'followUserId');
     if (!user) throw fail('20001', '未登录~~');
+    if (on && followUserId === user.id) throw fail('40003', '不能关注自己');
     lives(world).follow(user.id, followUserId, on);
     return null;
   };
