@@ -1,11 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { HOME_RECOMMEND_VIDEO_LIST } from '../../src/api/methods/home';
+import { HOME_RECOMMEND_VIDEO_LIST, VIDEO_INFO } from '../../src/api/methods/home';
+import { USER_CENTER_UPDATE } from '../../src/api/methods/mine';
 import {
   CONTENT_BANNER_LIST,
   CONTENT_DELETE_PUBLISH,
+  CONTENT_GET_COMMENT_PAGE,
   CONTENT_INCREMENT_VIEW_COUNT,
+  CONTENT_PUBLISH_COMMENT,
   CONTENT_PUBLISH_RECOMMENT,
+  CONTENT_PUBLISH_VIDEO,
+  CONTENT_USER_PUBLISH,
   CONTENT_VIDEO_LABEL,
 } from '../../src/api/methods/video';
 import { sandboxSession } from '../testing';
@@ -53,5 +58,38 @@ describe('the published videos', () => {
     expect(await refused(CONTENT_DELETE_PUBLISH, { videoId: 5001 })).toBe('只能删除自己发布的视频');
     await ok(CONTENT_DELETE_PUBLISH, { videoId: 5004 });
     expect(session.world.area(VideoWorld).video(5004)).toBeUndefined();
+  });
+
+  it('counts the comments its thread holds: a comment counts, a reply does not, a new video has none', async () => {
+    const count = async (videoId: number) => (await ok(VIDEO_INFO, { videoId })).commentCount;
+    const thread = async (videoId: number) =>
+      (await ok(CONTENT_GET_COMMENT_PAGE, { videoId, pageNo: 1, pageSize: 15 })).totalCount;
+    for (const id of [5001, 5002, 5005]) expect(await count(id)).toBe(await thread(id));
+    const made = await ok(CONTENT_PUBLISH_COMMENT, { videoId: 5002, commentContent: '好球' });
+    await ok(CONTENT_PUBLISH_COMMENT, { videoId: 5002, commentContent: '同意', parentId: made.id });
+    expect([await count(5002), await thread(5002)]).toEqual([19, 19]);
+
+    await ok(CONTENT_PUBLISH_VIDEO, {
+      billiardsId: 101,
+      openTableId: 770011,
+      replayId: 870011,
+      videoTitle: '新视频',
+      labels: [11],
+    });
+    const [fresh] = (await ok(CONTENT_USER_PUBLISH, { pageNo: 1, pageSize: 15, userId: 10001 })).data;
+    expect(fresh.videoTitle).toBe('新视频');
+    expect([fresh.commentCount, await thread(fresh.id)]).toEqual([0, 0]);
+  });
+
+  it("names the author and shows the avatar of the author's account, after a change too", async () => {
+    const own = await ok(VIDEO_INFO, { videoId: 5004 });
+    expect(own).toMatchObject({ userId: 10001, userName: '台球小王' });
+    expect(own.headImage).toMatch(/\/avatar-10001\.png$/);
+    expect((await ok(VIDEO_INFO, { videoId: 5003 })).userName).toBe('台球老王');
+    await ok(USER_CENTER_UPDATE, { userName: '小王', headImage: 'https://img.example.com/me.png' });
+    for (const v of (await ok(CONTENT_USER_PUBLISH, { pageNo: 1, pageSize: 15, userId: 10001 })).data)
+      expect([v.userName, v.headImage]).toEqual(['小王', 'https://img.example.com/me.png']);
+    const comments = await ok(CONTENT_GET_COMMENT_PAGE, { videoId: 5001, pageNo: 1, pageSize: 15 });
+    expect(comments.data.find((c: any) => c.userId === 10001).userName).toBe('小王');
   });
 });

@@ -10,7 +10,8 @@ import {
   CONTENT_VIDEO_LABEL,
 } from '../../src/api/methods/video';
 import { assetPath } from '../fixtures/assets';
-import { type SandboxVideo, VIDEO_LABELS, VideoWorld, videoMediaPath } from '../world/video';
+import { authorOf, type SandboxVideo, VIDEO_LABELS, VideoWorld, videoMediaPath } from '../world/video';
+import { VideoCommentWorld } from '../world/videoComments';
 import {
   absoluteUrl,
   fail,
@@ -28,31 +29,30 @@ const BAD = '40002';
 const NOT_FOUND = '30404';
 const REFUSED = '50001';
 
-/** A published video as the feeds send it. */
-export function videoJson(
-  world: VideoWorld,
-  v: SandboxVideo,
-  origin: string,
-  /** the viewer's flags: like, collect, follow */
-  flags?: ReturnType<typeof socialOf>,
-) {
+/**
+ * A published video as the feeds send it, with the caller's flags (like, collect, follow); its
+ * author and comment count are read where they are kept, the users and the comment thread.
+ */
+export function videoJson(ctx: HandlerContext, v: SandboxVideo) {
+  const { origin } = ctx;
   const cover = absoluteUrl(origin, assetPath(`video-cover-${(v.id % 3) + 1}.png`));
+  const author = authorOf(ctx.world, v.userId);
   return {
     id: v.id,
     videoTitle: v.videoTitle,
     userId: v.userId,
-    userName: v.userName,
-    headImage: absoluteUrl(origin, assetPath(`avatar-${v.userId === 10004 ? 10003 : v.userId}.png`)),
+    userName: author?.userName ?? '',
+    headImage: author ? absoluteUrl(origin, author.headImage) : '',
     videoCover: cover,
     bannerVideoCover: cover,
     likeCount: v.likeCount,
     viewCount: v.viewCount,
     collectCount: v.collectCount,
-    commentCount: v.commentCount,
-    created: world.createdText(v),
+    commentCount: ctx.world.area(VideoCommentWorld).commentCount(v.id),
+    created: videos(ctx).createdText(v),
     videoCutType: v.videoCutType,
     labels: v.labelIds.map((id) => VIDEO_LABELS.find((l) => l.id === id)?.labelName ?? ''),
-    ...flags,
+    ...socialOf(ctx, v),
     ...(v.file
       ? {
           videoItemInfos: [{ id: v.id, videoUrl: absoluteUrl(origin, videoMediaPath(v)), duration: 30 }],
@@ -88,16 +88,14 @@ const recommended: Handler = (ctx) => {
     .filter((v) => !labelIds || v.labelIds.some((id) => labelIds.includes(id)))
     .filter((v) => !ai || v.videoCutType === 1)
     .sort((a, b) => (order === 'hot' ? b.viewCount - a.viewCount : b.createdAt - a.createdAt) || b.id - a.id);
-  const data = found
-    .slice((pageNo - 1) * pageSize, pageNo * pageSize)
-    .map((v) => videoJson(world, v, ctx.origin, socialOf(ctx, v)));
+  const data = found.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((v) => videoJson(ctx, v));
   return { data, total: found.length };
 };
 
 const banners: Handler = (ctx) => {
   signedIn(ctx.user);
   const world = videos(ctx);
-  return world.videos.filter((v) => v.featured).map((v) => videoJson(world, v, ctx.origin, socialOf(ctx, v)));
+  return world.videos.filter((v) => v.featured).map((v) => videoJson(ctx, v));
 };
 
 const labels: Handler = () => VIDEO_LABELS;
@@ -109,14 +107,14 @@ const homeVideos: Handler = (ctx) => {
   return world.videos
     .filter((v) => (v.videoCutType === 1) === ai && v.file)
     .slice(0, 3)
-    .map((v) => videoJson(world, v, ctx.origin, socialOf(ctx, v)));
+    .map((v) => videoJson(ctx, v));
 };
 
 const videoInfo: Handler = (ctx) => {
   const world = videos(ctx);
   const video = world.video(requiredWhole(ctx.params, 'videoId'));
   if (!video) throw fail(NOT_FOUND, '视频不存在');
-  return videoJson(world, video, ctx.origin, socialOf(ctx, video));
+  return videoJson(ctx, video);
 };
 
 const viewCount: Handler = (ctx) => {

@@ -2,8 +2,7 @@
 // publishing a comment or a reply, and the like of a comment (the video like method with
 // "likeType" 2, which toggles).
 import { CONTENT_GET_COMMENT_PAGE, CONTENT_PUBLISH_COMMENT } from '../../src/api/methods/video';
-import { assetPath } from '../fixtures/assets';
-import { VideoWorld } from '../world/video';
+import { authorOf, VideoWorld } from '../world/video';
 import { type SandboxComment, VideoCommentWorld } from '../world/videoComments';
 import {
   absoluteUrl,
@@ -31,11 +30,12 @@ function videoOf(ctx: HandlerContext) {
 function commentJson(ctx: HandlerContext, c: SandboxComment, me: number) {
   const world = comments(ctx);
   const answered = c.replyCommentId === undefined ? undefined : world.comment(c.replyCommentId);
+  const author = authorOf(ctx.world, c.userId);
   return {
     id: c.id,
     userId: c.userId,
-    userName: c.userName,
-    headImage: absoluteUrl(ctx.origin, assetPath(`avatar-${c.userId === 10004 ? 10003 : c.userId}.png`)),
+    userName: author?.userName ?? '',
+    headImage: author ? absoluteUrl(ctx.origin, author.headImage) : '',
     commentContent: c.commentContent,
     isLike: world.likes.has(`${me}:${c.id}`) ? 1 : 0,
     likeCount: c.likeCount,
@@ -43,7 +43,12 @@ function commentJson(ctx: HandlerContext, c: SandboxComment, me: number) {
     ipLocation: c.ipLocation,
     created: world.createdText(c),
     ...(c.parentId === undefined ? {} : { parentId: c.parentId }),
-    ...(answered ? { replyCommentId: answered.id, replyCommentUserName: answered.userName } : {}),
+    ...(answered
+      ? {
+          replyCommentId: answered.id,
+          replyCommentUserName: authorOf(ctx.world, answered.userId)?.userName ?? '',
+        }
+      : {}),
   };
 }
 
@@ -94,13 +99,11 @@ const publish: Handler = (ctx) => {
   const made = world.publish({
     videoId: video.id,
     userId: me.id,
-    userName: me.userName,
     commentContent: text,
     ipLocation: '广东',
     ...(parentId === undefined ? {} : { parentId }),
     ...(replyId === undefined ? {} : { replyCommentId: replyId }),
   });
-  if (parentId === undefined) video.commentCount++;
   return commentJson(ctx, made, me.id);
 };
 

@@ -6,7 +6,6 @@ import { VideoWorld } from '../world/video';
 import { fail, type Handler, type Register, requiredWhole } from './handler';
 import { signedIn } from './tableChecks';
 import { videoJson } from './video';
-import { socialOf } from './videoSocial';
 
 const BAD = '40002';
 
@@ -21,9 +20,7 @@ const followedVideos: Handler = (ctx) => {
     .filter((v) => v.file && live.isFan(me.id, v.userId))
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
   return {
-    data: found
-      .slice((pageNo - 1) * pageSize, pageNo * pageSize)
-      .map((v) => videoJson(world, v, ctx.origin, socialOf(ctx, v))),
+    data: found.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((v) => videoJson(ctx, v)),
     totalCount: found.length,
   };
 };

@@ -16,6 +16,7 @@ import {
 import { beijingDateTime, beijingDay } from '../beijingTime';
 import { sandboxSession } from '../testing';
 import { AiHighlightWorld, VideoWorld } from '../world/video';
+import { SEEDED_TOP_LEVEL } from '../world/videoComments';
 
 const { session, ok, refused } = sandboxSession();
 const ids = (list: { userId?: number; id?: number }[], key: 'userId' | 'id') => list.map((u) => u[key]);
@@ -32,7 +33,7 @@ describe('video profiles over the follow graph', () => {
     });
     const videos = session.world.area(VideoWorld).videos.filter((v) => v.userId === 10001);
     expect(own.receiveInfo).toEqual({
-      commentCount: videos.reduce((n, v) => n + v.commentCount, 0),
+      commentCount: videos.length * SEEDED_TOP_LEVEL,
       forwardCount: 0,
       likeCount: videos.reduce((n, v) => n + v.likeCount, 0),
     });

@@ -19,7 +19,8 @@ import { assetPath } from '../fixtures/assets';
 import type { World } from '../world';
 import { LiveWorld } from '../world/live';
 import { ReplayWorld, replayEntry } from '../world/replay';
-import { AiHighlightWorld, VideoWorld } from '../world/video';
+import { AiHighlightWorld, authorOf, VideoWorld } from '../world/video';
+import { VideoCommentWorld } from '../world/videoComments';
 import { VideoSocialWorld } from '../world/videoSocial';
 import {
   absoluteUrl,
@@ -33,20 +34,10 @@ import {
 } from './handler';
 import { signedIn } from './tableChecks';
 import { videoJson } from './video';
-import { socialOf } from './videoSocial';
 
 const BAD = '40002';
 const NOT_FOUND = '30404';
 const DAY = 86_400_000;
-
-/** A user of the world or an author of the videos: the name and avatar address, or null. */
-function personOf(ctx: HandlerContext, userId: number): { userName: string; headImage: string } | null {
-  const user = ctx.world.users.get(userId);
-  if (user) return { userName: user.userName, headImage: absoluteUrl(ctx.origin, user.headImage) };
-  const authored = ctx.world.area(VideoWorld).videos.find((v) => v.userId === userId);
-  if (!authored) return null;
-  return { userName: authored.userName, headImage: absoluteUrl(ctx.origin, assetPath('avatar-10003.png')) };
-}
 
 function followsOf(ctx: HandlerContext, userId: number): number[] {
   return [...(ctx.world.area(LiveWorld).follows.get(userId) ?? [])];
@@ -58,14 +49,15 @@ function fansOf(ctx: HandlerContext, userId: number): number[] {
 
 /** A `VideoUser` as the caller sees it; "receiveInfo" only for a user with published videos. */
 export function videoUserJson(ctx: HandlerContext, me: number, userId: number) {
-  const person = personOf(ctx, userId);
+  const person = authorOf(ctx.world, userId);
   if (!person) return null;
   const live = ctx.world.area(LiveWorld);
   const own = ctx.world.area(VideoWorld).videos.filter((v) => v.userId === userId);
+  const comments = ctx.world.area(VideoCommentWorld);
   return {
     fansCount: fansOf(ctx, userId).length,
     followCount: followsOf(ctx, userId).length,
-    headImage: person.headImage,
+    headImage: absoluteUrl(ctx.origin, person.headImage),
     isFans: live.isFan(me, userId) ? 1 : 0,
     userId,
     userName: person.userName,
@@ -73,7 +65,7 @@ export function videoUserJson(ctx: HandlerContext, me: number, userId: number) {
     ...(own.length > 0
       ? {
           receiveInfo: {
-            commentCount: own.reduce((n, v) => n + v.commentCount, 0),
+            commentCount: own.reduce((n, v) => n + comments.commentCount(v.id), 0),
             forwardCount: 0,
             likeCount: own.reduce((n, v) => n + v.likeCount, 0),
           },
@@ -90,7 +82,7 @@ function page(params: Record<string, unknown>): { pageNo: number; pageSize: numb
 }
 
 function known(ctx: HandlerContext, userId: number): number {
-  if (!personOf(ctx, userId)) throw fail(NOT_FOUND, '用户不存在');
+  if (!authorOf(ctx.world, userId)) throw fail(NOT_FOUND, '用户不存在');
   return userId;
 }
 
@@ -108,7 +100,7 @@ const userList =
     const whole = ctx.params.pageNo === undefined && ctx.params.pageSize === undefined;
     const { pageNo, pageSize } = whole ? { pageNo: 1, pageSize: Number.MAX_SAFE_INTEGER } : page(ctx.params);
     const userId = known(ctx, optionalWhole(ctx.params, 'userId') ?? me.id);
-    const all = of(ctx, userId).filter((id) => personOf(ctx, id));
+    const all = of(ctx, userId).filter((id) => authorOf(ctx.world, id));
     const data = all
       .slice((pageNo - 1) * pageSize, pageNo * pageSize)
       .map((id) => videoUserJson(ctx, me.id, id));
@@ -140,9 +132,7 @@ const userPublish: Handler = (ctx) => {
       (v) => begin === undefined || end === undefined || (v.createdAt >= begin && v.createdAt < end + DAY),
     )
     .sort((a, b) => (order === 'hot' ? b.viewCount - a.viewCount : b.createdAt - a.createdAt) || b.id - a.id);
-  const data = found
-    .slice((pageNo - 1) * pageSize, pageNo * pageSize)
-    .map((v) => videoJson(world, v, ctx.origin, socialOf(ctx, v)));
+  const data = found.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((v) => videoJson(ctx, v));
   return { data, totalCount: found.length };
 };
 
@@ -156,9 +146,7 @@ const myCollect: Handler = (ctx) => {
     .reverse()
     .map((key) => world.video(Number(key.slice(prefix.length))))
     .filter((v) => v !== undefined);
-  const data = found
-    .slice((pageNo - 1) * pageSize, pageNo * pageSize)
-    .map((v) => videoJson(world, v, ctx.origin, socialOf(ctx, v)));
+  const data = found.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((v) => videoJson(ctx, v));
   return { data, totalCount: found.length };
 };
 

@@ -5,17 +5,17 @@
 
 import { beijingDateTime } from '../beijingTime';
 import { clock } from '../clock';
+import { assetPath } from '../fixtures/assets';
 import { MEDIA_PATHS } from '../live/videoMedia';
+import type { World } from './index';
 
 export interface SandboxVideo {
   id: number;
   videoTitle: string;
   userId: number;
-  userName: string;
   likeCount: number;
   viewCount: number;
   collectCount: number;
-  commentCount: number;
   /** epoch milliseconds */
   createdAt: number;
   /** 1 an AI highlight */
@@ -35,27 +35,39 @@ export const VIDEO_LABELS: readonly { id: number; labelName: string }[] = [
 ];
 
 const TITLES = ['一杆清台', '中八炸清', '九球翻袋', '斯诺克长台', '精彩防守', 'AI精彩秀'];
-const AUTHORS: readonly [number, string][] = [
-  [10002, '九球小美'],
-  [10003, '球友10003'],
-  [10004, '台球老王'],
-  [10001, '球友'],
-];
+const AUTHORS = [10002, 10003, 10004, 10001];
+/** Authors of the feeds without an account among the gateway's users. */
+const GUEST_AUTHORS = new Map<number, string>([[10004, '台球老王']]);
 const DAY = 86_400_000;
+const FIRST_ID = 5001;
+const SEEDED = 40;
+
+/** Whether a video is one of the seed's (their comment threads are seeded too). */
+export function seededVideo(id: number): boolean {
+  return id >= FIRST_ID && id < FIRST_ID + SEEDED;
+}
+
+/**
+ * A video author's name and avatar (a sandbox path or an address): an account's own, so that a
+ * new name or picture shows on every video at once.
+ */
+export function authorOf(world: World, userId: number): { userName: string; headImage: string } | null {
+  const user = world.users.get(userId);
+  if (user) return { userName: user.userName, headImage: user.headImage };
+  const guest = GUEST_AUTHORS.get(userId);
+  return guest === undefined ? null : { userName: guest, headImage: assetPath('avatar-10003.png') };
+}
 
 function seedVideos(now: number): SandboxVideo[] {
-  return Array.from({ length: 40 }, (_, i) => {
-    const [userId, userName] = AUTHORS[i % AUTHORS.length];
+  return Array.from({ length: SEEDED }, (_, i) => {
     const ai = i % 6 === 5;
     return {
-      id: 5001 + i,
+      id: FIRST_ID + i,
       videoTitle: `${TITLES[i % TITLES.length]} 第${i + 1}集`,
-      userId,
-      userName,
+      userId: AUTHORS[i % AUTHORS.length],
       likeCount: (i * 37) % 500,
       viewCount: 100 + ((i * 91) % 900),
       collectCount: i % 7,
-      commentCount: i % 5,
       createdAt: now - i * (DAY / 2),
       videoCutType: ai ? 1 : 0,
       labelIds: ai ? [] : [VIDEO_LABELS[i % VIDEO_LABELS.length].id],

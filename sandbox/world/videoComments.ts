@@ -1,14 +1,15 @@
-// The comments under the published videos: each video's thread is seeded on first use with 18
+// The comments under the published videos: each seed video's thread is seeded on first use with 18
 // top-level comments (more than one page of 15); the first has 7 replies, some of them answering
-// another reply, the second 2, the rest none. Likes are "userId:commentId".
+// another reply, the second 2, the rest none; a video published later starts with none. The
+// authors' names are the users' own (authorOf). Likes are "userId:commentId".
 import { beijingDateTime } from '../beijingTime';
 import { clock } from '../clock';
+import { seededVideo } from './video';
 
 export interface SandboxComment {
   id: number;
   videoId: number;
   userId: number;
-  userName: string;
   commentContent: string;
   likeCount: number;
   ipLocation: string;
@@ -20,12 +21,7 @@ export interface SandboxComment {
   replyCommentId?: number;
 }
 
-const AUTHORS: readonly [number, string][] = [
-  [10002, '九球小美'],
-  [10003, '球友10003'],
-  [10004, '台球老王'],
-  [10001, '台球小王'],
-];
+const AUTHORS = [10002, 10003, 10004, 10001];
 const PLACES = ['广东', '浙江', '四川', '北京'];
 const TEXTS = [
   '这杆太稳了',
@@ -52,17 +48,15 @@ export class VideoCommentWorld {
   }
 
   private seed(videoId: number): void {
-    if (this.seeded.has(videoId)) return;
+    if (this.seeded.has(videoId) || !seededVideo(videoId)) return;
     this.seeded.add(videoId);
     const start = clock.now() - 3 * 86_400_000;
     const top: SandboxComment[] = [];
     for (let i = 0; i < SEEDED_TOP_LEVEL; i++) {
-      const [userId, userName] = AUTHORS[i % AUTHORS.length];
       top.push(
         this.add({
           videoId,
-          userId,
-          userName,
+          userId: AUTHORS[i % AUTHORS.length],
           commentContent: `${TEXTS[i % TEXTS.length]}（${i + 1}楼）`,
           likeCount: (i * 7) % 20,
           ipLocation: PLACES[i % PLACES.length],
@@ -72,11 +66,9 @@ export class VideoCommentWorld {
       );
     }
     const reply = (parent: SandboxComment, n: number, answers?: SandboxComment) => {
-      const [userId, userName] = AUTHORS[(n + 1) % AUTHORS.length];
       return this.add({
         videoId,
-        userId,
-        userName,
+        userId: AUTHORS[(n + 1) % AUTHORS.length],
         commentContent: `回复第${n + 1}条`,
         likeCount: n % 3,
         ipLocation: PLACES[(n + 2) % PLACES.length],
@@ -97,6 +89,11 @@ export class VideoCommentWorld {
     return this.comments
       .filter((c) => c.videoId === videoId && c.parentId === undefined)
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+  }
+
+  /** What the feeds count: the thread's top-level comments, as its first page's total. */
+  commentCount(videoId: number): number {
+    return this.topLevel(videoId).length;
   }
 
   replies(parentId: number): SandboxComment[] {
