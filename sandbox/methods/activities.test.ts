@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ACTIVITY_RANK_USER_GET,
   ACTIVITY_RANK_USER_QUERY,
@@ -11,6 +11,7 @@ import {
   GROUP_RESERVER_LIST_PROMOTION,
   MARKETING_INIT_SHARING_V2,
 } from '../../src/api/methods/activity';
+import { COUPONS_BEFORE_PAY_LIST, COUPONS_SELECT_ALL_NEW } from '../../src/api/methods/coupon';
 import { ACTIVITY_TASK_ONLINE_LIST } from '../../src/api/methods/hall';
 import { TESSALYGROUP_INFO, TESSALYGROUP_OPEN_TABLE } from '../../src/api/methods/offer';
 import { call, sandboxSession } from '../testing';
@@ -79,6 +80,55 @@ describe('shared coupons', () => {
     expect((await ok(COUPONS_SHARE_DETAIL, { couponId: 'SC10101' })).json.claimed).toBe(true);
     expect(await refused(COUPONS_SHARE_GET, { couponId: 'SC10101' })).toBe('每人只能领取一次');
     expect(await refused(COUPONS_SHARE_DETAIL, { couponId: 'nope' })).toBe('优惠券不存在');
+  });
+
+  describe('claimed on a fixed day', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      // 12:00 in Beijing
+      vi.setSystemTime(new Date('2026-05-20T04:00:00Z'));
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      [
+        'SC10101',
+        { amount: 10, useType: 0, useScopeType: 1, useScopeList: [1, 10, 11] },
+        '2026-05-27 12:00:00',
+      ],
+      ['SC10102', { amount: 5, useType: 1, useLimitValue: 50, useScopeType: 2 }, '2026-06-24 23:59:59'],
+    ])('%s claimed is the first unused coupon of the card bag', async (couponId, shape, endTime) => {
+      const bag = async () =>
+        (await ok(COUPONS_SELECT_ALL_NEW, { useScopeType: 1, status: '0,3', pageNo: 1, size: 20 })).json.list;
+      const before = await bag();
+      await ok(COUPONS_SHARE_GET, { couponId });
+      const [first, ...rest] = await bag();
+      expect(first).toMatchObject({ ...shape, endTime, status: 0, computeMode: 1, billiardsId: 101 });
+      const detail = (await ok(COUPONS_SHARE_DETAIL, { couponId })).json;
+      expect([first.name, first.billiardsName]).toEqual([detail.name, detail.billiardsName]);
+      expect(rest).toEqual(before.slice(0, 19));
+    });
+  });
+
+  it('a claimed table-fee coupon is offered at the cashier of its hall', async () => {
+    const usable = async () =>
+      (
+        await ok(COUPONS_BEFORE_PAY_LIST, {
+          billiardsId: 101,
+          goodsType: 1,
+          openTableType: 1,
+          computeMode: 1,
+          canUse: 1,
+        })
+      ).json.map((c: any) => c.giveCouponId);
+    const before = await usable();
+    await ok(COUPONS_SHARE_GET, { couponId: 'SC10101' });
+    const [claimed] = (await ok(COUPONS_SELECT_ALL_NEW, { useScopeType: 1, status: '0', pageNo: 1, size: 1 }))
+      .json.list;
+    expect(await usable()).toEqual([claimed.giveCouponId, ...before]);
+    expect(claimed.sharedCouponId).toBeUndefined();
   });
 });
 

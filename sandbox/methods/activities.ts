@@ -14,9 +14,11 @@ import {
   GROUP_RESERVER_LIST_PROMOTION,
   MARKETING_INIT_SHARING_V2,
 } from '../../src/api/methods/activity';
+import { beijingDateTime } from '../beijingTime';
 import { Real } from '../real';
 import type { World } from '../world';
-import { type ActivityTask, ActivityWorld } from '../world/activities';
+import { type ActivityTask, ActivityWorld, type SharedCoupon } from '../world/activities';
+import { CouponWorld } from '../world/coupon';
 import { OfferWorld } from '../world/offer';
 import { TableWorld } from '../world/table';
 import { hallOf } from './hall';
@@ -33,6 +35,7 @@ import { signedIn } from './tableChecks';
 const NOT_FOUND = '50004';
 const REFUSED = '50001';
 const GOODS_NAMES: Record<number, string> = { 1: '中式八球', 2: '斯诺克' };
+const DAY = 86_400_000;
 
 function activities(ctx: HandlerContext): ActivityWorld {
   return ctx.world.area(ActivityWorld);
@@ -97,25 +100,55 @@ function couponOf(ctx: HandlerContext) {
   return coupon;
 }
 
+/** Whether the user holds a coupon claimed from this shared one: the card bag says. */
+function claimedBy(world: World, userId: number, coupon: SharedCoupon): boolean {
+  return world
+    .area(CouponWorld)
+    .of(userId)
+    .some((c) => c.sharedCouponId === coupon.couponId);
+}
+
+const couponName = (world: ActivityWorld, coupon: SharedCoupon) =>
+  `${world.hallName(coupon.billiardsId)}优惠券`;
+
 const couponDetail: Handler = (ctx) => {
   const me = signedIn(ctx.user);
   const coupon = couponOf(ctx);
   const world = activities(ctx);
   return {
     ...coupon,
-    name: `${world.hallName(coupon.billiardsId)}优惠券`,
+    name: couponName(world, coupon),
     billiardsName: world.hallName(coupon.billiardsId),
-    claimed: world.claimed.has(`${me.id}:${coupon.couponId}`),
+    claimed: claimedBy(ctx.world, me.id, coupon),
   };
 };
 
+// The claim puts an amount-off coupon in the user's card bag, valid to the shared coupon's end
+// day or for its days from now.
 const couponClaim: Handler = (ctx) => {
   const me = signedIn(ctx.user);
   const coupon = couponOf(ctx);
-  const key = `${me.id}:${coupon.couponId}`;
+  if (claimedBy(ctx.world, me.id, coupon)) throw fail(REFUSED, '每人只能领取一次');
   const world = activities(ctx);
-  if (world.claimed.has(key)) throw fail(REFUSED, '每人只能领取一次');
-  world.claimed.add(key);
+  const amount = coupon.amount instanceof Real ? coupon.amount.value : coupon.amount;
+  const endTime =
+    coupon.validType === 1
+      ? `${coupon.validEndTime} 23:59:59`
+      : beijingDateTime(Date.now() + (coupon.validDays ?? 0) * DAY);
+  ctx.world.area(CouponWorld).give(me.id, {
+    name: couponName(world, coupon),
+    status: 0,
+    amount,
+    computeMode: 1,
+    billiardsId: coupon.billiardsId,
+    billiardsName: world.hallName(coupon.billiardsId),
+    useScopeList: coupon.useScopeList,
+    endTime,
+    useType: coupon.useType,
+    ...(coupon.useLimitValue === undefined ? {} : { useLimitValue: coupon.useLimitValue }),
+    useScopeType: coupon.useScopeType,
+    sharedCouponId: coupon.couponId,
+  });
   return null;
 };
 
@@ -229,7 +262,10 @@ export function activityControls(world: World): Hono {
   const app = new Hono();
   app.get('/state', (c) => {
     const area = world.area(ActivityWorld);
-    return c.json({ invitations: area.invitations, claimed: [...area.claimed] });
+    const claimed = [...world.area(CouponWorld).coupons].flatMap(([userId, coupons]) =>
+      coupons.flatMap((c) => (c.sharedCouponId ? [`${userId}:${c.sharedCouponId}`] : [])),
+    );
+    return c.json({ invitations: area.invitations, claimed });
   });
   return app;
 }

@@ -25,9 +25,9 @@ function signedIn(ctx: HandlerContext) {
   return ctx.user;
 }
 
-/** A coupon as the lists send it (the sandbox's own hall list stays behind). */
+/** A coupon as the lists send it (the sandbox's own hall list and origin stay behind). */
 function wire(coupon: SandboxCoupon, refusalRemark?: string): Record<string, unknown> {
-  const { halls: _halls, ...rest } = coupon;
+  const { halls: _halls, sharedCouponId: _shared, ...rest } = coupon;
   return refusalRemark ? { ...rest, refusalRemark } : rest;
 }
 

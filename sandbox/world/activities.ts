@@ -1,6 +1,6 @@
 // A hall's activities: the offer board, the WeChat code, the running activity tasks of the three
 // templates with their rules, the play-time rankings with their awards and each user's place, the
-// invitees of an invite activity, the shared coupons with who claimed them, and the invitations
+// invitees of an invite activity, the shared coupons (a claim is in the card bag), and the invitations
 // handed out. Halls not described here have none of it.
 
 import { beijingDay } from '../beijingTime';
@@ -275,9 +275,8 @@ export class ActivityWorld {
   rankings = seedRankings();
   /** "inviterId:taskId" → the users invited */
   invitees = seedInvitees();
+  /** claimed, each is a coupon of the user's card bag (world/coupon.ts) */
   coupons = seedCoupons();
-  /** "userId:couponId" */
-  claimed = new Set<string>();
   /** invitations handed out, in order */
   invitations: { inviteId: number; userId: number; taskId: number; billiardsId: number; url: string }[] = [];
   private nextInvite = 345;

@@ -37,6 +37,8 @@ export interface SandboxCoupon {
   excludePayChannelList?: number[];
   /** the halls of a coupon of several halls */
   halls?: number[];
+  /** the hall's shared coupon it was claimed from */
+  sharedCouponId?: string;
 }
 
 const USER = 10001;
@@ -217,9 +219,17 @@ export interface CouponOrder {
 export class CouponWorld {
   /** user id → coupons, in the order the lists answer */
   coupons = new Map<number, SandboxCoupon[]>([[USER, seed()]]);
+  private nextNumber = 7201;
 
   of(userId: number): SandboxCoupon[] {
     return this.coupons.get(userId) ?? [];
+  }
+
+  /** A coupon given to a user (a claim), listed first. */
+  give(userId: number, coupon: Omit<SandboxCoupon, 'giveCouponId'>): SandboxCoupon {
+    const made = { ...coupon, giveCouponId: `GC_${userId}_${this.nextNumber++}` };
+    this.coupons.set(userId, [made, ...this.of(userId)]);
+    return made;
   }
 
   find(userId: number, giveCouponId: string): SandboxCoupon | undefined {

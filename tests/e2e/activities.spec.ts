@@ -152,4 +152,27 @@ test.describe('hall activities', () => {
     await settled(page);
     await shot('activity-recharge');
   });
+
+  test('a claimed shared coupon is in the card bag, first of the unused', async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
+    const hub = await openHub(page, gw);
+    await hub.getByRole('button', { name: /^分享优惠券/ }).click();
+    const coupon = page.getByTestId('store-activities-coupon-page');
+    await coupon.getByRole('button', { name: '领取' }).click();
+    await expect(coupon.getByRole('button', { name: '已领取' })).toBeVisible();
+
+    await page.goto('/');
+    await page.getByTestId('splash-skip').click();
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+    await page.getByTestId('mine-coupon-count').click();
+    const first = page.getByTestId('coupon-list').locator('[data-testid^="coupon-GC_"]').first();
+    await expect(first).toContainText('Qiro台球·西红门店优惠券');
+    await expect(first.getByTestId('coupon-value')).toContainText('10');
+    await expect(first).toContainText('无门槛');
+    await settled(page);
+    await shot('card-bag-claimed');
+  });
 });
