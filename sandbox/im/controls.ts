@@ -2,6 +2,7 @@
 // at /im/files. The controls act as any account (its calls, sending, typing) and inject what the
 // app never sends itself (files, places, tips, notifications, the app's custom cards).
 import { Hono } from 'hono';
+import { VIDEO_LIMIT_BYTES, VIDEO_LIMIT_MIB } from '../../src/chat/chat/input/sendFiles';
 import { isJsonObject } from '../../src/data/json';
 import type { ImAttachment, ImMessage, ImSessionType } from '../../src/platform/im/types';
 import { clock } from '../clock';
@@ -317,15 +318,36 @@ export function imControls(world: World): Hono {
   return app;
 }
 
-/** The service's attachments: POST with the login's token, GET by the address it answered. */
+/** A body's bytes, or null as soon as it passes `limit` (the rest is left unread). */
+async function readUpTo(request: Request, limit: number): Promise<Buffer | null> {
+  const reader = request.body?.getReader();
+  if (!reader) return Buffer.alloc(0);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return Buffer.concat(chunks, size);
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel();
+      return null;
+    }
+    chunks.push(value);
+  }
+}
+
+/**
+ * The service's attachments: POST with the login's token, GET by the address it answered. It takes
+ * what the app lets through (the gallery's video limit), no more.
+ */
 export function imFiles(world: World): Hono {
   const app = new Hono();
   app.post('/files', async (c) => {
     const account = imService(world).accountOfToken(c.req.header('x-im-token') ?? '');
     if (account === null) return c.json({ error: 'not logged in' }, 403);
-    const data = Buffer.from(await c.req.arrayBuffer());
+    const data = await readUpTo(c.req.raw, VIDEO_LIMIT_BYTES);
+    if (data === null) return c.json({ error: `a file of at most ${VIDEO_LIMIT_MIB} MiB` }, 413);
     if (data.byteLength === 0) return c.json({ error: 'an empty file' }, 400);
-    if (data.byteLength > 100 * 1024 * 1024) return c.json({ error: 'a file of at most 100 MB' }, 413);
     const name = (c.req.query('name') ?? 'file').replace(/[^\w.-]/g, '_').slice(0, 100) || 'file';
     const id = `${clock.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
     world
