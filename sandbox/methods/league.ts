@@ -73,6 +73,7 @@ import {
   type LeagueTeamSeason,
   LeagueWorld,
   type LineupGroup,
+  winRatioText,
 } from '../world/league';
 import { createPreOrder } from '../world/pay';
 import { ScoringWorld, seedMatch } from '../world/scoring';
@@ -314,7 +315,7 @@ function playerJson(ctx: HandlerContext, league: LeagueWorld, userId: number, ro
     warZone: '北京',
     level: p?.level ?? 0,
     winSessionCount: String(p?.winCount ?? 0),
-    winRatio: p?.winRatio ?? '',
+    winRatio: p ? winRatioText(p, 'fraction') : '',
     points: '0',
     matchCount: p?.matchCount ?? 0,
     scorekeeperFlag: 0,
@@ -833,8 +834,15 @@ function registerLeagueSeason(register: Register): void {
     if (!league.isMember(mine, user.id) && !(other && league.isMember(other, user.id))) {
       throw fail(NOT_MEMBER, '您不在该对局的队伍中');
     }
+    // this page writes the ratio before its "%": a percentage here
     const players = (t: LeagueTeam | undefined) =>
-      (t?.members ?? []).map((m) => playerJson(ctx, league, m.userId, m.role));
+      (t?.members ?? []).map((m) => {
+        const p = league.player(m.userId);
+        return {
+          ...playerJson(ctx, league, m.userId, m.role),
+          winRatio: p ? winRatioText(p, 'percent') : '',
+        };
+      });
     return {
       roundGroupId: g.id,
       myTeamBattleId: g.id * 10 + 1,
@@ -1179,7 +1187,7 @@ function registerPersonal(register: Register): void {
         playerUserId: userId,
         playerUserName: p?.userName ?? '',
         level: p?.level ?? 0,
-        winRatio: p?.winRatio ?? '',
+        winRatio: p ? winRatioText(p, 'fraction') : '',
         playerHeadImage: p ? absoluteUrl(ctx.origin, p.headImage) : '',
         needSelect: false,
         targetTimes: target,
@@ -1289,7 +1297,7 @@ function lineupJson(ctx: HandlerContext, league: LeagueWorld, roundGroupId: numb
           playerUserId: picked === 0 ? null : picked,
           playerUserName: p?.userName ?? null,
           level: p?.level ?? null,
-          winRatio: p?.winRatio || null,
+          winRatio: (p && winRatioText(p, 'fraction')) || null,
           playerHeadImage: p ? absoluteUrl(ctx.origin, p.headImage) : null,
           needSelect: open?.group === g && open.teamId === teamId,
           targetTimes: 5,

@@ -27,8 +27,6 @@ export interface LeaguePlayer {
   headImage: string;
   phone: string;
   level: number;
-  /** a fraction as text ("0.625"), or '' */
-  winRatio: string;
   winCount: number;
   loseCount: number;
   matchCount: number;
@@ -120,6 +118,17 @@ function match(
   };
 }
 
+/**
+ * A player's share of games won as text, '' before the first: a fraction ("0.625") where the team
+ * pages multiply it, a percentage ("62.5") where a page writes it before its "%".
+ */
+export function winRatioText(p: LeaguePlayer, unit: 'fraction' | 'percent'): string {
+  const total = p.winCount + p.loseCount;
+  if (total === 0) return '';
+  const fraction = Math.round((p.winCount / total) * 10000) / 10000;
+  return String(unit === 'fraction' ? fraction : Math.round(fraction * 10000) / 100);
+}
+
 function player(
   userId: number,
   userName: string,
@@ -129,14 +138,12 @@ function player(
   matchCount: number,
   headImage = '/sandbox/assets/league-player.png',
 ): LeaguePlayer {
-  const total = winCount + loseCount;
   return {
     userId,
     userName,
     headImage,
     phone: `139${String(userId).padStart(8, '0')}`,
     level,
-    winRatio: total === 0 ? '' : String(Math.round((winCount / total) * 10000) / 10000),
     winCount,
     loseCount,
     matchCount,

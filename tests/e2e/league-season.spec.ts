@@ -86,6 +86,8 @@ test.describe('my league season', () => {
     await expect(upcoming.getByTestId('upcoming-teams')).toContainText('星耀战队');
     await expect(upcoming.getByTestId('upcoming-teams')).toContainText('ID:74');
     await expect(upcoming.getByTestId('upcoming-player-10001')).toContainText('队长');
+    // 25 games won of 40
+    await expect(upcoming.getByTestId('upcoming-player-10001')).toContainText('62.5%');
     await expect(upcoming.getByTestId('stage-button')).toHaveText('支付费用 ¥120.50');
     await swipersSettled(page);
     await shot('upcoming-game');
