@@ -73,7 +73,7 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
   app.route('/im', imFiles(world));
   app.route('/sandbox/home', homeControls(world));
   app.route('/sandbox/live', liveControls());
-  app.route('/sandbox/media', videoMediaControls());
+  app.route('/sandbox/media', videoMediaControls(world));
   app.route('/sandbox/replay', replayControls(world));
   app.route('/sandbox/ai', aiVideoControls(world));
   app.route('/sandbox', liveRoomControls(world));

@@ -337,3 +337,22 @@ export function playlist(nowMs: number, startMs = STREAM_START_MS): string {
   for (let n = first; n <= latest; n++) lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `${n}.ts`);
   return `${lines.join('\n')}\n`;
 }
+
+/** A finished recording's playlist: the named segments of the stream, then the end. */
+export function finishedPlaylist(names: readonly string[]): string {
+  return [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    '#EXT-X-PLAYLIST-TYPE:VOD',
+    '#EXT-X-MEDIA-SEQUENCE:0',
+    ...names.flatMap((name) => [`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, name]),
+    '#EXT-X-ENDLIST',
+    '',
+  ].join('\n');
+}
+
+/** The segment names of a recording of that many seconds (whole segments, the last one full). */
+export function recordingSegments(seconds: number): string[] {
+  return Array.from({ length: Math.ceil(seconds / SEGMENT_SECONDS) }, (_, n) => `${n}.ts`);
+}

@@ -174,6 +174,7 @@ const publish: Handler = ({ world, user, params }) => {
     likeCount: 0,
     viewCount: 0,
     collectCount: 0,
+    seconds: startTime !== undefined && endTime !== undefined ? endTime - startTime : replay.duration,
     createdAt: clock.now(),
     videoCutType: 0,
     labelIds: labels,

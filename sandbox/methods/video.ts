@@ -10,7 +10,8 @@ import {
   CONTENT_VIDEO_LABEL,
 } from '../../src/api/methods/video';
 import { assetPath } from '../fixtures/assets';
-import { authorOf, type SandboxVideo, VIDEO_LABELS, VideoWorld, videoMediaPath } from '../world/video';
+import { videoMediaPath } from '../live/videoMedia';
+import { authorOf, type SandboxVideo, VIDEO_LABELS, VideoWorld } from '../world/video';
 import { VideoCommentWorld } from '../world/videoComments';
 import {
   absoluteUrl,
@@ -55,7 +56,9 @@ export function videoJson(ctx: HandlerContext, v: SandboxVideo) {
     ...socialOf(ctx, v),
     ...(v.file
       ? {
-          videoItemInfos: [{ id: v.id, videoUrl: absoluteUrl(origin, videoMediaPath(v)), duration: 30 }],
+          videoItemInfos: [
+            { id: v.id, videoUrl: absoluteUrl(origin, videoMediaPath(v)), duration: v.seconds },
+          ],
         }
       : {}),
   };

@@ -4,7 +4,7 @@ import { config } from '../../src/core/config';
 import { beijingDateTime } from '../beijingTime';
 import { clock } from '../clock';
 import { seedHall, seedTable } from '../fixtures/halls';
-import { SEGMENT_SECONDS } from '../live/hls';
+import { finishedPlaylist, recordingSegments, SEGMENT_SECONDS } from '../live/hls';
 import type { World } from './index';
 
 export const UNDER_LINE = 9;
@@ -196,15 +196,5 @@ export function videotapeEntry(replay: SandboxReplay, stream: string): Record<st
 
 /** A finished recording's playlist: every segment, then the end. */
 export function replayPlaylist(replay: SandboxReplay): string {
-  const count = Math.ceil(replay.duration / SEGMENT_SECONDS);
-  const lines = [
-    '#EXTM3U',
-    '#EXT-X-VERSION:3',
-    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
-    '#EXT-X-PLAYLIST-TYPE:VOD',
-    '#EXT-X-MEDIA-SEQUENCE:0',
-  ];
-  for (let n = 0; n < count; n++) lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `${n}.ts`);
-  lines.push('#EXT-X-ENDLIST', '');
-  return lines.join('\n');
+  return finishedPlaylist(recordingSegments(replay.duration));
 }

@@ -1,12 +1,12 @@
-// The published videos of the feeds: some forty by several users, with labels, AI highlights, one
-// still being published (no file yet); the featured ones of the carousel;
+// The published videos of the feeds: some forty by several users, of 16 to 32 seconds, with labels,
+// AI highlights, one still being published (no file yet); the featured ones of the carousel;
 // the labels; the views reported. The home page, the video search and the recommended feed all
 // read these.
 
 import { beijingDateTime } from '../beijingTime';
 import { clock } from '../clock';
 import { assetPath } from '../fixtures/assets';
-import { MEDIA_PATHS } from '../live/videoMedia';
+import { SEGMENT_SECONDS } from '../live/hls';
 import type { World } from './index';
 
 export interface SandboxVideo {
@@ -21,6 +21,8 @@ export interface SandboxVideo {
   /** 1 an AI highlight */
   videoCutType: number;
   labelIds: number[];
+  /** its length in seconds: its recording plays as long */
+  seconds: number;
   /** absent while the video is being published */
   file?: 'hls';
   featured: boolean;
@@ -68,6 +70,7 @@ function seedVideos(now: number): SandboxVideo[] {
       likeCount: (i * 37) % 500,
       viewCount: 100 + ((i * 91) % 900),
       collectCount: i % 7,
+      seconds: (8 + (i % 5) * 2) * SEGMENT_SECONDS,
       createdAt: now - i * (DAY / 2),
       videoCutType: ai ? 1 : 0,
       labelIds: ai ? [] : [VIDEO_LABELS[i % VIDEO_LABELS.length].id],
@@ -90,20 +93,6 @@ export class VideoWorld {
   createdText(video: SandboxVideo): string {
     return beijingDateTime(video.createdAt);
   }
-}
-
-/**
- * Where a video's file is served: a few carry the download cases (a finished HLS video, a master
- * playlist, a missing segment, an MP4 with a percent-encoded name), the rest the live picture.
- */
-export function videoMediaPath(video: SandboxVideo): string {
-  const special: Record<number, string> = {
-    5010: MEDIA_PATHS.vod,
-    5011: MEDIA_PATHS.master,
-    5012: MEDIA_PATHS.broken,
-    5013: MEDIA_PATHS.mp4,
-  };
-  return special[video.id] ?? '/sandbox/live/556203/index.m3u8';
 }
 
 /** An AI highlight of a game: 0 to be claimed, 1 being generated, 2 generated. */

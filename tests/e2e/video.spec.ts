@@ -1,6 +1,6 @@
 // The video pager: from home's "精彩视频" a card opens the pager on the grid's list; the video
-// plays (its time advances), a swipe up plays the next and stops the first, and the views reach the
-// sandbox. On a harness page of three finished replays (a known length): the same road, and "全屏"
+// plays its own recording (its time advances, its length in full screen), a swipe up plays the next
+// and stops the first, and the views reach the sandbox. On a harness page of three finished replays (a known length): the same road, and "全屏"
 // turns to the landscape controls, where a sideways drag seeks with the muted preview.
 import { findChromium } from '../../scripts/chromium.mjs';
 import { CONTENT_INCREMENT_VIEW_COUNT } from '../../src/api/methods/video';
@@ -52,19 +52,31 @@ async function drag(page: Page, from: [number, number], to: [number, number], st
 
 appTest(
   'home → "精彩视频" → a card → it plays → a swipe up plays the next, the first stopped → views reported',
-  async ({ page, gw }) => {
+  async ({ page, gw, shot }) => {
     await signedIn(page, gw);
     await page.getByTestId('home-menu').getByRole('button', { name: '精彩视频' }).click();
     const main = page.getByTestId('video-main-page');
     await expect(main.getByTestId('video-item').nth(1)).toBeVisible();
+    // the hottest is 台球小王's own, named as his account is
+    await expect(main.getByTestId('video-item').first().getByTestId('video-footer')).toContainText(
+      '台球小王',
+    );
     await settled(page);
     await main.getByTestId('video-item').first().click();
     const shownPage = page.getByTestId('video-item-page');
     await expect(shownPage).toHaveCount(1);
     const first = Number(await shownPage.getAttribute('data-video-id'));
+    await expect(shownPage.getByTestId('video-info-panel')).toContainText('台球小王');
     await expect(pageOf(page, first)).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
     const start = await position(page, first);
     await expect.poll(() => position(page, first), { timeout: 15_000 }).toBeGreaterThan(start + 500);
+    // it plays its own recording of 32 s, not the live picture
+    await page.getByRole('button', { name: '全屏' }).click();
+    await expect(page.getByTestId('video-land-duration')).toHaveText('00:00:32');
+    await expect(page.getByTestId('video-land-position')).toHaveText(/^00:00:[0-2]\d$/);
+    await shot('video-feed-landscape');
+    await page.getByRole('button', { name: '退出全屏' }).click();
+    await expect(pageOf(page, first)).toHaveAttribute('data-orientation', 'portrait');
 
     await drag(page, [187, 520], [187, 120]);
     await expect(pageOf(page, first)).toHaveCount(0);

@@ -42,6 +42,8 @@ test('comments: the sheet, a comment at the head, replies five at a time, an ans
   await openPager(page);
   const shown = await another(page);
   const id = Number(await shown.getAttribute('data-video-id'));
+  // the panel counts what the thread holds
+  await expect(shown.getByTestId('video-评论')).toContainText('18');
   await shown.getByTestId('video-评论').click();
   const sheet = page.getByTestId('comment-sheet');
   await expect(sheet.getByTestId('comment-title')).toHaveText('18条评论');
