@@ -15,6 +15,7 @@ import {
   MARKETING_INIT_SHARING_V2,
 } from '../../src/api/methods/activity';
 import { beijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 import { Real } from '../real';
 import type { World } from '../world';
 import { type ActivityTask, ActivityWorld, type SharedCoupon } from '../world/activities';
@@ -134,7 +135,7 @@ const couponClaim: Handler = (ctx) => {
   const endTime =
     coupon.validType === 1
       ? `${coupon.validEndTime} 23:59:59`
-      : beijingDateTime(Date.now() + (coupon.validDays ?? 0) * DAY);
+      : beijingDateTime(clock.now() + (coupon.validDays ?? 0) * DAY);
   ctx.world.area(CouponWorld).give(me.id, {
     name: couponName(world, coupon),
     status: 0,
