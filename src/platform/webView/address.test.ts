@@ -33,16 +33,21 @@ describe('web addresses', () => {
 
 describe('the frame of a web page', () => {
   it.each([
-    ['a page of the app', `${location.origin}/sandbox/h5/form.html`, true],
-    ['a page of another host', 'https://www.example.com/activityWebNew/x', false],
-    ['a page of the app over another scheme', `${location.origin.replace('http:', 'https:')}/x`, false],
-    ['a page of the app on another port', `${location.protocol}//${location.hostname}:1/x`, false],
-    ['a script address', 'javascript:alert(1)', false],
-    ['a relative address', '/sandbox/h5/form.html', false],
-  ])('%s shares the app origin: %s', (_, url, shares) => {
-    const tokens = frameSandbox(url).split(' ');
-    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
-    expect(tokens.includes('allow-same-origin')).toBe(shares);
+    [
+      'a page of the app',
+      `${location.origin}/sandbox/h5/form.html`,
+      'allow-scripts allow-same-origin allow-forms',
+    ],
+    [
+      'a page of another host',
+      'https://www.example.com/activityWebNew/x',
+      'allow-scripts allow-same-origin allow-forms',
+    ],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['a data address', 'data:text/html,<script>parent.x=1</script>', ''],
+    ['a relative address', '/sandbox/h5/form.html', ''],
+  ])('%s is framed with "%s"', (_, url, rights) => {
+    expect(frameSandbox(url)).toBe(rights);
   });
 
   it("resolves a setting's relative address against the app's page, and keeps an absolute one", () => {

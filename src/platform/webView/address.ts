@@ -27,12 +27,13 @@ export function isAppOrigin(url: string): boolean {
 }
 
 /**
- * The sandbox of the frame that shows an address. A page of the app's own origin keeps that origin,
- * so that its navigations can be seen; a page of another origin runs in an opaque origin of its own,
- * so that nothing it navigates to ever shares the app's.
+ * The sandbox of the frame that shows an address. A web address keeps its own origin: the app's
+ * for its own pages (so that their navigations can be seen), its host's for any other (so that an
+ * operator's page keeps its cookies and storage), never the app's for a foreign page. Anything else
+ * never loads (the web view refuses it); were it framed, it would get no rights at all.
  */
 export function frameSandbox(url: string): string {
-  return isAppOrigin(url) ? 'allow-scripts allow-same-origin allow-forms' : 'allow-scripts allow-forms';
+  return webAddress(url) ? 'allow-scripts allow-same-origin allow-forms' : '';
 }
 
 /**

@@ -134,8 +134,12 @@ describe('the in-app web page', () => {
       `${location.origin}/sandbox/h5/script.html`,
       'allow-scripts allow-same-origin allow-forms',
     ],
-    ['a page of another origin', 'https://www.example.com/activityWebNew/x', 'allow-scripts allow-forms'],
-  ])('frames %s in its own sandbox', async (_, url, sandbox) => {
+    [
+      'a page of another origin',
+      'https://www.example.com/activityWebNew/x',
+      'allow-scripts allow-same-origin allow-forms',
+    ],
+  ])('frames %s in its own origin', async (_, url, sandbox) => {
     open(<WebViewPage url={url} title="活动" />);
     const frame = (await screen.findByTestId('web-view')) as HTMLIFrameElement;
     expect(frame.getAttribute('sandbox')).toBe(sandbox);
