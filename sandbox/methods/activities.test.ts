@@ -212,7 +212,7 @@ describe('rankings and invitations', () => {
     expect(ranking).toHaveLength(20);
     expect(ranking.map((e: any) => e.rank).slice(0, 3)).toEqual([1, 2, 3]);
     const config = (await ok(ACTIVITY_RANK_USER_GET, { billiardsId: 101, taskId: 6103, userId: 10001 })).json;
-    expect(config.userRank).toMatchObject({ rank: 12, userId: 10001 });
+    expect(config.userRank).toMatchObject({ rank: 12, userId: 10001, nickName: '台球小王' });
     expect(config.couponInfos.map((c: any) => c.rank)).toEqual([1, 3, 10]);
     expect(await refused(ACTIVITY_RANK_USER_GET, { billiardsId: 101, taskId: 6103, userId: 10002 })).toBe(
       '无权查看',

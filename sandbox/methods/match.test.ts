@@ -76,5 +76,7 @@ describe('the draw', () => {
     expect(entries[1].battle.battleUsers[0].userInfo.userLevelInfo.rankConfig.bigLevelCode).toBe(70000);
     const mine = await ok(MATCH_MY_FLOW_LIST, { matchId: 7003 });
     expect(mine.map((e: any) => e.battle.battleInfo.title)).toEqual(['第一轮', '第二轮']);
+    const me = mine[0].battle.battleUsers.find((u: any) => u.userInfo.userId === 10001);
+    expect(me.userInfo.userName).toBe('台球小王');
   });
 });

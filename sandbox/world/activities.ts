@@ -6,6 +6,7 @@
 import { beijingDay } from '../beijingTime';
 import { clock } from '../clock';
 import { seedHall } from '../fixtures/halls';
+import { users } from '../fixtures/users';
 import { type Real, real } from '../real';
 
 export interface BoardItem {
@@ -64,6 +65,8 @@ export interface SharedCoupon {
 
 const DAY = 86_400_000;
 const USER = 10001;
+/** the user's name as the users' seed has it */
+const USER_NAME = users.find((u) => u.id === USER)?.userName ?? '';
 
 const day = (offset: number) => beijingDay(clock.now() + offset * DAY);
 
@@ -211,7 +214,7 @@ function seedRankings(): Map<number, Ranking> {
   ];
   // user 10001 stands 12th of 20 at hall 101, just short of the awards
   const twenty = rankingOf(20, 20001);
-  twenty[11] = { ...twenty[11], userId: USER, nickName: '球友', mobile: '138****0001' };
+  twenty[11] = { ...twenty[11], userId: USER, nickName: USER_NAME, mobile: '138****0001' };
   // one player who played whole hours only, one minutes only
   const three = rankingOf(3, 21001);
   three[1] = { ...three[1], hourCount: 0, countTime: 45 };

@@ -4,6 +4,7 @@
 // status, which a paid sign-up moves on; the draw's scenes and entries (a lone player, a one-player
 // battle, user 10001's own battle, unknown levels); the contestants with placings and second
 // entries; one tournament ended by hand.
+import { users } from '../fixtures/users';
 import { type Real, real } from '../real';
 
 export interface Tier {
@@ -73,6 +74,8 @@ export interface SandboxContestant {
 }
 
 const USER = 10001;
+/** the user's name as the users' seed has it */
+const USER_NAME = users.find((u) => u.id === USER)?.userName ?? '';
 const avatar = (n: number) => `/sandbox/assets/${n % 2 === 0 ? 'coach-1.png' : 'coach-2.png'}`;
 const player = (userId: number, userName: string, level?: number): DrawPlayer => ({
   userId,
@@ -210,7 +213,7 @@ function drawOf(matchId: number): SandboxScene[] {
           title: '第一轮',
           spendTime: '00 : 32 : 10',
           battle: [
-            { player: player(USER, '球友', 20000), score: 3 },
+            { player: player(USER, USER_NAME, 20000), score: 3 },
             { player: rival, score: 1 },
           ],
         },
@@ -242,7 +245,7 @@ function drawOf(matchId: number): SandboxScene[] {
           matchStatus: 0,
           poolTableName: '1号台',
           title: '第二轮',
-          battle: [{ player: player(USER, '球友', 20000) }, { player: player(20013, '晓雨') }],
+          battle: [{ player: player(USER, USER_NAME, 20000) }, { player: player(20013, '晓雨') }],
         },
       ],
     },
@@ -261,7 +264,7 @@ function seedContestants(): Map<number, { type: number; list: SandboxContestant[
     {
       type: 2,
       list: [
-        c(USER, '球友', 3, { level: 20000, isTwo: 1 }),
+        c(USER, USER_NAME, 3, { level: 20000, isTwo: 1 }),
         c(20011, '一杆清台', 4, { level: 30000, isTwo: 1 }),
         c(20012, '老周', 5, { level: 70000 }),
         c(20013, '晓雨', 6, { isTwo: 1 }),
