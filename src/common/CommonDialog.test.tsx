@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PickerView } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonBottomDialog, showCommonDialog } from './CommonDialog';
+import { askCommonDialog, CommonBottomDialog, showCommonDialog } from './CommonDialog';
 import { NavigatorHost, nav } from './ui/navigator';
 
 // antd-mobile's popups ignore pointer events while they animate in
@@ -96,6 +96,51 @@ describe('showCommonDialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
     expect(screen.getByText('兑换结果')).toBeVisible();
+  });
+});
+
+describe('askCommonDialog', () => {
+  const doubleTap = (button: HTMLElement) =>
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+
+  it('starts the action once for a double tap on "确定", and settles when the action has', async () => {
+    let answer!: () => void;
+    const onConfirm = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    let settled = false;
+    act(() => void askCommonDialog('确认收货?', onConfirm).then(() => (settled = true)));
+    doubleTap(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => {});
+    expect(settled).toBe(false);
+    await act(async () => answer());
+    expect(settled).toBe(true);
+  });
+
+  it('with keepOpen, refuses "确定" while the last action is under way', async () => {
+    let answer!: () => void;
+    const onConfirm = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    act(() => void askCommonDialog('是否结束当前球局?', onConfirm, { keepOpen: true }));
+    doubleTap(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('settles on "取消" and settles after a refused action too', async () => {
+    let cancelled!: Promise<void>;
+    act(() => void (cancelled = askCommonDialog('确认删除该地址', vi.fn())));
+    await user().click(screen.getByRole('button', { name: '取消' }));
+    await expect(cancelled).resolves.toBeUndefined();
+
+    let refused!: Promise<void>;
+    act(() => void (refused = askCommonDialog('确认删除该地址', () => Promise.reject(new Error('509')))));
+    await user().click(screen.getByRole('button', { name: '确定' }));
+    await expect(refused).resolves.toBeUndefined();
   });
 });
 

@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, Palette } from '../style/color';
 import { w } from '../style/size';
 import { TextStyles } from '../style/TextStyles';
+import { oneAtATime } from '../utils/oneAtATime';
 import { CommonText } from '../utils/widget/CommonText';
 import { QiroButton } from '../utils/widget/QiroButton';
 import { nav, useRoute } from './ui/navigator';
@@ -134,24 +135,52 @@ export function CommonDialog({
 export function showCommonDialog(
   message: string,
   onConfirm: () => void,
+  options: { title?: string; keepOpen?: boolean; confirmText?: string } = {},
+): void {
+  void askCommonDialog(message, onConfirm, options);
+}
+
+/**
+ * `showCommonDialog` for a tap's guard: settles once the dialog is closed and what "确定" started has
+ * settled, so a guard run on it holds from the tap through the request. "确定" starts `onConfirm`
+ * once however fast it is tapped; with `keepOpen`, again only after the last one settled.
+ */
+export function askCommonDialog(
+  message: string,
+  onConfirm: () => Promise<unknown> | undefined | void,
   {
     title = '提示',
     keepOpen = false,
     confirmText = '确定',
   }: { title?: string; keepOpen?: boolean; confirmText?: string } = {},
-): void {
+): Promise<void> {
+  const confirming = oneAtATime();
+  let confirmed = false;
+  let started: Promise<unknown> | undefined | void;
+  const confirm = () => {
+    if (confirmed && !keepOpen) return;
+    confirming.run(() => {
+      confirmed = true;
+      started = onConfirm();
+      return started;
+    });
+  };
   const dialog = (
     <CommonDialog
       title={title}
       message={message}
-      onConfirm={onConfirm}
+      onConfirm={confirm}
       keepOpen={keepOpen}
       confirmText={confirmText}
     />
   );
-  void nav.showDialog(dialog, {
-    barrierDismissible: false,
-  });
+  return nav
+    .showDialog(dialog, { barrierDismissible: false })
+    .then(() => started)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 export interface CommonBottomDialogProps {

@@ -4,18 +4,34 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MARKETING_TASK_LIST_APP } from '../api/methods/home';
 import { LEAGUE_TEAM_INVITE_PLAYER } from '../api/methods/league';
+import {
+  MALL_CALC_FREIGHT,
+  MALL_CREATE_AFTER_SALES_ORDER,
+  MALL_PLACE_ORDER,
+  MALL_SET_DEFAULT_USER_ADDRESS,
+  MALL_USER_ADDRESS_LIST,
+  NEW_MALL_ORDER_CONFIRM,
+  NEW_MALL_ORDER_DETAIL,
+} from '../api/methods/mall';
 import { QIROCOIN_EXCHANGE_EXECUTE, QIROCOIN_EXCHANGE_LIST, USER_SIGN_V2 } from '../api/methods/task';
 import { ContactKitDetailPage } from '../chat/contact/ContactKitDetailPage';
 import { ContactKitSystemNotifyMessagePage } from '../chat/contact/ContactKitSystemNotifyMessagePage';
 import { createRootState } from '../common/cubit/rootState';
 import { NavigatorHost, nav } from '../common/ui/navigator';
+import { GoodsDetail } from '../data/Goods';
+import { decodeJson } from '../data/json';
+import { MallOrderModel } from '../data/MallOrderModel';
 import { Profiled, User } from '../data/Profiled';
 import { type ImCalls, imClient, setImClient } from '../platform/im';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { fakeIm } from '../test/fakeIm';
 import { installTestGateway, type TestGateway } from '../test/gateway';
 import { layOutLists } from '../test/listLayout';
+import { AddressDialog } from './dialog/AddressDialog';
 import { showJoinTeamDialog } from './leagueChampionship/leagueChampionshipTeam/JoinTeamDialog';
+import { MallOrderDetailPage } from './mall/MallOrderDetailPage';
+import { ApplyRefundPage } from './mall/mallRefund/ApplyRefundPage';
+import { AddressManagePage } from './mine/AddressManagePage';
 import { TaskCenterPage } from './task/TaskCenterPage';
 
 const originalIm = imClient();
@@ -26,6 +42,31 @@ const imAnswers = (answers: { [K in keyof ImCalls]?: ImCalls[K] }) => {
   for (const [name, handler] of Object.entries(answers)) im.answer(name as keyof ImCalls, handler as never);
 };
 
+const doubleTap = (button: HTMLElement) =>
+  act(() => {
+    fireEvent.click(button);
+    fireEvent.click(button);
+  });
+const shippedOrder = {
+  buyOrderDetails: [{ goodsName: '巧粉', goodsNum: 1, salesPrice: 12.5, qiroPrice: 0 }],
+  mallOrderId: 42,
+  createTime: '2026-12-20 10:00:59',
+  payStatus: 'PAID',
+  expressStatus: 'SHIPPED',
+  consigneeInfo: { name: '王', phone: '138' },
+};
+const address = (id: number, patch: Record<string, unknown> = {}) => ({
+  id,
+  defaultMark: false,
+  consigneeName: `收货人${id}`,
+  consigneeMobile: '13800000001',
+  provinceName: '北京市',
+  cityName: '北京城区',
+  districtName: '大兴区',
+  detailAddress: `路${id}号`,
+  ...patch,
+});
+
 interface Case {
   name: string;
   /** replies and IM answers the page needs to show the control */
@@ -33,6 +74,8 @@ interface Case {
   /** opens the page or dialog */
   open: () => void;
   control: () => Promise<HTMLElement>;
+  /** the confirmation's button, tapped twice as well, where a dialog asks first */
+  confirm?: string;
   /** how many of the tap's requests went out */
   sent: () => number;
   /** what shows once the request has settled */
@@ -127,6 +170,59 @@ const CASES: Case[] = [
     sent: () => gw.paramsOf(LEAGUE_TEAM_INVITE_PLAYER).length,
     settled: () => expect(toastText()).toBe('邀请入队成功'),
   },
+  {
+    name: 'a shipped mall order\'s "确认收货", asked first',
+    given: () => gw.reply(NEW_MALL_ORDER_DETAIL, { bizContent: shippedOrder }),
+    open: () =>
+      void nav.push(
+        <MallOrderDetailPage order={MallOrderModel.fromJson(decodeJson(JSON.stringify(shippedOrder)))} />,
+      ),
+    control: () => screen.findByTestId('order-confirm-receipt'),
+    confirm: '确定',
+    sent: () => gw.paramsOf(NEW_MALL_ORDER_CONFIRM).length,
+    settled: () => expect(toastText()).toBe('确认收货成功'),
+  },
+  {
+    name: 'an after-sales application\'s "提交"',
+    open: () => void nav.push(<ApplyRefundPage mallOrderId={42} />),
+    control: () => screen.findByTestId('refund-done'),
+    sent: () => gw.paramsOf(MALL_CREATE_AFTER_SALES_ORDER).length,
+    settled: () => expect(toastText()).toBe('申请退款成功'),
+  },
+  {
+    name: "a goods order's pay button",
+    given: () => {
+      gw.reply(MALL_USER_ADDRESS_LIST, { bizContent: [address(1, { defaultMark: true })] });
+      gw.reply(MALL_CALC_FREIGHT, { bizContent: { totalFreight: 0 } });
+      gw.reply(MALL_PLACE_ORDER, {
+        bizContent: { orderInfo: { bizPreOrderId: null, forwordMiniApp: false } },
+      });
+    },
+    open: () =>
+      void nav.showBottomSheet(
+        <AddressDialog
+          goodsDetail={GoodsDetail.fromJson({
+            goods: { goodsId: 3001, status: 2, salesPrice: 0, qiroPrice: 500 },
+            giftGoodsList: [],
+          })}
+        />,
+      ),
+    control: async () => {
+      await screen.findByTestId('address-name');
+      return screen.getByTestId('address-pay-coins');
+    },
+    sent: () => gw.paramsOf(MALL_PLACE_ORDER).length,
+    settled: () => expect(toastText()).toBe('支付成功!'),
+  },
+  {
+    name: 'an address\'s "默认" mark',
+    given: () =>
+      gw.reply(MALL_USER_ADDRESS_LIST, { bizContent: [address(1), address(2, { defaultMark: true })] }),
+    open: () => void nav.push(<AddressManagePage isSelect={false} />),
+    control: () => screen.findByTestId('address-default-1'),
+    sent: () => gw.paramsOf(MALL_SET_DEFAULT_USER_ADDRESS).length,
+    settled: () => expect(gw.paramsOf(MALL_USER_ADDRESS_LIST).length).toBeGreaterThanOrEqual(2),
+  },
 ];
 
 beforeEach(async () => {
@@ -147,15 +243,16 @@ afterEach(() => {
 });
 
 describe('one request per tap', () => {
-  it.each(CASES)('$name: a double tap sends one request', async ({ given, open, control, sent, settled }) => {
-    given?.();
-    act(open);
-    const button = await control();
-    act(() => {
-      fireEvent.click(button);
-      fireEvent.click(button);
-    });
-    await waitFor(settled);
-    expect(sent()).toBe(1);
-  });
+  it.each(CASES)(
+    '$name: a double tap sends one request',
+    async ({ given, open, control, confirm, sent, settled }) => {
+      given?.();
+      act(open);
+      const button = await control();
+      doubleTap(button);
+      if (confirm) doubleTap((await screen.findAllByRole('button', { name: confirm })).at(-1)!);
+      await waitFor(settled);
+      expect(sent()).toBe(1);
+    },
+  );
 });

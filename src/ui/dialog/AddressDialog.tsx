@@ -16,6 +16,7 @@ import { Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { fontFamilyCss } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { PayUtils } from '../../utils/Pay/PayUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -127,13 +128,20 @@ export function AddressDialog({ goodsDetail }: { goodsDetail: GoodsDetail }) {
     if (route) nav.popRoute(route, result);
   };
 
+  // from the tap until the order is refused or its payment page closes
+  const ordering = useOneAtATime();
   const makeOrder = (channel: PayChannelTypeEnum) => {
     const current = chosen.current;
     if (!current) {
       showToast('请填写收货地址~~');
       return;
     }
-    void DioManager.post(context, MALL_PLACE_ORDER, '下单', {
+    ordering.run(() => placeOrder(channel, current));
+  };
+
+  const placeOrder = async (channel: PayChannelTypeEnum, current: UserAddress) => {
+    let paid: Promise<void> | undefined;
+    await DioManager.post(context, MALL_PLACE_ORDER, '下单', {
       parameters: {
         goodsId: goods.goodsId,
         num: 1,
@@ -155,11 +163,12 @@ export function AddressDialog({ goodsDetail }: { goodsDetail: GoodsDetail }) {
           close('success');
           return;
         }
-        void PayUtils.doPay(payInfo, channel, () => {
+        paid = PayUtils.doPay(payInfo, channel, () => {
           if (context.mounted) close('success');
         });
       },
     });
+    await paid;
   };
 
   const cash = cashToPay(goods.salesPrice, freight);

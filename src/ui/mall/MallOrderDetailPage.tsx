@@ -14,10 +14,11 @@ import {
   NEW_MALL_ORDER_CONFIRM,
   NEW_MALL_ORDER_DETAIL,
 } from '../../api/methods/mall';
-import { showCommonDialog } from '../../common/CommonDialog';
+import { askCommonDialog } from '../../common/CommonDialog';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { BizType } from '../../data/enums/BizType';
+import type { PayChannelTypeEnum } from '../../data/enums/PayChannelTypeEnum';
 import { decodeJsonObject, type JsonObject, plainJson } from '../../data/json';
 import { MallOrderModel } from '../../data/MallOrderModel';
 import { PayInfo } from '../../data/OrderData';
@@ -25,6 +26,7 @@ import { Profiled } from '../../data/Profiled';
 import { Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { fontFamilyCss } from '../../style/TextStyles';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { PayUtils } from '../../utils/Pay/PayUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshController } from '../../utils/widget/RefreshController';
@@ -169,85 +171,105 @@ export function MallOrderDetailPage({ order: passedIn }: { order: MallOrderModel
     return () => window.clearInterval(timer);
   }, [counting, endTime, context, route]);
 
-  const pay = () =>
-    PayUtils.doChoosePayMent(context, BizType.GoodsPay, (channel) => {
-      void (async () => {
-        const profile = await Profiled.getProfiled();
-        if (!context.mounted) return;
-        void DioManager.post(context, MALL_REPAYMENT_ORDER, '商城订单重新支付', {
-          parameters: { mallOrderId: id, payChannelCode: channel.code, userId: profile?.userInfo?.id ?? 0 },
-          isShowLoad: true,
-          onSuccess: (biz) => {
-            const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo ?? {});
-            // "支付成功" only once the payment flow reports the payment done
-            void PayUtils.doPay(payInfo, channel, () => {
-              if (!context.mounted) return;
-              showToast('支付成功');
-              reload();
-            });
-          },
+  // the order's taps send nothing more while a sheet, a dialog, a page or a request they opened is up
+  const taps = useOneAtATime();
+
+  const repay = async (channel: PayChannelTypeEnum) => {
+    const profile = await Profiled.getProfiled();
+    if (!context.mounted) return;
+    let paid: Promise<void> | undefined;
+    await DioManager.post(context, MALL_REPAYMENT_ORDER, '商城订单重新支付', {
+      parameters: { mallOrderId: id, payChannelCode: channel.code, userId: profile?.userInfo?.id ?? 0 },
+      isShowLoad: true,
+      onSuccess: (biz) => {
+        const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo ?? {});
+        // "支付成功" only once the payment flow reports the payment done
+        paid = PayUtils.doPay(payInfo, channel, () => {
+          if (!context.mounted) return;
+          showToast('支付成功');
+          reload();
         });
-      })();
+      },
+    });
+    await paid;
+  };
+
+  const pay = () =>
+    taps.run(async () => {
+      let chosen: Promise<void> | undefined;
+      await PayUtils.doChoosePayMent(context, BizType.GoodsPay, (channel) => {
+        chosen = repay(channel);
+      });
+      await chosen;
     });
 
   const cancelOrder = () =>
-    showCommonDialog(
-      '取消订单',
-      () =>
-        void DioManager.post(context, MALL_CANCEL_ORDER, '取消商城订单', {
-          parameters: { mallOrderId: id },
-          isShowLoad: true,
-          onSuccess: () => {
-            showToast('取消订单成功');
-            if (context.mounted && route && !closed.current) {
-              closed.current = true;
-              nav.popRoute(route, true);
-            }
-          },
-        }),
-      { title: '确认取消订单' },
+    taps.run(() =>
+      askCommonDialog(
+        '取消订单',
+        () =>
+          DioManager.post(context, MALL_CANCEL_ORDER, '取消商城订单', {
+            parameters: { mallOrderId: id },
+            isShowLoad: true,
+            onSuccess: () => {
+              showToast('取消订单成功');
+              if (context.mounted && route && !closed.current) {
+                closed.current = true;
+                nav.popRoute(route, true);
+              }
+            },
+          }),
+        { title: '确认取消订单' },
+      ),
     );
 
   const confirmReceive = () => {
     if (order.expressStatus !== 'SHIPPED') return;
-    showCommonDialog(
-      '确认收货',
-      () =>
-        void DioManager.post(context, NEW_MALL_ORDER_CONFIRM, '确认收货', {
-          parameters: { mallOrderId: id },
-          isShowLoad: true,
-          onSuccess: () => {
-            showToast('确认收货成功');
-            if (context.mounted) reload();
-          },
-        }),
-      { title: '确认收到商品并检查无误' },
+    taps.run(() =>
+      askCommonDialog(
+        '确认收货',
+        () =>
+          DioManager.post(context, NEW_MALL_ORDER_CONFIRM, '确认收货', {
+            parameters: { mallOrderId: id },
+            isShowLoad: true,
+            onSuccess: () => {
+              showToast('确认收货成功');
+              if (context.mounted) reload();
+            },
+          }),
+        { title: '确认收到商品并检查无误' },
+      ),
     );
   };
 
   const cancelAfterSales = () =>
-    showCommonDialog(
-      '撤销售后申请',
-      () =>
-        void DioManager.post(context, MALL_CANCEL_AFTER_SALES_ORDER, '撤销售后申请', {
-          parameters: { mallOrderId: id },
-          onSuccess: () => {
-            showToast('撤销售后申请成功');
-            if (!context.mounted) return;
-            setAfterSales(null);
-            reload();
-          },
-        }),
-      { title: '确认撤销售后申请' },
+    taps.run(() =>
+      askCommonDialog(
+        '撤销售后申请',
+        () =>
+          DioManager.post(context, MALL_CANCEL_AFTER_SALES_ORDER, '撤销售后申请', {
+            parameters: { mallOrderId: id },
+            onSuccess: () => {
+              showToast('撤销售后申请成功');
+              if (!context.mounted) return;
+              setAfterSales(null);
+              reload();
+            },
+          }),
+        { title: '确认撤销售后申请' },
+      ),
     );
 
-  const refund = async () => {
-    if ((await openApplyRefund(id)) && context.mounted) reload();
-  };
+  const refund = () =>
+    taps.run(async () => {
+      if ((await openApplyRefund(id)) && context.mounted) reload();
+    });
 
-  const fillExpress = async (afterSalesId: number | null) => {
+  const fillExpress = (afterSalesId: number | null) => {
     if (afterSalesId === null) return;
-    if ((await openFillExpress(afterSalesId)) && context.mounted) reload();
+    taps.run(async () => {
+      if ((await openFillExpress(afterSalesId)) && context.mounted) reload();
+    });
   };
 
   const outboundTrack = () => {

@@ -7,13 +7,14 @@ import {
   MALL_SET_DEFAULT_USER_ADDRESS,
   MALL_USER_ADDRESS_LIST,
 } from '../../api/methods/mall';
-import { showCommonDialog } from '../../common/CommonDialog';
+import { askCommonDialog } from '../../common/CommonDialog';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { bus } from '../../core/EventBus';
 import { decodeJson } from '../../data/json';
 import { UserAddress } from '../../data/UserAddress';
 import { h, sp, w } from '../../style/size';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import { fullAddressText } from './addressRules';
@@ -114,32 +115,40 @@ export function AddressManagePage({ isSelect, address = null }: AddressManagePag
     void load();
   }, []);
 
+  // a row's taps hold until what they sent, and the list's reload after it, have settled
+  const taps = useOneAtATime();
+
   const setDefault = (a: UserAddress) =>
-    void DioManager.post(context, MALL_SET_DEFAULT_USER_ADDRESS, '设置用户默认地址', {
-      parameters: { addressId: a.id },
-      onSuccess: () => {
-        if (context.mounted) void load();
-      },
-    });
+    taps.run(() =>
+      DioManager.post(context, MALL_SET_DEFAULT_USER_ADDRESS, '设置用户默认地址', {
+        parameters: { addressId: a.id },
+        onSuccess: async () => {
+          if (context.mounted) await load();
+        },
+      }),
+    );
 
   const remove = (a: UserAddress) =>
-    showCommonDialog('确认删除该地址', () => {
-      void DioManager.post(context, MALL_DELETE_USER_ADDRESS, '删除用户收货地址', {
-        parameters: { addressId: a.id },
-        onSuccess: () => {
-          showToast('删除成功');
-          bus.emit(ADDRESS_DELETE, a);
-          if (!context.mounted) return;
-          setSelected(null);
-          void load();
-        },
-      });
-    });
+    taps.run(() =>
+      askCommonDialog('确认删除该地址', () =>
+        DioManager.post(context, MALL_DELETE_USER_ADDRESS, '删除用户收货地址', {
+          parameters: { addressId: a.id },
+          onSuccess: async () => {
+            showToast('删除成功');
+            bus.emit(ADDRESS_DELETE, a);
+            if (!context.mounted) return;
+            setSelected(null);
+            await load();
+          },
+        }),
+      ),
+    );
 
-  const edit = async (a: UserAddress | null) => {
-    const saved = await nav.push<boolean>(<EdidAddressPage address={a} isEdit />);
-    if (saved === true && context.mounted) void load();
-  };
+  const edit = (a: UserAddress | null) =>
+    taps.run(async () => {
+      const saved = await nav.push<boolean>(<EdidAddressPage address={a} isEdit />);
+      if (saved === true && context.mounted) void load();
+    });
 
   const confirm = () => {
     if (!selected) {

@@ -9,6 +9,7 @@ import { bus } from '../../core/EventBus';
 import { UserAddress } from '../../data/UserAddress';
 import { h, sp, w } from '../../style/size';
 import { type DistrictRow, getCityData } from '../../utils/city/HttpUtils';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import { AccentButton, ADDRESS_EDIT, DefaultMark } from './AddressManagePage';
@@ -73,6 +74,7 @@ export function EdidAddressPage({ address = null }: EdidAddressPageProps) {
     setForm((a) => withDistrictPath(a, path));
   };
 
+  const saving = useOneAtATime();
   const save = () => {
     const refusal = addressCheck(form);
     if (refusal) {
@@ -80,18 +82,20 @@ export function EdidAddressPage({ address = null }: EdidAddressPageProps) {
       return;
     }
     const saved = form;
-    void DioManager.post(
-      context,
-      adding ? MALL_CREATE_USER_ADDRESS : MALL_EDIT_USER_ADDRESS,
-      adding ? '新增收货地址' : '编辑收货地址',
-      {
-        parameters: addressParameters(saved, adding),
-        onSuccess: () => {
-          showToast(adding ? '新增收货地址成功' : '编辑收货地址成功');
-          bus.emit(ADDRESS_EDIT, saved);
-          if (context.mounted && route) nav.popRoute(route, true);
+    saving.run(() =>
+      DioManager.post(
+        context,
+        adding ? MALL_CREATE_USER_ADDRESS : MALL_EDIT_USER_ADDRESS,
+        adding ? '新增收货地址' : '编辑收货地址',
+        {
+          parameters: addressParameters(saved, adding),
+          onSuccess: () => {
+            showToast(adding ? '新增收货地址成功' : '编辑收货地址成功');
+            bus.emit(ADDRESS_EDIT, saved);
+            if (context.mounted && route) nav.popRoute(route, true);
+          },
         },
-      },
+      ),
     );
   };
 

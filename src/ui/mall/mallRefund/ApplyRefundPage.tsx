@@ -10,6 +10,7 @@ import { Palette } from '../../../style/color';
 import { sp, w } from '../../../style/size';
 import { dropFocus, dropFocusOutsideFields } from '../../../utils/keyboardFocus';
 import { useFilteredInput } from '../../../utils/MoneyTextFieldFormatter';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { UpLoadUtils } from '../../../utils/UpLoadUtils';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
@@ -55,15 +56,18 @@ export function ApplyRefundPage({ mallOrderId }: { mallOrderId: number }) {
     });
   };
 
+  const sending = useOneAtATime();
   const done = () => {
     dropFocus();
-    void DioManager.post(context, MALL_CREATE_AFTER_SALES_ORDER, '申请退款', {
-      parameters: refundParams(mallOrderId, type, reason, contact.text, description, slots),
-      onSuccess: () => {
-        showToast('申请退款成功');
-        if (context.mounted && route) nav.popRoute(route, true);
-      },
-    });
+    sending.run(() =>
+      DioManager.post(context, MALL_CREATE_AFTER_SALES_ORDER, '申请退款', {
+        parameters: refundParams(mallOrderId, type, reason, contact.text, description, slots),
+        onSuccess: () => {
+          showToast('申请退款成功');
+          if (context.mounted && route) nav.popRoute(route, true);
+        },
+      }),
+    );
   };
 
   const option = (value: number, text: string) => (

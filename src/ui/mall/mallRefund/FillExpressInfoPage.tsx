@@ -9,6 +9,7 @@ import { decodeJson, type JsonObject, plainJson } from '../../../data/json';
 import { w } from '../../../style/size';
 import { dropFocus, dropFocusOutsideFields } from '../../../utils/keyboardFocus';
 import { useFilteredInput } from '../../../utils/MoneyTextFieldFormatter';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { showToast } from '../../../utils/widget/toast';
 import { ChoiceSheet } from './ChoiceSheet';
 import { ChoiceRow, DoneButton, doneOnEnter, FieldRow, FormCard, fieldStyle } from './refundWidgets';
@@ -61,6 +62,7 @@ export function FillExpressInfoPage({ aftersalesId }: { aftersalesId: number }) 
     if (picked && context.mounted) setCompany(picked);
   };
 
+  const sending = useOneAtATime();
   const done = () => {
     dropFocus();
     if (!company) {
@@ -71,12 +73,14 @@ export function FillExpressInfoPage({ aftersalesId }: { aftersalesId: number }) 
       showToast('请输入物流单号');
       return;
     }
-    void DioManager.post(context, MALL_UPDATE_AFTER_SALES_ORDER, '填写退货信息', {
-      parameters: { aftersalesId, companyCode: textOf(company, 'code'), expressNumber: number.text },
-      onSuccess: () => {
-        if (context.mounted && route) nav.popRoute(route, true);
-      },
-    });
+    sending.run(() =>
+      DioManager.post(context, MALL_UPDATE_AFTER_SALES_ORDER, '填写退货信息', {
+        parameters: { aftersalesId, companyCode: textOf(company, 'code'), expressNumber: number.text },
+        onSuccess: () => {
+          if (context.mounted && route) nav.popRoute(route, true);
+        },
+      }),
+    );
   };
 
   return (
