@@ -133,12 +133,16 @@ describe('askCommonDialog', () => {
 
   it('settles on "取消" and settles after a refused action too', async () => {
     let cancelled!: Promise<void>;
-    act(() => void (cancelled = askCommonDialog('确认删除该地址', vi.fn())));
+    act(() => {
+      cancelled = askCommonDialog('确认删除该地址', vi.fn());
+    });
     await user().click(screen.getByRole('button', { name: '取消' }));
     await expect(cancelled).resolves.toBeUndefined();
 
     let refused!: Promise<void>;
-    act(() => void (refused = askCommonDialog('确认删除该地址', () => Promise.reject(new Error('509')))));
+    act(() => {
+      refused = askCommonDialog('确认删除该地址', () => Promise.reject(new Error('509')));
+    });
     await user().click(screen.getByRole('button', { name: '确定' }));
     await expect(refused).resolves.toBeUndefined();
   });
