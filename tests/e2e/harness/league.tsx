@@ -1,6 +1,6 @@
-// A page for the league journeys only: the home feed's league tile does not open the league home
-// yet. It signs in as the sandbox's user 10001 unless a login record is stored already, listens to
-// the sandbox's IM service with the notice router as the app does after sign-in, and opens "大联盟".
+// A page for the league journeys only: it opens "大联盟" straight away, without the home feed on the
+// way. It signs in as the sandbox's user 10001 unless a login record is stored already, and listens
+// to the sandbox's IM service with the notice router as the app does after sign-in.
 // Built apart and never shipped.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';

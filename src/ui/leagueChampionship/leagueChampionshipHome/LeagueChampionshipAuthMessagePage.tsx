@@ -2,7 +2,7 @@
 // invitations he got) and "我的审批信息" (applications to the teams he leads). A tab's list is made
 // anew each time the tab is shown; pending entries the user may decide carry "拒绝" and "接受".
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { LEAGUE_AUDIT_TEAM_PLAYER_APPLY, LEAGUE_PLAYER_APPLY_LIST } from '../../../api/methods/league';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
@@ -75,7 +75,6 @@ export function LeagueChampionshipChildAuthMessagePage({ kind }: { kind: number 
   const context = usePageLifecycle();
   const [controller] = useState(() => new RefreshController());
   const [entries, setEntries] = useState<LeagueChampionshipTeamAuthInfo[]>([]);
-  const started = useRef(false);
 
   function getApplyList() {
     void DioManager.post(context, LEAGUE_PLAYER_APPLY_LIST, '队伍申请记录', {
@@ -92,10 +91,10 @@ export function LeagueChampionshipChildAuthMessagePage({ kind }: { kind: number 
     });
   }
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(getApplyList);
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    getApplyList();
+  }, []);
 
   function getAuditTeamPlayerApply(id: number, state: number) {
     return DioManager.post(context, LEAGUE_AUDIT_TEAM_PLAYER_APPLY, '处理入队申请', {

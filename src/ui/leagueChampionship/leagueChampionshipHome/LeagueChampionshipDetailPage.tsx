@@ -1,7 +1,7 @@
 // "比赛详情": one match's dates, format, level, team limits, fee, region, address and prizes, and
 // for a captain the entry-fee sign-up through the shared payment flow.
 import { ChevronRight } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import {
   LEAGUE_ENTRY_FEE_PLACE_ORDER,
@@ -40,7 +40,6 @@ export function LeagueChampionshipDetailPage({ matchId }: { matchId: number }) {
   const [info, setInfo] = useState<LeagueChampionshipMatchInfo | null>(null);
   const [player, setPlayer] = useState<LeagueChampionshipPlayerInfo | null>(null);
   const [signUpAllowed, setSignUpAllowed] = useState(false);
-  const started = useRef(false);
 
   function getMatchDetail() {
     void DioManager.post(context, LEAGUE_MATCH_DETAIL, '联盟赛-比赛详情', {
@@ -69,10 +68,10 @@ export function LeagueChampionshipDetailPage({ matchId }: { matchId: number }) {
     });
   }
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(getMatchDetail);
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    getMatchDetail();
+  }, []);
 
   function entryFeePlaceOrder() {
     // Signed up already: a second tap must not charge the entry fee twice.

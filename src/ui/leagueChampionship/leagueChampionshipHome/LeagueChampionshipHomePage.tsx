@@ -1,7 +1,7 @@
 // "大联盟": the events and "我的" tabs, the approvals icon, and the draggable "计分" pill that exists
 // only while the user has scoring tasks.
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { LEAGUE_PLAYER_INFO, LEAGUE_SCORER_TASK_LIST } from '../../../api/methods/league';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
@@ -40,7 +40,6 @@ export function LeagueChampionshipHomePage() {
   const [tab, setTab] = useState(0);
   const [hasScoringTasks, setHasScoringTasks] = useState(false);
   const swiper = useRef<SwiperRef>(null);
-  const started = useRef(false);
 
   function getPlayerInfo() {
     void DioManager.post(context, LEAGUE_PLAYER_INFO, '个人基本信息', {
@@ -61,13 +60,11 @@ export function LeagueChampionshipHomePage() {
     });
   }
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(() => {
-      getPlayerInfo();
-      scorerTaskList();
-    });
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    getPlayerInfo();
+    scorerTaskList();
+  }, []);
 
   function selectTab(index: number) {
     // Leaving a tab closes its keyboard.

@@ -1,7 +1,7 @@
 // "更多比赛": every match of one level (1 national, 2 regional) of a season, narrowed by part of
 // the name. A reply lands only while it answers the latest query.
 
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { LEAGUE_QUERY_MATCH_LIST } from '../../../api/methods/league';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
@@ -20,7 +20,6 @@ export function LeagueChampionshipMoreMatchPage({ seasonId, type }: { seasonId: 
   const input = useRef<HTMLInputElement>(null);
   const [, redraw] = useState(0);
   const latest = useRef(0);
-  const started = useRef(false);
 
   function matchQueryMatchList() {
     const text = input.current?.value ?? '';
@@ -52,10 +51,10 @@ export function LeagueChampionshipMoreMatchPage({ seasonId, type }: { seasonId: 
     });
   }
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(matchQueryMatchList);
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    matchQueryMatchList();
+  }, []);
 
   return (
     <BaseState appBar={{ title: '更多比赛', backgroundColor: '#000000' }} testId="league-more-match-page">

@@ -337,24 +337,21 @@ export function SelectTeamBottomSheet() {
   const route = useRoute();
   const [teams, setTeams] = useState<LeagueChampionshipTeam[]>([]);
   const [marked, setMarked] = useState<LeagueChampionshipTeam | null>(null);
-  const started = useRef(false);
   const close = (value?: boolean) => route && nav.popRoute(route, value);
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(() => {
-      void DioManager.post(context, LEAGUE_PLAYER_TEAM_LIST, '我的队伍列表', {
-        parameters: {},
-        isShowLoad: true,
-        onSuccess: (biz) => {
-          const read = readRecordList(biz, LeagueChampionshipTeam);
-          if (!context.mounted) return;
-          setTeams(read);
-          setMarked(read.find((t) => t.defaultTeam) ?? null);
-        },
-      });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    void DioManager.post(context, LEAGUE_PLAYER_TEAM_LIST, '我的队伍列表', {
+      parameters: {},
+      isShowLoad: true,
+      onSuccess: (biz) => {
+        const read = readRecordList(biz, LeagueChampionshipTeam);
+        if (!context.mounted) return;
+        setTeams(read);
+        setMarked(read.find((t) => t.defaultTeam) ?? null);
+      },
     });
-  }
+  }, []);
 
   function choose(team: LeagueChampionshipTeam) {
     if (team === marked) {

@@ -1,6 +1,6 @@
 // The league home's events tab: the season's personal (allow-list only), regional and national
 // matches; while the user belongs to no team, a bar to create or find one.
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import {
   LEAGUE_HOME_SEASON_INFO,
@@ -37,7 +37,6 @@ export function LeagueChampionshipPage() {
   const [season, setSeason] = useState<LeagueChampionshipHomeSeason | null>(null);
   const [teams, setTeams] = useState<LeagueChampionshipTeam[] | null>(null);
   const [personal, setPersonal] = useState(false);
-  const started = useRef(false);
   const context = shown.current;
 
   function getSeasonHomepageInfo() {
@@ -82,10 +81,10 @@ export function LeagueChampionshipPage() {
     void getPersonalMatchPlayerList();
   }
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(loadAll);
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    loadAll();
+  }, []);
 
   const seasonId = season?.season.seasonId;
   const more = (type: 1 | 2) => () => {

@@ -1,6 +1,6 @@
 // "计分列表": the player groups the user scores as a league scorer; "进入计分" opens the league
 // scoring page, and a return with true asks for the tasks again.
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { LEAGUE_SCORER_TASK_LIST } from '../../../api/methods/league';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
@@ -27,7 +27,6 @@ function readTasks(biz: string | undefined): ScorerTaskBO[] {
 export function ScorePage() {
   const context = usePageLifecycle();
   const [tasks, setTasks] = useState<ScorerTaskBO[]>([]);
-  const started = useRef(false);
 
   function getScorerTaskList() {
     void DioManager.post(context, LEAGUE_SCORER_TASK_LIST, '计分任务列表', {
@@ -40,10 +39,10 @@ export function ScorePage() {
     });
   }
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(getScorerTaskList);
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    getScorerTaskList();
+  }, []);
 
   async function enter(task: ScorerTaskBO) {
     // The task's scene goes with it: the scoring page sends it as "teamId".

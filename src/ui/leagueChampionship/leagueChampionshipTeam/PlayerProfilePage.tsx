@@ -1,6 +1,6 @@
 // "个人资料": one league player — header, overall record with the ring chart, and the matches he
 // played. A captain looking at a player of his own team also sees and edits the team's note.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import {
   LEAGUE_EDIT_TEAM_PLAYER_NICKNAME,
@@ -35,7 +35,6 @@ export function PlayerProfilePage({ userId }: { userId: number }) {
   const context = usePageLifecycle();
   const [profile, setProfile] = useState<PlayerProfileInfo | null>(null);
   const [viewer, setViewer] = useState<LeagueChampionshipPlayerInfo | null>(null);
-  const started = useRef(false);
   const taps = useOneAtATime();
 
   function getPlayerProfile() {
@@ -60,13 +59,11 @@ export function PlayerProfilePage({ userId }: { userId: number }) {
     });
   }
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(() => {
-      getPlayerProfile();
-      getUserInfo();
-    });
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    getPlayerProfile();
+    getUserInfo();
+  }, []);
 
   function editTeamPlayerNickname(nickname: string) {
     if (!profile) return;

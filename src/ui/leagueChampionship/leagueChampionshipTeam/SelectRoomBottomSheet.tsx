@@ -1,7 +1,7 @@
 // The hall picker of team creation ("选择主场球房") and of the team search's hall filter ("选择球房"):
 // one sheet, the two told apart by `variant`. It closes with the chosen hall or with nothing.
 import { SafeArea } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { LEAGUE_VENUE_LIST } from '../../../api/methods/league';
 import { usePageLifecycle } from '../../../common/ui/BaseState';
@@ -63,24 +63,21 @@ export function SelectRoomBottomSheet({
   const [position] = useState(() => LocationUtils.instance.mLocation);
   const [halls, setHalls] = useState<LeagueChampionshipTeamBilliards[]>([]);
   const [selected, setSelected] = useState<LeagueChampionshipTeamBilliards | null>(null);
-  const started = useRef(false);
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(() => {
-      void DioManager.post(context, LEAGUE_VENUE_LIST, '球房列表', {
-        parameters: { latitude: position?.latitude ?? null, longitude: position?.longitude ?? null },
-        isShowLoad: true,
-        onSuccess: (biz) => {
-          const read = readRecordList(biz, LeagueChampionshipTeamBilliards);
-          if (!context.mounted) return;
-          setHalls(read);
-          // a preselected hall that is not offered here leaves nothing selected
-          if (preselect) setSelected(read.find((x) => x.id === preselect.id) ?? null);
-        },
-      });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    void DioManager.post(context, LEAGUE_VENUE_LIST, '球房列表', {
+      parameters: { latitude: position?.latitude ?? null, longitude: position?.longitude ?? null },
+      isShowLoad: true,
+      onSuccess: (biz) => {
+        const read = readRecordList(biz, LeagueChampionshipTeamBilliards);
+        if (!context.mounted) return;
+        setHalls(read);
+        // a preselected hall that is not offered here leaves nothing selected
+        if (preselect) setSelected(read.find((x) => x.id === preselect.id) ?? null);
+      },
     });
-  }
+  }, []);
 
   function close(value: LeagueChampionshipTeamBilliards | null) {
     if (route) nav.popRoute(route, value);

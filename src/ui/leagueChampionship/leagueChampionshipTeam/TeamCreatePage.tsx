@@ -1,7 +1,7 @@
 // Team creation, and the captain's editing of his team when opened with its id. The logo is
 // uploaded when it is picked; the home hall comes from the hall picker. Closes with "success"
 // after a creation, with nothing after an edit.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { LEAGUE_CREATE_TEAM, LEAGUE_EDIT_TEAM, LEAGUE_QUERY_TEAM_INFO } from '../../../api/methods/league';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
@@ -72,12 +72,11 @@ export function TeamCreatePage({ teamId }: { teamId?: number | null }) {
   // An edit waits for the team's data: sent before them it would blank the team.
   const [loaded, setLoaded] = useState(!editing);
   const composing = useRef(false);
-  const started = useRef(false);
 
-  if (!started.current) {
-    started.current = true;
-    if (editing) queueMicrotask(getTeamInfo);
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    if (editing) getTeamInfo();
+  }, []);
 
   function getTeamInfo() {
     void DioManager.post(context, LEAGUE_QUERY_TEAM_INFO, '队伍信息', {

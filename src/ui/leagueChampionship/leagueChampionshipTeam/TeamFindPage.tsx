@@ -1,7 +1,7 @@
 // "寻找队伍": the league's teams, narrowed by a team-name search and a hall filter; each card
 // leads to the team's profile and offers the application. The list is not paged: every reply
 // replaces it, and a pull at either end asks again.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { LEAGUE_QUERY_TEAM_LIST } from '../../../api/methods/league';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
@@ -31,7 +31,6 @@ export function TeamFindPage() {
   filterRef.current = filter;
   const [teams, setTeams] = useState<LeagueChampionshipTeam[]>([]);
   const [, redraw] = useState(0);
-  const started = useRef(false);
 
   function findTeam(venue = filterRef.current): Promise<boolean | undefined> {
     const text = input.current?.value ?? '';
@@ -49,10 +48,10 @@ export function TeamFindPage() {
     });
   }
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(() => void findTeam());
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    void findTeam();
+  }, []);
 
   async function pickHall() {
     const picked = await showSelectRoomBottomSheet('find', filter);

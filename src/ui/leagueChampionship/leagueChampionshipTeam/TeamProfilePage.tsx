@@ -1,6 +1,6 @@
 // "队伍详情": any league team's public profile — header, card, members and the matches it took
 // part in with its place. Read only; a member's win ratio leads to his profile.
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { LEAGUE_MY_TEAM_INFO } from '../../../api/methods/league';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
@@ -15,21 +15,18 @@ import { PlayerProfilePage } from './PlayerProfilePage';
 export function TeamProfilePage({ teamId }: { teamId: number }) {
   const context = usePageLifecycle();
   const [info, setInfo] = useState<LeagueChampionshipTeamInfo | null>(null);
-  const started = useRef(false);
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(() => {
-      void DioManager.post(context, LEAGUE_MY_TEAM_INFO, '队伍详情', {
-        parameters: { teamId },
-        isShowLoad: true,
-        onSuccess: (biz) => {
-          const read = LeagueChampionshipTeamInfo.fromJson(decodeJsonObject(biz ?? '{}'));
-          if (context.mounted) setInfo(read);
-        },
-      });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    void DioManager.post(context, LEAGUE_MY_TEAM_INFO, '队伍详情', {
+      parameters: { teamId },
+      isShowLoad: true,
+      onSuccess: (biz) => {
+        const read = LeagueChampionshipTeamInfo.fromJson(decodeJsonObject(biz ?? '{}'));
+        if (context.mounted) setInfo(read);
+      },
     });
-  }
+  }, []);
 
   return (
     <BaseState appBar={{ title: '队伍详情', backgroundColor: '#000000' }} testId="team-profile-page">

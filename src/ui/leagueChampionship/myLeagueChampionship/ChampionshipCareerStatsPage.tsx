@@ -1,6 +1,6 @@
 // "生涯统计": the player's league figures with the ring chart, and the first five of his past
 // seasons; "更多" lists them all. Asked once, when the tab body is made.
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { LEAGUE_USER_DETAIL } from '../../../api/methods/league';
 import { usePageLifecycle } from '../../../common/ui/BaseState';
@@ -20,21 +20,18 @@ import { SeasonRows } from './widgets/SeasonRows';
 export function ChampionshipCareerStatsPage({ team }: { team: LeagueChampionshipTeam | null }) {
   const context = usePageLifecycle();
   const [detail, setDetail] = useState<LeagueChampionshipMyDetailInfo | null>(null);
-  const started = useRef(false);
   const teamId = team?.teamId ?? 0;
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(() => {
-      void DioManager.post(context, LEAGUE_USER_DETAIL, '生涯数据', {
-        parameters: {},
-        onSuccess: (biz) => {
-          const read = LeagueChampionshipMyDetailInfo.fromJson(decodeJsonObject(biz ?? '{}'));
-          if (context.mounted) setDetail(read);
-        },
-      });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    void DioManager.post(context, LEAGUE_USER_DETAIL, '生涯数据', {
+      parameters: {},
+      onSuccess: (biz) => {
+        const read = LeagueChampionshipMyDetailInfo.fromJson(decodeJsonObject(biz ?? '{}'));
+        if (context.mounted) setDetail(read);
+      },
     });
-  }
+  }, []);
 
   const seasons = detail?.userHistoricalRecordBO ?? [];
   const { shown, more } = recentSeasons(seasons);

@@ -1,6 +1,6 @@
 // One past season of a team: its name and period, the team's games ("详情" opens a game) and the
 // final table with the team's place. Asked once.
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { LEAGUE_PLAYER_HISTORY_MATCH_RECORD } from '../../../api/methods/league';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
@@ -27,21 +27,18 @@ export function ChampionshipHistoryMatchRecord({
 }) {
   const context = usePageLifecycle();
   const [record, setRecord] = useState<PlayerMatchRecordBO | null>(null);
-  const started = useRef(false);
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(() => {
-      void DioManager.post(context, LEAGUE_PLAYER_HISTORY_MATCH_RECORD, '历史赛季', {
-        parameters: { teamId, matchId: season.matchId },
-        isShowLoad: true,
-        onSuccess: (biz) => {
-          const read = PlayerMatchRecordBO.fromJson(decodeJsonObject(biz ?? '{}'));
-          if (context.mounted) setRecord(read);
-        },
-      });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    void DioManager.post(context, LEAGUE_PLAYER_HISTORY_MATCH_RECORD, '历史赛季', {
+      parameters: { teamId, matchId: season.matchId },
+      isShowLoad: true,
+      onSuccess: (biz) => {
+        const read = PlayerMatchRecordBO.fromJson(decodeJsonObject(biz ?? '{}'));
+        if (context.mounted) setRecord(read);
+      },
     });
-  }
+  }, []);
 
   return (
     <BaseState appBar={{ title: season.matchName, backgroundColor: '#000000' }} testId="history-match-record">

@@ -2,7 +2,7 @@
 // group with its score, state and camera actions, and for a captain of either team the stage
 // button. Each load runs game → player → stage flags; it runs again for every route closed over
 // the page, after each accepted action and on a pull.
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import {
   LEAGUE_MY_CURRENT_BATTLE_INFO,
@@ -56,7 +56,6 @@ export function ChampionshipOngoingGamePage({
   const [player, setPlayer] = useState<LeagueChampionshipPlayerInfo | null>(null);
   const [buttonInfo, setButtonInfo] = useState<MatchStartButtonShowInfo | null>(null);
   const [showButton, setShowButton] = useState(false);
-  const started = useRef(false);
 
   function matchMyCurrentBattleInfo(): Promise<boolean | undefined> {
     if (!context.mounted) return Promise.resolve(undefined);
@@ -104,10 +103,10 @@ export function ChampionshipOngoingGamePage({
     });
   }
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(() => void matchMyCurrentBattleInfo());
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    void matchMyCurrentBattleInfo();
+  }, []);
 
   const record = game?.myTeamBattleRecord ?? null;
   const button = showButton ? stageButton('ongoing', buttonInfo) : null;

@@ -51,7 +51,6 @@ export function ChampionshipPlayerLineupPage({
   const [controller] = useState(() => new RefreshController());
   const [groups, setGroups] = useState<MatchPlayerGroupVO[]>([]);
   const latest = useRef(0);
-  const started = useRef(false);
 
   function matchPlayerBattleGroupList(): Promise<boolean | undefined> {
     const ticket = ++latest.current;
@@ -82,10 +81,10 @@ export function ChampionshipPlayerLineupPage({
     return () => bus.off(RELOAD_LINEUP, onReload);
   }, []);
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(() => void matchPlayerBattleGroupList());
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    void matchPlayerBattleGroupList();
+  }, []);
 
   function reset() {
     showCommonDialog('确定要重置队员出战吗？您只有一次机会，请谨慎操作。', () => {
@@ -428,24 +427,21 @@ function LineupMemberSheet({
   const [candidates, setCandidates] = useState<LeagueChampionshipTeamPlayerBO[]>([]);
   const [selected, setSelected] = useState<LeagueChampionshipTeamPlayerBO | null>(null);
   const submitting = useOneAtATime();
-  const started = useRef(false);
   const close = () => route && nav.popRoute(route);
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(() => {
-      void DioManager.post(context, LEAGUE_BATTLE_PLAYERS, '出战候选', {
-        parameters: { teamId, matchId },
-        isShowLoad: true,
-        onSuccess: (biz) => {
-          const read = readRecordList(biz, LeagueChampionshipTeamPlayerBO);
-          if (!context.mounted) return;
-          setCandidates(read);
-          setSelected(read[0] ?? null);
-        },
-      });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    void DioManager.post(context, LEAGUE_BATTLE_PLAYERS, '出战候选', {
+      parameters: { teamId, matchId },
+      isShowLoad: true,
+      onSuccess: (biz) => {
+        const read = readRecordList(biz, LeagueChampionshipTeamPlayerBO);
+        if (!context.mounted) return;
+        setCandidates(read);
+        setSelected(read[0] ?? null);
+      },
     });
-  }
+  }, []);
 
   function confirm() {
     if (submitting.busy) return;

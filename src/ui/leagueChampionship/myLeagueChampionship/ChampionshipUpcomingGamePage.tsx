@@ -1,7 +1,7 @@
 // "对战详情" of a league game before its start: both teams with their players, the rules, and for a
 // captain of either team while the venue fee is due the pay button. Each load runs the chain
 // game → player → stage flags (the last only for such a captain).
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import {
   LEAGUE_PLAYER_INFO,
@@ -44,7 +44,6 @@ export function ChampionshipUpcomingGamePage({
   const [game, setGame] = useState<ChampionshipUpcomingGameInfo | null>(null);
   const [player, setPlayer] = useState<LeagueChampionshipPlayerInfo | null>(null);
   const [buttonInfo, setButtonInfo] = useState<MatchStartButtonShowInfo | null>(null);
-  const started = useRef(false);
 
   function getMatchStartPreDetail() {
     void DioManager.post(context, LEAGUE_QUERY_MATCH_START_PRE_DETAIL, '对战详情', {
@@ -82,10 +81,10 @@ export function ChampionshipUpcomingGamePage({
     });
   }
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(getMatchStartPreDetail);
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    getMatchStartPreDetail();
+  }, []);
 
   const button = stageButton('upcoming', buttonInfo);
 

@@ -1,7 +1,7 @@
 // "指派计分员": the scorer of one player group, a member of the own team ("队内成员") or any user
 // found by nickname or phone ("自由用户"). The selection survives tab changes and searches; the page
 // closes with the assigned id.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import {
   LEAGUE_ASSIGN_SCORER,
@@ -43,7 +43,6 @@ export function SelectScorerBottomSheet({
   const [candidates, setCandidates] = useState<LeagueChampionshipTeamPlayerBO[]>([]);
   const [selected, setSelected] = useState<{ id: number; name: string } | null>(null);
   const latest = useRef(0);
-  const started = useRef(false);
 
   function land(biz: string | undefined, ticket: number) {
     let read: LeagueChampionshipTeamPlayerBO[];
@@ -72,10 +71,10 @@ export function SelectScorerBottomSheet({
     }
   }
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(() => refreshData(0, ''));
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    refreshData(0, '');
+  }, []);
 
   function selectTab(i: number) {
     if (i === tab) return;

@@ -1,7 +1,7 @@
 // "选择用户": one player for a slot of a new personal match, found by nickname or phone. The mark is
 // kept as its own value, so it survives a search that no longer lists it; a tap on the marked row
 // unmarks it. Closes with the marked player.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../../api/DioManager';
 import { LEAGUE_QUERY_PLAYER_LIST } from '../../../api/methods/league';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
@@ -28,7 +28,6 @@ export function SelectMatchPlayersBottomSheet() {
   const [text, setText] = useState('');
   const [players, setPlayers] = useState<LeagueChampionshipTeamPlayerBO[]>([]);
   const [marked, setMarked] = useState<LeagueChampionshipTeamPlayerBO | null>(null);
-  const started = useRef(false);
 
   function findTeammate(query: string) {
     void DioManager.post(context, LEAGUE_QUERY_PLAYER_LIST, '选择用户', {
@@ -41,13 +40,11 @@ export function SelectMatchPlayersBottomSheet() {
     });
   }
 
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(() => {
-      input.current?.focus();
-      findTeammate('');
-    });
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch goes out once, as the page opens
+  useEffect(() => {
+    input.current?.focus();
+    findTeammate('');
+  }, []);
 
   function search() {
     input.current?.blur();
