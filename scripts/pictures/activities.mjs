@@ -85,7 +85,8 @@ const pictures = {
     <rect x="232" y="40" width="218" height="260" rx="10" fill="url(#g)"/>
     <rect x="14" y="130" width="218" height="170" rx="10" fill="url(#g)" opacity="0.85"/>
     <rect x="450" y="160" width="218" height="140" rx="10" fill="url(#g)" opacity="0.75"/>
-    <g font-family="Arial" font-weight="700" fill="#00ff84" text-anchor="middle"><text x="341" y="130" font-size="64">1</text><text x="123" y="210" font-size="52">2</text><text x="559" y="236" font-size="52">3</text></g></svg>`,
+    <!-- the numerals stand at the foot of their steps: the places' names and figures fill the tops -->
+    <g font-family="Arial" font-weight="700" fill="#00ff84" text-anchor="middle"><text x="341" y="286" font-size="56">1</text><text x="123" y="286" font-size="46">2</text><text x="559" y="286" font-size="42">3</text></g></svg>`,
   'giveAward_ic_first_ring.png': ring(1, '#ffd24a', 160),
   'giveAward_ic_second_ring.png': ring(2, '#d9dde3', 136),
   'giveAward_ic_third_ring.png': ring(3, '#e0a070', 136),

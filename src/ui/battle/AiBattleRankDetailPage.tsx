@@ -64,107 +64,104 @@ function PlaceValue({ value }: { value: RankValue }) {
   );
 }
 
+// The side places stand at the edges, the first centred over both of them (0.34 + 0.40 + 0.34 of
+// the width overlap by design).
 const PLACES = [
-  { place: 2, width: 0.34, avatar: 48, plate: 70, lift: 0 },
-  { place: 1, width: 0.4, avatar: 60, plate: 90, lift: 20 },
-  { place: 3, width: 0.34, avatar: 48, plate: 70, lift: 0 },
+  { place: 2, width: 0.34, left: 0, avatar: 48, plate: 70, lift: 0 },
+  { place: 1, width: 0.4, left: 0.3, avatar: 60, plate: 90, lift: 20 },
+  { place: 3, width: 0.34, left: 0.66, avatar: 48, plate: 70, lift: 0 },
 ];
 
 function Podium({ top, dimension }: { top: (AIRankData | undefined)[]; dimension: number }) {
   return (
-    <div
-      data-testid="ai-rank-podium"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'flex-end',
-        height: w(230),
-        padding: `0 ${w(8)}`,
-      }}
-    >
-      {PLACES.map(({ place, width, avatar, plate, lift }) => {
-        const item = top[place - 1];
-        return (
-          <div
-            key={place}
-            data-place={place}
-            style={{
-              flex: `0 0 ${width * 100}%`,
-              margin: place === 1 ? `0 -${w(8)}` : undefined,
-              zIndex: place === 1 ? 1 : 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              paddingBottom: lift,
-            }}
-          >
-            {place === 1 ? (
-              <img src="/assets/images/ic_week_one.png" alt="" style={{ width: w(60), height: w(20) }} />
-            ) : null}
-            <div style={{ position: 'relative', width: w(avatar + 14), height: w(avatar + 14) }}>
-              <div
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  backgroundImage: `url(/assets/images/ic_ring_${place}.png)`,
-                  backgroundSize: '100% 100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <NetworkAvatar
-                  src={item?.headImage ?? ''}
-                  style={{ width: w(avatar), height: w(avatar), borderRadius: '50%' }}
-                />
-              </div>
-              <img
-                src={`/assets/images/ic_huangguan_${place}.png`}
-                alt=""
-                style={{ position: 'absolute', left: -4, top: -6, width: w(22), height: w(18) }}
-              />
-              <img
-                src={`/assets/images/ic_number_${place}.png`}
-                alt=""
-                style={{ position: 'absolute', right: -4, top: -4, width: w(18), height: w(18) }}
-              />
-            </div>
+    <div data-testid="ai-rank-podium" style={{ height: w(230), padding: `0 ${w(8)}` }}>
+      <div style={{ position: 'relative', height: '100%' }}>
+        {PLACES.map(({ place, width, left, avatar, plate, lift }) => {
+          const item = top[place - 1];
+          return (
             <div
+              key={place}
+              data-place={place}
               style={{
-                width: '100%',
-                height: w(plate),
-                backgroundImage: `url(/assets/images/ic_guanjun_bg_${place}.png)`,
-                backgroundSize: '100% 100%',
+                position: 'absolute',
+                bottom: 0,
+                left: `${left * 100}%`,
+                width: `${width * 100}%`,
+                zIndex: place === 1 ? 1 : 0,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
-                gap: w(2),
-                paddingTop: w(6),
-                boxSizing: 'border-box',
-                color: '#fff',
-                fontSize: w(11),
+                paddingBottom: lift,
               }}
             >
-              {item ? (
-                <>
-                  <span
-                    style={{
-                      maxWidth: '90%',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                      fontSize: w(13),
-                    }}
-                  >
-                    {item.userName || '--'}
-                  </span>
-                  <PlaceValue value={rankValue(dimension, item, 'list')} />
-                </>
+              {place === 1 ? (
+                <img src="/assets/images/ic_week_one.png" alt="" style={{ width: w(60), height: w(20) }} />
               ) : null}
+              <div style={{ position: 'relative', width: w(avatar + 14), height: w(avatar + 14) }}>
+                <div
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    backgroundImage: `url(/assets/images/ic_ring_${place}.png)`,
+                    backgroundSize: '100% 100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <NetworkAvatar
+                    src={item?.headImage ?? ''}
+                    style={{ width: w(avatar), height: w(avatar), borderRadius: '50%' }}
+                  />
+                </div>
+                <img
+                  src={`/assets/images/ic_huangguan_${place}.png`}
+                  alt=""
+                  style={{ position: 'absolute', left: -4, top: -6, width: w(22), height: w(18) }}
+                />
+                <img
+                  src={`/assets/images/ic_number_${place}.png`}
+                  alt=""
+                  style={{ position: 'absolute', right: -4, top: -4, width: w(18), height: w(18) }}
+                />
+              </div>
+              <div
+                style={{
+                  width: '100%',
+                  height: w(plate),
+                  backgroundImage: `url(/assets/images/ic_guanjun_bg_${place}.png)`,
+                  backgroundSize: '100% 100%',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: w(2),
+                  paddingTop: w(6),
+                  boxSizing: 'border-box',
+                  color: '#fff',
+                  fontSize: w(11),
+                }}
+              >
+                {item ? (
+                  <>
+                    <span
+                      style={{
+                        maxWidth: '90%',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                        whiteSpace: 'nowrap',
+                        fontSize: w(13),
+                      }}
+                    >
+                      {item.userName || '--'}
+                    </span>
+                    <PlaceValue value={rankValue(dimension, item, 'list')} />
+                  </>
+                ) : null}
+              </div>
             </div>
-          </div>
-        );
-      })}
+          );
+        })}
+      </div>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import type { AnimationController } from '../../utils/AnimationController';
 import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
 import { PageController, PageView } from '../../utils/widget/PageView';
 import { QiroButton } from '../../utils/widget/QiroButton';
+import { MAIN_BAR_CLEARANCE } from '../home/BottomBar';
 import { AIBattlePage } from './AIBattlePage';
 import { BattlePage } from './BattlePage';
 
@@ -32,7 +33,15 @@ export function BattleMainPage({ controller }: { controller?: AnimationControlle
 
   return (
     <BaseState appBar={{ showBar: false }} testId="battle-main-page">
-      <div style={{ position: 'relative', height: '100%' }}>
+      {/* the pages' lists end above the main page's bar, so that the bar covers none of their rows */}
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          boxSizing: 'border-box',
+          paddingBottom: MAIN_BAR_CLEARANCE,
+        }}
+      >
         <PageView
           controller={pager}
           count={2}

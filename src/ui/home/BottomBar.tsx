@@ -12,6 +12,11 @@ import { unreadBadgeText, useUnreadCounts } from '../msg/unreadCounts';
 import type { TabIconData } from './TabIconData';
 
 const BAR_COLOR = argb(0xff0e0d0d);
+
+/** The main page's bar height in design units, the hump included. */
+export const MAIN_BAR_HEIGHT = 75;
+/** What a main tab's page keeps free at its foot for its end to stand above the bar and its hump. */
+export const MAIN_BAR_CLEARANCE = `calc(${h(MAIN_BAR_HEIGHT)} + env(safe-area-inset-bottom, 0px))`;
 const BADGE_RED = argb(0xffff3b30);
 
 /** The outline's lengths in design units: depth of the flat top edge, half-width of the hump, smoothing. */
@@ -69,7 +74,13 @@ export interface BottomBarProps {
 
 const DESIGN_WIDTH = 375;
 
-export function BottomBar({ currentIndex, items, onTap, centre, barHeight = 75 }: BottomBarProps) {
+export function BottomBar({
+  currentIndex,
+  items,
+  onTap,
+  centre,
+  barHeight = MAIN_BAR_HEIGHT,
+}: BottomBarProps) {
   const iconAnimation = useRef<AnimationController | null>(null);
   iconAnimation.current ??= new AnimationController(300);
   const animation = iconAnimation.current;

@@ -12,7 +12,7 @@ import { analytics, triggerTime } from '../../platform/analytics';
 import { haptics } from '../../platform/haptics';
 import { w } from '../../style/size';
 import { AnimationController } from '../../utils/AnimationController';
-import { BottomBar } from './BottomBar';
+import { BottomBar, MAIN_BAR_HEIGHT } from './BottomBar';
 import { HomePage } from './HomePage';
 import { installMainChannels } from './mainChannels';
 import { openOngoingTables } from './OngoingTablesSheet';
@@ -180,7 +180,7 @@ export function MainPage() {
           items={TabIconData.tabIconsList}
           onTap={onTabTap}
           centre={centre}
-          barHeight={75}
+          barHeight={MAIN_BAR_HEIGHT}
         />
       </div>
     </BaseState>

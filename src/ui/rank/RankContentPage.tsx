@@ -115,7 +115,8 @@ function Podium({ board, items }: { board: RankTypeEnum; items: readonly RankDat
       data-testid="rank-podium"
       style={{
         position: 'relative',
-        height: w(230),
+        // tall enough that the picture's numerals, at the steps' foot, stand under the places' texts
+        height: w(250),
         margin: `0 ${w(12)}`,
         backgroundImage: 'url(/assets/images/ic_rostrum.png)',
         backgroundSize: '100% 100%',
