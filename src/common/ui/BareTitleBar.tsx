@@ -1,18 +1,32 @@
 // The title bar of a page drawn on its own background (`showBar: false`): the white back arrow,
-// the centred title and an optional note at the right edge.
-import type { ReactNode } from 'react';
+// the centred title and an optional note at the right edge. `BackTitleRow` is its row, for bars
+// that stand inside a header of their own.
+import type { CSSProperties, ReactNode } from 'react';
 import { w } from '../../style/size';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { BackArrow } from './BaseState';
 import { nav } from './navigator';
 
-export function BareTitleBar({ title, trailing }: { title: string; trailing?: ReactNode }) {
+export function BackTitleRow({
+  title,
+  onBack,
+  backTestId,
+  style,
+  titleStyle,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  backTestId?: string;
+  style?: CSSProperties;
+  titleStyle?: CSSProperties;
+  children?: ReactNode;
+}) {
   return (
     <div
       style={{
-        flex: 'none',
+        ...style,
         position: 'relative',
-        marginTop: 'env(safe-area-inset-top, 0px)',
         height: w(44),
         display: 'flex',
         alignItems: 'center',
@@ -31,14 +45,28 @@ export function BareTitleBar({ title, trailing }: { title: string; trailing?: Re
       >
         <QiroButton
           label="返回"
-          onTap={() => nav.pop()}
+          testId={backTestId}
+          onTap={onBack}
           width={w(44)}
           height={w(44)}
           child={<BackArrow color="#fff" />}
         />
       </div>
-      <span style={{ color: '#fff', fontSize: w(18), fontWeight: 600 }}>{title}</span>
-      {trailing}
+      <span style={{ color: '#fff', fontWeight: 600, ...titleStyle }}>{title}</span>
+      {children}
     </div>
+  );
+}
+
+export function BareTitleBar({ title, trailing }: { title: string; trailing?: ReactNode }) {
+  return (
+    <BackTitleRow
+      title={title}
+      onBack={() => nav.pop()}
+      style={{ flex: 'none', marginTop: 'env(safe-area-inset-top, 0px)' }}
+      titleStyle={{ fontSize: w(18) }}
+    >
+      {trailing}
+    </BackTitleRow>
   );
 }

@@ -2,7 +2,7 @@
 // one hall name), the two-sided category row whose bars and figures grow with t, the side
 // colours, the player placeholder, the score and result boxes, and the two-tab switcher.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackArrow } from '../../common/ui/BaseState';
+import { BackTitleRow } from '../../common/ui/BareTitleBar';
 import { argb } from '../../style/color';
 import { w } from '../../style/size';
 import { PageController, PageView } from '../../utils/widget/PageView';
@@ -261,48 +261,18 @@ export function SampleHeader({
         paddingBottom: w(10),
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: w(44),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+      <BackTitleRow
+        title={title}
+        onBack={onBack}
+        backTestId="sample-back"
+        titleStyle={{
+          maxWidth: '70%',
+          fontSize: w(17),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
         }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            left: w(4),
-            top: 0,
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <QiroButton
-            label="返回"
-            testId="sample-back"
-            onTap={onBack}
-            width={w(44)}
-            height={w(44)}
-            child={<BackArrow color="#fff" />}
-          />
-        </div>
-        <span
-          style={{
-            maxWidth: '70%',
-            color: '#fff',
-            fontSize: w(17),
-            fontWeight: 600,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {title}
-        </span>
-      </div>
+      />
       <div style={{ padding: `0 ${w(16)}`, color: '#fff' }}>{children}</div>
     </div>
   );

@@ -6,15 +6,12 @@ import { DioManager } from '../../api/DioManager';
 import { CONTENT_USER_INFO } from '../../api/methods/video';
 import { LOAD_FAILED } from '../../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
-import { nav } from '../../common/ui/navigator';
 import { decodeJsonObject } from '../../data/json';
 import { Profiled } from '../../data/Profiled';
 import { VideoUser } from '../../data/VideoItemData';
 import { showToast } from '../../utils/widget/toast';
 import { AIVideoPage } from './myVideo/AIVideoPage';
-import { CollapsingHome } from './myVideo/CollapsingHome';
-import { ProfileCounters, ProfileIdentity } from './myVideo/ProfileHeader';
-import { showReceiveCountDialog } from './myVideo/ReceiveCountDialog';
+import { ProfileHome } from './myVideo/ProfileHome';
 import { VideoCollectListPage, VideoPublishListPage } from './myVideo/VideoLists';
 import { VideoPlayBackPage } from './replay/VideoPlayBackPage';
 
@@ -50,14 +47,6 @@ export function MyVideoPage({ initialIndex, openTableId }: MyVideoPageProps) {
     void postUserInfo();
   }, []);
 
-  const openList = async (tab: 0 | 1) => {
-    const { UserListPage } = await import('./myVideo/UserListPage');
-    void nav.push(<UserListPage initialIndex={tab} />);
-  };
-  const showForward = async () => {
-    const { showForwardSheet } = await import('./share/ForwardDialog');
-    void showForwardSheet(videoUser, 1);
-  };
   // the tab pages scroll with the home, under its collapsing header
   const tabPage = (i: number, scroller: HTMLElement | null) =>
     i === 0 ? (
@@ -77,22 +66,11 @@ export function MyVideoPage({ initialIndex, openTableId }: MyVideoPageProps) {
         data-open-table-id={openTableId ?? ''}
         style={{ height: '100%', background: '#000' }}
       >
-        <CollapsingHome
+        <ProfileHome
+          user={videoUser}
           picture="/assets/images/video_bg.png"
           headerTestId="my-video-header"
           index={index}
-          onShare={() => void showForward()}
-          header={
-            <>
-              <ProfileIdentity user={videoUser} />
-              <ProfileCounters
-                user={videoUser}
-                onFollows={() => void openList(0)}
-                onFans={() => void openList(1)}
-                onReceived={() => showReceiveCountDialog(videoUser.receiveInfo)}
-              />
-            </>
-          }
           tabs={TABS}
           tabTestIdPrefix="my-video-tab"
           onIndex={setIndex}

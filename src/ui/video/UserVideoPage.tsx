@@ -15,9 +15,7 @@ import { AppColors } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
-import { CollapsingHome } from './myVideo/CollapsingHome';
-import { ProfileCounters, ProfileIdentity } from './myVideo/ProfileHeader';
-import { showReceiveCountDialog } from './myVideo/ReceiveCountDialog';
+import { ProfileHome } from './myVideo/ProfileHome';
 import { doFollowVideoUser } from './userVideo/followUser';
 import { UserAIBattle } from './userVideo/UserAIBattle';
 import { UserBattle } from './userVideo/UserBattle';
@@ -75,14 +73,6 @@ export function UserVideoPage({ userId, openAiTab = false }: { userId: number; o
       following.current = false;
     }
   };
-  const openList = async (tab: 0 | 1) => {
-    const { UserListPage } = await import('./myVideo/UserListPage');
-    void nav.push(<UserListPage initialIndex={tab} userId={userId} />);
-  };
-  const showForward = async () => {
-    const { showForwardSheet } = await import('./share/ForwardDialog');
-    void showForwardSheet(videoUser, 1);
-  };
   const followed = videoUser.isFans === 1;
   // the tab pages scroll with the home, under its collapsing header
   const tabPage = (i: number, scroller: HTMLElement | null) =>
@@ -97,72 +87,64 @@ export function UserVideoPage({ userId, openAiTab = false }: { userId: number; o
   return (
     <BaseState appBar={{ showBar: false }} testId="user-video-page">
       <div data-user-id={userId} data-tab={index} style={{ height: '100%', background: '#000' }}>
-        <CollapsingHome
+        <ProfileHome
+          user={videoUser}
+          listUserId={userId}
           picture="/assets/images/video_bg-new.png"
           index={index}
-          onShare={() => void showForward()}
-          header={
-            <>
-              <ProfileIdentity user={videoUser} />
-              <div
-                style={{
-                  display: 'flex',
-                  justifyContent: 'flex-end',
-                  alignItems: 'center',
-                  gap: w(10),
-                  padding: `${w(10)} ${w(16)} 0`,
-                }}
-              >
-                {friendCheck.friend === false ? (
-                  <QiroButton
-                    testId="user-video-add-friend"
-                    onTap={() => void ImKitRouter.goToContactDetail(String(videoUser.userId))}
-                    width={w(72)}
-                    height={w(30)}
-                    borderRadius={w(15)}
-                    decoration={{ borderRadius: w(15), background: AppColors.primary }}
-                    child={<span style={{ color: '#000', fontSize: sp(13), fontWeight: 500 }}>加好友</span>}
-                  />
-                ) : null}
+          actions={
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'flex-end',
+                alignItems: 'center',
+                gap: w(10),
+                padding: `${w(10)} ${w(16)} 0`,
+              }}
+            >
+              {friendCheck.friend === false ? (
                 <QiroButton
-                  testId="user-video-follow"
-                  onTap={() => void follow()}
+                  testId="user-video-add-friend"
+                  onTap={() => void ImKitRouter.goToContactDetail(String(videoUser.userId))}
                   width={w(72)}
                   height={w(30)}
                   borderRadius={w(15)}
-                  decoration={
-                    followed
-                      ? { borderRadius: w(15), border: `1px solid ${AppColors.primary}` }
-                      : { borderRadius: w(15), background: AppColors.primary }
-                  }
-                  child={
-                    <span
-                      style={{
-                        color: followed ? AppColors.primary : '#000',
-                        fontSize: sp(13),
-                        fontWeight: 500,
-                      }}
-                    >
-                      {followed ? '已关注' : '关注'}
-                    </span>
-                  }
+                  decoration={{ borderRadius: w(15), background: AppColors.primary }}
+                  child={<span style={{ color: '#000', fontSize: sp(13), fontWeight: 500 }}>加好友</span>}
                 />
-                <QiroButton
-                  label="私信"
-                  testId="user-video-chat"
-                  onTap={() => void ImKitRouter.goToP2pChat(String(videoUser.userId))}
-                  child={
-                    <img src="/assets/images/seng-msg.png" alt="" style={{ width: w(30), height: w(30) }} />
-                  }
-                />
-              </div>
-              <ProfileCounters
-                user={videoUser}
-                onFollows={() => void openList(0)}
-                onFans={() => void openList(1)}
-                onReceived={() => showReceiveCountDialog(videoUser.receiveInfo)}
+              ) : null}
+              <QiroButton
+                testId="user-video-follow"
+                onTap={() => void follow()}
+                width={w(72)}
+                height={w(30)}
+                borderRadius={w(15)}
+                decoration={
+                  followed
+                    ? { borderRadius: w(15), border: `1px solid ${AppColors.primary}` }
+                    : { borderRadius: w(15), background: AppColors.primary }
+                }
+                child={
+                  <span
+                    style={{
+                      color: followed ? AppColors.primary : '#000',
+                      fontSize: sp(13),
+                      fontWeight: 500,
+                    }}
+                  >
+                    {followed ? '已关注' : '关注'}
+                  </span>
+                }
               />
-            </>
+              <QiroButton
+                label="私信"
+                testId="user-video-chat"
+                onTap={() => void ImKitRouter.goToP2pChat(String(videoUser.userId))}
+                child={
+                  <img src="/assets/images/seng-msg.png" alt="" style={{ width: w(30), height: w(30) }} />
+                }
+              />
+            </div>
           }
           tabs={TABS}
           tabTestIdPrefix="user-video-tab"

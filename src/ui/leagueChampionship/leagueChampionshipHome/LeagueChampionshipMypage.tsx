@@ -34,7 +34,7 @@ import { readRecordList } from '../leagueReplies';
 import { ChampionshipCareerStatsPage } from '../myLeagueChampionship/ChampionshipCareerStatsPage';
 import { MyLeagueChampionshipPage } from '../myLeagueChampionship/MyLeagueChampionshipPage';
 import { CornerFrame } from '../widgets/CornerFrame';
-import { SheetTitle } from '../widgets/LeagueDialogParts';
+import { LeagueDialogBox, SheetTitle } from '../widgets/LeagueDialogParts';
 
 const IMAGES = '/assets/images/';
 /** Each slide holds its page's frame. */
@@ -299,18 +299,7 @@ export function LeagueChampionshipMypage() {
 function LevelTipsDialog() {
   const route = useRoute();
   return (
-    <div
-      role="dialog"
-      aria-label="等级说明"
-      style={{
-        width: w(300),
-        boxSizing: 'border-box',
-        padding: w(20),
-        borderRadius: w(12),
-        background: Palette.bar,
-        color: '#fff',
-      }}
-    >
+    <LeagueDialogBox label="等级说明" width={w(300)} padding={w(20)}>
       <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}>等级说明</div>
       <div style={{ textAlign: 'center', fontSize: sp(13), lineHeight: 1.6, margin: `${h(14)} 0 ${h(18)}` }}>
         定级赛期间系统默认按4级匹配让局，请选手尽快进入状态，认真对待每一局比赛，因为前5场的竞技将直接影响最终定级。
@@ -327,7 +316,7 @@ function LevelTipsDialog() {
         }}
         child="确定"
       />
-    </div>
+    </LeagueDialogBox>
   );
 }
 

@@ -1,27 +1,19 @@
 // The notice router's dialog for a league join request (notice 1006): type 1 a new application to
 // a team the user leads, any other type a new invitation; "查 看" opens the approvals on its tab.
 import { nav, useRoute } from '../../../common/ui/navigator';
-import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
 import { LeagueChampionshipAuthMessagePage } from '../leagueChampionshipHome/LeagueChampionshipAuthMessagePage';
-import { DialogButtons } from '../widgets/LeagueDialogParts';
+import { DialogButtons, LeagueDialogBox } from '../widgets/LeagueDialogParts';
 
 export function JoinTeamMessageDialog({ type }: { type: number }) {
   const route = useRoute();
   const close = () => route && nav.popRoute(route);
   return (
-    <div
-      role="dialog"
-      aria-label="入队消息"
-      data-testid="join-team-message-dialog"
-      style={{
-        width: w(320),
-        boxSizing: 'border-box',
-        padding: `${h(28)} ${w(20)} ${h(20)}`,
-        borderRadius: w(12),
-        background: Palette.bar,
-        color: '#fff',
-      }}
+    <LeagueDialogBox
+      label="入队消息"
+      testId="join-team-message-dialog"
+      width={w(320)}
+      padding={`${h(28)} ${w(20)} ${h(20)}`}
     >
       <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}>
         有新的{type === 1 ? '入队申请信息' : '邀请入队信息'}
@@ -38,6 +30,6 @@ export function JoinTeamMessageDialog({ type }: { type: number }) {
           confirmTestId="join-team-message-view"
         />
       </div>
-    </div>
+    </LeagueDialogBox>
   );
 }

@@ -18,7 +18,7 @@ import { useOneAtATime } from '../../../utils/oneAtATime';
 import { NetworkAvatar } from '../../../utils/widget/NetworkAvatar';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
-import { DialogButtons } from '../widgets/LeagueDialogParts';
+import { DialogButtons, LeagueDialogBox } from '../widgets/LeagueDialogParts';
 import { OverallStats } from '../widgets/OverallStats';
 import { FramedMatchRow, ProfileHeader } from '../widgets/TeamParts';
 import { cutToGraphemes, NICKNAME_MAX } from './teamRules';
@@ -169,19 +169,7 @@ function NicknameDialog({ initial, onConfirm }: { initial: string; onConfirm: (n
   const composing = useRef(false);
   const close = () => route && nav.popRoute(route);
   return (
-    <div
-      role="dialog"
-      aria-label="修改备注"
-      data-testid="nickname-dialog"
-      style={{
-        width: w(300),
-        boxSizing: 'border-box',
-        padding: w(20),
-        borderRadius: w(12),
-        background: Palette.bar,
-        color: '#fff',
-      }}
-    >
+    <LeagueDialogBox label="修改备注" testId="nickname-dialog" width={w(300)} padding={w(20)}>
       <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}>修改备注</div>
       <input
         aria-label="备注"
@@ -226,6 +214,6 @@ function NicknameDialog({ initial, onConfirm }: { initial: string; onConfirm: (n
           confirmTestId="nickname-confirm"
         />
       </div>
-    </div>
+    </LeagueDialogBox>
   );
 }

@@ -40,6 +40,7 @@ import {
   STAGE_BUTTON_ROOM,
   showBattleStartSheet,
 } from './widgets/ChampionshipStageButton';
+import { SkillLevelTag } from './widgets/SkillLevelTag';
 
 const WIN = '#00ff42';
 
@@ -315,24 +316,7 @@ function PlayerColumn({
           onTap={() => void nav.push(<PlayerProfilePage userId={userId} />)}
           child={<BlankOnError src={headImage} size={w(48)} radius="50%" />}
         />
-        {level > 0 && (
-          <span
-            style={{
-              position: 'absolute',
-              left: '50%',
-              bottom: `calc(-1 * ${h(6)})`,
-              transform: 'translateX(-50%)',
-              whiteSpace: 'nowrap',
-              padding: `0 ${w(4)}`,
-              borderRadius: w(6),
-              background: '#ffc800',
-              color: '#000',
-              fontSize: sp(9),
-            }}
-          >
-            等级: {level}
-          </span>
-        )}
+        {level > 0 && <SkillLevelTag level={level} />}
       </div>
       <span
         style={{

@@ -31,6 +31,7 @@ import { RadioMark } from '../widgets/RadioMark';
 import { MemberAvatar } from '../widgets/TeamParts';
 import { promptTeamName, slotSides } from './lineupRules';
 import { SelectScorerBottomSheet } from './SelectScorerBottomSheet';
+import { SkillLevelTag } from './widgets/SkillLevelTag';
 import './ChampionshipPlayerLineupPage.css';
 import { useOneAtATime } from '../../../utils/oneAtATime';
 
@@ -359,24 +360,7 @@ function SideColumn({
       ) : (
         <span style={{ fontSize: sp(18), fontWeight: 700 }}>?</span>
       )}
-      {slot?.level !== null && slot?.level !== undefined && (
-        <span
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: `calc(-1 * ${h(6)})`,
-            transform: 'translateX(-50%)',
-            whiteSpace: 'nowrap',
-            padding: `0 ${w(4)}`,
-            borderRadius: w(6),
-            background: '#ffc800',
-            color: '#000',
-            fontSize: sp(9),
-          }}
-        >
-          等级: {slot.level}
-        </span>
-      )}
+      {slot?.level !== null && slot?.level !== undefined && <SkillLevelTag level={slot.level} />}
     </span>
   );
   return (

@@ -1,8 +1,42 @@
-// The league dialogs' and sheets' shared rows: the two buttons side by side (outlined cancel,
-// filled confirm) and a sheet's centred title with the close picture at the right.
+// The league dialogs' and sheets' shared parts: the dialogs' dark box, the two buttons side by side
+// (outlined cancel, filled confirm) and a sheet's centred title with the close picture at the right.
+import type { ReactNode } from 'react';
 import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
 import { QiroButton } from '../../../utils/widget/QiroButton';
+
+/** A league dialog's box: dark, rounded, white text, laid out as its content flows. */
+export function LeagueDialogBox({
+  label,
+  testId,
+  width,
+  padding,
+  children,
+}: {
+  label: string;
+  testId?: string;
+  width: string;
+  padding: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="dialog"
+      aria-label={label}
+      data-testid={testId}
+      style={{
+        width,
+        boxSizing: 'border-box',
+        padding,
+        borderRadius: w(12),
+        background: Palette.bar,
+        color: '#fff',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 export function DialogButtons({
   cancelText,

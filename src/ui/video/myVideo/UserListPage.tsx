@@ -14,13 +14,13 @@ import { argb, Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
 import { useOneAtATime } from '../../../utils/oneAtATime';
 import { LineTabBar } from '../../../utils/widget/LineTabBar';
-import { NetworkAvatar } from '../../../utils/widget/NetworkAvatar';
 import { usePaging } from '../../../utils/widget/Paging';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { RefreshList } from '../../../utils/widget/RefreshList';
 import { SwipePager, scrollPagerTo } from '../../../utils/widget/SwipePager';
 import { showToast } from '../../../utils/widget/toast';
 import { openAuthor } from '../openAuthor';
+import { RowAvatar, RowName } from '../userRows';
 import { doFollowVideoUser } from '../userVideo/followUser';
 import { userListIndicator } from './ProfileHeader';
 
@@ -45,26 +45,9 @@ function FansItem({ user, own }: { user: VideoUser; own: boolean }) {
           label={`${user.userName}的头像`}
           testId="fans-avatar"
           onTap={() => void openAuthor(user.userId)}
-          child={
-            <NetworkAvatar
-              src={user.headImage}
-              style={{ width: w(44), height: w(44), borderRadius: '50%' }}
-            />
-          }
+          child={<RowAvatar src={user.headImage} />}
         />
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            color: '#fff',
-            fontSize: sp(15),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {user.userName}
-        </span>
+        <RowName name={user.userName} />
         {own ? null : (
           <QiroButton
             testId="fans-follow"

@@ -3,15 +3,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
 import { nav, useRoute } from '../../../common/ui/navigator';
-import { sp, w } from '../../../style/size';
+import { w } from '../../../style/size';
 import { getShareUserList, type ShareUser } from '../../../utils/CommonUtils';
 import { CustomTabIndicator } from '../../../utils/widget/CustomTabIndicator';
 import { LineTabBar } from '../../../utils/widget/LineTabBar';
-import { NetworkAvatar } from '../../../utils/widget/NetworkAvatar';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { RefreshController } from '../../../utils/widget/RefreshController';
 import { RefreshList } from '../../../utils/widget/RefreshList';
 import { SwipePager, scrollPagerTo } from '../../../utils/widget/SwipePager';
+import { RowAvatar, RowName } from '../userRows';
 
 export const CHECK_USER_TABS = ['最近聊天', '我的好友', '我的群聊'] as const;
 
@@ -54,23 +54,8 @@ export function CheckUserWidget({ title, onPick }: { title: string; onPick: (tar
           }}
           child={
             <>
-              <NetworkAvatar
-                src={target.avatar}
-                style={{ width: w(44), height: w(44), borderRadius: '50%' }}
-              />
-              <span
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  color: '#fff',
-                  fontSize: sp(15),
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {target.name}
-              </span>
+              <RowAvatar src={target.avatar} />
+              <RowName name={target.name} />
             </>
           }
         />

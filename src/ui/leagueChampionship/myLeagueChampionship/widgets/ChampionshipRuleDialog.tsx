@@ -1,27 +1,14 @@
 // "对局规则": the rules of a league game, one picture shipped with the app.
 import { nav, useRoute } from '../../../../common/ui/navigator';
-import { Palette } from '../../../../style/color';
 import { h, sp, w } from '../../../../style/size';
 import { QiroButton } from '../../../../utils/widget/QiroButton';
-import { SheetTitle } from '../../widgets/LeagueDialogParts';
+import { LeagueDialogBox, SheetTitle } from '../../widgets/LeagueDialogParts';
 
 export function ChampionshipRuleDialog() {
   const route = useRoute();
   const close = () => route && nav.popRoute(route);
   return (
-    <div
-      role="dialog"
-      aria-label="对局规则"
-      data-testid="rule-dialog"
-      style={{
-        width: w(320),
-        boxSizing: 'border-box',
-        padding: w(16),
-        borderRadius: w(12),
-        background: Palette.bar,
-        color: '#fff',
-      }}
-    >
+    <LeagueDialogBox label="对局规则" testId="rule-dialog" width={w(320)} padding={w(16)}>
       <SheetTitle title="对局规则" onClose={close} />
       <img
         src="/assets/images/leagueChampionship_rule.png"
@@ -41,6 +28,6 @@ export function ChampionshipRuleDialog() {
         }}
         child="确 定"
       />
-    </div>
+    </LeagueDialogBox>
   );
 }

@@ -6,7 +6,7 @@ import { nav, useRoute } from '../../../../common/ui/navigator';
 import { Palette } from '../../../../style/color';
 import { h, sp, w } from '../../../../style/size';
 import { QiroButton } from '../../../../utils/widget/QiroButton';
-import { SheetTitle } from '../../widgets/LeagueDialogParts';
+import { LeagueDialogBox, SheetTitle } from '../../widgets/LeagueDialogParts';
 
 /** The choices: 0 to n − 1, or 0 alone when n is 0 or less. */
 export function defeatChoices(n: number): number[] {
@@ -32,19 +32,7 @@ export function DefeatConfirmDialogView({ n }: { n: number }) {
   const [selected, setSelected] = useState<number | null>(null);
   const close = (value?: number) => route && nav.popRoute(route, value);
   return (
-    <div
-      role="dialog"
-      aria-label="确认落败"
-      data-testid="defeat-dialog"
-      style={{
-        width: w(330),
-        boxSizing: 'border-box',
-        padding: w(16),
-        borderRadius: w(12),
-        background: Palette.bar,
-        color: '#fff',
-      }}
-    >
+    <LeagueDialogBox label="确认落败" testId="defeat-dialog" width={w(330)} padding={w(16)}>
       <SheetTitle title="确认落败" onClose={() => close()} />
       <div style={{ fontSize: sp(13), margin: `${h(14)} 0 ${h(10)}` }}>
         请选择您获得的小场次胜利局数（小分）
@@ -91,6 +79,6 @@ export function DefeatConfirmDialogView({ n }: { n: number }) {
       >
         {defeatRuleText(selected)}
       </div>
-    </div>
+    </LeagueDialogBox>
   );
 }
