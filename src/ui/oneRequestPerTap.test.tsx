@@ -2,6 +2,7 @@
 // is tapped twice in the same frame, and one request goes out.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CABINET_OPEN } from '../api/methods/cabinet';
 import { MARKETING_TASK_LIST_APP } from '../api/methods/home';
 import { LEAGUE_TEAM_INVITE_PLAYER } from '../api/methods/league';
 import {
@@ -27,6 +28,7 @@ import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { fakeIm } from '../test/fakeIm';
 import { installTestGateway, type TestGateway } from '../test/gateway';
 import { layOutLists } from '../test/listLayout';
+import { CabinetManagerPage } from './card/CabinetDetailsPage';
 import { AddressDialog } from './dialog/AddressDialog';
 import { showJoinTeamDialog } from './leagueChampionship/leagueChampionshipTeam/JoinTeamDialog';
 import { MallOrderDetailPage } from './mall/MallOrderDetailPage';
@@ -222,6 +224,14 @@ const CASES: Case[] = [
     control: () => screen.findByTestId('address-default-1'),
     sent: () => gw.paramsOf(MALL_SET_DEFAULT_USER_ADDRESS).length,
     settled: () => expect(gw.paramsOf(MALL_USER_ADDRESS_LIST).length).toBeGreaterThanOrEqual(2),
+  },
+  {
+    name: 'a locker\'s "开柜", asked first',
+    open: () => void nav.push(<CabinetManagerPage billiardsId={8} cabinetId={31} />),
+    control: () => screen.findByTestId('open-cabinet'),
+    confirm: '继续开柜',
+    sent: () => gw.paramsOf(CABINET_OPEN).length,
+    settled: () => expect(toastText()).toBe('柜门已开！'),
   },
 ];
 

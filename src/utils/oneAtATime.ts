@@ -61,3 +61,21 @@ export function useOneAtATime(): OneAtATime {
   guard.current ??= oneAtATime(() => redraw((n) => n + 1));
   return guard.current;
 }
+
+/**
+ * For a tap that opens a dialog or sheet whose choice sends the request: `open` shows it and yields
+ * once it is closed; the first `start` from it runs its request, later ones nothing. Settles once the
+ * dialog is closed and that request has settled, so a guard run on it holds from the tap through.
+ */
+export async function heldThrough(
+  open: (start: (request: () => Promise<unknown> | undefined | void) => void) => Promise<unknown>,
+): Promise<void> {
+  let started = false;
+  let request: Promise<unknown> | undefined | void;
+  await open((task) => {
+    if (started) return;
+    started = true;
+    request = task();
+  });
+  await request;
+}

@@ -9,7 +9,7 @@ import {
   CABINET_USE_DETAIL_LIST,
   CABINET_USER_LIST,
 } from '../../api/methods/cabinet';
-import { showCommonDialog } from '../../common/CommonDialog';
+import { askCommonDialog } from '../../common/CommonDialog';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
 import { type CabinetInfo, CabinetUseRecord, CabinetUser } from '../../data/CabinetInfo';
@@ -19,6 +19,7 @@ import { readField, t } from '../../data/record';
 import { analytics, triggerTime } from '../../platform/analytics';
 import { Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
+import { heldThrough, useOneAtATime } from '../../utils/oneAtATime';
 import { TimeUtils } from '../../utils/TimeUtils';
 import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
 import { LineTabBar } from '../../utils/widget/LineTabBar';
@@ -149,49 +150,66 @@ export function CabinetManagerPage({ billiardsId, cabinetId }: { billiardsId: nu
 
   const mainUserId = renterOf(users);
 
+  // from a tap through its dialog and request, the page's other taps send nothing
+  const taps = useOneAtATime();
+
   function _addUser() {
-    void nav.showDialog(
-      <AddCabinetUserDialog
-        onAdd={(phone) =>
-          void DioManager.post(context, CABINET_ADD_USER, '添加使用人', {
-            parameters: { cabinetId, userMobile: phone },
-            isShowLoad: true,
-            onSuccess: () => void _postCabineUser(),
-            onFaile: (_code, message) => fail(message),
-          })
-        }
-      />,
-      { barrierDismissible: false },
+    taps.run(() =>
+      heldThrough((start) =>
+        nav.showDialog(
+          <AddCabinetUserDialog
+            onAdd={(phone) =>
+              start(() =>
+                DioManager.post(context, CABINET_ADD_USER, '添加使用人', {
+                  parameters: { cabinetId, userMobile: phone },
+                  isShowLoad: true,
+                  onSuccess: () => void _postCabineUser(),
+                  onFaile: (_code, message) => fail(message),
+                }),
+              )
+            }
+          />,
+          { barrierDismissible: false },
+        ),
+      ),
     );
   }
 
   function _deleteUser(row: CabinetUser) {
-    showCommonDialog('是否删除使用者？', () => {
-      void DioManager.post(context, CABINET_DEL_USER, '删除使用人', {
-        parameters: { id: cabinetId, payUserId: row.userId },
-        isShowLoad: true,
-        onSuccess: () => void _postCabineUser(),
-        onFaile: (_code, message) => fail(message),
-      });
-    });
+    taps.run(() =>
+      askCommonDialog('是否删除使用者？', () =>
+        DioManager.post(context, CABINET_DEL_USER, '删除使用人', {
+          parameters: { id: cabinetId, payUserId: row.userId },
+          isShowLoad: true,
+          onSuccess: () => void _postCabineUser(),
+          onFaile: (_code, message) => fail(message),
+        }),
+      ),
+    );
   }
 
   function openCabinet() {
-    void nav.showDialog(
-      <OpenCabinetDialog
-        onConfirm={() =>
-          void DioManager.post(context, CABINET_OPEN, '开柜', {
-            parameters: { id: cabinetId },
-            isShowLoad: true,
-            onSuccess: () => {
-              analytics().onEvent('open_storage_success', { trigger_time: triggerTime() });
-              showToast('柜门已开！');
-            },
-            onFaile: (_code, message) => fail(message),
-          })
-        }
-      />,
-      { barrierDismissible: false },
+    taps.run(() =>
+      heldThrough((start) =>
+        nav.showDialog(
+          <OpenCabinetDialog
+            onConfirm={() =>
+              start(() =>
+                DioManager.post(context, CABINET_OPEN, '开柜', {
+                  parameters: { id: cabinetId },
+                  isShowLoad: true,
+                  onSuccess: () => {
+                    analytics().onEvent('open_storage_success', { trigger_time: triggerTime() });
+                    showToast('柜门已开！');
+                  },
+                  onFaile: (_code, message) => fail(message),
+                }),
+              )
+            }
+          />,
+          { barrierDismissible: false },
+        ),
+      ),
     );
   }
 

@@ -19,6 +19,7 @@ import { Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
+import { heldThrough, useOneAtATime } from '../../utils/oneAtATime';
 import { PayUtils } from '../../utils/Pay/PayUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshController } from '../../utils/widget/RefreshController';
@@ -93,13 +94,17 @@ export function CabinetListPage({ billiardsId }: { billiardsId: number }) {
     });
   }
 
-  function _makeOrder(cabinet: CabinetInfo, channel: PayChannelTypeEnum) {
-    void DioManager.post(context, CABINET_ORDER, '杆柜下单', {
+  // from the tap on a free locker until its order is refused or its payment page closes
+  const leasing = useOneAtATime();
+
+  async function _makeOrder(cabinet: CabinetInfo, channel: PayChannelTypeEnum) {
+    let paid: Promise<void> | undefined;
+    await DioManager.post(context, CABINET_ORDER, '杆柜下单', {
       parameters: { billiardsId, cabinetId: cabinet.id, payChannel: channel.code },
       isShowLoad: true,
       onSuccess: (biz) => {
         const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo);
-        void PayUtils.doPay(payInfo, channel, () => {
+        paid = PayUtils.doPay(payInfo, channel, () => {
           analytics().onEvent('buy_storage_success', { trigger_time: triggerTime() });
           // The locker page shows the rental as the server now holds it (its dates), and takes the
           // list's place: back from it leads to the page that opened the list.
@@ -115,6 +120,7 @@ export function CabinetListPage({ billiardsId }: { billiardsId: number }) {
       },
       onFaile: (_code, message) => showToast(message ?? '加载失败！'),
     });
+    await paid;
   }
 
   function _cabinetLease(cabinet: CabinetInfo) {
@@ -127,7 +133,14 @@ export function CabinetListPage({ billiardsId }: { billiardsId: number }) {
     if (!hall) return;
     new HyperDistanceConfirm().confirm(
       hall,
-      () => PayUtils.doChoosePayMent(context, BizType.CABINET, (channel) => _makeOrder(cabinet, channel)),
+      () =>
+        leasing.run(() =>
+          heldThrough((start) =>
+            PayUtils.doChoosePayMent(context, BizType.CABINET, (channel) =>
+              start(() => _makeOrder(cabinet, channel)),
+            ),
+          ),
+        ),
       {
         changeCallback: () => {
           const first = nav.routes[0];

@@ -20,6 +20,7 @@ import { argb, Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../style/TextStyles';
 import { LocationUtils } from '../../utils/LocationUtils';
+import { heldThrough, useOneAtATime } from '../../utils/oneAtATime';
 import { PayUtils } from '../../utils/Pay/PayUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -97,8 +98,9 @@ export function CardEvents({ fromStoreActivity }: { fromStoreActivity: boolean }
     if (fromStoreActivity) analytics().onEvent('store_activity_go_UniversalCard_sell&buy', {});
   }
 
-  function order(goods: Goods, giftGoods: Goods, channel: PayChannelTypeEnum) {
-    void DioManager.post(context, MALL_PLACE_ORDER, '商品下单', {
+  async function order(goods: Goods, giftGoods: Goods, channel: PayChannelTypeEnum) {
+    let paying: Promise<void> | undefined;
+    await DioManager.post(context, MALL_PLACE_ORDER, '商品下单', {
       parameters: {
         goodsId: goods.goodsId,
         num: giftGoods.giveNum,
@@ -108,12 +110,15 @@ export function CardEvents({ fromStoreActivity }: { fromStoreActivity: boolean }
       isShowLoad: true,
       onSuccess: (biz) => {
         const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo ?? {});
-        if (context.mounted) void PayUtils.doPay(payInfo, channel, paid);
+        if (context.mounted) paying = PayUtils.doPay(payInfo, channel, paid);
       },
       onFaile,
     });
+    await paying;
   }
 
+  // from the tap through the payment sheet, the order and its payment page
+  const buying = useOneAtATime();
   function doPay() {
     if (!detail) return;
     const refusal = saleRefusal(detail.goods.status);
@@ -124,9 +129,13 @@ export function CardEvents({ fromStoreActivity }: { fromStoreActivity: boolean }
     // Without the pass card it contains there is nothing to order.
     const giftGoods = gift;
     if (!giftGoods) return;
-    PayUtils.doChoosePayMent(context, BizType.GoodsPay, (channel) => {
-      if (context.mounted) order(detail.goods, giftGoods, channel);
-    });
+    buying.run(() =>
+      heldThrough((start) =>
+        PayUtils.doChoosePayMent(context, BizType.GoodsPay, (channel) => {
+          if (context.mounted) start(() => order(detail.goods, giftGoods, channel));
+        }),
+      ),
+    );
   }
 
   return (

@@ -11,6 +11,7 @@ import { BilliardDetailsInfo } from '../../data/BilliardInfo';
 import { decodeJsonObject } from '../../data/json';
 import { CardRule } from '../../data/VipCard';
 import { h, sp, w } from '../../style/size';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -63,24 +64,27 @@ export function GetVipCardPage({ billiardsId, fromCabinetScan }: GetVipCardPageP
     });
   }, []);
 
+  const claiming = useOneAtATime();
   const postGetVip = () => {
-    void DioManager.post(context, VIP_USER_PUT, '领取会员', {
-      parameters: { billiardsId, memberType: 2 },
-      isShowLoad: true,
-      onSuccess: () => {
-        if (!context.mounted || !context.route) return;
-        if (fromCabinetScan !== 0) {
-          nav.replaceRoute(context.route, <VipCardDetailPage billiardsId={billiardsId} />);
-          return;
-        }
-        nav.popRoute(context.route, 'success');
-        showToast(CLAIMED);
-        void nav.push(<RechargeVipCardPage billiardsId={billiardsId} fromStoreActivity={false} />);
-      },
-      onFaile: (_code, msg) => {
-        if (context.mounted) showToast(msg ?? LOAD_FAILED);
-      },
-    });
+    claiming.run(() =>
+      DioManager.post(context, VIP_USER_PUT, '领取会员', {
+        parameters: { billiardsId, memberType: 2 },
+        isShowLoad: true,
+        onSuccess: () => {
+          if (!context.mounted || !context.route) return;
+          if (fromCabinetScan !== 0) {
+            nav.replaceRoute(context.route, <VipCardDetailPage billiardsId={billiardsId} />);
+            return;
+          }
+          nav.popRoute(context.route, 'success');
+          showToast(CLAIMED);
+          void nav.push(<RechargeVipCardPage billiardsId={billiardsId} fromStoreActivity={false} />);
+        },
+        onFaile: (_code, msg) => {
+          if (context.mounted) showToast(msg ?? LOAD_FAILED);
+        },
+      }),
+    );
   };
 
   const info = hall?.billiardsInfo;

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { NEW_USER_CARD_DETAIL } from '../../api/methods/card';
 import { POINT_GOODS_EXCHANGE, POINT_GOODS_LIST } from '../../api/methods/points';
-import { showCommonDialog } from '../../common/CommonDialog';
+import { askCommonDialog } from '../../common/CommonDialog';
 import { BaseState, type PageContext, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
 import { PointGoods } from '../../data/Goods';
@@ -16,6 +16,7 @@ import { Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { realText, toFixedText } from '../../utils/NumberText';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
 import { LineTabBar } from '../../utils/widget/LineTabBar';
 import { usePaging } from '../../utils/widget/Paging';
@@ -134,6 +135,7 @@ export function IntegralPage({ goodsType, billiardsId }: { goodsType: number; bi
     queueMicrotask(() => fetchCard(context, billiardsId, setCard));
   }
 
+  const exchanging = useOneAtATime();
   function exchange(goods: PointGoods) {
     if (goods.transactionPoint > card.integralBalance) {
       showToast('积分不足!');
@@ -141,8 +143,8 @@ export function IntegralPage({ goodsType, billiardsId }: { goodsType: number; bi
     }
     // Sent even when the user then cancels.
     analytics().onEvent('cost_point_confirm', { trigger_time: triggerTime() });
-    showCommonDialog('是否确认兑换', () => {
-      void DioManager.post(context, POINT_GOODS_EXCHANGE, '积分兑换', {
+    return askCommonDialog('是否确认兑换', () =>
+      DioManager.post(context, POINT_GOODS_EXCHANGE, '积分兑换', {
         parameters: { billiardsId, id: goods.id },
         isShowLoad: true,
         onSuccess: () => {
@@ -152,8 +154,8 @@ export function IntegralPage({ goodsType, billiardsId }: { goodsType: number; bi
         },
         // A refusal keeps the user in the mall: only a success steps back.
         onFaile: (_code, message) => fail(message),
-      });
-    });
+      }),
+    );
   }
 
   const vip = goodsType === 1;
@@ -221,7 +223,7 @@ export function IntegralPage({ goodsType, billiardsId }: { goodsType: number; bi
                 style={{ color: GOLD, fontSize: sp(13), fontWeight: 600 }}
               >{`${pointPriceText(goods.transactionPoint)}积分`}</span>
               <QiroButton
-                onTap={() => exchange(goods)}
+                onTap={() => exchanging.run(() => exchange(goods))}
                 testId={`exchange-${goods.id}`}
                 width={w(57)}
                 height={w(25)}

@@ -19,6 +19,7 @@ import { Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
+import { heldThrough, useOneAtATime } from '../../utils/oneAtATime';
 import { PhoneUtils } from '../../utils/PhoneUtils';
 import { LoadFailedView } from '../../utils/widget/LoadFailedView';
 import { NetworkAvatar } from '../../utils/widget/NetworkAvatar';
@@ -135,28 +136,35 @@ export function VipCardDetailPage({ billiardsId, fromCardList = false }: VipCard
     });
   };
 
+  const opening = useOneAtATime();
   const openCabinet = (card: VipCard) => {
     if (card.isCabinet === 0) {
       void nav.push(<CabinetListPage billiardsId={billiardsId} />);
       return;
     }
-    void nav.showDialog(
-      <OpenCabinetDialog
-        onConfirm={() => {
-          const locker = card.cabinetInfo;
-          if (!locker) return;
-          void DioManager.post(context, CABINET_OPEN, '开柜', {
-            parameters: { id: locker.id },
-            isShowLoad: true,
-            onSuccess: () => {
-              analytics().onEvent('open_storage_success', { trigger_time: triggerTime() });
-              showToast('柜门已开！');
-            },
-            onFaile: (_code, msg) => showToast(msg ?? LOAD_FAILED),
-          });
-        }}
-      />,
-      { barrierDismissible: false },
+    opening.run(() =>
+      heldThrough((start) =>
+        nav.showDialog(
+          <OpenCabinetDialog
+            onConfirm={() => {
+              const locker = card.cabinetInfo;
+              if (!locker) return;
+              start(() =>
+                DioManager.post(context, CABINET_OPEN, '开柜', {
+                  parameters: { id: locker.id },
+                  isShowLoad: true,
+                  onSuccess: () => {
+                    analytics().onEvent('open_storage_success', { trigger_time: triggerTime() });
+                    showToast('柜门已开！');
+                  },
+                  onFaile: (_code, msg) => showToast(msg ?? LOAD_FAILED),
+                }),
+              );
+            }}
+          />,
+          { barrierDismissible: false },
+        ),
+      ),
     );
   };
 

@@ -2,7 +2,7 @@
 // a tap anywhere but the field and the buttons only hides the keyboard.
 import { useRef } from 'react';
 import { BaseCenterDialog } from '../../common/ui/BaseState';
-import { nav } from '../../common/ui/navigator';
+import { nav, useRoute } from '../../common/ui/navigator';
 import { Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { QiroButton } from '../../utils/widget/QiroButton';
@@ -10,6 +10,11 @@ import { QiroButton } from '../../utils/widget/QiroButton';
 const BLUE = '#3274f2';
 
 export function AddCabinetUserDialog({ onAdd }: { onAdd: (phone: string) => void }) {
+  // its own route: a second tap in the same frame must not close the page under it
+  const route = useRoute();
+  const close = () => {
+    if (route) nav.popRoute(route);
+  };
   const input = useRef<HTMLInputElement>(null);
   return (
     <BaseCenterDialog touchOut={() => input.current?.blur()}>
@@ -57,7 +62,7 @@ export function AddCabinetUserDialog({ onAdd }: { onAdd: (phone: string) => void
         />
         <div style={{ display: 'flex', gap: w(12), marginTop: h(18) }}>
           <QiroButton
-            onTap={() => nav.pop()}
+            onTap={close}
             height={h(40)}
             decoration={{ flex: 1, borderRadius: h(20), border: `1px solid ${BLUE}` }}
             child={<span style={{ color: BLUE, fontSize: sp(15) }}>取消</span>}
@@ -65,7 +70,7 @@ export function AddCabinetUserDialog({ onAdd }: { onAdd: (phone: string) => void
           <QiroButton
             onTap={() => {
               const phone = (input.current?.value ?? '').trim();
-              nav.pop();
+              close();
               onAdd(phone);
             }}
             testId="add-user-confirm"

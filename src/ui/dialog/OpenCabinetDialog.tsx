@@ -1,5 +1,5 @@
 // "继续开柜": the question before a locker is opened from the phone, shared by the pages that open one.
-import { nav } from '../../common/ui/navigator';
+import { nav, useRoute } from '../../common/ui/navigator';
 import { Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { QiroButton } from '../../utils/widget/QiroButton';
@@ -7,6 +7,11 @@ import { QiroButton } from '../../utils/widget/QiroButton';
 const ON_GREEN = '#00331a';
 
 export function OpenCabinetDialog({ onConfirm }: { onConfirm: () => void }) {
+  // its own route: a second tap in the same frame must not close the page under it
+  const route = useRoute();
+  const close = () => {
+    if (route) nav.popRoute(route);
+  };
   return (
     <div
       role="dialog"
@@ -25,14 +30,14 @@ export function OpenCabinetDialog({ onConfirm }: { onConfirm: () => void }) {
       <div style={{ fontSize: sp(14), margin: `${h(14)} 0 ${h(18)}` }}>请确认使用人在储物柜前再开柜!</div>
       <div style={{ display: 'flex', gap: w(12) }}>
         <QiroButton
-          onTap={() => nav.pop()}
+          onTap={close}
           height={h(40)}
           decoration={{ flex: 1, borderRadius: h(20), border: `1px solid ${Palette.accent}` }}
           child={<span style={{ color: Palette.accent, fontSize: sp(15) }}>取消</span>}
         />
         <QiroButton
           onTap={() => {
-            nav.pop();
+            close();
             onConfirm();
           }}
           height={h(40)}

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { NEW_USER_CARD_LIST } from '../../api/methods/card';
 import { INTEGRAL_EXCHANGE_QIRO_COIN } from '../../api/methods/points';
-import { showCommonDialog } from '../../common/CommonDialog';
+import { askCommonDialog } from '../../common/CommonDialog';
 import { usePageLifecycle } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { decodeJsonObject } from '../../data/json';
@@ -14,6 +14,7 @@ import { Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { dropFocus, dropFocusOutsideFields } from '../../utils/keyboardFocus';
 import { useMoneyInput } from '../../utils/MoneyTextFieldFormatter';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import {
@@ -91,6 +92,7 @@ export function PointsExchangeBilliardsList({
     }
   };
 
+  const exchanging = useOneAtATime();
   const exchangePoints = () => {
     const outcome = exchangeOutcome(coins, input.text, selected);
     if ('toast' in outcome) {
@@ -100,11 +102,11 @@ export function PointsExchangeBilliardsList({
     const card = selected;
     const hallId = card?.billiards?.billiardsId;
     if (!card || hallId === null || hallId === undefined) return;
-    showCommonDialog(`是否确认兑换 ${outcome.coins} Qiro币`, () => {
-      void (async () => {
+    exchanging.run(() =>
+      askCommonDialog(`是否确认兑换 ${outcome.coins} Qiro币`, async () => {
         const profile = await Profiled.getProfiled();
         if (!context.mounted) return;
-        void DioManager.post(context, INTEGRAL_EXCHANGE_QIRO_COIN, '积分兑换Qiro币', {
+        await DioManager.post(context, INTEGRAL_EXCHANGE_QIRO_COIN, '积分兑换Qiro币', {
           parameters: {
             userId: profile?.userInfo?.id ?? 0,
             billiardsId: hallId,
@@ -116,8 +118,8 @@ export function PointsExchangeBilliardsList({
             if (context.mounted && route) nav.popRoute(route);
           },
         });
-      })();
-    });
+      }),
+    );
   };
 
   return (

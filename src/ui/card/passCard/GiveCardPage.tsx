@@ -14,6 +14,7 @@ import { Profiled } from '../../../data/Profiled';
 import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
 import { TextStyles } from '../../../style/TextStyles';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { NetworkAvatar } from '../../../utils/widget/NetworkAvatar';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
@@ -64,6 +65,8 @@ export function GiveCardPage() {
     setUsers([]);
   }
 
+  // from the tap on a user through the card choice, the question and the gift's request
+  const giving = useOneAtATime();
   async function give(user: Persion) {
     if (!profiled.current) profiled.current = await Profiled.getProfiled();
     if (!context.mounted) return;
@@ -81,7 +84,7 @@ export function GiveCardPage() {
       barrierDismissible: false,
     });
     if (!context.mounted || confirmed !== true) return;
-    void DioManager.post(context, USER_GIVE_CARD, '赠送通卡', {
+    await DioManager.post(context, USER_GIVE_CARD, '赠送通卡', {
       parameters: { userId: user.id, cardId: cards.map((card) => card.userCardId) },
       isShowLoad: true,
       onSuccess: () => {
@@ -163,7 +166,7 @@ export function GiveCardPage() {
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(15)}` }}>
           {users.map((user) => (
-            <FoundUser key={user.id} user={user} onGive={() => void give(user)} />
+            <FoundUser key={user.id} user={user} onGive={() => giving.run(() => give(user))} />
           ))}
         </div>
         <div

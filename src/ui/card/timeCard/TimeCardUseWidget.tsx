@@ -7,7 +7,7 @@ import { DioManager } from '../../../api/DioManager';
 import { CARD_DETAIL, DURATION_CARD_OPEN_TABLE } from '../../../api/methods/card';
 import { HALL_INFO } from '../../../api/methods/hall';
 import { NEWBIZ_TOPAY, TIMING_DEPOSIT_INFO } from '../../../api/methods/table';
-import { showCommonDialog } from '../../../common/CommonDialog';
+import { askCommonDialog } from '../../../common/CommonDialog';
 import { LOAD_FAILED } from '../../../common/failureTexts';
 import { BaseCenterDialog, usePageLifecycle } from '../../../common/ui/BaseState';
 import { nav } from '../../../common/ui/navigator';
@@ -24,6 +24,7 @@ import { h, sp, w } from '../../../style/size';
 import { TextStyles } from '../../../style/TextStyles';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import { realText } from '../../../utils/NumberText';
+import { heldThrough, useOneAtATime } from '../../../utils/oneAtATime';
 import { PayUtils } from '../../../utils/Pay/PayUtils';
 import { UseTimeRangeUtils } from '../../../utils/UseTimeRangeUtils';
 import { QiroButton } from '../../../utils/widget/QiroButton';
@@ -120,29 +121,32 @@ export function TimeCardUseWidget({ card, tableInfo }: TimeCardUseWidgetProps) {
     showToast(msg ?? LOAD_FAILED);
   };
 
-  const payDeposit = (bizOrderId: string) => {
-    PayUtils.doChoosePayMent(context, BizType.SIGIN, (channel: PayChannelTypeEnum) => {
-      void DioManager.post(context, NEWBIZ_TOPAY, '保证金支付', {
-        parameters: { bizOrderId, payChannel: channel.code },
-        isShowLoad: true,
-        onSuccess: (biz) => {
-          const reply = decodeJsonObject(biz ?? '{}');
-          if (integerOf(reply.result) !== CHANNEL_PAYS || !isJsonObject(reply.orderInfo)) return;
-          void PayUtils.doPay(PayInfo.fromJson(reply.orderInfo), channel, () => {
-            showToast('支付成功');
-            close();
-          });
-        },
-      });
-    });
-  };
+  const payDeposit = (bizOrderId: string) =>
+    heldThrough((start) =>
+      PayUtils.doChoosePayMent(context, BizType.SIGIN, (channel: PayChannelTypeEnum) =>
+        start(() =>
+          DioManager.post(context, NEWBIZ_TOPAY, '保证金支付', {
+            parameters: { bizOrderId, payChannel: channel.code },
+            isShowLoad: true,
+            onSuccess: async (biz) => {
+              const reply = decodeJsonObject(biz ?? '{}');
+              if (integerOf(reply.result) !== CHANNEL_PAYS || !isJsonObject(reply.orderInfo)) return;
+              await PayUtils.doPay(PayInfo.fromJson(reply.orderInfo), channel, () => {
+                showToast('支付成功');
+                close();
+              });
+            },
+          }),
+        ),
+      ),
+    );
 
   const openTable = async () => {
     // the login record's user id; without a stored record the server is asked with none
     const userId = (await Profiled.getProfiled())?.userInfo?.id ?? null;
     if (!context.mounted) return;
     const at = LocationUtils.instance.mLocation;
-    void DioManager.post(context, DURATION_CARD_OPEN_TABLE, '时长卡开台', {
+    await DioManager.post(context, DURATION_CARD_OPEN_TABLE, '时长卡开台', {
       parameters: {
         userId,
         billiardsId: tableInfo.billiardsId,
@@ -151,12 +155,12 @@ export function TimeCardUseWidget({ card, tableInfo }: TimeCardUseWidgetProps) {
         userLocation: { lon: at?.longitude ?? null, lat: at?.latitude ?? null },
       },
       isShowLoad: true,
-      onSuccess: (biz) => {
+      onSuccess: async (biz) => {
         const reply = decodeJsonObject(biz ?? '{}');
         if (integerOf(reply.result) !== DEPOSIT_FIRST || !context.mounted) return;
         const bizOrderId = typeof reply.bizOrderId === 'string' ? reply.bizOrderId : '';
         const title = typeof reply.title === 'string' ? reply.title : undefined;
-        showCommonDialog(typeof reply.msg === 'string' ? reply.msg : '', () => payDeposit(bizOrderId), {
+        await askCommonDialog(typeof reply.msg === 'string' ? reply.msg : '', () => payDeposit(bizOrderId), {
           title,
         });
       },
@@ -165,10 +169,12 @@ export function TimeCardUseWidget({ card, tableInfo }: TimeCardUseWidgetProps) {
     });
   };
 
+  // from "确认开台" through the deposit's question and payment
+  const opening = useOneAtATime();
   const confirm = () => {
     const info = hall.current;
     if (!info) return;
-    new HyperDistanceConfirm().confirm(info.billiardsInfo, () => void openTable());
+    new HyperDistanceConfirm().confirm(info.billiardsInfo, () => opening.run(openTable));
   };
 
   if (detail.cardId === null) return <BaseCenterDialog>{null}</BaseCenterDialog>;
