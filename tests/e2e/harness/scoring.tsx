@@ -1,6 +1,7 @@
-// A page for the scoring journeys only: the league's task list and the personal-match page do not
-// open the scoring page yet. It stands in for them: "进入计分" opens the page for the task, and a
-// close with true counts as a reload. Built apart from the app and never shipped.
+// A page for the scoring journeys only: it opens the scoring page straight on a task, as the
+// league's task list and the personal-match page do, without the road to them: "进入计分" opens the
+// page for the task, and a close with true counts as a reload. Built apart from the app and never
+// shipped.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
