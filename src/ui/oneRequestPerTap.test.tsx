@@ -4,7 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CABINET_OPEN } from '../api/methods/cabinet';
 import { MARKETING_TASK_LIST_APP } from '../api/methods/home';
-import { LEAGUE_TEAM_INVITE_PLAYER } from '../api/methods/league';
+import {
+  LEAGUE_ASSIGN_SCORER,
+  LEAGUE_MY_TEAM_PLAYER_LIST,
+  LEAGUE_TEAM_INVITE_PLAYER,
+} from '../api/methods/league';
 import {
   MALL_CALC_FREIGHT,
   MALL_CREATE_AFTER_SALES_ORDER,
@@ -21,6 +25,7 @@ import { createRootState } from '../common/cubit/rootState';
 import { NavigatorHost, nav } from '../common/ui/navigator';
 import { GoodsDetail } from '../data/Goods';
 import { decodeJson } from '../data/json';
+import { MatchBattleFinalResultInfo } from '../data/league/MatchBattleFinalResultInfo';
 import { MallOrderModel } from '../data/MallOrderModel';
 import { Profiled, User } from '../data/Profiled';
 import { type ImCalls, imClient, setImClient } from '../platform/im';
@@ -30,7 +35,11 @@ import { installTestGateway, type TestGateway } from '../test/gateway';
 import { layOutLists } from '../test/listLayout';
 import { CabinetManagerPage } from './card/CabinetDetailsPage';
 import { AddressDialog } from './dialog/AddressDialog';
+import { LEAGUE_SCORING } from './leagueChampionship/leagueChampionshipPoint/controller/ScoringVariant';
+import { showFinalSettlementDialog } from './leagueChampionship/leagueChampionshipPoint/widgets/FinalSettlementDialog';
+import { showBreakPlayerDialog } from './leagueChampionship/leagueChampionshipPoint/widgets/ScoringDialogs';
 import { showJoinTeamDialog } from './leagueChampionship/leagueChampionshipTeam/JoinTeamDialog';
+import { SelectScorerBottomSheet } from './leagueChampionship/myLeagueChampionship/SelectScorerBottomSheet';
 import { MallOrderDetailPage } from './mall/MallOrderDetailPage';
 import { ApplyRefundPage } from './mall/mallRefund/ApplyRefundPage';
 import { AddressManagePage } from './mine/AddressManagePage';
@@ -100,6 +109,35 @@ const taskCentre = {
   },
   open: () => void nav.push(<TaskCenterPage />),
 };
+
+const FINAL_RESULT = MatchBattleFinalResultInfo.fromJson({
+  show: true,
+  status: 1,
+  scoreResult: {
+    ...Object.fromEntries(
+      ['battleSceneId', 'team1Id', 'team1score', 'team2Id', 'team2score', 'roundCount'].map((k) => [k, 1]),
+    ),
+    ...Object.fromEntries(
+      ['BreakAndRunCount', 'RunOutCount', 'FoulCount'].flatMap((k) => [
+        [`team1${k}`, 0],
+        [`team2${k}`, 0],
+      ]),
+    ),
+    team1Name: '星耀战队',
+    team1Logo: '',
+    team2Name: '雷霆战队',
+    team2Logo: '',
+    matchDate: '2027-03-01',
+    player1Id: 11,
+    player1Name: '台球小王',
+    player1Logo: '',
+    player2Id: 22,
+    player2Name: '九球小美',
+    player2Logo: '',
+    player1WinTimes: 3,
+    player2WinTimes: 1,
+  },
+});
 
 const CASES: Case[] = [
   {
@@ -232,6 +270,44 @@ const CASES: Case[] = [
     confirm: '继续开柜',
     sent: () => gw.paramsOf(CABINET_OPEN).length,
     settled: () => expect(toastText()).toBe('柜门已开！'),
+  },
+  {
+    name: 'the scorer\'s "确定" on who breaks',
+    open: () => {
+      const side = (userId: number, name: string) => ({
+        userId,
+        name,
+        headImage: '',
+        level: '1',
+        target: '5',
+      });
+      void showBreakPlayerDialog(LEAGUE_SCORING, side(11, '台球小王'), side(22, '九球小美'), { sceneId: 12 });
+    },
+    control: async () => {
+      fireEvent.click(await screen.findByRole('button', { name: /九球小美/ }));
+      return screen.getByTestId('break-player-confirm');
+    },
+    sent: () => gw.paramsOf(LEAGUE_SCORING.methods.selectBreakPlayer).length,
+    settled: () => expect(screen.queryByTestId('break-player-dialog')).toBeNull(),
+  },
+  {
+    name: 'the final sheet\'s "确认结果"',
+    open: () => void showFinalSettlementDialog(LEAGUE_SCORING, FINAL_RESULT),
+    control: () => screen.findByTestId('final-settlement-confirm'),
+    sent: () => gw.paramsOf(LEAGUE_SCORING.methods.saveFinalScoreResult).length,
+    settled: () => expect(screen.queryByTestId('final-settlement-dialog')).toBeNull(),
+  },
+  {
+    name: 'the captain\'s "确定" on a scorer',
+    given: () =>
+      gw.reply(LEAGUE_MY_TEAM_PLAYER_LIST, { bizContent: [{ userId: 10002, userName: '九球小美' }] }),
+    open: () => void nav.push(<SelectScorerBottomSheet teamId={71} matchId={5} playerGroupId={4} />),
+    control: async () => {
+      fireEvent.click(await screen.findByTestId('scorer-candidate-10002'));
+      return screen.getByTestId('scorer-confirm');
+    },
+    sent: () => gw.paramsOf(LEAGUE_ASSIGN_SCORER).length,
+    settled: () => expect(screen.queryByTestId('select-scorer-page')).toBeNull(),
   },
 ];
 

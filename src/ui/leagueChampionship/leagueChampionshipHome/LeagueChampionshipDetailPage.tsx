@@ -22,6 +22,7 @@ import { Profiled } from '../../../data/Profiled';
 import { Palette } from '../../../style/color';
 import { h, sp, w } from '../../../style/size';
 import { toFixedText } from '../../../utils/NumberText';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { PayUtils } from '../../../utils/Pay/PayUtils';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { showToast } from '../../../utils/widget/toast';
@@ -73,31 +74,42 @@ export function LeagueChampionshipDetailPage({ matchId }: { matchId: number }) {
     getMatchDetail();
   }, []);
 
-  function entryFeePlaceOrder() {
-    // Signed up already: a second tap must not charge the entry fee twice.
-    if (info?.registrationStatus === 1) return;
-    PayUtils.doChoosePayMent(context, BizType.SIGIN, (channel: PayChannelTypeEnum) => {
-      void (async () => {
-        const profiled = await Profiled.getProfiled();
-        await DioManager.post(context, LEAGUE_ENTRY_FEE_PLACE_ORDER, '联盟赛-报名', {
-          parameters: {
-            matchId,
-            userId: profiled?.userInfo?.id ?? null,
-            teamId: player?.teamId ?? null,
-            payChannelCode: channel.code,
-          },
-          isShowLoad: true,
-          onSuccess: (biz) => {
-            const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo);
-            void PayUtils.doPay(payInfo, channel, () => {
-              if (!context.mounted) return;
-              showToast('报名成功');
-              getMatchDetail();
-            });
-          },
-        });
-      })();
+  // the sign-up sends nothing more while its sheet is up or its payment under way
+  const paying = useOneAtATime();
+
+  const entryFeePlaceOrder = () =>
+    paying.run(async () => {
+      // Signed up already: a second tap must not charge the entry fee twice.
+      if (info?.registrationStatus === 1) return;
+      let placed: Promise<void> | undefined;
+      await PayUtils.doChoosePayMent(context, BizType.SIGIN, (channel: PayChannelTypeEnum) => {
+        placed = signUp(channel);
+      });
+      await placed;
     });
+
+  /** Settles once the payment is over: refused, paid, or its result page closed. */
+  async function signUp(channel: PayChannelTypeEnum): Promise<void> {
+    let paid: Promise<void> | undefined;
+    const profiled = await Profiled.getProfiled();
+    await DioManager.post(context, LEAGUE_ENTRY_FEE_PLACE_ORDER, '联盟赛-报名', {
+      parameters: {
+        matchId,
+        userId: profiled?.userInfo?.id ?? null,
+        teamId: player?.teamId ?? null,
+        payChannelCode: channel.code,
+      },
+      isShowLoad: true,
+      onSuccess: (biz) => {
+        const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo);
+        paid = PayUtils.doPay(payInfo, channel, () => {
+          if (!context.mounted) return;
+          showToast('报名成功');
+          getMatchDetail();
+        });
+      },
+    });
+    await paid;
   }
 
   return (

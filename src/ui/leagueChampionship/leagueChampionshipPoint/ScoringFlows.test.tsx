@@ -1,6 +1,6 @@
 // The scoring flows against the development gateway itself (in process): the page, the controller
 // and the sandbox's scoring world, with the test gateway only where a failure must be staged.
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSandboxApp, createWorld, type World } from '../../../../sandbox/server';
@@ -10,6 +10,7 @@ import {
   LEAGUE_GIVE_UP_SCENE_RESULT,
   LEAGUE_HISTORY_BATTLE_RECORD,
   LEAGUE_SAVE_SCENE_RESULT,
+  LEAGUE_SELECT_BREAK_PLAYER,
   PERSONAL_HISTORY_BATTLE_RECORD,
 } from '../../../api/methods/scoring';
 import { RECORDS_NOT_LOADED, RELOAD } from '../../../common/failureTexts';
@@ -237,6 +238,46 @@ describe('scoring against the gateway', { timeout: 30_000 }, () => {
     await u().click(screen.getByRole('button', { name: '确定' }));
     await screen.findByTestId('final-settlement-dialog');
     expect(paramsOf(LEAGUE_GIVE_UP_SCENE_RESULT)).toEqual([params]);
+  });
+
+  // two taps in one frame: the first holds until what it sent has settled
+  const doubleTap = (button: HTMLElement) =>
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+
+  it('a double tap on the break sheet\'s "换人" swaps the breaker once', async () => {
+    world.area(ScoringWorld).seed(seedMatch('league', { wins: [1, 0] }));
+    const { c } = open(LEAGUE_SCORING, 502);
+    await screen.findByTestId('break-shot-sheet');
+    const breaker = c.leftPlayerName;
+    doubleTap(screen.getByTestId('break-switch'));
+    await waitFor(() => expect(screen.getByTestId('break-shot-title')).not.toHaveTextContent(breaker));
+    expect(paramsOf(LEAGUE_SELECT_BREAK_PLAYER)).toHaveLength(1);
+  });
+
+  it('a double tap on "弃权" asks once and forfeits once', async () => {
+    open();
+    await chooseBreaker('台球小王');
+    await breakWith([6]);
+    doubleTap(screen.getByTestId('forfeit'));
+    await u().click(await screen.findByTestId('forfeit-allPlayers'));
+    await u().click(screen.getByRole('button', { name: '确定' }));
+    await screen.findByTestId('final-settlement-dialog');
+    expect(screen.queryByTestId('forfeit-allPlayers')).toBeNull();
+    expect(paramsOf(LEAGUE_GIVE_UP_SCENE_RESULT)).toHaveLength(1);
+  });
+
+  it('a double tap on an earlier game asks once', async () => {
+    world.area(ScoringWorld).seed(seedMatch('league', { wins: [1, 0] }));
+    const { c } = open(LEAGUE_SCORING, 502);
+    await breakWith([2]);
+    doubleTap(await screen.findByTestId('history-open-501'));
+    expect(await screen.findAllByRole('button', { name: '确定' })).toHaveLength(1);
+    await u().click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(c.viewingHistory).toBe(true));
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
   });
 
   it('an earlier game opens for viewing, is corrected, and "返回当局" brings the live game back', async () => {

@@ -2,10 +2,11 @@
 // and the end of a game, forfeit, and opening an earlier game. Each checks after every wait that
 // the page is still shown before it touches it.
 import { DioManager } from '../../../api/DioManager';
-import { showCommonDialog } from '../../../common/CommonDialog';
+import { askCommonDialog, showCommonDialog } from '../../../common/CommonDialog';
 import { RECORDS_NOT_LOADED, RELOAD } from '../../../common/failureTexts';
 import { decodeJsonObject } from '../../../data/json';
 import { readField, t } from '../../../data/record';
+import { oneAtATime } from '../../../utils/oneAtATime';
 import { showSuccessToast } from '../../../utils/widget/toast';
 import type { LeagueChampionshipPointController } from './controller/LeagueChampionshipPointController';
 import {
@@ -30,6 +31,9 @@ const later = (run: () => Promise<void> | void) => queueMicrotask(() => void run
 
 export function createScoringFlows(c: LeagueChampionshipPointController): ScoringFlows {
   const shown = () => c.context.mounted;
+  // the forfeit's question and request, and an earlier game's question and opening: one at a time
+  const forfeiting = oneAtATime();
+  const switchingGame = oneAtATime();
   const finalTeamId = () => (c.variant.sendsTeamId ? (c.sceneId ?? 0) : undefined);
 
   /** Whether the finished games came: without them the game number is not known. */
@@ -174,15 +178,18 @@ export function createScoringFlows(c: LeagueChampionshipPointController): Scorin
     _showBreakShotSheet: () => later(breakFlow),
     _showBreakShotSheetOnly: () => later(breakSheetOnly),
     _showEightBallConfirmDialog: (ballNum) => later(() => eightBall(ballNum)),
-    _showForfeitSelectionDialog: () => later(forfeit),
+    _showForfeitSelectionDialog: () => later(() => void forfeiting.run(forfeit)),
     openEarlierGame(row, position) {
-      showCommonDialog(
-        `将切换到 ${row.countName}，当前未提交的操作会被暂存，可通过"返回当局"恢复。确认切换吗？`,
-        () => {
-          c.fetchMatchBattleSceneInfo(row.playerBattleSceneId);
-          c.countIndex = position + 1;
-        },
-        { title: '查看历史对局' },
+      switchingGame.run(() =>
+        askCommonDialog(
+          `将切换到 ${row.countName}，当前未提交的操作会被暂存，可通过"返回当局"恢复。确认切换吗？`,
+          () => {
+            const opened = c.fetchMatchBattleSceneInfo(row.playerBattleSceneId);
+            c.countIndex = position + 1;
+            return opened;
+          },
+          { title: '查看历史对局' },
+        ),
       );
     },
   };

@@ -117,7 +117,7 @@ export function ChampionshipOngoingGamePage({
   function onStageButton() {
     if (!button || !record || !player) return;
     if (button.action === 'pay') {
-      void showBattleStartSheet(() =>
+      return showBattleStartSheet(() =>
         payVenueFee(context, { matchId, teamId: player.teamId, groupId: roundGroupId }, () => {
           showToast('支付成功');
           reload();

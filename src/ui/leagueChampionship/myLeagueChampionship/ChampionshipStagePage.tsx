@@ -52,7 +52,7 @@ export function ChampionshipStagePage({
   const button = stagePageButton(match);
 
   function venueFeePlaceOrder(groupId: number) {
-    payVenueFee(context, { matchId, teamId, groupId }, () => {
+    return payVenueFee(context, { matchId, teamId, groupId }, () => {
       showToast('支付成功');
       bus.emit(REFRESH_LEAGUE_PAGE);
       void nav.push(<ChampionshipOngoingGamePage matchId={matchId} roundGroupId={groupId} />);
@@ -97,7 +97,7 @@ export function ChampionshipStagePage({
       {button && (
         <ChampionshipStageButton
           label={button.label}
-          onTap={() => void showBattleStartSheet(() => venueFeePlaceOrder(button.groupId))}
+          onTap={() => showBattleStartSheet(() => venueFeePlaceOrder(button.groupId))}
         />
       )}
     </div>

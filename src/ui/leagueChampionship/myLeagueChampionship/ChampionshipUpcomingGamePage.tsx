@@ -90,7 +90,7 @@ export function ChampionshipUpcomingGamePage({
 
   function venueFeePlaceOrder() {
     if (!player) return;
-    payVenueFee(context, { matchId, teamId: player.teamId, groupId: roundGroupId }, () => {
+    return payVenueFee(context, { matchId, teamId: player.teamId, groupId: roundGroupId }, () => {
       showToast('支付成功');
       if (context.route) {
         nav.replaceRoute(

@@ -12,6 +12,7 @@ import { BaseState, usePageLifecycle } from '../../../common/ui/BaseState';
 import { nav } from '../../../common/ui/navigator';
 import { LeagueChampionshipTeamPlayerBO } from '../../../data/league/LeagueChampionshipTeam';
 import { h, w } from '../../../style/size';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { CustomTabIndicator } from '../../../utils/widget/CustomTabIndicator';
 import { LineTabBar } from '../../../utils/widget/LineTabBar';
 import { RefreshController } from '../../../utils/widget/RefreshController';
@@ -43,6 +44,7 @@ export function SelectScorerBottomSheet({
   const [candidates, setCandidates] = useState<LeagueChampionshipTeamPlayerBO[]>([]);
   const [selected, setSelected] = useState<{ id: number; name: string } | null>(null);
   const latest = useRef(0);
+  const assigning = useOneAtATime();
 
   function land(biz: string | undefined, ticket: number) {
     let read: LeagueChampionshipTeamPlayerBO[];
@@ -91,13 +93,15 @@ export function SelectScorerBottomSheet({
       showToast('请选择计分员');
       return;
     }
-    void DioManager.post(context, LEAGUE_ASSIGN_SCORER, '指派计分员', {
-      parameters: { playerGroupId, teamId, playerId: selected.id },
-      isShowLoad: true,
-      onSuccess: () => {
-        if (context.mounted && context.route) nav.popRoute(context.route, selected.id);
-      },
-    });
+    assigning.run(() =>
+      DioManager.post(context, LEAGUE_ASSIGN_SCORER, '指派计分员', {
+        parameters: { playerGroupId, teamId, playerId: selected.id },
+        isShowLoad: true,
+        onSuccess: () => {
+          if (context.mounted && context.route) nav.popRoute(context.route, selected.id);
+        },
+      }),
+    );
   }
 
   return (

@@ -1026,12 +1026,12 @@ export class LeagueChampionshipPointController {
     this.pageScrollController.element?.scrollTo?.({ top: 0, behavior: 'smooth' });
   }
 
-  /** Opens an earlier game; returns at once. A failed opening puts the live game back. */
-  fetchMatchBattleSceneInfo(playerBattleSceneId: number): void {
+  /** Opens an earlier game; settles once it is drawn. A failed opening puts the live game back. */
+  fetchMatchBattleSceneInfo(playerBattleSceneId: number): Promise<void> {
     if (!this.viewingHistory) this.saveSnapshot();
     this.viewingHistory = true;
     this.battleSceneId = playerBattleSceneId;
-    void this.openEarlierGame(playerBattleSceneId);
+    return this.openEarlierGame(playerBattleSceneId);
   }
 
   private async openEarlierGame(playerBattleSceneId: number): Promise<void> {

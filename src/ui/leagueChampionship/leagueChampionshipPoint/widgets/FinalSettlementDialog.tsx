@@ -6,6 +6,7 @@ import { nav, useRoute } from '../../../../common/ui/navigator';
 import type { MatchBattleFinalResultInfo } from '../../../../data/league/MatchBattleFinalResultInfo';
 import { Palette } from '../../../../style/color';
 import { h, sp, w } from '../../../../style/size';
+import { useOneAtATime } from '../../../../utils/oneAtATime';
 import { QiroButton } from '../../../../utils/widget/QiroButton';
 import type { ScoringVariant } from '../controller/ScoringVariant';
 
@@ -105,14 +106,18 @@ export function FinalSettlementDialog({
   const [leftBadge, rightBadge] = settlementBadges(r.team1score, r.team2score);
   const league = variant.finalShowsTeamScore;
 
+  const saving = useOneAtATime();
+
   function saveMatchPlayerFinalBattleScoreResult(): void {
-    void DioManager.post(context, variant.methods.saveFinalScoreResult, '联盟赛-保存最终对局结果', {
-      parameters: r.toJson(),
-      isShowLoad: true,
-      onSuccess: () => {
-        if (route) nav.popRoute(route, true);
-      },
-    });
+    saving.run(() =>
+      DioManager.post(context, variant.methods.saveFinalScoreResult, '联盟赛-保存最终对局结果', {
+        parameters: r.toJson(),
+        isShowLoad: true,
+        onSuccess: () => {
+          if (route) nav.popRoute(route, true);
+        },
+      }),
+    );
   }
 
   return (

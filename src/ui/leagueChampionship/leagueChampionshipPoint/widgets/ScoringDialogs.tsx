@@ -7,6 +7,7 @@ import { usePageLifecycle } from '../../../../common/ui/BaseState';
 import { nav, useRoute } from '../../../../common/ui/navigator';
 import { Palette } from '../../../../style/color';
 import { h, sp, w } from '../../../../style/size';
+import { useOneAtATime } from '../../../../utils/oneAtATime';
 import { QiroButton } from '../../../../utils/widget/QiroButton';
 import { showToast } from '../../../../utils/widget/toast';
 import { PlayerAvatar } from '../../widgets/PlayerAvatar';
@@ -183,6 +184,7 @@ function BreakPlayerDialog({
   const context = usePageLifecycle();
   const route = useRoute();
   const [chosen, setChosen] = useState<number | null>(null);
+  const sending = useOneAtATime();
 
   function confirm() {
     if (chosen === null) return;
@@ -190,10 +192,12 @@ function BreakPlayerDialog({
       close(route, chosen);
       return;
     }
-    void DioManager.post(context, variant.methods.selectBreakPlayer, '联盟赛-选择开球选手', {
-      parameters: { sceneId: options.sceneId, breakPlayerId: chosen },
-      onSuccess: () => close(route, chosen),
-    });
+    sending.run(() =>
+      DioManager.post(context, variant.methods.selectBreakPlayer, '联盟赛-选择开球选手', {
+        parameters: { sceneId: options.sceneId, breakPlayerId: chosen },
+        onSuccess: () => close(route, chosen),
+      }),
+    );
   }
 
   function cancel() {
@@ -263,6 +267,7 @@ function BreakShotTitle({ controller }: { controller: LeagueChampionshipPointCon
 function BreakShotSheet({ controller }: { controller: LeagueChampionshipPointController }) {
   const route = useRoute();
   const [selected, setSelected] = useState<number[]>([]);
+  const switching = useOneAtATime();
   const toggle = (n: number) => setSelected((s) => (s.includes(n) ? s.filter((x) => x !== n) : [...s, n]));
   const ball = (n: number) => (
     <QiroButton
@@ -297,7 +302,7 @@ function BreakShotSheet({ controller }: { controller: LeagueChampionshipPointCon
         {ball(0)}
         <span style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>
           <QiroButton
-            onTap={() => void controller.switchBreakPlayer()}
+            onTap={() => switching.run(() => controller.switchBreakPlayer())}
             testId="break-switch"
             decoration={{
               border: `1px solid ${Palette.accent}`,

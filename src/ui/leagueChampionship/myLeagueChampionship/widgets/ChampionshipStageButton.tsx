@@ -1,6 +1,7 @@
 // The captain's stage button of the stage, upcoming and ongoing game pages: the green bar fixed at
 // the bottom, the start sheet "确定开始这场比赛？" and the venue-fee order with its payment.
 import { SafeArea } from 'antd-mobile';
+import { useRef } from 'react';
 import { DioManager } from '../../../../api/DioManager';
 import { LEAGUE_VENUE_FEE_PLACE_ORDER } from '../../../../api/methods/league';
 import type { BuildContext } from '../../../../common/ui/BaseState';
@@ -11,6 +12,7 @@ import { decodeJsonObject } from '../../../../data/json';
 import { PayInfo } from '../../../../data/OrderData';
 import { Palette } from '../../../../style/color';
 import { h, sp, w } from '../../../../style/size';
+import { useOneAtATime } from '../../../../utils/oneAtATime';
 import { PayUtils } from '../../../../utils/Pay/PayUtils';
 import { QiroButton } from '../../../../utils/widget/QiroButton';
 import { DialogButtons, SheetTitle } from '../../widgets/LeagueDialogParts';
@@ -18,7 +20,15 @@ import { DialogButtons, SheetTitle } from '../../widgets/LeagueDialogParts';
 /** What the pages keep free at their bottom for the button. */
 export const STAGE_BUTTON_ROOM = 72;
 
-export function ChampionshipStageButton({ label, onTap }: { label: string; onTap: () => void }) {
+/** `onTap` may answer a promise: the button sends nothing more until it settles. */
+export function ChampionshipStageButton({
+  label,
+  onTap,
+}: {
+  label: string;
+  onTap: () => Promise<unknown> | undefined | void;
+}) {
+  const tapped = useOneAtATime();
   return (
     <div
       style={{
@@ -33,7 +43,7 @@ export function ChampionshipStageButton({ label, onTap }: { label: string; onTap
     >
       <QiroButton
         testId="stage-button"
-        onTap={onTap}
+        onTap={() => tapped.run(onTap)}
         height={h(46)}
         decoration={{
           width: '100%',
@@ -50,13 +60,26 @@ export function ChampionshipStageButton({ label, onTap }: { label: string; onTap
   );
 }
 
-/** Asks to start the game; "确 定" closes the sheet before its action runs. */
-export function showBattleStartSheet(onConfirm: () => void): Promise<unknown> {
-  return nav.showBottomSheet(<ChampionshipBattleStartBottomSheet onConfirm={onConfirm} />);
+/**
+ * Asks to start the game; "确 定" closes the sheet before its action runs. Settles once the sheet is
+ * closed and what "确 定" started has settled.
+ */
+export function showBattleStartSheet(onConfirm: () => Promise<unknown> | undefined | void): Promise<unknown> {
+  let started: Promise<unknown> | undefined | void;
+  return nav
+    .showBottomSheet(
+      <ChampionshipBattleStartBottomSheet
+        onConfirm={() => {
+          started = onConfirm();
+        }}
+      />,
+    )
+    .then(() => started);
 }
 
 export function ChampionshipBattleStartBottomSheet({ onConfirm }: { onConfirm: () => void }) {
   const route = useRoute();
+  const confirmed = useRef(false);
   const close = () => route && nav.popRoute(route);
   return (
     <div
@@ -79,6 +102,9 @@ export function ChampionshipBattleStartBottomSheet({ onConfirm }: { onConfirm: (
         confirmText="确 定"
         onCancel={close}
         onConfirm={() => {
+          // a second tap in the frame before the sheet goes finds it still up
+          if (confirmed.current) return;
+          confirmed.current = true;
           close();
           onConfirm();
         }}
@@ -92,19 +118,25 @@ export function ChampionshipBattleStartBottomSheet({ onConfirm }: { onConfirm: (
 }
 
 /** The venue fee of a round group: the channel, the order, then the payment; `onPaid` after "success". */
-export function payVenueFee(
+export async function payVenueFee(
   context: BuildContext,
   order: { matchId: number; teamId: number; groupId: number },
   onPaid: () => void,
-): void {
-  PayUtils.doChoosePayMent(context, BizType.SIGIN, (channel: PayChannelTypeEnum) => {
-    void DioManager.post(context, LEAGUE_VENUE_FEE_PLACE_ORDER, '场地费', {
-      parameters: { ...order, payChannelCode: channel.code },
-      isShowLoad: true,
-      onSuccess: (biz) => {
-        const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo);
-        void PayUtils.doPay(payInfo, channel, onPaid);
-      },
-    });
+): Promise<void> {
+  let placed: Promise<void> | undefined;
+  await PayUtils.doChoosePayMent(context, BizType.SIGIN, (channel: PayChannelTypeEnum) => {
+    placed = (async () => {
+      let paid: Promise<void> | undefined;
+      await DioManager.post(context, LEAGUE_VENUE_FEE_PLACE_ORDER, '场地费', {
+        parameters: { ...order, payChannelCode: channel.code },
+        isShowLoad: true,
+        onSuccess: (biz) => {
+          const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo);
+          paid = PayUtils.doPay(payInfo, channel, onPaid);
+        },
+      });
+      await paid;
+    })();
   });
+  await placed;
 }
