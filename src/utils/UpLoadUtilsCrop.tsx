@@ -7,6 +7,7 @@ import { BaseState, usePageLifecycle } from '../common/ui/BaseState';
 import { nav } from '../common/ui/navigator';
 import { argb } from '../style/color';
 import { sp, w } from '../style/size';
+import { useOneAtATime } from './oneAtATime';
 
 const JPEG_QUALITY = 0.9;
 const BAR_COLOR = argb(0xffff5722);
@@ -94,7 +95,8 @@ export function ImageCropPage({ source }: { source: Blob }) {
   const [ratio, setRatio] = useState<number | null>(1);
   const [media, setMedia] = useState<MediaSize | null>(null);
   const [area, setArea] = useState<Area | null>(null);
-  const [busy, setBusy] = useState(false);
+  // a second tap renders nothing more: the first one's crop closes the page
+  const cropping = useOneAtATime();
 
   const ownRatio = media
     ? (() => {
@@ -110,14 +112,14 @@ export function ImageCropPage({ source }: { source: Blob }) {
     setRatio(1);
   };
 
-  const confirm = async () => {
-    if (!area || busy) return;
-    setBusy(true);
-    const blob = await renderCrop(url, area, rotation).catch(() => null);
-    if (!context.mounted) return;
-    const file = blob ? new File([blob], `crop_${Date.now()}.jpg`, { type: 'image/jpeg' }) : null;
-    if (context.route) nav.popRoute(context.route, file);
-  };
+  const confirm = () =>
+    cropping.run(async () => {
+      if (!area) return;
+      const blob = await renderCrop(url, area, rotation).catch(() => null);
+      if (!context.mounted) return;
+      const file = blob ? new File([blob], `crop_${Date.now()}.jpg`, { type: 'image/jpeg' }) : null;
+      if (context.route) nav.popRoute(context.route, file);
+    });
 
   return (
     <BaseState
