@@ -276,20 +276,21 @@ function fieldError(e: unknown, record: string, key: string): RecordReadError {
   return new RecordReadError(record, key, e instanceof Error ? e.message : String(e), { cause: e });
 }
 
-type FillRecord = (obj: JsonObject, out: Record<string, unknown>) => void;
+type ReadRecord = (obj: JsonObject) => unknown;
 
 /**
- * The key loop of a record's reader: each key of the table read from `obj` into `out`, in order.
- * It runs for every row of every list, so it is compiled once per record with the keys written
- * out: the engine then keeps each key's place in the row's shape, about ten times the generic loop
- * on long lists. The compiled source holds nothing but the table's own keys, quoted. Where the
- * engine may not compile (a content policy without eval), the generic loop reads the same.
+ * The reader of a record's instances: for a class's prototype, a function from a decoded object to
+ * the record, each key of the table read in order. It runs for every row of every list, so it is
+ * compiled once per record with the keys written out: the engine then keeps each key's place in the
+ * row's shape and sizes the record for its keys, several times the generic loop on long lists. The
+ * compiled source holds nothing but the table's own keys, quoted. Where the engine may not compile
+ * (a content policy without eval), the generic loop reads the same.
  */
-function fieldFiller(
+function recordReaders(
   name: string,
   keys: readonly string[],
   specs: readonly FieldSpec<unknown, Presence>[],
-): FillRecord {
+): (prototype: object) => ReadRecord {
   const readers = specs.map((spec) => spec.type.read);
   const absent = (i: number): unknown => {
     const spec = specs[i];
@@ -298,18 +299,22 @@ function fieldFiller(
     return spec.presence === 'default' ? freshDefault(spec.fallback) : null;
   };
   const fail = (e: unknown, i: number) => fieldError(e, name, keys[i]);
-  const generic: FillRecord = (obj, out) => {
-    let i = 0;
-    try {
-      for (; i < keys.length; i++) {
-        const key = keys[i];
-        const raw = obj[key];
-        out[key] =
-          raw === undefined || raw === null || !Object.hasOwn(obj, key) ? absent(i) : readers[i](raw);
+  const generic = (prototype: object): ReadRecord => {
+    return (obj) => {
+      const out = Object.create(prototype) as Record<string, unknown>;
+      let i = 0;
+      try {
+        for (; i < keys.length; i++) {
+          const key = keys[i];
+          const raw = obj[key];
+          out[key] =
+            raw === undefined || raw === null || !Object.hasOwn(obj, key) ? absent(i) : readers[i](raw);
+        }
+      } catch (e) {
+        throw fail(e, i);
       }
-    } catch (e) {
-      throw fail(e, i);
-    }
+      return out;
+    };
   };
   try {
     const setup = keys.map((_, i) => `const r${i} = readers[${i}];`).join('\n');
@@ -318,8 +323,8 @@ function fieldFiller(
         const q = JSON.stringify(key);
         // A plain object can inherit only what Object.prototype holds, so a value that differs
         // from that is its own; the own-key check runs only where it could tell otherwise.
-        const inherited = `(!plain || raw === proto[${q}]) && !hasOwn(obj, ${q})`;
-        return `at = ${i}; raw = obj[${q}]; out[${q}] = raw === undefined || raw === null || ${inherited} ? absent(${i}) : r${i}(raw);`;
+        const inherited = `(!plain || raw === objectProto[${q}]) && !hasOwn(obj, ${q})`;
+        return `at = ${i}; raw = obj[${q}]; this[${q}] = raw === undefined || raw === null || ${inherited} ? absent(${i}) : r${i}(raw);`;
       })
       .join('\n');
     const make = new Function(
@@ -327,10 +332,23 @@ function fieldFiller(
       'absent',
       'hasOwn',
       'fail',
-      'proto',
-      `${setup}\nreturn function (obj, out) {\nconst plain = Object.getPrototypeOf(obj) === proto;\nlet at = 0, raw;\ntry {\n${body}\n} catch (e) {\nthrow fail(e, at);\n}\n};`,
+      'objectProto',
+      `${setup}
+return function (prototype) {
+  function Read(obj) {
+    const plain = Object.getPrototypeOf(obj) === objectProto;
+    let at = 0, raw;
+    try {
+${body}
+    } catch (e) {
+      throw fail(e, at);
+    }
+  }
+  Read.prototype = prototype;
+  return (obj) => new Read(obj);
+};`,
     );
-    return make(readers, absent, Object.hasOwn, fail, Object.prototype) as FillRecord;
+    return make(readers, absent, Object.hasOwn, fail, Object.prototype) as (prototype: object) => ReadRecord;
   } catch {
     return generic;
   }
@@ -369,7 +387,9 @@ export function defineRecord<F extends FieldTable>(
 ): RecordClass<F> {
   const keys = Object.keys(fields);
   const specs = keys.map((k) => fields[k]);
-  const fill = fieldFiller(name, keys, specs);
+  const readerFor = recordReaders(name, keys, specs);
+  // Each class (a record and the subclass that adds its getters) gets a reader of its own instances.
+  const readers = new Map<object, ReadRecord>();
   const writerKeys = (options.writer ?? keys) as string[];
   const writerSpecs = writerKeys.map((k) => {
     const spec = fields[k];
@@ -394,9 +414,12 @@ export function defineRecord<F extends FieldTable>(
 
     static fromJson<T>(this: new () => T, json: unknown): T {
       const obj = requireObject(json, name);
-      const out = Object.create(this.prototype) as Record<string, unknown>;
-      fill(obj, out);
-      return out as T;
+      let read = readers.get(this);
+      if (!read) {
+        read = readerFor(this.prototype);
+        readers.set(this, read);
+      }
+      return read(obj) as T;
     }
 
     toJson(): JsonObject {
