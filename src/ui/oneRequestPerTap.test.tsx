@@ -18,6 +18,7 @@ import {
   NEW_MALL_ORDER_CONFIRM,
   NEW_MALL_ORDER_DETAIL,
 } from '../api/methods/mall';
+import { CHANGE_TABLE_UPDATE, USER_TABLE_LIST_QUERY } from '../api/methods/table';
 import { QIROCOIN_EXCHANGE_EXECUTE, QIROCOIN_EXCHANGE_LIST, USER_SIGN_V2 } from '../api/methods/task';
 import { ContactKitDetailPage } from '../chat/contact/ContactKitDetailPage';
 import { ContactKitSystemNotifyMessagePage } from '../chat/contact/ContactKitSystemNotifyMessagePage';
@@ -33,6 +34,7 @@ import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { fakeIm } from '../test/fakeIm';
 import { installTestGateway, type TestGateway } from '../test/gateway';
 import { layOutLists } from '../test/listLayout';
+import { ChangeTablePage } from './billiard/ChangeTablePage';
 import { CabinetManagerPage } from './card/CabinetDetailsPage';
 import { AddressDialog } from './dialog/AddressDialog';
 import { LEAGUE_SCORING } from './leagueChampionship/leagueChampionshipPoint/controller/ScoringVariant';
@@ -308,6 +310,35 @@ const CASES: Case[] = [
     },
     sent: () => gw.paramsOf(LEAGUE_ASSIGN_SCORER).length,
     settled: () => expect(screen.queryByTestId('select-scorer-page')).toBeNull(),
+  },
+  {
+    name: 'the change of table\'s "确定"',
+    given: () =>
+      gw.reply(USER_TABLE_LIST_QUERY, {
+        bizContent: {
+          items: [
+            {
+              goodsId: 1011,
+              goodsName: '中式八球',
+              poolTables: [{ poolTableId: 10106, tableName: '6号台', tableStatus: 0 }],
+            },
+          ],
+        },
+      }),
+    open: () =>
+      void nav.push(
+        <ChangeTablePage
+          billiardsId={101}
+          battleId={880912}
+          tableId={10103}
+          tableName="3号台"
+          goodsId={1011}
+        />,
+      ),
+    control: () => screen.findByTestId('change-table-tile'),
+    confirm: '确定',
+    sent: () => gw.paramsOf(CHANGE_TABLE_UPDATE).length,
+    settled: () => expect(toastText()).toBe('换台成功'),
   },
 ];
 

@@ -24,6 +24,7 @@ import { liveActivities } from '../../platform/liveActivity';
 import { AppColors, argb, Palette } from '../../style/color';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { SpUtils } from '../../utils/SpUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -207,16 +208,20 @@ export function BilliardBattlePage({ notice }: { notice: BattleNotice }) {
     });
   }
 
+  // one door's opening at a time, from the page's button or the door list
+  const opening = useOneAtATime();
   function openDoor(device: DeviceInfo, close?: () => void) {
-    void DioManager.post(context, OPEN_DOOR, '开门', {
-      parameters: { tableIds: [tableNum.current], deviceName: device.deviceSn ?? '' },
-      isShowLoad: true,
-      onSuccess: () => {
-        showToast('门已开');
-        close?.();
-      },
-      onFaile: (_code, msg) => showToast(msg ?? ''),
-    });
+    opening.run(() =>
+      DioManager.post(context, OPEN_DOOR, '开门', {
+        parameters: { tableIds: [tableNum.current], deviceName: device.deviceSn ?? '' },
+        isShowLoad: true,
+        onSuccess: () => {
+          showToast('门已开');
+          close?.();
+        },
+        onFaile: (_code, msg) => showToast(msg ?? ''),
+      }),
+    );
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's opening runs once

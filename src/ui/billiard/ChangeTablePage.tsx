@@ -11,6 +11,7 @@ import { readField, t } from '../../data/record';
 import { AppColors, argb, Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 
@@ -202,17 +203,21 @@ export function ChangeTablePage({
     });
   }, []);
 
+  // the dialog's "确定" sends one change at a time
+  const changing = useOneAtATime();
   function _changeTable(table: BilliardsTable, dialog: Route) {
-    void DioManager.post(context, CHANGE_TABLE_UPDATE, '换台', {
-      parameters: { poolTableId: table.poolTableId, battleId },
-      isShowLoad: true,
-      onSuccess: () => {
-        showToast('换台成功');
-        nav.popRoute(dialog);
-        if (context.mounted && context.route) nav.popRoute(context.route, table.poolTableId);
-      },
-      onFaile: (_code, msg) => showToast(msg ?? ''),
-    });
+    changing.run(() =>
+      DioManager.post(context, CHANGE_TABLE_UPDATE, '换台', {
+        parameters: { poolTableId: table.poolTableId, battleId },
+        isShowLoad: true,
+        onSuccess: () => {
+          showToast('换台成功');
+          nav.popRoute(dialog);
+          if (context.mounted && context.route) nav.popRoute(context.route, table.poolTableId);
+        },
+        onFaile: (_code, msg) => showToast(msg ?? ''),
+      }),
+    );
   }
 
   function _showConfirmDialog(table: BilliardsTable) {

@@ -5,7 +5,7 @@ import { lazy, useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { GROUP_OPEN_TABLE, GROUP_USER_CODE_LIST } from '../../api/methods/offer';
 import { NEWBIZ_TOPAY } from '../../api/methods/table';
-import { showCommonDialog } from '../../common/CommonDialog';
+import { askCommonDialog } from '../../common/CommonDialog';
 import { LOAD_FAILED } from '../../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
@@ -19,6 +19,7 @@ import { Profiled } from '../../data/Profiled';
 import { AppColors, argb, Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { heldThrough, useOneAtATime } from '../../utils/oneAtATime';
 import { PayUtils } from '../../utils/Pay/PayUtils';
 import { checkboxImage } from '../../utils/widget/CustomCheckbox';
 import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
@@ -134,32 +135,38 @@ export function GroupOpenTablePage({ tableInfo }: { tableInfo: BilliardsTableInf
     typed(text);
   };
 
-  const payDeposit = (bizOrderId: string) => {
-    PayUtils.doChoosePayMent(context, BizType.SIGIN, (channel: PayChannelTypeEnum) => {
-      void DioManager.post(context, NEWBIZ_TOPAY, '支付保证金', {
-        parameters: { bizOrderId, payChannel: channel.code },
-        isShowLoad: true,
-        onSuccess: (bizContent) => {
-          const reply = decodeJsonObject(bizContent ?? '{}');
-          if (integerOf(reply.result) !== PAY_BY_CHANNEL || !context.mounted) return;
-          if (!isJsonObject(reply.orderInfo)) {
-            showToast(LOAD_FAILED);
-            return;
-          }
-          void PayUtils.doPay(PayInfo.fromJson(reply.orderInfo), channel, () => {
-            showToast('支付成功');
-            if (context.mounted && context.route) nav.popRoute(context.route);
-          });
-        },
-        onFaile: toastFailure,
-      });
-    });
-  };
+  const payDeposit = (bizOrderId: string) =>
+    heldThrough((start) =>
+      PayUtils.doChoosePayMent(context, BizType.SIGIN, (channel: PayChannelTypeEnum) =>
+        start(() => depositBy(bizOrderId, channel)),
+      ),
+    );
 
+  const depositBy = (bizOrderId: string, channel: PayChannelTypeEnum) =>
+    DioManager.post(context, NEWBIZ_TOPAY, '支付保证金', {
+      parameters: { bizOrderId, payChannel: channel.code },
+      isShowLoad: true,
+      onSuccess: async (bizContent) => {
+        const reply = decodeJsonObject(bizContent ?? '{}');
+        if (integerOf(reply.result) !== PAY_BY_CHANNEL || !context.mounted) return;
+        if (!isJsonObject(reply.orderInfo)) {
+          showToast(LOAD_FAILED);
+          return;
+        }
+        await PayUtils.doPay(PayInfo.fromJson(reply.orderInfo), channel, () => {
+          showToast('支付成功');
+          if (context.mounted && context.route) nav.popRoute(context.route);
+        });
+      },
+      onFaile: toastFailure,
+    });
+
+  // from "开台" through the deposit's question and payment
+  const opening = useOneAtATime();
   const openTable = async (code: string) => {
     const profiled = await Profiled.getProfiled();
     if (!context.mounted) return;
-    void DioManager.post(context, GROUP_OPEN_TABLE, '新团购开台', {
+    await DioManager.post(context, GROUP_OPEN_TABLE, '新团购开台', {
       parameters: {
         billiardsId: tableInfo.billiardsId,
         poolTableId: tableInfo.id,
@@ -167,13 +174,13 @@ export function GroupOpenTablePage({ tableInfo }: { tableInfo: BilliardsTableInf
         code,
       },
       isShowLoad: true,
-      onSuccess: (bizContent) => {
+      onSuccess: async (bizContent) => {
         const reply = decodeJsonObject(bizContent ?? '{}');
         if (integerOf(reply.result) !== DEPOSIT_DUE || !context.mounted) return;
         const bizOrderId = typeof reply.bizOrderId === 'string' ? reply.bizOrderId : '';
         const title = typeof reply.title === 'string' ? reply.title : undefined;
         const msg = typeof reply.msg === 'string' ? reply.msg : '';
-        showCommonDialog(msg, () => payDeposit(bizOrderId), { title });
+        await askCommonDialog(msg, () => payDeposit(bizOrderId), { title });
       },
       onFaile: toastFailure,
     });
@@ -184,7 +191,7 @@ export function GroupOpenTablePage({ tableInfo }: { tableInfo: BilliardsTableInf
     if (!hall) return;
     // the code as it stands at the tap; the server judges it
     const code = hasChoice(chosenVoucher) ? voucherCode(chosenVoucher) : inputCode;
-    new HyperDistanceConfirm().confirm(hall, () => void openTable(code));
+    new HyperDistanceConfirm().confirm(hall, () => opening.run(() => openTable(code)));
   };
 
   const active = inputCode !== '' || hasChoice(chosenVoucher);

@@ -17,6 +17,7 @@ import { AppColors, argb, Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { checkboxImage } from '../../utils/widget/CustomCheckbox';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -117,6 +118,7 @@ export function MatchOpenTableBottomWidget({ tableInfo, poolTableId }: MatchOpen
       onFaile: toastFailure,
     });
 
+  const opening = useOneAtATime();
   const confirm = () => {
     if (!enabled) return;
     // The gate measures the hall: nothing to measure before its details came.
@@ -125,7 +127,7 @@ export function MatchOpenTableBottomWidget({ tableInfo, poolTableId }: MatchOpen
     const way = payWay;
     new HyperDistanceConfirm().confirm(hall, () => {
       if (!context.mounted) return;
-      if (way === PAY_BALANCE) void openTable();
+      if (way === PAY_BALANCE) opening.run(openTable);
       else void showDepasitPayDialog(tableInfo, type.openType);
     });
   };

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { GROUP_RESERVER_LIST, TESSALYGROUP_INFO, TESSALYGROUP_OPEN_TABLE } from '../../api/methods/offer';
-import { showCommonDialog } from '../../common/CommonDialog';
+import { askCommonDialog } from '../../common/CommonDialog';
 import { LocationCubit } from '../../common/cubit/LocationCubit';
 import { useCubit } from '../../common/cubit/rootState';
 import { LOAD_FAILED } from '../../common/failureTexts';
@@ -23,6 +23,7 @@ import { argb, Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../style/TextStyles';
 import { LocationUtils } from '../../utils/LocationUtils';
+import { heldThrough, useOneAtATime } from '../../utils/oneAtATime';
 import { PayUtils } from '../../utils/Pay/PayUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -97,31 +98,35 @@ export function PreferentialBattlePage({ tableInfo }: { tableInfo: BilliardsTabl
     analytics().onEvent('buy_LimitTime_success', { detail: purchaseDetail(pkg, lastLocation.current) });
   };
 
-  const pay = (pkg: PreferentialPackage) => {
-    PayUtils.doChoosePayMent(context, BizType.DISCOUNT, (channel: PayChannelTypeEnum) => {
-      void DioManager.post(context, TESSALYGROUP_OPEN_TABLE, '限时特惠支付', {
-        parameters: { code: pkg.groupId, ...table, payChannel: channel.code },
-        isShowLoad: true,
-        onSuccess: (bizContent) => {
-          const reply = decodeJsonObject(bizContent ?? '{}');
-          // any other result: the server's BEGIN_BATTLE closes the page
-          if (integerOf(reply.result) !== PAY_BY_CHANNEL || !context.mounted) return;
-          if (!isJsonObject(reply.orderInfo)) {
-            showToast(LOAD_FAILED);
-            return;
-          }
-          void PayUtils.doPay(PayInfo.fromJson(reply.orderInfo), channel, () => paid(pkg));
-        },
-        onFaile: toastFailure,
-      });
+  const pay = (pkg: PreferentialPackage) =>
+    heldThrough((start) =>
+      PayUtils.doChoosePayMent(context, BizType.DISCOUNT, (channel: PayChannelTypeEnum) =>
+        start(() => payBy(pkg, channel)),
+      ),
+    );
+
+  const payBy = (pkg: PreferentialPackage, channel: PayChannelTypeEnum) =>
+    DioManager.post(context, TESSALYGROUP_OPEN_TABLE, '限时特惠支付', {
+      parameters: { code: pkg.groupId, ...table, payChannel: channel.code },
+      isShowLoad: true,
+      onSuccess: async (bizContent) => {
+        const reply = decodeJsonObject(bizContent ?? '{}');
+        // any other result: the server's BEGIN_BATTLE closes the page
+        if (integerOf(reply.result) !== PAY_BY_CHANNEL || !context.mounted) return;
+        if (!isJsonObject(reply.orderInfo)) {
+          showToast(LOAD_FAILED);
+          return;
+        }
+        await PayUtils.doPay(PayInfo.fromJson(reply.orderInfo), channel, () => paid(pkg));
+      },
+      onFaile: toastFailure,
     });
-  };
 
   const purchaseCheck = (pkg: PreferentialPackage) =>
     DioManager.post(context, TESSALYGROUP_INFO, '购买优惠劵', {
       parameters: { code: pkg.groupId, ...table },
       isShowLoad: true,
-      onSuccess: (bizContent) => {
+      onSuccess: async (bizContent) => {
         const reply = decodeJsonObject(bizContent ?? '{}');
         if (!context.mounted) return;
         // without the server's word that one more may be bought, none is
@@ -131,16 +136,18 @@ export function PreferentialBattlePage({ tableInfo }: { tableInfo: BilliardsTabl
         }
         const deposit = numberOf(reply.depositAmount);
         if (deposit !== null && deposit > 0 && reply.isNeedPayDeposit === true) {
-          showCommonDialog(
+          await askCommonDialog(
             `需额外支付${sentText(reply.depositAmount)}元保证金，关灯前把所有球归还到锁球器中，保证金退回`,
             () => pay(pkg),
             { title: '支付保证金' },
           );
-        } else pay(pkg);
+        } else await pay(pkg);
       },
       onFaile: toastFailure,
     });
 
+  // from "立即购买" through the deposit's question, the payment sheet and the payment
+  const buying = useOneAtATime();
   const _buyNow = (pkg: PreferentialPackage) => {
     if (pkg.isNo === true) {
       showToast(unavailableToast(pkg));
@@ -149,7 +156,7 @@ export function PreferentialBattlePage({ tableInfo }: { tableInfo: BilliardsTabl
     const hall = detailsRef.current?.billiardsInfo;
     if (!hall) return;
     new HyperDistanceConfirm().confirm(hall, () => {
-      if (context.mounted) void purchaseCheck(pkg);
+      if (context.mounted) buying.run(() => purchaseCheck(pkg));
     });
   };
 

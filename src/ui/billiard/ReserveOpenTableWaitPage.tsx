@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DioManager } from '../../api/DioManager';
 import { CANCEL_RESERVE, CANCEL_RESERVE_BEFORE_ALTER, USER_RESERVE_INFO } from '../../api/methods/timed';
-import { showCommonDialog } from '../../common/CommonDialog';
+import { askCommonDialog } from '../../common/CommonDialog';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
 import { decodeJsonObject, integerOf, isJsonObject } from '../../data/json';
@@ -12,6 +12,7 @@ import { OpenTableInfo } from '../../data/ReserveInfo';
 import { AppColors, Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import { ReserveNotes } from './timed/ReserveNotes';
@@ -62,24 +63,28 @@ export function ReserveOpenTableWaitPage({ battleId, bizOrderId }: ReserveOpenTa
     });
   }
 
+  // "取消预约" holds from the tap through the question and the cancellation
+  const cancelling = useOneAtATime();
   function getAutoOpentableBeforeAlter() {
-    void DioManager.post(context, CANCEL_RESERVE_BEFORE_ALTER, '查询开台前是否弹窗', {
-      parameters: { billiardsId: s.billiardsId, bizOrderId: s.bizOrderId },
-      isShowLoad: true,
-      onSuccess: (biz) => {
-        if (!context.mounted) return;
-        const step = cancelStepOf(decodeJsonObject(biz ?? '{}'));
-        if (step.kind === 'confirm') showCommonDialog(step.message, cancelReserve, { title: '提示' });
-        else if (step.kind === 'toastAndCancel') {
-          showToast(step.message);
-          cancelReserve();
-        }
-      },
-    });
+    cancelling.run(() =>
+      DioManager.post(context, CANCEL_RESERVE_BEFORE_ALTER, '查询开台前是否弹窗', {
+        parameters: { billiardsId: s.billiardsId, bizOrderId: s.bizOrderId },
+        isShowLoad: true,
+        onSuccess: async (biz) => {
+          if (!context.mounted) return;
+          const step = cancelStepOf(decodeJsonObject(biz ?? '{}'));
+          if (step.kind === 'confirm') await askCommonDialog(step.message, cancelReserve, { title: '提示' });
+          else if (step.kind === 'toastAndCancel') {
+            showToast(step.message);
+            await cancelReserve();
+          }
+        },
+      }),
+    );
   }
 
   function cancelReserve() {
-    void DioManager.post(context, CANCEL_RESERVE, '取消预约', {
+    return DioManager.post(context, CANCEL_RESERVE, '取消预约', {
       parameters: { billiardsId: s.billiardsId, bizOrderId: s.bizOrderId },
       isShowLoad: true,
       onSuccess: () => {

@@ -8,7 +8,7 @@ import { OPEN_TABLE_CLOSE } from '../../api/methods/cashier';
 import { LIVE_STREAM_NEW, LIVE_STREAM_QUERY } from '../../api/methods/live';
 import { MY_LEVEL } from '../../api/methods/rank';
 import { OPEN_TABLE_INFO } from '../../api/methods/table';
-import { showCommonDialog } from '../../common/CommonDialog';
+import { askCommonDialog } from '../../common/CommonDialog';
 import { Observable, useObservable } from '../../common/observable';
 import { usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
@@ -343,7 +343,7 @@ export function SingleBattlePage({ notice, table }: SingleBattlePageProps) {
   function closeTable() {
     // The bill notice closes the page; until then a second "确定" must not end the game twice.
     if (model.current?.closed) return;
-    void DioManager.post(context, OPEN_TABLE_CLOSE, '结束球局', {
+    return DioManager.post(context, OPEN_TABLE_CLOSE, '结束球局', {
       parameters: { myTableId: notice.myTableId },
       isShowLoad: true,
       onSuccess: () => {
@@ -365,7 +365,8 @@ export function SingleBattlePage({ notice, table }: SingleBattlePageProps) {
 
   function battleEnd() {
     // "确定" leaves the dialog up: the score dialog opens over it, or the bill notice takes it away
-    showCommonDialog('\n是否结束当前球局?\n', () => (rules.endsByScore ? sendScore() : closeTable()), {
+    // "确定" again only once the last close has been answered
+    void askCommonDialog('\n是否结束当前球局?\n', () => (rules.endsByScore ? sendScore() : closeTable()), {
       title: '\n提示',
       keepOpen: true,
     });

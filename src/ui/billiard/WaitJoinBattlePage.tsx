@@ -16,6 +16,7 @@ import { encodeQrCode, type QrEncodeOptions } from '../../platform/scanner/encod
 import { AppColors, Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 
@@ -86,22 +87,25 @@ export function WaitJoinBattlePage({ notice }: { notice: BattleNotice }) {
     return () => bus.off(NoticeEnum.BEGIN_BATTLE, onBegin);
   }, [combat]);
 
+  const cancelling = useOneAtATime();
   function cencleBattle() {
-    void DioManager.post(context, BATTLE_CANCEL, '取消等待', {
-      parameters: { id: notice.battle?.id ?? 0 },
-      isShowLoad: true,
-      onSuccess: () => {
-        analytics().onEvent(
-          combat ? 'open_table_basematch_scanpage_quiet' : 'open_table_rankmatch_scanpage_quiet',
-          {
-            trigger_time: triggerTime(),
-          },
-        );
-        if (context.route) nav.popRoute(context.route, 'close');
-        bus.emit('refresh');
-      },
-      onFaile: (_code, msg) => showToast(msg ?? ''),
-    });
+    cancelling.run(() =>
+      DioManager.post(context, BATTLE_CANCEL, '取消等待', {
+        parameters: { id: notice.battle?.id ?? 0 },
+        isShowLoad: true,
+        onSuccess: () => {
+          analytics().onEvent(
+            combat ? 'open_table_basematch_scanpage_quiet' : 'open_table_rankmatch_scanpage_quiet',
+            {
+              trigger_time: triggerTime(),
+            },
+          );
+          if (context.route) nav.popRoute(context.route, 'close');
+          bus.emit('refresh');
+        },
+        onFaile: (_code, msg) => showToast(msg ?? ''),
+      }),
+    );
   }
 
   return (

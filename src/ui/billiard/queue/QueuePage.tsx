@@ -12,6 +12,7 @@ import { PayInfo } from '../../../data/OrderData';
 import { Palette } from '../../../style/color';
 import { sp, w } from '../../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../../style/TextStyles';
+import { heldThrough, useOneAtATime } from '../../../utils/oneAtATime';
 import { PayUtils } from '../../../utils/Pay/PayUtils';
 import { beijingFields, TimeUtils } from '../../../utils/TimeUtils';
 import { CupertinoActivityIndicator } from '../../../utils/widget/CupertinoActivityIndicator';
@@ -66,27 +67,35 @@ export function QueuePage({ billiardsId }: { billiardsId: number }) {
     });
   }, []);
 
+  // from the tap through the payment sheet, the order and its payment page
+  const queuing = useOneAtATime();
   function _createLineupOrder() {
     if (selection.length === 0) {
       showToast('请至少选择一个球桌');
       return;
     }
     const goodsIds = [...selection];
-    PayUtils.doChoosePayMent(context, BizType.EARNEST_MONEY, (channel) => {
-      void DioManager.post(context, CREATE_LINEUP_ORDER, '创建排队订单', {
-        parameters: { billiardsId, goodsIds, payChannel: channel.code },
-        isShowLoad: true,
-        onSuccess: (biz) => {
-          if (!context.mounted) return;
-          const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo);
-          void PayUtils.doPay(payInfo, channel, () => {
-            if (!context.mounted) return;
-            showToast('支付成功');
-            if (context.route) nav.popRoute(context.route, true);
-          });
-        },
-      });
-    });
+    queuing.run(() =>
+      heldThrough((start) =>
+        PayUtils.doChoosePayMent(context, BizType.EARNEST_MONEY, (channel) =>
+          start(() =>
+            DioManager.post(context, CREATE_LINEUP_ORDER, '创建排队订单', {
+              parameters: { billiardsId, goodsIds, payChannel: channel.code },
+              isShowLoad: true,
+              onSuccess: async (biz) => {
+                if (!context.mounted) return;
+                const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo);
+                await PayUtils.doPay(payInfo, channel, () => {
+                  if (!context.mounted) return;
+                  showToast('支付成功');
+                  if (context.route) nav.popRoute(context.route, true);
+                });
+              },
+            }),
+          ),
+        ),
+      ),
+    );
   }
 
   if (model.boolSwitch === 0) {
