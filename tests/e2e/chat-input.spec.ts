@@ -3,19 +3,13 @@
 // microphone and the voice bubble that plays.
 
 import { resolve, sep } from 'node:path';
+import { longPress, messagesOf } from './chatJourney';
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
 import { imAccounts, imControl, settled } from './session';
 
 const test = harnessTest('chat.html?account=10001&sessionId=10002&sessionType=p2p');
 const teamTest = harnessTest('chat.html?account=10001&sessionId=80010101&sessionType=team');
-
-const messagesOf = async (url: string, account: string, sessionId: string, sessionType = 'p2p') => {
-  const r = await fetch(
-    `${url}/sandbox/im/messages?account=${account}&sessionId=${sessionId}&sessionType=${sessionType}`,
-  );
-  return ((await r.json()) as { messages: Record<string, unknown>[] }).messages;
-};
 
 /** Another account's chat in a second window of the same browser. */
 async function openPeer(page: Page, harnessDir: string, query: string): Promise<Page> {
@@ -27,24 +21,6 @@ async function openPeer(page: Page, harnessDir: string, query: string): Promise<
   });
   await peer.goto(`/__harness/chat.html?${query}`);
   return peer;
-}
-
-/** Holds the bubble of the message with this text until the menu stands. */
-async function longPress(page: Page, text: string) {
-  const bubble = page.getByTestId('message-bubble').filter({ hasText: text }).first();
-  await expect(bubble).toBeVisible();
-  const menu = page.getByTestId('message-pop-menu');
-  // rows still being measured may move the bubble away from under the pointer: hold again
-  await expect(async () => {
-    const box = (await bubble.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    try {
-      await expect(menu).toBeVisible({ timeout: 2000 });
-    } finally {
-      await page.mouse.up();
-    }
-  }).toPass({ timeout: 15_000 });
 }
 
 async function ready(page: Page, url: string) {

@@ -1,6 +1,7 @@
 // The long-press menu of a message (revoke, forward to two friends or to a team) and a team
 // message's read mark opening who has read it.
-import { expect, type Page } from './fixtures';
+import { longPress, messagesOf } from './chatJourney';
+import { expect } from './fixtures';
 import { harnessTest } from './harness';
 import { imAccounts, imControl, settled } from './session';
 
@@ -9,35 +10,9 @@ const teamTest = harnessTest('chat.html?account=10001&sessionId=80010101&session
 
 type Sent = { messages: Record<string, unknown>[] };
 
-/** Holds the bubble of the message with this text until the menu stands. */
-async function longPress(page: Page, text: string) {
-  const bubble = page.getByTestId('message-bubble').filter({ hasText: text }).first();
-  await expect(bubble).toBeVisible();
-  const menu = page.getByTestId('message-pop-menu');
-  // rows still being measured may move the bubble away from under the pointer: hold again
-  await expect(async () => {
-    const box = (await bubble.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    try {
-      await expect(menu).toBeVisible({ timeout: 2000 });
-    } finally {
-      await page.mouse.up();
-    }
-  }).toPass({ timeout: 15_000 });
-}
-
-async function messagesOf(
-  url: string,
-  account: string,
-  sessionId: string,
-  sessionType: 'p2p' | 'team' = 'p2p',
-): Promise<string[]> {
-  const query = `account=${account}&sessionId=${sessionId}&sessionType=${sessionType}`;
-  const res = await fetch(`${url}/sandbox/im/messages?${query}`);
-  const body = (await res.json()) as { messages: { content?: string }[] };
-  return body.messages.map((m) => m.content ?? '');
-}
+/** The texts of a conversation's messages. */
+const textsOf = async (...args: Parameters<typeof messagesOf>) =>
+  (await messagesOf(...args)).map((m) => m.content ?? '');
 
 test('long press on an own text → "撤回" → the revoked notice with its re-edit link', async ({
   harness: page,
@@ -115,8 +90,8 @@ test('a message forwarded to two friends reaches both', async ({ harness: page, 
   await expect(dialog.getByTestId('forward-avatars').locator(':scope > *')).toHaveCount(2);
   await shot('chat-menu-forward-dialog');
   await dialog.getByTestId('forward-send').click();
-  await expect.poll(() => messagesOf(gw.url, '10002', '10001')).toContain('周五晚上八点开球');
-  await expect.poll(() => messagesOf(gw.url, '10005', '10001')).toContain('周五晚上八点开球');
+  await expect.poll(() => textsOf(gw.url, '10002', '10001')).toContain('周五晚上八点开球');
+  await expect.poll(() => textsOf(gw.url, '10005', '10001')).toContain('周五晚上八点开球');
 });
 
 test('"转发到群组" → "我的群聊" → a team → "发送": the message reaches the team', async ({
@@ -142,7 +117,7 @@ test('"转发到群组" → "我的群聊" → a team → "发送": the message 
   await settled(page);
   await shot('chat-menu-forward-team-dialog');
   await dialog.getByTestId('forward-send').click();
-  await expect.poll(() => messagesOf(gw.url, '10002', '80020001', 'team')).toContain('周六下午两点集合');
+  await expect.poll(() => textsOf(gw.url, '10002', '80020001', 'team')).toContain('周六下午两点集合');
 });
 
 teamTest(

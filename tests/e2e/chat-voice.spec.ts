@@ -4,6 +4,7 @@
 
 import { resolve } from 'node:path';
 import { findChromium } from '../../scripts/chromium.mjs';
+import { messagesOf } from './chatJourney';
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
 import { imAccounts, imControl, settled } from './session';
@@ -23,13 +24,6 @@ test.use({
     ],
   },
 });
-
-const messagesOf = async (url: string, account: string, sessionId: string) => {
-  const r = await fetch(
-    `${url}/sandbox/im/messages?account=${account}&sessionId=${sessionId}&sessionType=p2p`,
-  );
-  return ((await r.json()) as { messages: Record<string, unknown>[] }).messages;
-};
 
 async function ready(page: Page, url: string) {
   await expect(page.getByTestId('chat-input')).toBeVisible();

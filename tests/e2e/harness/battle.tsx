@@ -1,19 +1,12 @@
 // The battle detail dialogs on a page of their own, until the season and opponents pages open
 // them. Built apart from the app (see ../result.spec.ts) and never ships.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createRoot } from 'react-dom/client';
 import { DioManager } from '../../../src/api/DioManager';
 import { BATTLE_INFO_GET, BATTLE_PAGE_GET } from '../../../src/api/methods/battle';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { PageData } from '../../../src/common/model/PageData';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
-import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
 import { decodeJsonObject, type JsonObject, plainJson } from '../../../src/data/json';
-import { applyDesignFactors } from '../../../src/style/size';
-import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { BattleDialog } from '../../../src/ui/battle/BattleDialog';
-import { LoadingOverlay } from '../../../src/utils/widget/loading';
+import { startHarness } from './boot';
 import '../../../src/style/app.css';
 
 const read = (biz: string | undefined) => plainJson(decodeJsonObject(biz ?? '{}')) as JsonObject;
@@ -51,13 +44,4 @@ function BattleHarnessPage() {
   );
 }
 
-installAntdRender();
-UiKitConfigUtils.register();
-applyDesignFactors(window.innerWidth, window.innerHeight);
-nav.push(<BattleHarnessPage />, { transition: 'none' });
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <NavigatorHost />
-    <LoadingOverlay />
-  </ConfigProvider>,
-);
+startHarness(<BattleHarnessPage />);

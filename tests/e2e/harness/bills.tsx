@@ -1,19 +1,12 @@
 // A page for the bills journeys only: the profile that opens the bills page is not built yet. It
 // stands in for the profile's bills entry. Built apart from the app and never shipped.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
-import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
-import { registerPages } from '../../../src/core/Pages';
+import { nav } from '../../../src/common/ui/navigator';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { preferencesSync } from '../../../src/platform/preferences';
-import { applyDesignFactors } from '../../../src/style/size';
-import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { BillTabPage } from '../../../src/ui/billiard/bill/BillTabPage';
 import { pages } from '../../../src/ui/pages';
-import { LoadingOverlay } from '../../../src/utils/widget/loading';
+import { startHarness } from './boot';
 import '../../../src/style/app.css';
 
 // The sandbox's user 10001 with its standing session.
@@ -39,14 +32,4 @@ function ProfileHarness() {
   );
 }
 
-installAntdRender();
-registerPages(pages);
-UiKitConfigUtils.register();
-applyDesignFactors(window.innerWidth, window.innerHeight);
-nav.push(<ProfileHarness />, { transition: 'none' });
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <NavigatorHost />
-    <LoadingOverlay />
-  </ConfigProvider>,
-);
+startHarness(<ProfileHarness />, pages);

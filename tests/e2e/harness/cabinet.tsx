@@ -1,21 +1,14 @@
 // A page for the cue-locker journeys only: the member-card detail page that opens the locker pages
 // is not built yet. It stands in for it, signed in as the sandbox's user 10001, with a card of
 // hall 101: its locker row and its points row. Built apart and never shipped.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
-import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
-import { registerPages } from '../../../src/core/Pages';
+import { nav } from '../../../src/common/ui/navigator';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { preferencesSync } from '../../../src/platform/preferences';
-import { applyDesignFactors } from '../../../src/style/size';
-import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { CabinetListPage } from '../../../src/ui/card/CabinetListPage';
 import { IntegralMallPage } from '../../../src/ui/card/IntegralMallPage';
 import { pages } from '../../../src/ui/pages';
-import { LoadingOverlay } from '../../../src/utils/widget/loading';
+import { startHarness } from './boot';
 import '../../../src/style/app.css';
 
 if (!preferencesSync.getSync(KEY_PROFILE)) {
@@ -47,14 +40,4 @@ function MemberCardHarness() {
   );
 }
 
-installAntdRender();
-registerPages(pages);
-UiKitConfigUtils.register();
-applyDesignFactors(window.innerWidth, window.innerHeight);
-nav.push(<MemberCardHarness />, { transition: 'none' });
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <NavigatorHost />
-    <LoadingOverlay />
-  </ConfigProvider>,
-);
+startHarness(<MemberCardHarness />, pages);

@@ -1,23 +1,16 @@
 // Openers of the cashier and of the coupon and pass-card pages that no route of the app reaches
 // yet (the timed-opening and reservation pages, the card bag). Built apart from the app (see
 // ../cashier.spec.ts); never ships. The user is the sandbox's 10001, whose session exists from the start.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
-import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
-import { registerPages } from '../../../src/core/Pages';
+import { nav } from '../../../src/common/ui/navigator';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
-import { applyDesignFactors } from '../../../src/style/size';
-import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { CachierPage } from '../../../src/ui/billiard/CachierPage';
 import { CheckPassCardPage } from '../../../src/ui/card/CheckPassCardPage';
 import { CouponPage } from '../../../src/ui/card/CouponPage';
 import { pages } from '../../../src/ui/pages';
 import { LocationUtils } from '../../../src/utils/LocationUtils';
-import { LoadingOverlay } from '../../../src/utils/widget/loading';
+import { startHarness } from './boot';
 import '../../../src/style/app.css';
 
 const PROFILE = {
@@ -94,14 +87,4 @@ function OpenerPage() {
 localStorage.setItem(`CapacitorStorage.${KEY_PROFILE}`, JSON.stringify(PROFILE));
 // the last position the halls' distances are measured from, as the start-up sets it
 void LocationUtils.instance.initLocation();
-installAntdRender();
-registerPages(pages);
-UiKitConfigUtils.register();
-applyDesignFactors(window.innerWidth, window.innerHeight);
-nav.push(<OpenerPage />, { transition: 'none' });
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <NavigatorHost />
-    <LoadingOverlay />
-  </ConfigProvider>,
-);
+startHarness(<OpenerPage />, pages);

@@ -1,24 +1,20 @@
 // The shared kit on one page, for the journey that looks at it: text styles, figures font,
 // buttons, checkbox, rings, tab indicator, the common dialogs. Built apart from the app; never ships.
-import { ConfigProvider, PickerView, Tabs } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { PickerView, Tabs } from 'antd-mobile';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { CommonBottomDialog, showCommonDialog } from '../../../src/common/CommonDialog';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
-import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
+import { nav } from '../../../src/common/ui/navigator';
 import { argb } from '../../../src/style/color';
-import { applyDesignFactors, wPx } from '../../../src/style/size';
+import { wPx } from '../../../src/style/size';
 import { type TextStyleName, TextStyles } from '../../../src/style/TextStyles';
-import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { CircleProgress } from '../../../src/utils/widget/CircleProgress';
 import { CircleProgress1 } from '../../../src/utils/widget/CircleProgress1';
 import { CommonText } from '../../../src/utils/widget/CommonText';
 import { CustomCheckbox } from '../../../src/utils/widget/CustomCheckbox';
 import { CustomTabIndicator } from '../../../src/utils/widget/CustomTabIndicator';
-import { LoadingOverlay } from '../../../src/utils/widget/loading';
 import { QiroButton } from '../../../src/utils/widget/QiroButton';
+import { startHarness } from './boot';
 import '../../../src/style/app.css';
 
 const SHOWN: TextStyleName[] = [
@@ -102,13 +98,4 @@ function KitPage() {
   );
 }
 
-installAntdRender();
-UiKitConfigUtils.register();
-applyDesignFactors(window.innerWidth, window.innerHeight);
-nav.push(<KitPage />, { transition: 'none' });
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <NavigatorHost />
-    <LoadingOverlay />
-  </ConfigProvider>,
-);
+startHarness(<KitPage />);

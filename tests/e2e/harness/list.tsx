@@ -1,25 +1,19 @@
 // The kit's pull-to-refresh list on a page of its own, for the list journeys: the sandbox's sample
 // list (page 1 on open and on a pull, the next page at the end), written as a list page is, and a
 // 10,000-item list for the scrolling benchmark. Built apart from the app; never ships.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { SANDBOX_SAMPLE_LIST } from '../../../sandbox/methods/sampleMethod';
 import { DioManager } from '../../../src/api/DioManager';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { ListData } from '../../../src/common/model/ListData';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
-import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
 import { decodeJsonObject } from '../../../src/data/json';
 import { defineRecord, t } from '../../../src/data/record';
 import { Palette } from '../../../src/style/color';
-import { applyDesignFactors, sp, w } from '../../../src/style/size';
-import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
-import { LoadingOverlay } from '../../../src/utils/widget/loading';
+import { sp, w } from '../../../src/style/size';
 import { usePaging } from '../../../src/utils/widget/Paging';
 import { RefreshController } from '../../../src/utils/widget/RefreshController';
 import { RefreshList } from '../../../src/utils/widget/RefreshList';
+import { startHarness } from './boot';
 import '../../../src/style/app.css';
 
 class SampleRow extends defineRecord('SampleRow', {
@@ -91,14 +85,5 @@ function ManyItemsPage() {
   );
 }
 
-installAntdRender();
-UiKitConfigUtils.register();
-applyDesignFactors(window.innerWidth, window.innerHeight);
 const many = new URLSearchParams(location.search).has('many');
-nav.push(many ? <ManyItemsPage /> : <SampleListPage />, { transition: 'none' });
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <NavigatorHost />
-    <LoadingOverlay />
-  </ConfigProvider>,
-);
+startHarness(many ? <ManyItemsPage /> : <SampleListPage />);

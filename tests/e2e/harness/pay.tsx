@@ -1,22 +1,15 @@
 // A page for the payment journey only: the features that take payments come later. It places a
 // pre-order at the sandbox as a feature's order call would, then takes the shared payment flow.
 // Built apart from the app (see ../pay.spec.ts); never ships.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
-import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
 import { bus } from '../../../src/core/EventBus';
 import { BizType } from '../../../src/data/enums/BizType';
 import { NoticeEnum } from '../../../src/data/enums/NoticeEnum';
 import { PayChannelTypeEnum } from '../../../src/data/enums/PayChannelTypeEnum';
 import { PayInfo } from '../../../src/data/OrderData';
-import { applyDesignFactors } from '../../../src/style/size';
-import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { PayUtils } from '../../../src/utils/Pay/PayUtils';
-import { LoadingOverlay } from '../../../src/utils/widget/loading';
+import { startHarness } from './boot';
 import '../../../src/style/app.css';
 
 async function placeOrder(channel: PayChannelTypeEnum): Promise<PayInfo> {
@@ -59,13 +52,4 @@ function PayHarnessPage() {
 
 // The journey plays the notice router's BEGIN_BATTLE while the result page covers this one.
 Object.assign(window, { qiroBeginBattle: () => bus.emit(NoticeEnum.BEGIN_BATTLE, {}) });
-installAntdRender();
-UiKitConfigUtils.register();
-applyDesignFactors(window.innerWidth, window.innerHeight);
-nav.push(<PayHarnessPage />, { transition: 'none' });
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <NavigatorHost />
-    <LoadingOverlay />
-  </ConfigProvider>,
-);
+startHarness(<PayHarnessPage />);

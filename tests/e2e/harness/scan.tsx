@@ -1,17 +1,10 @@
 // A page for the scanner's journeys only: the main page's centre button comes with the main shell.
 // Built apart from the app (see ../pay-scan.spec.ts); never ships.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
-import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
-import { registerPages } from '../../../src/core/Pages';
-import { applyDesignFactors } from '../../../src/style/size';
-import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
+import { nav } from '../../../src/common/ui/navigator';
 import { ScanPage } from '../../../src/ui/home/ScanPage';
 import { pages } from '../../../src/ui/pages';
-import { LoadingOverlay } from '../../../src/utils/widget/loading';
+import { startHarness } from './boot';
 import '../../../src/style/app.css';
 
 function ScanHarnessPage() {
@@ -29,14 +22,4 @@ function ScanHarnessPage() {
   );
 }
 
-installAntdRender();
-registerPages(pages);
-UiKitConfigUtils.register();
-applyDesignFactors(window.innerWidth, window.innerHeight);
-nav.push(<ScanHarnessPage />, { transition: 'none' });
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <NavigatorHost />
-    <LoadingOverlay />
-  </ConfigProvider>,
-);
+startHarness(<ScanHarnessPage />, pages);

@@ -2,21 +2,15 @@
 // league's task list and the personal-match page do, without the road to them: "进入计分" opens the
 // page for the task, and a close with true counts as a reload. Built apart from the app and never
 // shipped.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
-import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
+import { nav } from '../../../src/common/ui/navigator';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { ScorerTaskBO } from '../../../src/data/ScorerTaskBO';
 import { preferencesSync } from '../../../src/platform/preferences';
-import { applyDesignFactors } from '../../../src/style/size';
-import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { LeagueChampionshipPointPage } from '../../../src/ui/leagueChampionship/leagueChampionshipPoint/LeagueChampionshipPointPage';
 import { LeagueChampionshipPointPage as PersonalPointPage } from '../../../src/ui/leagueChampionship/personalMatchPage/leagueChampionshipPoint/LeagueChampionshipPointPage';
-import { LoadingOverlay } from '../../../src/utils/widget/loading';
+import { startHarness } from './boot';
 import '../../../src/style/app.css';
 
 const query = new URLSearchParams(location.search);
@@ -62,13 +56,4 @@ function TaskListHarness() {
 
 let opened = false;
 
-installAntdRender();
-UiKitConfigUtils.register();
-applyDesignFactors(window.innerWidth, window.innerHeight);
-nav.push(<TaskListHarness />, { transition: 'none' });
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <NavigatorHost />
-    <LoadingOverlay />
-  </ConfigProvider>,
-);
+startHarness(<TaskListHarness />);

@@ -1,27 +1,19 @@
 // The start of the harness pages that stand for the app after sign-in: the notice router listening
 // to the sandbox's IM service and the user's IM session open, then the pages pushed over a stand-in
 // first page. Built apart from the app; never ships.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
-import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
 import { config } from '../../../src/core/config';
 import { NIM } from '../../../src/core/NIM';
 import { NimNotificationManager } from '../../../src/core/NimNotificationManager';
 import { registerNoticePages } from '../../../src/core/NoticePages';
-import { registerPages } from '../../../src/core/Pages';
 import { Profiled } from '../../../src/data/Profiled';
 import { imClient, setImClient } from '../../../src/platform/im';
 import { createWsImClient } from '../../../src/platform/im/ws';
-import { applyDesignFactors } from '../../../src/style/size';
-import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { noticePages } from '../../../src/ui/noticePages';
 import { pages } from '../../../src/ui/pages';
 import { LocationUtils } from '../../../src/utils/LocationUtils';
-import { LoadingOverlay } from '../../../src/utils/widget/loading';
+import { prepareHarness, showHarness } from './boot';
 import '../../../src/style/app.css';
 
 /** The stand-in for the app's first page. */
@@ -36,10 +28,7 @@ export function FirstPage({ children }: { children?: ReactNode }) {
 
 /** Signs in to the IM service, shows `first` and pushes `page` over it where given. */
 export async function startSignedIn(first: ReactNode, page?: ReactNode): Promise<void> {
-  installAntdRender();
-  registerPages(pages);
-  UiKitConfigUtils.register();
-  applyDesignFactors(window.innerWidth, window.innerHeight);
+  prepareHarness(pages);
   setImClient(createWsImClient(config.imServiceUrl));
   await LocationUtils.instance.initLocation();
   if (await NIM.init()) {
@@ -48,12 +37,5 @@ export async function startSignedIn(first: ReactNode, page?: ReactNode): Promise
     const profiled = await Profiled.getProfiled();
     if (profiled) await imClient().login(String(profiled.userInfo.id), config.imLoginPassword);
   }
-  nav.push(first, { transition: 'none' });
-  if (page) nav.push(page);
-  createRoot(document.getElementById('root')!).render(
-    <ConfigProvider locale={zhCN}>
-      <NavigatorHost />
-      <LoadingOverlay />
-    </ConfigProvider>,
-  );
+  showHarness(first, page);
 }

@@ -1,21 +1,14 @@
 // A page for the video pager's journeys: three of the sandbox's published videos (5001 to 5003)
 // played from its finished replays (of a known length, for the drag seek), signed in as user 10001
 // with its standing token; "打开视频" pushes the pager on them. Built apart from the app, never shipped.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
-import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
-import { registerPages } from '../../../src/core/Pages';
+import { nav } from '../../../src/common/ui/navigator';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { VideoItemData } from '../../../src/data/VideoItemData';
 import { preferencesSync } from '../../../src/platform/preferences';
-import { applyDesignFactors } from '../../../src/style/size';
-import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { pages } from '../../../src/ui/pages';
 import { VideoDetailPage } from '../../../src/ui/video/VideoDetailPage';
-import { LoadingOverlay } from '../../../src/utils/widget/loading';
+import { startHarness } from './boot';
 import '../../../src/style/app.css';
 
 if (!preferencesSync.getSync(KEY_PROFILE)) {
@@ -54,14 +47,4 @@ function FirstPage() {
   );
 }
 
-installAntdRender();
-registerPages(pages);
-UiKitConfigUtils.register();
-applyDesignFactors(window.innerWidth, window.innerHeight);
-nav.push(<FirstPage />, { transition: 'none' });
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <NavigatorHost />
-    <LoadingOverlay />
-  </ConfigProvider>,
-);
+startHarness(<FirstPage />, pages);

@@ -1,21 +1,13 @@
 // A page for the in-app web page's journeys: the operator's activity and form pages are opened
 // from banners and lucky draws on hosts the sandbox does not serve, so this page opens the
 // sandbox's own pages in it. Built apart from the app and never shipped.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
-import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
-import { registerPages } from '../../../src/core/Pages';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { preferencesSync } from '../../../src/platform/preferences';
 import { settingAddress } from '../../../src/platform/webView';
-import { applyDesignFactors } from '../../../src/style/size';
-import { UiKitConfigUtils } from '../../../src/style/UiKitConfigUtils';
 import { openWebPage } from '../../../src/ui/mine/WebViewPage';
 import { pages } from '../../../src/ui/pages';
-import { LoadingOverlay } from '../../../src/utils/widget/loading';
+import { startHarness } from './boot';
 import '../../../src/style/app.css';
 
 if (!preferencesSync.getSync(KEY_PROFILE)) {
@@ -48,14 +40,4 @@ function WebHarness() {
   );
 }
 
-installAntdRender();
-registerPages(pages);
-UiKitConfigUtils.register();
-applyDesignFactors(window.innerWidth, window.innerHeight);
-nav.push(<WebHarness />, { transition: 'none' });
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <NavigatorHost />
-    <LoadingOverlay />
-  </ConfigProvider>,
-);
+startHarness(<WebHarness />, pages);
