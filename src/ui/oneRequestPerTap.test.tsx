@@ -2,6 +2,7 @@
 // is tapped twice in the same frame, and one request goes out.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { USER_CANCEL } from '../api/methods/assistant';
 import { CABINET_OPEN } from '../api/methods/cabinet';
 import { MARKETING_TASK_LIST_APP } from '../api/methods/home';
 import {
@@ -34,6 +35,7 @@ import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { fakeIm } from '../test/fakeIm';
 import { installTestGateway, type TestGateway } from '../test/gateway';
 import { layOutLists } from '../test/listLayout';
+import { AssistantCancelPage, AssistantCancelType } from './assistant/AssistantCancelPage';
 import { ChangeTablePage } from './billiard/ChangeTablePage';
 import { CabinetManagerPage } from './card/CabinetDetailsPage';
 import { AddressDialog } from './dialog/AddressDialog';
@@ -339,6 +341,13 @@ const CASES: Case[] = [
     confirm: '确定',
     sent: () => gw.paramsOf(CHANGE_TABLE_UPDATE).length,
     settled: () => expect(toastText()).toBe('换台成功'),
+  },
+  {
+    name: 'a coach order\'s "确定" on its cancel',
+    open: () => void nav.push(<AssistantCancelPage id={7101} type={AssistantCancelType.cancelOrder} />),
+    control: () => screen.findByTestId('assistant-cancel-confirm'),
+    sent: () => gw.paramsOf(USER_CANCEL).length,
+    settled: () => expect(toastText()).toBe('订单取消成功'),
   },
 ];
 

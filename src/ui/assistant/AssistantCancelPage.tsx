@@ -16,6 +16,7 @@ import { decodeJsonObject } from '../../data/json';
 import { AppColors, argb } from '../../style/color';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { CommonText } from '../../utils/widget/CommonText';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -95,24 +96,27 @@ export function AssistantCancelPage({ id, type }: { id: number; type: AssistantC
     if (context.mounted) showToast(msg ?? LOAD_FAILED);
   };
 
-  const confirm = () => {
-    if (type === AssistantCancelType.refuse) {
-      void DioManager.post(context, INVITE_ACK_UPDATE, '助教订单拒绝', {
-        parameters: { inviteId: id, ackStatus: 'NO', feedbackReason: reason },
-        isShowLoad: true,
-        onSuccess: done('订单拒绝成功'),
-        onFaile: failed,
-      });
-    } else if (type === AssistantCancelType.cancelOrder) {
-      void DioManager.post(context, USER_CANCEL, '助教订单取消', {
-        parameters: { orderId: id, reason },
-        isShowLoad: true,
-        onSuccess: done('订单取消成功'),
-        onFaile: failed,
-      });
-    }
-    // a refund sends nothing: no road of the app asks for one yet
-  };
+  const sending = useOneAtATime();
+  const confirm = () =>
+    sending.run(() => {
+      if (type === AssistantCancelType.refuse) {
+        return DioManager.post(context, INVITE_ACK_UPDATE, '助教订单拒绝', {
+          parameters: { inviteId: id, ackStatus: 'NO', feedbackReason: reason },
+          isShowLoad: true,
+          onSuccess: done('订单拒绝成功'),
+          onFaile: failed,
+        });
+      }
+      if (type === AssistantCancelType.cancelOrder) {
+        return DioManager.post(context, USER_CANCEL, '助教订单取消', {
+          parameters: { orderId: id, reason },
+          isShowLoad: true,
+          onSuccess: done('订单取消成功'),
+          onFaile: failed,
+        });
+      }
+      // a refund sends nothing: no road of the app asks for one yet
+    });
 
   const chosen = reason !== '';
   return (

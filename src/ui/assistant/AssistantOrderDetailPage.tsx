@@ -14,6 +14,7 @@ import { AppColors, argb } from '../../style/color';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { TimeUtils } from '../../utils/TimeUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -130,11 +131,14 @@ export function AssistantOrderDetailPage({ id }: { id: number }) {
     if (header && header.label !== label) setLabel(header.label);
   }, [header, label]);
 
-  const cancel = async () => {
-    if (!order) return;
-    await nav.push(<AssistantCancelPage id={order.id ?? 0} type={AssistantCancelType.cancelOrder} />);
-    if (context.mounted) load();
-  };
+  // the order's pay and cancel hold from the tap until the payment or the cancel page is over
+  const taps = useOneAtATime();
+  const cancel = () =>
+    taps.run(async () => {
+      if (!order) return;
+      await nav.push(<AssistantCancelPage id={order.id ?? 0} type={AssistantCancelType.cancelOrder} />);
+      if (context.mounted) load();
+    });
   const contact = () =>
     showCommonDialog(
       `联系客服: ${order?.inviteInfo?.coachInfo?.coachManagerInfo?.headPhoneNum ?? ''}`,
@@ -281,7 +285,7 @@ export function AssistantOrderDetailPage({ id }: { id: number }) {
                 </span>
                 <QiroButton
                   testId="order-detail-pay"
-                  onTap={() => payAssistantOrder(context, order.id ?? 0, load)}
+                  onTap={() => taps.run(() => payAssistantOrder(context, order.id ?? 0, load))}
                   width={w(114)}
                   height={w(37)}
                   borderRadius={999}

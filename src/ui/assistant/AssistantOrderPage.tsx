@@ -10,6 +10,7 @@ import { AppColors, argb } from '../../style/color';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { CommonText } from '../../utils/widget/CommonText';
 import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
 import { LineTabBar } from '../../utils/widget/LineTabBar';
@@ -80,6 +81,8 @@ function OrderCard({
   context: PageContext;
   paging: Paging<AssistantOrder>;
 }) {
+  // the row's pay and cancel hold until the payment or the cancel page is over
+  const paying = useOneAtATime();
   const invite = order.inviteInfo;
   const need = invite?.needInfo;
   const coach = invite?.coachInfo?.detail;
@@ -156,13 +159,15 @@ function OrderCard({
                 text="取消"
                 filled={false}
                 testId="assistant-order-cancel"
-                onTap={() => void cancel()}
+                onTap={() => paying.run(cancel)}
               />
               <OrderButton
                 text="支付"
                 filled
                 testId="assistant-order-pay"
-                onTap={() => payAssistantOrder(context, order.id ?? 0, () => paging.reload())}
+                onTap={() =>
+                  paying.run(() => payAssistantOrder(context, order.id ?? 0, () => paging.reload()))
+                }
               />
             </>
           ) : null}

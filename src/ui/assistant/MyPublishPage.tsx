@@ -13,6 +13,7 @@ import { argb } from '../../style/color';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
+import { heldThrough, useOneAtATime } from '../../utils/oneAtATime';
 import { TimeUtils } from '../../utils/TimeUtils';
 import { CommonText } from '../../utils/widget/CommonText';
 import { RESET, showCustomDatePickerDialog } from '../../utils/widget/CustomDatePickerDialogWidget';
@@ -214,25 +215,33 @@ export function MyPublishPage() {
     }
   };
 
+  // from "撤销" through the question and the revocation
+  const revoking = useOneAtATime();
   const revoke = (needId: number) =>
-    void nav.showDialog(
-      <RevokeQuestion
-        onConfirm={() =>
-          void DioManager.post(context, NEED_CANCEL, '撤销助教需求发布', {
-            parameters: { needId },
-            isShowLoad: true,
-            onSuccess: () => {
-              if (!context.mounted) return;
-              showToast('撤销成功');
-              paging.reload();
-            },
-            onFaile: (_code, msg) => {
-              if (context.mounted) showToast(msg ?? LOAD_FAILED);
-            },
-          })
-        }
-      />,
-      { barrierDismissible: false },
+    revoking.run(() =>
+      heldThrough((start) =>
+        nav.showDialog(
+          <RevokeQuestion
+            onConfirm={() =>
+              start(() =>
+                DioManager.post(context, NEED_CANCEL, '撤销助教需求发布', {
+                  parameters: { needId },
+                  isShowLoad: true,
+                  onSuccess: () => {
+                    if (!context.mounted) return;
+                    showToast('撤销成功');
+                    paging.reload();
+                  },
+                  onFaile: (_code, msg) => {
+                    if (context.mounted) showToast(msg ?? LOAD_FAILED);
+                  },
+                }),
+              )
+            }
+          />,
+          { barrierDismissible: false },
+        ),
+      ),
     );
 
   return (

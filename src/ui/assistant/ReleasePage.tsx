@@ -12,6 +12,7 @@ import { AppColors, argb } from '../../style/color';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { useMoneyInput } from '../../utils/MoneyTextFieldFormatter';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { CommonText } from '../../utils/widget/CommonText';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -73,6 +74,7 @@ export function ReleasePage() {
     });
   }, [context]);
 
+  const releasing = useOneAtATime();
   const release = () => {
     const price = money.text;
     const problem = releaseProblem(choices, tag, price);
@@ -81,31 +83,33 @@ export function ReleasePage() {
       return;
     }
     const chosen = choices;
-    void DioManager.post(context, NEED_CREATE, '助教发布', {
-      parameters: { ...bookingParams(chosen), amount: price, needMsg: tag },
-      isShowLoad: true,
-      onSuccess: () => {
-        if (!context.mounted) return;
-        analytics().onEvent('require_assistant_publish_click', {
-          room_name: chosen.hall.baseInfo.billiardsName,
-          offer_price: `${price}元`,
-        });
-        showToast('发布成功！');
-        if (route)
-          void nav.replaceRoute(
-            route,
-            <ReleaseSucPage
-              date={chosen.day}
-              startDate={chosen.start}
-              endDate={chosen.end}
-              billiardInfo={chosen.hall}
-            />,
-          );
-      },
-      onFaile: (_code, msg) => {
-        if (context.mounted) showToast(msg ?? LOAD_FAILED);
-      },
-    });
+    releasing.run(() =>
+      DioManager.post(context, NEED_CREATE, '助教发布', {
+        parameters: { ...bookingParams(chosen), amount: price, needMsg: tag },
+        isShowLoad: true,
+        onSuccess: () => {
+          if (!context.mounted) return;
+          analytics().onEvent('require_assistant_publish_click', {
+            room_name: chosen.hall.baseInfo.billiardsName,
+            offer_price: `${price}元`,
+          });
+          showToast('发布成功！');
+          if (route)
+            void nav.replaceRoute(
+              route,
+              <ReleaseSucPage
+                date={chosen.day}
+                startDate={chosen.start}
+                endDate={chosen.end}
+                billiardInfo={chosen.hall}
+              />,
+            );
+        },
+        onFaile: (_code, msg) => {
+          if (context.mounted) showToast(msg ?? LOAD_FAILED);
+        },
+      }),
+    );
   };
 
   return (

@@ -16,6 +16,7 @@ import { AppColors, argb } from '../../style/color';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { CommonText } from '../../utils/widget/CommonText';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -163,6 +164,7 @@ export function SubscriibePage({ assistant }: { assistant: AssistantInfo }) {
     price.check(next);
   };
 
+  const inviting = useOneAtATime();
   const subscribe = () => {
     const missing = missingChoice(choices);
     if (missing || !complete(choices)) {
@@ -170,25 +172,27 @@ export function SubscriibePage({ assistant }: { assistant: AssistantInfo }) {
       return;
     }
     const { date, billiardsId, startHour, endHour } = bookingParams(choices);
-    void DioManager.post(context, USER_INVITE, '助教邀约', {
-      parameters: {
-        date,
-        coachUserId: assistant.userId,
-        billiardsId,
-        startHour,
-        endHour,
-        amount: price.amount,
-      },
-      isShowLoad: true,
-      onSuccess: () => {
-        if (!context.mounted) return;
-        analytics().onEvent('assistant_bookdetail_confirm_click', { trigger_time: triggerTime() });
-        if (route) void nav.replaceRoute(route, <SubscriibeSucPage />);
-      },
-      onFaile: (_code, msg) => {
-        if (context.mounted) showToast(msg ?? LOAD_FAILED);
-      },
-    });
+    inviting.run(() =>
+      DioManager.post(context, USER_INVITE, '助教邀约', {
+        parameters: {
+          date,
+          coachUserId: assistant.userId,
+          billiardsId,
+          startHour,
+          endHour,
+          amount: price.amount,
+        },
+        isShowLoad: true,
+        onSuccess: () => {
+          if (!context.mounted) return;
+          analytics().onEvent('assistant_bookdetail_confirm_click', { trigger_time: triggerTime() });
+          if (route) void nav.replaceRoute(route, <SubscriibeSucPage />);
+        },
+        onFaile: (_code, msg) => {
+          if (context.mounted) showToast(msg ?? LOAD_FAILED);
+        },
+      }),
+    );
   };
 
   return (
