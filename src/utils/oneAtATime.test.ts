@@ -28,6 +28,11 @@ describe('oneAtATime', () => {
     const guard = oneAtATime();
     expect(guard.run(() => undefined)).toBe(true);
     expect(guard.busy).toBe(false);
+    // a dialog's action that hands its tap to another guard yields that guard's answer
+    const inner = oneAtATime();
+    expect(guard.run(() => inner.run(() => new Promise(() => {})))).toBe(true);
+    expect(guard.busy).toBe(false);
+    expect(inner.busy).toBe(true);
     expect(() =>
       guard.run(() => {
         throw new Error('bad');

@@ -15,7 +15,15 @@ export interface OneAtATime {
    * Runs `task` unless one holds the guard; the guard lasts until the promise it yields settles
    * (at once when it yields none). Answers whether it ran.
    */
-  run(task: () => Promise<unknown> | undefined | void): boolean;
+  run(task: () => unknown): boolean;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as PromiseLike<unknown>).then === 'function'
+  );
 }
 
 /** A guard outside a component (a view model's); `onChange` hears each turn of `busy`. */
@@ -39,15 +47,19 @@ export function oneAtATime(onChange?: () => void): OneAtATime {
     },
     run: (task) => {
       if (!self.begin()) return false;
-      let pending: Promise<unknown> | undefined | void;
+      let pending: unknown;
       try {
         pending = task();
       } catch (error) {
         self.end();
         throw error;
       }
-      if (!pending) self.end();
-      else void pending.finally(self.end).catch(() => {});
+      // What yields no promise (nothing, or a plain answer such as another guard's) is over at once.
+      if (isThenable(pending))
+        void Promise.resolve(pending)
+          .finally(self.end)
+          .catch(() => {});
+      else self.end();
       return true;
     },
   };
