@@ -4,7 +4,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
 import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
 import { registerPages } from '../../../src/core/Pages';
@@ -55,7 +54,6 @@ function FirstPage() {
 }
 
 async function start() {
-  installAntdRender();
   registerPages(pages);
   UiKitConfigUtils.register();
   applyDesignFactors(window.innerWidth, window.innerHeight);

@@ -5,7 +5,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '../../../src/common/antdRender';
 import { readCubit } from '../../../src/common/cubit/rootState';
 import { UserCubit } from '../../../src/common/cubit/UserCubit';
 import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
@@ -39,7 +38,6 @@ if (!preferencesSync.getSync(KEY_PROFILE)) {
 }
 
 async function start() {
-  installAntdRender();
   registerPages(pages);
   UiKitConfigUtils.register();
   applyDesignFactors(window.innerWidth, window.innerHeight);

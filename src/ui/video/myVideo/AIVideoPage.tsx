@@ -27,6 +27,8 @@ import { usePaging } from '../../../utils/widget/Paging';
 import { QiroButton } from '../../../utils/widget/QiroButton';
 import { RefreshList } from '../../../utils/widget/RefreshList';
 import { showToast } from '../../../utils/widget/toast';
+import { PublishVideoPage } from '../replay/PublishVideoPage';
+import { VideoPage } from '../replay/VideoPage';
 import { Picture } from '../VideoItem';
 import {
   AI_VIDEO_QUERY_EVENT,
@@ -311,7 +313,7 @@ export function AIVideoPage({
       onFaile: failed,
     });
 
-  const onAction = async (video: PlayBackVideo) => {
+  const onAction = (video: PlayBackVideo) => {
     const status = video.videoGenerateStatus;
     if (status === 0) {
       void nav.showBottomSheet(
@@ -320,7 +322,6 @@ export function AIVideoPage({
     } else if (status === 1) {
       showToast('视频生成中，请稍后再试');
     } else if (status === 2) {
-      const { PublishVideoPage } = await import('../replay/PublishVideoPage');
       void nav.push(
         <PublishVideoPage
           billiardsId={video.billiardsId}
@@ -331,10 +332,9 @@ export function AIVideoPage({
       );
     }
   };
-  const onOpen = async (video: PlayBackVideo) => {
+  const onOpen = (video: PlayBackVideo) => {
     if (video.videoGenerateStatus !== 2) return;
     analytics().onEvent('my_AI_video_play', {});
-    const { VideoPage } = await import('../replay/VideoPage');
     void nav.push(<VideoPage openTableId={video.openTableId} />);
   };
   const openInstructions = async () => {
@@ -396,9 +396,7 @@ export function AIVideoPage({
           </div>
         }
         itemKey={(video) => video.id}
-        renderItem={(video) => (
-          <AiItem video={video} onAction={(v) => void onAction(v)} onOpen={(v) => void onOpen(v)} />
-        )}
+        renderItem={(video) => <AiItem video={video} onAction={onAction} onOpen={onOpen} />}
       />
     </div>
   );
