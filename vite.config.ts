@@ -75,5 +75,13 @@ export default defineConfig({
       '/sandbox': { target: sandbox, changeOrigin: true, configure: ownForwarding },
     },
   },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Each face of a font covers a unicode range so that a page fetches only the files of the glyphs
+    // it shows; inlined in the stylesheet, every small one would come with the first page.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    // hls.js (580 kB, one module) comes only with a player; a larger chunk is worth a look.
+    chunkSizeWarningLimit: 600,
+  },
 });

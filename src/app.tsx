@@ -7,7 +7,6 @@ import { lazyImClient, setImClient } from './platform/im';
 import { lockPortrait } from './platform/systemUi';
 import { UiKitConfigUtils } from './style/UiKitConfigUtils';
 import { MyApp } from './ui/MyApp';
-import { afterFirstPaint } from './utils/afterFirstPaint';
 import './style/app.css';
 
 lockPortrait();
@@ -20,6 +19,3 @@ setImClient(
 );
 
 createRoot(document.getElementById('root')!).render(<MyApp />);
-
-// What the first route does without loads once it has painted.
-afterFirstPaint(() => void import('./utils/widget/deferredKit').then((m) => m.preloadDeferredKit()));

@@ -10,16 +10,10 @@ import { ContactKitSystemNotifyMessagePage } from './contact/ContactKitSystemNot
 import { ContactKitTeamListPage } from './contact/ContactKitTeamListPage';
 import { ContactListView, type TopListItem } from './contact/ContactListView';
 import { ContactViewModel, systemUnreadTips } from './contact/ContactViewModel';
+import { type ContactUIConfig, DEFAULT_CONTACT_UI_CONFIG } from './contact/contactUIConfig';
 import { contactTexts } from './contact/l10n/ContactKitClientLocalizations';
 import { ImKitRouter } from './ImKitRouter';
 
-export interface ContactUIConfig {
-  /** the screen's own title bar */
-  showTitleBar?: boolean;
-}
-
-/** The default configuration of the contact screens: the title bar shown. */
-export const DEFAULT_CONTACT_UI_CONFIG: ContactUIConfig = { showTitleBar: true };
 /** The list style the blacklist and the teams page get: a placeholder avatar's corner. */
 export const DEFAULT_CONTACT_LIST_CONFIG = { avatarCornerRadius: 18 };
 

@@ -1,7 +1,9 @@
 import { lazy } from 'react';
-import { DEFAULT_CONTACT_UI_CONFIG } from './ContactPage';
+import { nav } from '../common/ui/navigator';
 import type { ConversationUIConfig } from './ConversationPage';
+import { ChatKitClient } from './chat/ChatKitClient';
 import { kitLog } from './common/kitLog';
+import { DEFAULT_CONTACT_UI_CONFIG } from './contact/contactUIConfig';
 import { conversationRepo } from './conversation/ConversationRepo';
 import {
   ImKitRouter,
@@ -53,7 +55,7 @@ const ConversationPage = lazy(() =>
   import('./ConversationPage').then((m) => ({ default: m.ConversationPage })),
 );
 
-export { ChatKitClient } from './chat/ChatKitClient';
+export { ChatKitClient };
 
 export const TeamKitClient = {
   init(): void {
@@ -118,3 +120,13 @@ export const SearchKitClient = {
     ImKitRouter.registerRouter(ROUTE_GLOBAL_SEARCH, () => <GlobalSearchPage />);
   },
 };
+
+/** Starts the chat kits and hands their routes to the navigator; a second call changes nothing. */
+export function startChatKits(): void {
+  ChatKitClient.init();
+  TeamKitClient.init();
+  ConversationKitClient.init();
+  ContactKitClient.init();
+  SearchKitClient.init();
+  nav.registerRoutes(ImKitRouter.routeTable());
+}

@@ -11,7 +11,7 @@ import { registerNoticePages } from '../core/NoticePages';
 import { registerPages } from '../core/Pages';
 import { setEdgeToEdge, setLightSystemBars } from '../platform/systemUi';
 import { applyDesignFactors } from '../style/size';
-import { afterFirstPaint, afterPaint } from '../utils/afterFirstPaint';
+import { afterFirstPaint } from '../utils/afterFirstPaint';
 import { LoadingOverlay } from '../utils/widget/loading';
 import { noticePages } from './noticePages';
 import { pages } from './pages';
@@ -25,21 +25,6 @@ const TeammateFindPage = lazy(() =>
     default: m.TeammateFindPage,
   })),
 );
-
-// The chat kits (their repositories, records and date formats) load once the splash has painted:
-// the splash and the privacy dialog need none of them, and the IM login comes after consent.
-function initPlugins(): void {
-  NimConfigUtils.init(ChatKitConfig);
-  afterPaint(async () => {
-    const kits = await import('../chat/kits');
-    kits.ChatKitClient.init();
-    kits.TeamKitClient.init();
-    kits.ConversationKitClient.init();
-    kits.ContactKitClient.init();
-    kits.SearchKitClient.init();
-    nav.registerRoutes(ImKitRouter.routeTable());
-  });
-}
 
 /** Builds the navigation root once: named routes and the first page. */
 function initNavigation(): void {
@@ -87,7 +72,7 @@ function useKitLocale(): KitLocale {
 
 export function MyApp() {
   const [rootState] = useState(() => {
-    initPlugins();
+    NimConfigUtils.init(ChatKitConfig);
     initNavigation();
     return createRootState();
   });

@@ -25,6 +25,7 @@ import { startScreen } from './startScreen';
 
 vi.mock('./LoginPage', () => ({ LoginPage: () => <div data-testid="login-page" /> }));
 vi.mock('./home/MainPage', () => ({ MainPage: () => <div data-testid="main-page" /> }));
+vi.mock('../chat/kits', () => ({ startChatKits: () => void log.push('chat kits') }));
 vi.mock('../platform/app', async (original) => ({
   ...(await original<typeof import('../platform/app')>()),
   exitApp: vi.fn(),
@@ -181,7 +182,7 @@ describe('SplashPage on the first start', () => {
     await waitFor(() => expect(skip()).toHaveTextContent('跳过(5)'));
     expect(await store.get('accept')).toBe('true');
     expect(log).toContain('wechat.register:true');
-    expect(setUp()).toEqual([
+    expect(setUp().filter((line) => line !== 'chat kits')).toEqual([
       'updater.init',
       'location.init',
       'im.init:true',
@@ -189,6 +190,9 @@ describe('SplashPage on the first start', () => {
       'event:app_install:true',
       'event:app_start:true',
     ]);
+    // the chat screens' routes stand before the IM and the notice router start
+    expect(setUp()).toContain('chat kits');
+    expect(setUp().indexOf('chat kits')).toBeLessThan(setUp().indexOf('location.init'));
     expect(listening).toBe(2);
     expect(await store.get('APP_INSTALL')).toBe('true');
     expect(JSON.parse((await store.get('status_bar_notification_config'))!)).toMatchObject({

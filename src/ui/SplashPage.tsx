@@ -48,19 +48,24 @@ interface SplashView {
 const loadLater = () => import('./splashLater');
 
 /**
- * What only the set-up after consent needs (location, the IM options, the notice router and its
- * views) loads then, all at once, so the splash and the privacy dialog paint without it.
+ * What only the set-up after consent and the pages after the gate need (location, the IM options,
+ * the notice router and its views, the chat kits, the UI kit's popup, toast and spinner) loads
+ * then, all at once, so the splash and the privacy dialog paint and wait without it.
  */
 async function afterConsent() {
-  const [location, nim, notices] = await Promise.all([
+  const [location, nim, notices, kits, deferredKit] = await Promise.all([
     import('../utils/LocationUtils'),
     import('../core/NIM'),
     import('../core/NimNotificationManager'),
+    import('../chat/kits'),
+    import('../utils/widget/deferredKit'),
   ]);
+  void deferredKit.preloadDeferredKit();
   return {
     LocationUtils: location.LocationUtils,
     NIM: nim.NIM,
     NimNotificationManager: notices.NimNotificationManager,
+    startChatKits: kits.startChatKits,
   };
 }
 
@@ -224,7 +229,9 @@ class SplashGate {
   async _appInit(): Promise<void> {
     const later = afterConsent();
     void this.initTeenage();
-    const { LocationUtils, NIM, NimNotificationManager } = await later;
+    const { LocationUtils, NIM, NimNotificationManager, startChatKits } = await later;
+    // the chat screens' routes stand before a notice or the IM can open one
+    startChatKits();
     const { Profiled } = await loadLater();
     await LocationUtils.instance.initLocation();
     await Profiled.getProfiled();

@@ -12,6 +12,15 @@ async function picturesLoaded(page: Page) {
   );
 }
 
+/** The states of the leaderboards' face, one a unicode range, as the page holds them. */
+function youshe(page: Page) {
+  return page.evaluate(() =>
+    [...document.fonts]
+      .filter((f) => f.family.replaceAll('"', '') === 'YouSheBiaoTiHei')
+      .map((f) => f.status),
+  );
+}
+
 async function openRanks(page: Page) {
   await page.getByRole('button', { name: '排行榜' }).first().click();
   await expect(page.getByTestId('rank-main-page')).toBeVisible();
@@ -32,7 +41,13 @@ test.describe('the leaderboards', () => {
     shot,
   }) => {
     await signedIn(page, gw);
+    // the face comes with the rank pages, and of it only the ranges their texts show
+    expect(await youshe(page)).toEqual([]);
     await openRanks(page);
+    await expect
+      .poll(async () => (await youshe(page)).filter((s) => s === 'loaded').length)
+      .toBeGreaterThan(0);
+    expect((await youshe(page)).filter((s) => s === 'unloaded').length).toBeGreaterThan(50);
     const list = page.getByTestId('rank-content-WIN_MATCH-ALL');
     await expect(list.getByTestId('rank-podium-1')).toBeVisible();
     await expect(list.getByTestId('rank-row').first()).toContainText('4');

@@ -37,6 +37,7 @@ import {
   ROW_NAME_FALLBACK,
   rowPlace,
 } from './rankRules';
+import './youshe.css';
 
 const PAGE_SIZE = 15;
 const GREEN = argb(0xff00ff84);

@@ -8,6 +8,7 @@ import { w } from '../../style/size';
 import { PageController, PageView } from '../../utils/widget/PageView';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RankPage } from './RankPage';
+import './youshe.css';
 
 const BOARDS = RankTypeEnum.values;
 

@@ -8,14 +8,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { ChatKitConfig } from '../../../src/chat/ChatUIConfig';
 import { ImKitRouter } from '../../../src/chat/ImKitRouter';
-import {
-  ChatKitClient,
-  ContactKitClient,
-  ConversationKitClient,
-  SearchKitClient,
-  TeamKitClient,
-} from '../../../src/chat/kits';
-import { installAntdRender } from '../../../src/common/antdRender';
+import { startChatKits } from '../../../src/chat/kits';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
 import { NavigatorHost, nav } from '../../../src/common/ui/navigator';
 import { config } from '../../../src/core/config';
@@ -40,17 +33,11 @@ function FirstPage() {
 }
 
 async function start() {
-  installAntdRender();
   registerPages(pages);
   UiKitConfigUtils.register();
   applyDesignFactors(window.innerWidth, window.innerHeight);
   NimConfigUtils.init(ChatKitConfig);
-  ChatKitClient.init();
-  TeamKitClient.init();
-  ConversationKitClient.init();
-  ContactKitClient.init();
-  SearchKitClient.init();
-  nav.registerRoutes(ImKitRouter.routeTable());
+  startChatKits();
   nav.addObserver(ImKitRouter.routeObserver);
   const query = new URLSearchParams(location.search);
   setImClient(createWsImClient(config.imServiceUrl));
