@@ -21,6 +21,16 @@ import {
 } from '../api/methods/mall';
 import { CHANGE_TABLE_UPDATE, USER_TABLE_LIST_QUERY } from '../api/methods/table';
 import { QIROCOIN_EXCHANGE_EXECUTE, QIROCOIN_EXCHANGE_LIST, USER_SIGN_V2 } from '../api/methods/task';
+import {
+  CONTENT_AI_VIDEO_QUERY,
+  CONTENT_AI_VIDEO_REPLAY,
+  CONTENT_GET_COMMENT_PAGE,
+  CONTENT_PUBLISH_VIDEO,
+  CONTENT_REWARD,
+  CONTENT_REWARD_CONFIG,
+  CONTENT_VIDEO_GET,
+  CONTENT_VIDEO_MENU_LABEL,
+} from '../api/methods/video';
 import { ContactKitDetailPage } from '../chat/contact/ContactKitDetailPage';
 import { ContactKitSystemNotifyMessagePage } from '../chat/contact/ContactKitSystemNotifyMessagePage';
 import { createRootState } from '../common/cubit/rootState';
@@ -30,6 +40,7 @@ import { decodeJson } from '../data/json';
 import { MatchBattleFinalResultInfo } from '../data/league/MatchBattleFinalResultInfo';
 import { MallOrderModel } from '../data/MallOrderModel';
 import { Profiled, User } from '../data/Profiled';
+import { VideoItemData } from '../data/VideoItemData';
 import { type ImCalls, imClient, setImClient } from '../platform/im';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { fakeIm } from '../test/fakeIm';
@@ -39,6 +50,7 @@ import { AssistantCancelPage, AssistantCancelType } from './assistant/AssistantC
 import { ChangeTablePage } from './billiard/ChangeTablePage';
 import { CabinetManagerPage } from './card/CabinetDetailsPage';
 import { AddressDialog } from './dialog/AddressDialog';
+import { showRewardDialog } from './dialog/RewardDialog';
 import { LEAGUE_SCORING } from './leagueChampionship/leagueChampionshipPoint/controller/ScoringVariant';
 import { showFinalSettlementDialog } from './leagueChampionship/leagueChampionshipPoint/widgets/FinalSettlementDialog';
 import { showBreakPlayerDialog } from './leagueChampionship/leagueChampionshipPoint/widgets/ScoringDialogs';
@@ -48,6 +60,10 @@ import { MallOrderDetailPage } from './mall/MallOrderDetailPage';
 import { ApplyRefundPage } from './mall/mallRefund/ApplyRefundPage';
 import { AddressManagePage } from './mine/AddressManagePage';
 import { TaskCenterPage } from './task/TaskCenterPage';
+import { showCommentSheet } from './video/comment/CommentPage';
+import { AIVideoPage } from './video/myVideo/AIVideoPage';
+import { PublishVideoPage } from './video/replay/PublishVideoPage';
+import { VideoInfoPanel } from './video/VideoInfoPanel';
 
 const originalIm = imClient();
 let gw: TestGateway;
@@ -142,6 +158,8 @@ const FINAL_RESULT = MatchBattleFinalResultInfo.fromJson({
     player2WinTimes: 1,
   },
 });
+
+const VIDEO = VideoItemData.fromJson({ id: 5, userId: 10002, videoTitle: '一杆清台' });
 
 const CASES: Case[] = [
   {
@@ -348,6 +366,82 @@ const CASES: Case[] = [
     control: () => screen.findByTestId('assistant-cancel-confirm'),
     sent: () => gw.paramsOf(USER_CANCEL).length,
     settled: () => expect(toastText()).toBe('订单取消成功'),
+  },
+  {
+    name: 'a new video\'s "发布"',
+    given: () =>
+      gw.reply(CONTENT_VIDEO_MENU_LABEL, {
+        bizContent: [{ menuLabelName: '技巧', labels: [{ id: 11, labelName: '一杆清台' }] }],
+      }),
+    open: () => void nav.push(<PublishVideoPage billiardsId={8} openTableId={44} replayId={3} />),
+    control: async () => {
+      fireEvent.change(screen.getByTestId('publish-title'), { target: { value: '清台' } });
+      fireEvent.click(await screen.findByTestId('publish-label'));
+      return screen.getByTestId('publish-send');
+    },
+    sent: () => gw.paramsOf(CONTENT_PUBLISH_VIDEO).length,
+    settled: () => expect(toastText()).toBe('视频发布成功！'),
+  },
+  (() => {
+    let deletes = 0;
+    return {
+      name: "one's own video's delete button, asked first",
+      given: () => {
+        deletes = 0;
+      },
+      open: () =>
+        void nav.push(
+          <VideoInfoPanel
+            context={{ mounted: true }}
+            video={VIDEO}
+            ownVideo
+            onDelete={async () => {
+              deletes += 1;
+            }}
+          />,
+        ),
+      control: () => screen.findByTestId('video-delete'),
+      confirm: '确定',
+      sent: () => deletes,
+      // a second dialog left open asks again
+      settled: () => expect(screen.queryByText('确认删除视频？')).toBeNull(),
+    };
+  })(),
+  {
+    name: 'the comment bar, whose sheet sends the comment',
+    given: () => gw.reply(CONTENT_GET_COMMENT_PAGE, { bizContent: { totalCount: 0, data: [] } }),
+    open: () => void showCommentSheet(VIDEO),
+    control: () => screen.findByTestId('comment-input-bar'),
+    sent: () => screen.getAllByTestId('comment-input').length,
+    settled: () => expect(screen.getByTestId('comment-input')).toBeTruthy(),
+  },
+  {
+    name: 'a reward\'s "确认"',
+    given: () =>
+      gw.reply(CONTENT_REWARD_CONFIG, { bizContent: [{ id: 1, qiroCoinCount: 2, configName: '2币' }] }),
+    open: () => void showRewardDialog(VIDEO),
+    control: async () => {
+      await screen.findByTestId('reward-gear');
+      return screen.getByRole('button', { name: '确认' });
+    },
+    sent: () => gw.paramsOf(CONTENT_REWARD).length,
+    settled: () => expect(toastText()).toBe('赞赏成功'),
+  },
+  {
+    name: "an AI highlight's claim by ball type",
+    given: () => {
+      gw.reply(CONTENT_AI_VIDEO_QUERY, { bizContent: {} });
+      gw.reply(CONTENT_AI_VIDEO_REPLAY, {
+        bizContent: { data: [{ id: 1, openTableId: 11, billiardsId: 101, videoGenerateStatus: 0 }] },
+      });
+    },
+    open: () => void nav.push(<AIVideoPage />),
+    control: async () => {
+      fireEvent.click(await screen.findByTestId('ai-item-action'));
+      return screen.findByTestId('claim-type-2');
+    },
+    sent: () => gw.paramsOf(CONTENT_VIDEO_GET).length,
+    settled: () => expect(toastText()).toBe('领取成功,等待视频生成'),
   },
 ];
 

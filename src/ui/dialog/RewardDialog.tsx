@@ -12,6 +12,7 @@ import { Profiled } from '../../data/Profiled';
 import { RewardConfig, type VideoItemData } from '../../data/VideoItemData';
 import { UserBalances } from '../../data/VipCard';
 import { sp, w } from '../../style/size';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 
@@ -49,6 +50,7 @@ export function RewardDialog({ videoItemData }: { videoItemData: VideoItemData }
 
   const close = () => route && nav.popRoute(route);
 
+  const rewarding = useOneAtATime();
   const postVideoReward = async () => {
     const profiled = await Profiled.getProfiled();
     if (profiled && profiled.userInfo.id === videoItemData.userId) {
@@ -140,7 +142,7 @@ export function RewardDialog({ videoItemData }: { videoItemData: VideoItemData }
         ))}
       </div>
       <QiroButton
-        onTap={() => void postVideoReward()}
+        onTap={() => rewarding.run(postVideoReward)}
         height={w(44)}
         borderRadius={w(22)}
         decoration={{ background: GOLD, color: '#ffffff', fontSize: sp(16), fontWeight: 600 }}

@@ -4,7 +4,7 @@
 // the server answered, so a refused call leaves them as they were.
 import { Trash2 } from 'lucide-react';
 import { useReducer, useState } from 'react';
-import { showCommonDialog } from '../../common/CommonDialog';
+import { askCommonDialog } from '../../common/CommonDialog';
 import type { BuildContext } from '../../common/ui/BaseState';
 import type { VideoItemData } from '../../data/VideoItemData';
 import { sp, w } from '../../style/size';
@@ -119,10 +119,8 @@ export function VideoInfoPanel({
     const { showCommentSheet } = await import('./comment/CommentPage');
     await showCommentSheet(video);
   };
-  const confirmDelete = () =>
-    showCommonDialog('确认删除视频？', () => {
-      void onDelete(video);
-    });
+  const deleting = useOneAtATime();
+  const confirmDelete = () => deleting.run(() => askCommonDialog('确认删除视频？', () => onDelete(video)));
 
   return (
     <>

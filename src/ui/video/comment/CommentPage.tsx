@@ -230,12 +230,15 @@ export function CommentPage({ video, sheet }: CommentPageProps) {
     });
   };
 
-  const showInput = async (target: CommentTarget) => {
-    const text = await showCommentInput(draft.current);
-    if (text === undefined) return;
-    draft.current = '';
-    await send(text, target);
-  };
+  // one input sheet at a time, held until what it sent is answered
+  const writing = useOneAtATime();
+  const showInput = (target: CommentTarget) =>
+    writing.run(async () => {
+      const text = await showCommentInput(draft.current);
+      if (text === undefined) return;
+      draft.current = '';
+      await send(text, target);
+    });
 
   const like = (comment: Comment) =>
     DioManager.post(context, CONTENT_LIKE_OR_COLLECT, '评论点赞', {
@@ -266,7 +269,7 @@ export function CommentPage({ video, sheet }: CommentPageProps) {
         </div>
         <Meta
           comment={reply}
-          onReply={() => void showInput({ parent, reply })}
+          onReply={() => showInput({ parent, reply })}
           like={<LikeButton comment={reply} small onLike={() => like(reply)} />}
         />
       </div>
@@ -292,7 +295,7 @@ export function CommentPage({ video, sheet }: CommentPageProps) {
           </div>
           <Meta
             comment={comment}
-            onReply={() => void showInput({ parent: comment })}
+            onReply={() => showInput({ parent: comment })}
             like={<LikeButton comment={comment} small={false} onLike={() => like(comment)} />}
           />
           {comment.childCommentCount >= 1 ? (
@@ -374,7 +377,7 @@ export function CommentPage({ video, sheet }: CommentPageProps) {
         label="点击发表评论~"
         testId="comment-input-bar"
         width="100%"
-        onTap={() => void showInput(null)}
+        onTap={() => showInput(null)}
         child={
           <span
             className="qiro-comment-bar"

@@ -22,6 +22,7 @@ import { PlayBackVideo } from '../../../data/VideoItemData';
 import { analytics } from '../../../platform/analytics';
 import { AppColors, argb, Palette } from '../../../style/color';
 import { sp, w } from '../../../style/size';
+import { heldThrough, useOneAtATime } from '../../../utils/oneAtATime';
 import { TimeUtils } from '../../../utils/TimeUtils';
 import { usePaging } from '../../../utils/widget/Paging';
 import { QiroButton } from '../../../utils/widget/QiroButton';
@@ -292,6 +293,7 @@ export function AIVideoPage({
     showToast(CLAIMED);
     analytics().onEvent('my_AI_video_apply', {});
   };
+  const claiming = useOneAtATime();
   const aiVideoGenerate = () =>
     DioManager.post(context, CONTENT_AI_VIDEO_GENERATE, 'AI视频生成', {
       parameters: { openTableId: current.current },
@@ -316,8 +318,15 @@ export function AIVideoPage({
   const onAction = (video: PlayBackVideo) => {
     const status = video.videoGenerateStatus;
     if (status === 0) {
-      void nav.showBottomSheet(
-        <SelectBallTypeBottomSheet onSelect={(type) => void aiVideoGet(type, video.openTableId)} />,
+      // the sheet and the claim it sends hold the page's guard together
+      claiming.run(() =>
+        heldThrough((start) =>
+          nav.showBottomSheet(
+            <SelectBallTypeBottomSheet
+              onSelect={(type) => start(() => aiVideoGet(type, video.openTableId))}
+            />,
+          ),
+        ),
       );
     } else if (status === 1) {
       showToast('视频生成中，请稍后再试');
@@ -384,7 +393,7 @@ export function AIVideoPage({
                 </span>
                 <QiroButton
                   testId="ai-claim"
-                  onTap={() => void aiVideoGenerate()}
+                  onTap={() => claiming.run(aiVideoGenerate)}
                   width={w(60)}
                   height={w(28)}
                   borderRadius={w(14)}

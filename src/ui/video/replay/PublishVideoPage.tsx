@@ -11,6 +11,7 @@ import { analytics } from '../../../platform/analytics';
 import { Palette } from '../../../style/color';
 import { sp, w } from '../../../style/size';
 import { TextStyles } from '../../../style/TextStyles';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { showToast } from '../../../utils/widget/toast';
 import { cutToGraphemes, graphemeCount } from '../../leagueChampionship/leagueChampionshipTeam/teamRules';
 
@@ -73,10 +74,14 @@ export function PublishVideoPage(props: PublishVideoPageProps) {
 
   const onTitle = (text: string) => setTitle(composing.current ? text : cutToGraphemes(text, TITLE_MAX));
 
+  const publishing = useOneAtATime();
   const publish = () => {
     if (title.length === 0) return showToast('请输入视频标题！');
     if (chosen.length === 0) return showToast('请至少选择一个视频标签！');
-    void DioManager.post(context, CONTENT_PUBLISH_VIDEO, 'PUBLISH_VIDEO', {
+    publishing.run(() => send());
+  };
+  const send = () =>
+    DioManager.post(context, CONTENT_PUBLISH_VIDEO, 'PUBLISH_VIDEO', {
       parameters: publishParams(props, title, chosen),
       isShowLoad: true,
       onSuccess: () => {
@@ -90,7 +95,6 @@ export function PublishVideoPage(props: PublishVideoPageProps) {
         analytics().onEvent('video_publish_click', { is_success: '发布失败' });
       },
     });
-  };
 
   const box = {
     margin: `${w(12)} ${w(16)} 0`,
