@@ -20,7 +20,12 @@ import {
   NEW_MALL_ORDER_DETAIL,
 } from '../api/methods/mall';
 import { CHANGE_TABLE_UPDATE, USER_TABLE_LIST_QUERY } from '../api/methods/table';
-import { QIROCOIN_EXCHANGE_EXECUTE, QIROCOIN_EXCHANGE_LIST, USER_SIGN_V2 } from '../api/methods/task';
+import {
+  INTEGRAL_LOG_INSERT,
+  QIROCOIN_EXCHANGE_EXECUTE,
+  QIROCOIN_EXCHANGE_LIST,
+  USER_SIGN_V2,
+} from '../api/methods/task';
 import {
   CONTENT_AI_VIDEO_QUERY,
   CONTENT_AI_VIDEO_REPLAY,
@@ -35,7 +40,7 @@ import { ContactKitDetailPage } from '../chat/contact/ContactKitDetailPage';
 import { ContactKitSystemNotifyMessagePage } from '../chat/contact/ContactKitSystemNotifyMessagePage';
 import { createRootState } from '../common/cubit/rootState';
 import { NavigatorHost, nav } from '../common/ui/navigator';
-import { GoodsDetail } from '../data/Goods';
+import { GiftData, GoodsDetail } from '../data/Goods';
 import { decodeJson } from '../data/json';
 import { MatchBattleFinalResultInfo } from '../data/league/MatchBattleFinalResultInfo';
 import { MallOrderModel } from '../data/MallOrderModel';
@@ -50,6 +55,7 @@ import { AssistantCancelPage, AssistantCancelType } from './assistant/AssistantC
 import { ChangeTablePage } from './billiard/ChangeTablePage';
 import { CabinetManagerPage } from './card/CabinetDetailsPage';
 import { AddressDialog } from './dialog/AddressDialog';
+import { ExchangeGiftDialog } from './dialog/ExchangeGiftDialog';
 import { showRewardDialog } from './dialog/RewardDialog';
 import { LEAGUE_SCORING } from './leagueChampionship/leagueChampionshipPoint/controller/ScoringVariant';
 import { showFinalSettlementDialog } from './leagueChampionship/leagueChampionshipPoint/widgets/FinalSettlementDialog';
@@ -442,6 +448,26 @@ const CASES: Case[] = [
     },
     sent: () => gw.paramsOf(CONTENT_VIDEO_GET).length,
     settled: () => expect(toastText()).toBe('领取成功,等待视频生成'),
+  },
+  {
+    name: 'a gift\'s "确认" in the task page',
+    open: () =>
+      void nav.showDialog(
+        <ExchangeGiftDialog
+          gift={GiftData.fromJson({
+            integralExchangeConfig: {
+              integralQuantity: 300,
+              exchangeConfigId: 77,
+              stockType: 0,
+              unusedStock: 3,
+            },
+            mallGoodsDto: { goodsName: '30元通卡', mallMateriaeProduct: { amount: 30, days: 30 } },
+          })}
+        />,
+      ),
+    control: () => screen.findByTestId('exchange-gift-confirm'),
+    sent: () => gw.paramsOf(INTEGRAL_LOG_INSERT).length,
+    settled: () => expect(toastText()).toBe('兑换成功'),
   },
 ];
 

@@ -7,6 +7,7 @@ import { nav, useRoute } from '../../common/ui/navigator';
 import type { GiftData } from '../../data/Goods';
 import { sp, w } from '../../style/size';
 import { toFixedText } from '../../utils/NumberText';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import { ninePatch } from './SignSucDialog';
@@ -19,19 +20,22 @@ export function ExchangeGiftDialog({ gift }: { gift: GiftData }) {
   const close = (result: number) => {
     if (route) nav.popRoute(route, result);
   };
+  const exchanging = useOneAtATime();
   const exchangeGift = () =>
-    void DioManager.post(context, INTEGRAL_LOG_INSERT, '兑换通卡', {
-      parameters: { exchangeConfigId: exchange?.exchangeConfigId ?? 0, exchangeQuantity: 1 },
-      isShowLoad: true,
-      onSuccess: () => {
-        showToast('兑换成功');
-        close(1);
-      },
-      onFaile: (_code, message) => {
-        showToast(message ?? '加载失败！');
-        close(0);
-      },
-    });
+    exchanging.run(() =>
+      DioManager.post(context, INTEGRAL_LOG_INSERT, '兑换通卡', {
+        parameters: { exchangeConfigId: exchange?.exchangeConfigId ?? 0, exchangeQuantity: 1 },
+        isShowLoad: true,
+        onSuccess: () => {
+          showToast('兑换成功');
+          close(1);
+        },
+        onFaile: (_code, message) => {
+          showToast(message ?? '加载失败！');
+          close(0);
+        },
+      }),
+    );
   return (
     <BaseState appBar={{}} testId="exchange-gift-dialog">
       <div

@@ -29,6 +29,7 @@ import { permissions } from '../../platform/permissions';
 import { createVideoPlayer, type VideoPlayer } from '../../platform/player';
 import type { AnimationController } from '../../utils/AnimationController';
 import { defaultLocation, LocationUtils } from '../../utils/LocationUtils';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { SpUtils } from '../../utils/SpUtils';
 import { RefreshController } from '../../utils/widget/RefreshController';
 import { RefreshScroll } from '../../utils/widget/RefreshList';
@@ -261,19 +262,23 @@ export function HomePage({ animation }: { animation: AnimationController }) {
     if (res.state === LocationState.SUCCESS && res.location) location.current = res.location;
   };
 
+  // a tap on a video opens one detail page, however fast the second tap comes
+  const opening = useOneAtATime();
   const postVideoDetail = (videoId: number) => {
-    void DioManager.post(context, VIDEO_INFO, '视频详情', {
-      parameters: { videoId },
-      onSuccess: async (biz) => {
-        const value = decodeJson(biz ?? '{}');
-        if (!isJsonObject(value) || !context.mounted) return;
-        const video = VideoItemData.fromJson(value);
-        const { VideoDetailPage } = await import('../video/VideoDetailPage');
-        if (context.mounted)
-          void nav.push(<VideoDetailPage list={[video]} index={0} />, { transition: 'zoom' });
-      },
-      onFaile: () => {},
-    });
+    opening.run(() =>
+      DioManager.post(context, VIDEO_INFO, '视频详情', {
+        parameters: { videoId },
+        onSuccess: async (biz) => {
+          const value = decodeJson(biz ?? '{}');
+          if (!isJsonObject(value) || !context.mounted) return;
+          const video = VideoItemData.fromJson(value);
+          const { VideoDetailPage } = await import('../video/VideoDetailPage');
+          if (context.mounted)
+            void nav.push(<VideoDetailPage list={[video]} index={0} />, { transition: 'zoom' });
+        },
+        onFaile: () => {},
+      }),
+    );
   };
 
   // one function for the page's life: a new one each render would re-bind the view and restart the stream

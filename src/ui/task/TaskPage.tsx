@@ -21,6 +21,7 @@ import { UserBalances } from '../../data/VipCard';
 import { Palette } from '../../style/color';
 import { sp, w, wPx } from '../../style/size';
 import { toFixedText } from '../../utils/NumberText';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { usePaging } from '../../utils/widget/Paging';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshList } from '../../utils/widget/RefreshList';
@@ -115,6 +116,8 @@ export function TaskPage() {
     refreshOthers();
   }, []);
 
+  // the sign-in holds until its reply and the success dialog are over
+  const signing = useOneAtATime();
   const doSign = (i: number) => {
     const tile = stripTile(i, config);
     if (!tile.reacts) return;
@@ -123,18 +126,20 @@ export function TaskPage() {
       return;
     }
     const before = config;
-    void DioManager.post(context, USER_SIGN, '签到', {
-      parameters: {},
-      isShowLoad: true,
-      onSuccess: async () => {
-        if (!context.mounted) return;
-        await nav.showDialog(<SignSucDialog config={before} />, { barrierDismissible: false });
-        if (!context.mounted) return;
-        postAccountBalance();
-        postSign();
-      },
-      onFaile: toastOf,
-    });
+    signing.run(() =>
+      DioManager.post(context, USER_SIGN, '签到', {
+        parameters: {},
+        isShowLoad: true,
+        onSuccess: async () => {
+          if (!context.mounted) return;
+          await nav.showDialog(<SignSucDialog config={before} />, { barrierDismissible: false });
+          if (!context.mounted) return;
+          postAccountBalance();
+          postSign();
+        },
+        onFaile: toastOf,
+      }),
+    );
   };
 
   const exchange = async (gift: GiftData) => {
