@@ -4,12 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { USER_CANCEL } from '../api/methods/assistant';
 import { CABINET_OPEN } from '../api/methods/cabinet';
-import { MARKETING_TASK_LIST_APP } from '../api/methods/home';
+import { LIVE_ADDR_GET, MARKETING_TASK_LIST_APP } from '../api/methods/home';
 import {
   LEAGUE_ASSIGN_SCORER,
   LEAGUE_MY_TEAM_PLAYER_LIST,
   LEAGUE_TEAM_INVITE_PLAYER,
 } from '../api/methods/league';
+import { CONTENT_FOLLOW, LIVE_STREAM_QUERY, LIVE_STREAM_STOP, LIVE_STREAM_UPDATE } from '../api/methods/live';
 import {
   MALL_CALC_FREIGHT,
   MALL_CREATE_AFTER_SALES_ORDER,
@@ -62,6 +63,7 @@ import { showFinalSettlementDialog } from './leagueChampionship/leagueChampionsh
 import { showBreakPlayerDialog } from './leagueChampionship/leagueChampionshipPoint/widgets/ScoringDialogs';
 import { showJoinTeamDialog } from './leagueChampionship/leagueChampionshipTeam/JoinTeamDialog';
 import { SelectScorerBottomSheet } from './leagueChampionship/myLeagueChampionship/SelectScorerBottomSheet';
+import { LiveRoomPage } from './live/LiveRoomPage';
 import { MallOrderDetailPage } from './mall/MallOrderDetailPage';
 import { ApplyRefundPage } from './mall/mallRefund/ApplyRefundPage';
 import { AddressManagePage } from './mine/AddressManagePage';
@@ -166,6 +168,23 @@ const FINAL_RESULT = MatchBattleFinalResultInfo.fromJson({
 });
 
 const VIDEO = VideoItemData.fromJson({ id: 5, userId: 10002, videoTitle: '一杆清台' });
+
+const liveRoom = (anchor: number) => ({
+  given: () => {
+    gw.reply(LIVE_ADDR_GET, { bizContent: { address: 'http://live/556203/index.m3u8' } });
+    gw.reply(LIVE_STREAM_QUERY, {
+      bizContent: {
+        id: 31,
+        userId: anchor,
+        userName: '主播',
+        openTableId: 556203,
+        liveTitle: '周末约球',
+        isFans: 0,
+      },
+    });
+  },
+  open: () => void nav.push(<LiveRoomPage openTableId={556203} />),
+});
 
 const CASES: Case[] = [
   {
@@ -468,6 +487,32 @@ const CASES: Case[] = [
     control: () => screen.findByTestId('exchange-gift-confirm'),
     sent: () => gw.paramsOf(INTEGRAL_LOG_INSERT).length,
     settled: () => expect(toastText()).toBe('兑换成功'),
+  },
+  {
+    name: "the live room's follow button",
+    ...liveRoom(10002),
+    control: async () => (await screen.findAllByRole('button', { name: /关注/ }))[0]!,
+    sent: () => gw.paramsOf(CONTENT_FOLLOW).length,
+    settled: () => expect(toastText()).toBe('关注成功！'),
+  },
+  {
+    name: 'the anchor\'s title sheet "保存"',
+    ...liveRoom(10001),
+    control: async () => {
+      fireEvent.click(await screen.findByRole('button', { name: '编辑标题' }));
+      fireEvent.change(await screen.findByLabelText('直播标题'), { target: { value: '夜场约球' } });
+      return screen.getByRole('button', { name: '保存' });
+    },
+    sent: () => gw.paramsOf(LIVE_STREAM_UPDATE).length,
+    settled: () => expect(screen.getByTestId('live-title')).toHaveTextContent('夜场约球'),
+  },
+  {
+    name: 'the anchor\'s "结束直播", asked first',
+    ...liveRoom(10001),
+    control: () => screen.findByRole('button', { name: '结束直播' }),
+    confirm: '确定',
+    sent: () => gw.paramsOf(LIVE_STREAM_STOP).length,
+    settled: () => expect(screen.queryByTestId('live-room-page')).toBeNull(),
   },
 ];
 

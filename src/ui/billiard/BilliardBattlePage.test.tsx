@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -467,6 +467,18 @@ describe('the running game', () => {
     act(() => nav.reset());
     act(() => bus.emit('hook_goods'));
     expect(gw.paramsOf(HOOK_UP_LIST)).toHaveLength(2);
+  });
+
+  it('a double tap on "开始直播" starts one stream and enters one room', async () => {
+    await shown();
+    const start = screen.getByRole('button', { name: '开始直播' });
+    act(() => {
+      fireEvent.click(start);
+      fireEvent.click(start);
+    });
+    await vi.waitFor(() => expect(el(nav.top!).type).toBe(LiveRoomPage));
+    expect(gw.paramsOf(LIVE_STREAM_NEW)).toHaveLength(1);
+    expect(nav.routes.filter((r) => el(r).type === LiveRoomPage)).toHaveLength(1);
   });
 
   it('starts the live stream, enters the room, and clears the flag when the room stops it', async () => {

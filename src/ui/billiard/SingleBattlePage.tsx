@@ -26,6 +26,7 @@ import { AppColors, argb, Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { CommonText } from '../../utils/widget/CommonText';
 import { ContinuousWidget } from '../../utils/widget/ContinuousWidget';
 import { LevelBadge } from '../../utils/widget/LevelBadge';
@@ -302,12 +303,11 @@ export function SingleBattlePage({ notice, table }: SingleBattlePageProps) {
     if (context.mounted && result === 1) setLive(false);
   }
 
-  function openLive() {
-    if (live) {
-      void enterLiveRoom();
-      return;
-    }
-    void DioManager.post(context, LIVE_STREAM_NEW, '开始直播', {
+  const starting = useOneAtATime();
+  const openLive = () => starting.run(startOrEnterLive);
+  function startOrEnterLive() {
+    if (live) return enterLiveRoom();
+    return DioManager.post(context, LIVE_STREAM_NEW, '开始直播', {
       parameters: { billiardsId: String(battle.billiardsId), openTableId: String(battle.refOrderId) },
       onSuccess: () => {
         if (!context.mounted) return;

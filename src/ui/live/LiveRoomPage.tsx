@@ -24,6 +24,7 @@ import { LANDSCAPE, orientation, PORTRAIT_UP_ONLY } from '../../platform/player/
 import { AppColors } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { heldThrough, useOneAtATime } from '../../utils/oneAtATime';
 import { showToast } from '../../utils/widget/toast';
 import { ExternalShareDialog } from './ExternalShareDialog';
 import { LiveStopDialog, LiveTitleSheet, type TitleDraft } from './LiveSheets';
@@ -176,11 +177,12 @@ export function LiveRoomPage({ openTableId }: { openTableId: number }) {
 
   const owner = isLiveOwner(profiled, live);
 
-  const doFollowUser = () => {
+  const following = useOneAtATime();
+  const follow = () => {
     const current = liveRef.current;
     if (!current) return;
     const wasFan = current.isFans === 1;
-    void DioManager.post(context, wasFan ? CONTENT_UNFOLLOW : CONTENT_FOLLOW, '关注/取消关注', {
+    return DioManager.post(context, wasFan ? CONTENT_UNFOLLOW : CONTENT_FOLLOW, '关注/取消关注', {
       parameters: { followUserId: current.userId },
       isShowLoad: true,
       onSuccess: () => {
@@ -192,11 +194,12 @@ export function LiveRoomPage({ openTableId }: { openTableId: number }) {
       onFaile: (_code, msg) => showToast(msg ?? ''),
     });
   };
+  const doFollowUser = () => following.run(follow);
 
   const updataLiveInfo = (title: string) => {
     const current = liveRef.current;
     if (!current) return;
-    void DioManager.post(context, LIVE_STREAM_UPDATE, '更改直播信息', {
+    return DioManager.post(context, LIVE_STREAM_UPDATE, '更改直播信息', {
       parameters: { liveTitle: title, openTableId: current.openTableId },
       isShowLoad: true,
       onSuccess: () => {
@@ -212,7 +215,7 @@ export function LiveRoomPage({ openTableId }: { openTableId: number }) {
   const closeLive = () => {
     const current = liveRef.current;
     if (!current) return;
-    void DioManager.post(context, LIVE_STREAM_STOP, '关直播', {
+    return DioManager.post(context, LIVE_STREAM_STOP, '关直播', {
       parameters: { openTableId: current.openTableId },
       // a stop that lands after the page closed (on the end-of-live notice) must not close the page below
       onSuccess: () => close(1),
@@ -234,16 +237,26 @@ export function LiveRoomPage({ openTableId }: { openTableId: number }) {
     else void nav.push(<UserVideoPage userId={current.userId} />);
   };
 
-  const openTitleSheet = () => {
-    void nav.showBottomSheet(<LiveTitleSheet draft={draft} onSave={updataLiveInfo} />);
-  };
+  // the sheet or dialog and what its choice sends hold one guard from the tap
+  const asking = useOneAtATime();
+  const openTitleSheet = () =>
+    asking.run(() =>
+      heldThrough((start) =>
+        nav.showBottomSheet(
+          <LiveTitleSheet draft={draft} onSave={(title) => start(() => updataLiveInfo(title))} />,
+        ),
+      ),
+    );
   const openShare = () => {
     const current = liveRef.current;
     if (current) void nav.showBottomSheet(<ExternalShareDialog liveDate={current} />);
   };
-  const openStop = () => {
-    void nav.showDialog(<LiveStopDialog onConfirm={closeLive} />, { barrierDismissible: false });
-  };
+  const openStop = () =>
+    asking.run(() =>
+      heldThrough((start) =>
+        nav.showDialog(<LiveStopDialog onConfirm={() => start(closeLive)} />, { barrierDismissible: false }),
+      ),
+    );
 
   // one view for the page's life: the same element serves both screens, so a turn goes on playing
   const bindView = useCallback(
