@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_CENTER_UPDATE } from '../../api/methods/mine';
 import { createRootState, readCubit } from '../../common/cubit/rootState';
 import { UserCubit } from '../../common/cubit/UserCubit';
@@ -110,4 +110,21 @@ describe('profile editing', () => {
     await waitFor(() => expect(text('edit-sex-value')).toBe('男'));
     expect(gw.paramsOf(USER_CENTER_UPDATE)).toEqual([{ sex: 0 }]);
   });
+
+  it.each([
+    ['the sex wheel', 'edit-sex', '确认'],
+    ['the birthday wheels', 'edit-birthday', '确定'],
+  ])(
+    "a second tap on %s' confirmation while the sheet closes sends nothing more",
+    async (_, opener, confirm) => {
+      await open(1);
+      // the sheet stays drawn while it slides away: a tap then still reaches its button
+      const popRoute = vi.spyOn(nav, 'popRoute').mockImplementation(() => {});
+      await u().click(screen.getByTestId(opener));
+      await u().dblClick(await screen.findByText(confirm));
+      popRoute.mockRestore();
+      await waitFor(() => expect(toastText()).toBe('修改成功'));
+      expect(gw.paramsOf(USER_CENTER_UPDATE)).toHaveLength(1);
+    },
+  );
 });

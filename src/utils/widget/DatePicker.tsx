@@ -1,7 +1,7 @@
 // The wheel pickers: one date, time or date-time (`showPicker`), or a range of hours
 // (`showRangePicker`), each in a bottom sheet of the navigator with "取消" and "确定".
 import { PickerView, SafeArea } from 'antd-mobile';
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import type { BuildContext } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { AppColors } from '../../style/color';
@@ -59,6 +59,7 @@ function Wheels({
 
 function SheetFrame({ onConfirm, children }: { onConfirm: () => void; children: React.ReactNode }) {
   const route = useRoute();
+  const confirmed = useRef(false);
   const close = () => {
     if (route) nav.popRoute(route);
   };
@@ -78,6 +79,9 @@ function SheetFrame({ onConfirm, children }: { onConfirm: () => void; children: 
         {button(
           '确定',
           () => {
+            // one confirmation per sheet: a tap while it slides away must not send again
+            if (confirmed.current) return;
+            confirmed.current = true;
             close();
             onConfirm();
           },

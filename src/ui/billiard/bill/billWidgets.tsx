@@ -119,6 +119,7 @@ function WheelSheet({
   const route = useRoute();
   // The wheel reports its first row once as it appears; only a turn to another row is a change.
   const shown = useRef(row);
+  const confirmed = useRef(false);
   return (
     <div style={{ height: '40vh' }} data-testid="filter-sheet">
       <CommonBottomDialog
@@ -137,6 +138,9 @@ function WheelSheet({
           />
         }
         onConfirm={() => {
+          // one confirmation per sheet: a tap while it slides away must not send again
+          if (confirmed.current) return;
+          confirmed.current = true;
           if (route) nav.popRoute(route);
           onConfirm();
         }}
