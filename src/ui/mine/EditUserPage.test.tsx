@@ -119,7 +119,7 @@ describe('profile editing', () => {
     async (_, opener, confirm) => {
       await open(1);
       // the sheet stays drawn while it slides away: a tap then still reaches its button
-      const popRoute = vi.spyOn(nav, 'popRoute').mockImplementation(() => {});
+      const popRoute = vi.spyOn(nav, 'popRoute').mockImplementation(() => false);
       await u().click(screen.getByTestId(opener));
       await u().dblClick(await screen.findByText(confirm));
       popRoute.mockRestore();
