@@ -8,6 +8,7 @@ import { BaseState, usePageLifecycle } from '../common/ui/BaseState';
 import { nav } from '../common/ui/navigator';
 import type { ScanData } from '../data/Location';
 import { sp, w } from '../style/size';
+import { useOneAtATime } from '../utils/oneAtATime';
 import { CommonText } from '../utils/widget/CommonText';
 import { QiroButton } from '../utils/widget/QiroButton';
 import { showToast } from '../utils/widget/toast';
@@ -45,16 +46,19 @@ export function AuthLoginPage({ scanData }: { scanData: ScanData }) {
   const _ai_authLogin = (eventId: number, openTableId: number) =>
     approve(AI_REFEREE_LOGIN, { eventId, openTableId });
 
-  const _authLogin = () => {
+  const approving = useOneAtATime();
+  const _authLogin = () => approving.run(approveScanned);
+  const approveScanned = () => {
     if (bizType === HALL_DEVICE) {
       const deviceId = content.deviceId;
-      if (typeof deviceId !== 'string' || deviceId === '') return showToast(INVALID_CODE);
-      void _dh_authLogin(deviceId);
-    } else if (bizType === AI_REFEREE) {
+      if (typeof deviceId !== 'string' || deviceId === '') return void showToast(INVALID_CODE);
+      return _dh_authLogin(deviceId);
+    }
+    if (bizType === AI_REFEREE) {
       const eventId = wholeOf(content.eventId);
       const openTableId = wholeOf(content.openTableId);
-      if (eventId === null || openTableId === null) return showToast(INVALID_CODE);
-      void _ai_authLogin(eventId, openTableId);
+      if (eventId === null || openTableId === null) return void showToast(INVALID_CODE);
+      return _ai_authLogin(eventId, openTableId);
     }
   };
 

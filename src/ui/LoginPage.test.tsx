@@ -445,6 +445,31 @@ describe('WeChat and Alipay sign-in', () => {
     expect(ali.sent).toEqual([alipayAuthInfo()]);
   });
 
+  it('a double tap asks one authorisation; an answer heard twice is exchanged once', async () => {
+    await showProviders();
+    await user().click(screen.getByRole('checkbox'));
+    for (const provider of ['微信登录', '支付宝登录']) {
+      const button = screen.getByTestId(provider);
+      act(() => {
+        button.click();
+        button.click();
+      });
+      await act(async () => {});
+    }
+    expect(wx.sent).toHaveLength(1);
+    expect(ali.sent).toHaveLength(1);
+
+    gw.reply(WEIXIN_USER, { bizContent: WX_PROFILE });
+    gw.reply(THIRD_REGISTER, { bizContent: PROFILE });
+    act(() => {
+      wx.emit({ kind: 'auth', errCode: 0, code: 'wx-code-1', state: 'auth' });
+      wx.emit({ kind: 'auth', errCode: 0, code: 'wx-code-1', state: 'auth' });
+    });
+    expect(await screen.findByTestId('main-page')).toBeInTheDocument();
+    expect(sentTo(WEIXIN_USER)).toHaveLength(1);
+    expect(sentTo(THIRD_REGISTER)).toHaveLength(1);
+  });
+
   it('WeChat: only a successful authorisation is exchanged; a bound account signs in at registration', async () => {
     gw.reply(WEIXIN_USER, { bizContent: WX_PROFILE });
     gw.reply(THIRD_REGISTER, { bizContent: PROFILE });

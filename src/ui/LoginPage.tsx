@@ -22,6 +22,7 @@ import { type WechatResponse, wechat } from '../platform/wechat';
 import { AppColors, argb } from '../style/color';
 import { h, sp, w } from '../style/size';
 import { TextStyles } from '../style/TextStyles';
+import { useOneAtATime } from '../utils/oneAtATime';
 import { CustomCheckbox } from '../utils/widget/CustomCheckbox';
 import { QiroButton } from '../utils/widget/QiroButton';
 import { showToast } from '../utils/widget/toast';
@@ -254,8 +255,8 @@ export function LoginPage() {
     onFailed: failed,
   });
 
-  function authLogin(parameters: Record<string, unknown>, channel: LoginChannelEnum): void {
-    void DioManager.post(context, THIRD_REGISTER, '授权登录', {
+  function authLogin(parameters: Record<string, unknown>, channel: LoginChannelEnum) {
+    return DioManager.post(context, THIRD_REGISTER, '授权登录', {
       parameters,
       isShowLoad: true,
       onSuccess: async (bizContent) => {
@@ -277,9 +278,9 @@ export function LoginPage() {
     });
   }
 
-  function requestAuthUserInfo(code: string, channel: LoginChannelEnum): void {
+  function requestAuthUserInfo(code: string, channel: LoginChannelEnum) {
     const method = channel === LoginChannelEnum.WX ? WEIXIN_USER : ALIYUN_USER;
-    void DioManager.post(context, method, '获取授权信息', {
+    return DioManager.post(context, method, '获取授权信息', {
       parameters: { auth_code: code },
       isShowLoad: true,
       onSuccess: (bizContent) => {
@@ -287,7 +288,7 @@ export function LoginPage() {
         analytics().onEvent('get_third_login_token_success', {
           third_login_channel: channel === LoginChannelEnum.WX ? '微信登录' : '支付宝登录',
         });
-        authLogin(request, channel);
+        return authLogin(request, channel);
       },
       onFaile: failed,
     });
@@ -300,21 +301,25 @@ export function LoginPage() {
     }
     // The authorisation code itself stays out of the log.
     console.debug(`wx登录auth: ${response.errCode}`);
-    if (response.errCode === 0 && response.code) requestAuthUserInfo(response.code, LoginChannelEnum.WX);
+    const { code } = response;
+    if (response.errCode === 0 && code) exchanging.run(() => requestAuthUserInfo(code, LoginChannelEnum.WX));
   }
 
   function listenAuth(response: AlipayResponse): void {
     if (response.kind !== 'auth' || response.resultStatus !== AlipayResultStatus.success) return;
     const authCode = new URLSearchParams(response.result ?? '').get('auth_code');
-    if (authCode) requestAuthUserInfo(authCode, LoginChannelEnum.ALIPAY);
+    if (authCode) exchanging.run(() => requestAuthUserInfo(authCode, LoginChannelEnum.ALIPAY));
   }
 
+  // one authorisation at a time from the buttons, and one exchange of its answer
+  const authorising = useOneAtATime();
+  const exchanging = useOneAtATime();
   function wxLogin(): void {
     if (!agree) {
       showToast(AGREEMENT_TOAST);
       return;
     }
-    void wechat().sendAuth({ scope: ['snsapi_userinfo'], state: 'auth', type: 0 });
+    authorising.run(() => wechat().sendAuth({ scope: ['snsapi_userinfo'], state: 'auth', type: 0 }));
   }
 
   function alipayLogin(): void {
@@ -322,7 +327,7 @@ export function LoginPage() {
       showToast(AGREEMENT_TOAST);
       return;
     }
-    void alipay().auth(alipayAuthInfo(), { isShowLoading: true });
+    authorising.run(() => alipay().auth(alipayAuthInfo(), { isShowLoading: true }));
   }
 
   // The subscriptions live as long as the page and call the latest handlers.

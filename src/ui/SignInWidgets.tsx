@@ -9,6 +9,7 @@ import { nav } from '../common/ui/navigator';
 import { AppColors } from '../style/color';
 import { h, sp, w } from '../style/size';
 import { TextStyles } from '../style/TextStyles';
+import { useOneAtATime } from '../utils/oneAtATime';
 import { CommonText } from '../utils/widget/CommonText';
 import { QiroButton } from '../utils/widget/QiroButton';
 import { showToast } from '../utils/widget/toast';
@@ -96,9 +97,10 @@ export function useSmsCodeRequest(
   },
 ) {
   const countDown = useSmsCountDown();
+  const sending = useOneAtATime();
 
-  function send(mobile: string): void {
-    void DioManager.post(context, VERIFICATION_CODE, '发送验证码', {
+  function send(mobile: string) {
+    return DioManager.post(context, VERIFICATION_CODE, '发送验证码', {
       parameters: { mobile },
       isShowLoad: true,
       onSuccess: () => {
@@ -126,7 +128,7 @@ export function useSmsCodeRequest(
         showDialog(mobile);
         return;
       }
-      send(mobile);
+      sending.run(() => send(mobile));
     },
   };
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { USER_CANCEL } from '../api/methods/assistant';
 import { CABINET_OPEN } from '../api/methods/cabinet';
+import { HALL_DEVICE_LOGIN } from '../api/methods/device';
 import { LIVE_ADDR_GET, MARKETING_TASK_LIST_APP } from '../api/methods/home';
 import {
   LEAGUE_ASSIGN_SCORER,
@@ -11,6 +12,7 @@ import {
   LEAGUE_TEAM_INVITE_PLAYER,
 } from '../api/methods/league';
 import { CONTENT_FOLLOW, LIVE_STREAM_QUERY, LIVE_STREAM_STOP, LIVE_STREAM_UPDATE } from '../api/methods/live';
+import { VERIFICATION_CODE } from '../api/methods/login';
 import {
   MALL_CALC_FREIGHT,
   MALL_CREATE_AFTER_SALES_ORDER,
@@ -43,6 +45,7 @@ import { createRootState } from '../common/cubit/rootState';
 import { NavigatorHost, nav } from '../common/ui/navigator';
 import { GiftData, GoodsDetail } from '../data/Goods';
 import { decodeJson } from '../data/json';
+import { ScanData } from '../data/Location';
 import { MatchBattleFinalResultInfo } from '../data/league/MatchBattleFinalResultInfo';
 import { MallOrderModel } from '../data/MallOrderModel';
 import { Profiled, User } from '../data/Profiled';
@@ -52,12 +55,14 @@ import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { fakeIm } from '../test/fakeIm';
 import { installTestGateway, type TestGateway } from '../test/gateway';
 import { layOutLists } from '../test/listLayout';
+import { AuthLoginPage } from './AuthLoginPage';
 import { AssistantCancelPage, AssistantCancelType } from './assistant/AssistantCancelPage';
 import { ChangeTablePage } from './billiard/ChangeTablePage';
 import { CabinetManagerPage } from './card/CabinetDetailsPage';
 import { AddressDialog } from './dialog/AddressDialog';
 import { ExchangeGiftDialog } from './dialog/ExchangeGiftDialog';
 import { showRewardDialog } from './dialog/RewardDialog';
+import { LoginPage } from './LoginPage';
 import { LEAGUE_SCORING } from './leagueChampionship/leagueChampionshipPoint/controller/ScoringVariant';
 import { showFinalSettlementDialog } from './leagueChampionship/leagueChampionshipPoint/widgets/FinalSettlementDialog';
 import { showBreakPlayerDialog } from './leagueChampionship/leagueChampionshipPoint/widgets/ScoringDialogs';
@@ -513,6 +518,27 @@ const CASES: Case[] = [
     confirm: '确定',
     sent: () => gw.paramsOf(LIVE_STREAM_STOP).length,
     settled: () => expect(screen.queryByTestId('live-room-page')).toBeNull(),
+  },
+  {
+    name: 'the login page\'s "发送验证码"',
+    open: () => void nav.push(<LoginPage />),
+    control: async () => {
+      fireEvent.change(await screen.findByLabelText('手机号'), { target: { value: '13800000001' } });
+      fireEvent.click(screen.getByRole('checkbox'));
+      return screen.getByTestId('send-code');
+    },
+    sent: () => gw.paramsOf(VERIFICATION_CODE).length,
+    settled: () => expect(screen.getAllByRole('dialog', { name: '请输入验证码' })).toHaveLength(1),
+  },
+  {
+    name: 'a scanned device login\'s "确认登录"',
+    open: () =>
+      void nav.push(
+        <AuthLoginPage scanData={ScanData.fromJson({ bizType: 5, content: { deviceId: 'D1' } })} />,
+      ),
+    control: () => screen.findByTestId('auth-login-confirm'),
+    sent: () => gw.paramsOf(HALL_DEVICE_LOGIN).length,
+    settled: () => expect(toastText()).toBe('认证成功'),
   },
 ];
 
