@@ -267,6 +267,8 @@ describe('SplashPage after the start screen', () => {
 
   it("takes the start screen's splash and dialog places, the dialog without fading in again", async () => {
     startScreen.show(document.body);
+    // the app's chunk runs two frames after the entry, once the start screen's dialog is up
+    await screen.findByRole('dialog', { name: '服务协议和隐私协议' });
     await start();
     expect(screen.getAllByTestId('splash-page')).toHaveLength(1);
     // the built-in launch image that the start screen showed stays from the first frame
@@ -285,6 +287,8 @@ describe('SplashPage after the start screen', () => {
     ['拒绝', 'quits', false],
   ])('after "%s" on the start screen %s', async (text, _name, accepted) => {
     startScreen.show(document.body);
+    // the app's chunk runs two frames after the entry, once the start screen's dialog is up
+    await screen.findByRole('dialog', { name: '服务协议和隐私协议' });
     await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText(text));
     await start();
     if (accepted) {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startScreen } from './startScreen';
@@ -19,13 +19,25 @@ describe('the start screen', () => {
   it.each([
     ['asks on a first start', null, true],
     ['only shows the splash once consent is stored', 'true', false],
-  ])('%s', (_name, stored, asks) => {
+  ])('%s', async (_name, stored, asks) => {
     if (stored) localStorage.setItem('CapacitorStorage.accept', stored);
     startScreen.show(document.body);
-    // drawn at once, in the entry's own task
+    // the splash at once, in the entry's own task; the dialog in the task after its frame
     expect(splash()).toHaveLength(1);
+    expect(dialog()).toBeNull();
+    expect(startScreen.showsDialog()).toBe(asks);
+    if (asks) await waitFor(() => expect(dialog()).not.toBeNull());
+    else await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dialog() !== null).toBe(asks);
     expect(startScreen.showsDialog()).toBe(asks);
+  });
+
+  it('draws no dialog once the app has taken its place before it came', async () => {
+    startScreen.show(document.body);
+    act(() => startScreen.dialogTakenOver());
+    expect(startScreen.showsDialog()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(dialog()).toBeNull();
   });
 
   it.each([
@@ -33,7 +45,7 @@ describe('the start screen', () => {
     ['同意', 1],
   ])('keeps "%s" for the gate, once, and takes its dialog off', async (text, value) => {
     startScreen.show(document.body);
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText(text));
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(await screen.findByText(text));
     expect(dialog()).toBeNull();
     expect(startScreen.showsDialog()).toBe(false);
     expect(splash()).toHaveLength(1);
@@ -51,8 +63,9 @@ describe('the start screen', () => {
     expect(startScreen.showsBuiltInImage()).toBe(src !== null);
   });
 
-  it('gives way to the app as its splash and its dialog mount', () => {
+  it('gives way to the app as its splash and its dialog mount', async () => {
     startScreen.show(document.body);
+    await waitFor(() => expect(dialog()).not.toBeNull());
     act(() => startScreen.splashTakenOver());
     expect(splash()).toHaveLength(0);
     expect(dialog()).not.toBeNull();

@@ -1,6 +1,6 @@
 // What the first paint shows before the app's own chunk has come: the splash page (with the
-// built-in launch image where no other is stored) and, on a first start, the privacy dialog, drawn as the app's navigator draws them (the
-// frame's styles stand inline in the built page). A choice made on that dialog is kept for the
+// built-in launch image where no other is stored) and, on a first start, the privacy dialog a frame
+// later, drawn as the app's navigator draws them (the frame's styles stand inline in the built page). A choice made on that dialog is kept for the
 // start-up gate; the app's splash and dialog take their places in the frame they mount in, so the
 // page never shows two of either.
 import type { CSSProperties, ReactElement } from 'react';
@@ -8,6 +8,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { localStorageSyncStore } from '../platform/preferences/sync';
 import { applyDesignFactors } from '../style/size';
+import { afterPaint } from '../utils/afterFirstPaint';
 import { PrivacyDialogView } from './dialog/privacyDialogView';
 
 /** The stored consent flag ("true" once accepted). */
@@ -40,6 +41,8 @@ interface Layer {
 
 let splash: Layer | null = null;
 let dialog: Layer | null = null;
+/** The dialog is to be drawn in the task after the splash's frame. */
+let dialogDue = false;
 let answer: 0 | 1 | undefined;
 let link: { page: string; title: string } | undefined;
 let builtInImage = false;
@@ -123,7 +126,10 @@ function StartDialog() {
 }
 
 export const startScreen = {
-  /** The entry, before anything else: the splash and, where it asks, the dialog, drawn at once. */
+  /**
+   * The entry, before anything else: the splash drawn at once and, where it asks, the dialog in the
+   * task after the splash's frame.
+   */
   show(parent: HTMLElement): void {
     // the sizes the app's dialog has (MyApp keeps them in step with the window from then on)
     applyDesignFactors(window.innerWidth, window.innerHeight);
@@ -131,7 +137,15 @@ export const startScreen = {
     builtInImage = image !== undefined && !image;
     splash = layer(parent, <StartSplash />);
     const accepted = stored(ACCEPT);
-    if (accepted !== undefined && accepted !== 'true') dialog = layer(parent, <StartDialog />);
+    if (accepted !== undefined && accepted !== 'true') {
+      // A task of its own after the splash's frame: two short tasks hold the page up less than one.
+      dialogDue = true;
+      afterPaint(() => {
+        if (!dialogDue) return;
+        dialogDue = false;
+        dialog = layer(parent, <StartDialog />);
+      });
+    }
   },
 
   /** The start screen's splash shows the built-in launch image: the app's starts with it too. */
@@ -141,7 +155,7 @@ export const startScreen = {
 
   /** The start screen's dialog is up, unanswered: the app's one takes its place without fading in. */
   showsDialog(): boolean {
-    return dialog !== null;
+    return dialog !== null || dialogDue;
   },
 
   /** The choice made on the start screen's dialog (0 refused, 1 accepted), once. */
@@ -165,6 +179,7 @@ export const startScreen = {
 
   /** The app's privacy dialog has mounted. */
   dialogTakenOver(): void {
+    dialogDue = false;
     dialog = drop(dialog);
   },
 };
