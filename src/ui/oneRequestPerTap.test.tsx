@@ -39,8 +39,10 @@ import {
   CONTENT_VIDEO_GET,
   CONTENT_VIDEO_MENU_LABEL,
 } from '../api/methods/video';
+import { ChatSettingPage } from '../chat/chat/ChatSettingPage';
 import { ContactKitDetailPage } from '../chat/contact/ContactKitDetailPage';
 import { ContactKitSystemNotifyMessagePage } from '../chat/contact/ContactKitSystemNotifyMessagePage';
+import { TeamSettingPage } from '../chat/team/TeamSettingPage';
 import { createRootState } from '../common/cubit/rootState';
 import { NavigatorHost, nav } from '../common/ui/navigator';
 import { GiftData, GoodsDetail } from '../data/Goods';
@@ -119,7 +121,7 @@ interface Case {
   open: () => void;
   control: () => Promise<HTMLElement>;
   /** the confirmation's button, tapped twice as well, where a dialog asks first */
-  confirm?: string;
+  confirm?: string | RegExp;
   /** how many of the tap's requests went out */
   sent: () => number;
   /** what shows once the request has settled */
@@ -190,6 +192,36 @@ const liveRoom = (anchor: number) => ({
   },
   open: () => void nav.push(<LiveRoomPage openTableId={556203} />),
 });
+
+const teamSetting = {
+  given: () =>
+    imAnswers({
+      queryTeam: async () => ({
+        code: 200,
+        data: {
+          id: 't',
+          name: '球友群',
+          type: 'advanced',
+          creator: '10001',
+          memberCount: 2,
+          memberLimit: 200,
+          createTime: 0,
+          teamInviteMode: 'manager',
+          teamUpdateMode: 'manager',
+          messageNotifyType: 'all',
+        },
+      }),
+      queryTeamMember: async () => ({
+        code: 200,
+        data: { id: 't', account: '10001', type: 'normal', joinTime: 1, isInTeam: true },
+      }),
+      queryStickTopSession: async () => ({ code: 200, data: [] }),
+      queryMemberList: async () => ({ code: 200, data: [] }),
+      getFriendList: async () => ({ code: 200, data: [] }),
+      updateMyTeamNick: async () => ({ code: 200 }),
+    }),
+  open: () => void nav.push(<TeamSettingPage teamId="t" />),
+};
 
 const CASES: Case[] = [
   {
@@ -539,6 +571,41 @@ const CASES: Case[] = [
     control: () => screen.findByTestId('auth-login-confirm'),
     sent: () => gw.paramsOf(HALL_DEVICE_LOGIN).length,
     settled: () => expect(toastText()).toBe('认证成功'),
+  },
+  {
+    name: 'the team nickname\'s "保存"',
+    ...teamSetting,
+    control: async () => {
+      fireEvent.click(await screen.findByRole('button', { name: /我在群里的昵称|My nickname in Team/ }));
+      fireEvent.change(await screen.findByRole('textbox'), { target: { value: '小王' } });
+      return screen.getByRole('button', { name: /^(保存|Save)$/ });
+    },
+    sent: () => im.argsOf('updateMyTeamNick').length,
+    // a second save closed the settings under the edit page too
+    settled: () => {
+      expect(screen.queryByTestId('team-text-edit-page')).toBeNull();
+      expect(screen.getByTestId('team-setting-page')).toBeTruthy();
+    },
+  },
+  {
+    name: 'a chat\'s settings "添加好友"',
+    given: () =>
+      imAnswers({
+        isNeedMessageNotify: async () => ({ code: 200, data: true }),
+        queryStickTopSession: async () => ({ code: 200, data: [] }),
+        isInBlackList: async () => ({ code: 200, data: false }),
+        isMyFriend: async () => ({ code: 200, data: false }),
+        addFriend: async () => ({ code: 200 }),
+      }),
+    open: () =>
+      void nav.push(
+        <ChatSettingPage
+          contact={{ user: { userId: '10003', nick: '李四' }, friend: null, isInBlack: false }}
+        />,
+      ),
+    control: () => screen.findByTestId('chat-setting-friend'),
+    sent: () => im.argsOf('addFriend').length,
+    settled: () => expect(screen.getByTestId('first')).toBeTruthy(),
   },
 ];
 

@@ -7,6 +7,7 @@ import { nav } from '../../common/ui/navigator';
 import { imClient, isImSuccess } from '../../platform/im';
 import { argb } from '../../style/color';
 import { sp, w } from '../../style/size';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import { KitAvatar } from '../common/KitAvatar';
@@ -78,6 +79,9 @@ export function ChatSettingPage({ contact }: { contact: ContactInfo }) {
     }
   };
 
+  const blacking = useOneAtATime();
+  const creating = useOneAtATime();
+  const friending = useOneAtATime();
   const switchBlack = async (v: boolean) => {
     if (!checkNetwork()) return;
     const im = imClient();
@@ -190,7 +194,7 @@ export function ChatSettingPage({ contact }: { contact: ContactInfo }) {
             type="button"
             aria-label="添加成员"
             data-testid="chat-setting-add-member"
-            onClick={() => void addMember()}
+            onClick={() => creating.run(addMember)}
             style={{ background: 'none', border: 'none', padding: 0, alignSelf: 'flex-start' }}
           >
             <img src="/assets/images/ic_member_add.svg" alt="" style={{ width: w(42), height: w(42) }} />
@@ -211,7 +215,9 @@ export function ChatSettingPage({ contact }: { contact: ContactInfo }) {
             <span style={{ flex: 1, color: '#ffffff', fontSize: sp(16) }}>{texts.chatAddBlackList}</span>
             <Switch
               checked={isBlack}
-              onChange={(v) => void switchBlack(v)}
+              onChange={(v) => {
+                blacking.run(() => switchBlack(v));
+              }}
               aria-label={texts.chatAddBlackList}
               style={{ '--height': w(26), '--width': w(42) }}
             />
@@ -221,7 +227,7 @@ export function ChatSettingPage({ contact }: { contact: ContactInfo }) {
         {isFriend ? (
           <QiroButton
             testId="chat-setting-friend"
-            onTap={() => void deleteFriend()}
+            onTap={() => friending.run(deleteFriend)}
             width="100%"
             height={w(40)}
             decoration={{ background: argb(0xfffa6262), border: '1px solid #ffffff', borderRadius: w(8) }}
@@ -230,7 +236,7 @@ export function ChatSettingPage({ contact }: { contact: ContactInfo }) {
         ) : (
           <QiroButton
             testId="chat-setting-friend"
-            onTap={() => void addFriend()}
+            onTap={() => friending.run(addFriend)}
             width="100%"
             height={w(36)}
             decoration={{ background: argb(0xff00ff84), border: '1px solid #ffffff', borderRadius: w(18) }}

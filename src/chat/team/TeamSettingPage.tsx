@@ -9,6 +9,7 @@ import { imClient } from '../../platform/im';
 import { argb } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
 import { KitAvatar } from '../common/KitAvatar';
@@ -123,6 +124,8 @@ function MemberStrip({
 export function TeamSettingPage({ teamId }: { teamId: string }) {
   const context = usePageLifecycle();
   const [model] = useState(() => new TeamSettingViewModel());
+  const leaving = useOneAtATime();
+  const inviting = useOneAtATime();
   useSyncExternalStore(
     (l) => model.subscribe(l),
     () => model.version,
@@ -156,7 +159,7 @@ export function TeamSettingPage({ teamId }: { teamId: string }) {
     const mostCount = 200 - (model.members ? model.members.length : 1);
     const answer = await ImKitRouter.goToContactSelector(mostCount, filterUser, true);
     if (!context.mounted || !Array.isArray(answer) || answer.length === 0) return;
-    model.addMembers(
+    await model.addMembers(
       teamId,
       (answer as ContactInfo[]).map((c) => c.user.userId),
     );
@@ -254,7 +257,7 @@ export function TeamSettingPage({ teamId }: { teamId: string }) {
             }
             onTap={() => void openMembers()}
           />
-          <MemberStrip members={members} canInvite={canInvite} onAdd={() => void addMembers()} />
+          <MemberStrip members={members} canInvite={canInvite} onAdd={() => inviting.run(addMembers)} />
         </TeamPanel>
         <TeamPanel style={{ marginTop: w(8) }}>
           <TeamArrowRow
@@ -297,7 +300,7 @@ export function TeamSettingPage({ teamId }: { teamId: string }) {
               testId="team-invite-mode"
               onTap={async () => {
                 const mode = await chooseMode();
-                if (mode && context.mounted) model.updateInvitePrivilege(teamId, mode);
+                if (mode && context.mounted) await model.updateInvitePrivilege(teamId, mode);
               }}
             />
             <TeamDivider />
@@ -307,7 +310,7 @@ export function TeamSettingPage({ teamId }: { teamId: string }) {
               testId="team-update-mode"
               onTap={async () => {
                 const mode = await chooseMode();
-                if (mode && context.mounted) model.updateInfoPrivilege(teamId, mode);
+                if (mode && context.mounted) await model.updateInfoPrivilege(teamId, mode);
               }}
             />
             <TeamDivider />
@@ -320,7 +323,7 @@ export function TeamSettingPage({ teamId }: { teamId: string }) {
         ) : null}
         <div style={{ height: w(16) }} />
         <QiroButton
-          onTap={() => void leave()}
+          onTap={() => leaving.run(leave)}
           width="100%"
           height={w(40)}
           testId="team-leave"

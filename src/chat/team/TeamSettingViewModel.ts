@@ -117,8 +117,8 @@ export class TeamSettingViewModel {
     );
   }
 
-  addMembers(teamId: string, accounts: string[]): void {
-    void this.deps
+  addMembers(teamId: string, accounts: string[]): Promise<void> {
+    return this.deps
       .im()
       .addMembers(teamId, accounts)
       .then((r) => {
@@ -148,10 +148,10 @@ export class TeamSettingViewModel {
     this.notify();
   }
 
-  muteTeam(teamId: string, mute: boolean): void {
+  muteTeam(teamId: string, mute: boolean): Promise<void> {
     this.messageNotify = !mute;
     this.notify();
-    void this.deps
+    return this.deps
       .im()
       .muteTeam(teamId, mute ? 'mute' : 'all')
       .then((r) => {
@@ -161,27 +161,26 @@ export class TeamSettingViewModel {
       });
   }
 
-  configStick(teamId: string, stick: boolean): void {
+  configStick(teamId: string, stick: boolean): Promise<void> {
     this.stickTop = stick;
     this.notify();
     const im = this.deps.im();
     if (stick) {
-      void im.addStickTopSession(teamId, 'team', '').then((r) => {
+      return im.addStickTopSession(teamId, 'team', '').then((r) => {
         if (isImSuccess(r.code) && r.data) return;
         this.stickTop = false;
         this.notify();
       });
-    } else {
-      void im.removeStickTopSession(teamId, 'team', '').then((r) => {
-        if (isImSuccess(r.code)) return;
-        this.stickTop = true;
-        this.notify();
-      });
     }
+    return im.removeStickTopSession(teamId, 'team', '').then((r) => {
+      if (isImSuccess(r.code)) return;
+      this.stickTop = true;
+      this.notify();
+    });
   }
 
-  muteTeamAllMember(teamId: string, mute: boolean): void {
-    void this.deps
+  muteTeamAllMember(teamId: string, mute: boolean): Promise<void> {
+    return this.deps
       .im()
       .muteAllTeamMember(teamId, mute)
       .then((r) => {
@@ -199,8 +198,8 @@ export class TeamSettingViewModel {
     return true;
   }
 
-  updateInvitePrivilege(teamId: string, mode: ImTeamInviteMode): void {
-    void this.deps
+  updateInvitePrivilege(teamId: string, mode: ImTeamInviteMode): Promise<void> {
+    return this.deps
       .im()
       .updateTeamFields(teamId, { teamInviteMode: mode })
       .then((r) => {
@@ -210,8 +209,8 @@ export class TeamSettingViewModel {
       });
   }
 
-  updateInfoPrivilege(teamId: string, mode: ImTeamUpdateMode): void {
-    void this.deps
+  updateInfoPrivilege(teamId: string, mode: ImTeamUpdateMode): Promise<void> {
+    return this.deps
       .im()
       .updateTeamFields(teamId, { teamUpdateMode: mode })
       .then((r) => {
@@ -221,8 +220,8 @@ export class TeamSettingViewModel {
       });
   }
 
-  updateBeInviteMode(teamId: string, consent: boolean): void {
-    void this.deps
+  updateBeInviteMode(teamId: string, consent: boolean): Promise<void> {
+    return this.deps
       .im()
       .updateTeamFields(teamId, { teamBeInviteMode: consent ? 'needAuth' : 'noAuth' })
       .then((r) => {

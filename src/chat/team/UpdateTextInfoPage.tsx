@@ -6,6 +6,7 @@ import { usePageLifecycle } from '../../common/ui/BaseState';
 import { nav } from '../../common/ui/navigator';
 import { sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { checkNetwork } from '../common/kitUi';
 import { TeamPageFrame } from './TeamPageFrame';
 import { TEAM_SAVE, TeamPanel } from './teamUi';
@@ -30,6 +31,7 @@ export function UpdateTextInfoPage({
 }) {
   const context = usePageLifecycle();
   const [text, setText] = useState(content ?? '');
+  const saving = useOneAtATime();
   const save = async () => {
     if (!checkNetwork()) return;
     const ok = await onSave(text);
@@ -44,7 +46,7 @@ export function UpdateTextInfoPage({
       action={
         <button
           type="button"
-          onClick={() => void save()}
+          onClick={() => saving.run(save)}
           style={{ background: 'none', border: 'none', color: TEAM_SAVE, fontSize: sp(16), padding: 0 }}
         >
           {saveText}

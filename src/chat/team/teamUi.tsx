@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { useOneAtATime } from '../../utils/oneAtATime';
 
 export const TEAM_PAGE = argb(0xff010101);
 export const TEAM_PANEL = argb(0xff21212a);
@@ -66,12 +67,14 @@ export function TeamArrowRow({
   /** a second line under the title */
   value?: string;
   trailing?: ReactNode;
-  onTap: () => void;
+  /** a promise it yields holds the row until it settles */
+  onTap: () => Promise<unknown> | undefined | void;
   testId?: string;
   arrowColor?: string;
 }) {
+  const guard = useOneAtATime();
   return (
-    <button type="button" style={rowStyle} onClick={onTap} data-testid={testId}>
+    <button type="button" style={rowStyle} onClick={() => guard.run(onTap)} data-testid={testId}>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
         <span style={{ ...TextStyles.style_W_M_16 }}>{title}</span>
         {value !== undefined ? (
@@ -93,14 +96,18 @@ export function TeamSwitchRow({
 }: {
   title: string;
   checked: boolean;
-  onChange: (v: boolean) => void;
+  /** a promise it yields holds the switch until it settles */
+  onChange: (v: boolean) => Promise<unknown> | undefined | void;
 }) {
+  const guard = useOneAtATime();
   return (
     <div style={rowStyle}>
       <span style={{ flex: 1, ...TextStyles.style_W_M_16 }}>{title}</span>
       <Switch
         checked={checked}
-        onChange={onChange}
+        onChange={(v) => {
+          guard.run(() => onChange(v));
+        }}
         aria-label={title}
         style={{ '--checked-color': TEAM_SWITCH, '--height': w(26), '--width': w(46) }}
       />
