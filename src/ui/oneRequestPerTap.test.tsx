@@ -42,6 +42,7 @@ import {
 import { ChatSettingPage } from '../chat/chat/ChatSettingPage';
 import { ContactKitDetailPage } from '../chat/contact/ContactKitDetailPage';
 import { ContactKitSystemNotifyMessagePage } from '../chat/contact/ContactKitSystemNotifyMessagePage';
+import { TeamKitAvatarEditorPage } from '../chat/team/TeamKitAvatarEditorPage';
 import { TeamSettingPage } from '../chat/team/TeamSettingPage';
 import { createRootState } from '../common/cubit/rootState';
 import { NavigatorHost, nav } from '../common/ui/navigator';
@@ -606,6 +607,30 @@ const CASES: Case[] = [
     control: () => screen.findByTestId('chat-setting-friend'),
     sent: () => im.argsOf('addFriend').length,
     settled: () => expect(screen.getByTestId('first')).toBeTruthy(),
+  },
+  {
+    name: 'a team avatar\'s "保存"',
+    given: () => imAnswers({ updateTeamFields: async () => ({ code: 200 }) }),
+    open: () =>
+      void nav.push(
+        <TeamKitAvatarEditorPage
+          team={{
+            id: 't',
+            name: '球友群',
+            type: 'advanced',
+            creator: '10001',
+            memberCount: 2,
+            memberLimit: 200,
+            createTime: 0,
+          }}
+        />,
+      ),
+    control: async () => {
+      fireEvent.click((await screen.findAllByRole('button', { name: / 1$/ }))[0]!);
+      return screen.getByRole('button', { name: /^(保存|Save)$/ });
+    },
+    sent: () => im.argsOf('updateTeamFields').length,
+    settled: () => expect(screen.queryByTestId('team-avatar-editor')).toBeNull(),
   },
 ];
 

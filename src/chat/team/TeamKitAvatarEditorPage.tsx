@@ -5,6 +5,7 @@ import { nav } from '../../common/ui/navigator';
 import { type ImTeam, imClient, isImSuccess } from '../../platform/im';
 import { sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { KitAvatar } from '../common/KitAvatar';
 import { checkNetwork } from '../common/kitUi';
 import { TEAM_ICON_PRESETS } from '../repo/TeamRepo';
@@ -24,16 +25,18 @@ export async function uploadTeamPhoto(select = selectTeamPhoto): Promise<string 
 export function TeamKitAvatarEditorPage({ team }: { team: ImTeam }) {
   const context = usePageLifecycle();
   const [chosenIcon, setChosenIcon] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saving = useOneAtATime();
+  const picking = useOneAtATime();
   const texts = teamTexts();
-  const save = async () => {
-    if (!checkNetwork() || !chosenIcon || saving) return;
-    setSaving(true);
-    const r = await imClient().updateTeamFields(team.id, { icon: chosenIcon });
-    if (!context.mounted) return;
-    setSaving(false);
-    // A refused icon keeps the editor open and the old icon on the information page.
-    if (isImSuccess(r.code)) nav.pop(chosenIcon);
+  const save = () => {
+    if (!checkNetwork() || !chosenIcon) return;
+    const icon = chosenIcon;
+    return imClient()
+      .updateTeamFields(team.id, { icon })
+      .then((r) => {
+        // A refused icon keeps the editor open and the old icon on the information page.
+        if (context.mounted && isImSuccess(r.code)) nav.pop(icon);
+      });
   };
   return (
     <TeamPageFrame
@@ -43,7 +46,7 @@ export function TeamKitAvatarEditorPage({ team }: { team: ImTeam }) {
       action={
         <button
           type="button"
-          onClick={() => void save()}
+          onClick={() => saving.run(save)}
           style={{ background: 'none', border: 'none', color: TEAM_SAVE, fontSize: sp(16), padding: 0 }}
         >
           {texts.teamSave}
@@ -57,10 +60,12 @@ export function TeamKitAvatarEditorPage({ team }: { team: ImTeam }) {
             aria-label={texts.teamIcon}
             data-testid="team-avatar-pick"
             data-icon={chosenIcon ?? team.icon ?? ''}
-            onClick={async () => {
-              const address = await uploadTeamPhoto();
-              if (address && context.mounted) setChosenIcon(address);
-            }}
+            onClick={() =>
+              picking.run(async () => {
+                const address = await uploadTeamPhoto();
+                if (address && context.mounted) setChosenIcon(address);
+              })
+            }
             style={{ position: 'relative', background: 'none', border: 'none', padding: 0 }}
           >
             <KitAvatar src={chosenIcon ?? team.icon} name={team.name} colorKey={team.id} size={80} />
