@@ -1,5 +1,6 @@
 // The long-press menu of a message: a white bubble beside the pressed bubble with the actions that
 // suit the message. It is a dialog route of the navigator, so route observers see it come and go.
+import { useRef } from 'react';
 import { nav, type Route, useRoute } from '../../../common/ui/navigator';
 import type { ChatUIConfig } from '../../ChatUIConfig';
 import type { ChatMessage } from '../../repo/ChatMessage';
@@ -99,10 +100,14 @@ function MenuRoute(
   props: Omit<Parameters<typeof MenuBubble>[0], 'onItem'> & { onItem: (id: string) => void },
 ) {
   const route = useRoute();
+  // one choice per menu: a tap while it fades away must not act again
+  const chosen = useRef(false);
   return (
     <MenuBubble
       {...props}
       onItem={(id) => {
+        if (chosen.current) return;
+        chosen.current = true;
         if (route) nav.popRoute(route);
         props.onItem(id);
       }}
