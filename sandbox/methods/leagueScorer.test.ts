@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { LEAGUE_ASSIGN_SCORER, LEAGUE_SCORER_TASK_LIST } from '../../src/api/methods/league';
 import { call, sandboxSession } from '../testing';
-import { ScoringWorld } from '../world/scoring';
 
 const { session, ok } = sandboxSession();
 

@@ -3,7 +3,6 @@
 // tournaments, coaches, the festival activity and the coupons the operator gave).
 import { beijingDateTime } from '../beijingTime';
 import { clock } from '../clock';
-import type { World } from './index';
 
 export interface SandboxVersion {
   updated: boolean;

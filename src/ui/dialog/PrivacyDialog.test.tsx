@@ -72,7 +72,7 @@ describe('PrivacyDialog', () => {
   it("opens an agreement tapped on the start screen's dialog as it takes that one's place", async () => {
     act(() => nav.reset());
     startScreen.show(document.body);
-    await user().click(screen.getByText('《隐私政策》'));
+    await user().click(await screen.findByText('《隐私政策》'));
     act(() => {
       void nav.push(<div>启动页</div>);
       void nav.showDialog<number>(<PrivacyDialog />, { barrierDismissible: false });

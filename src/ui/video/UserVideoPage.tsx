@@ -7,7 +7,6 @@ import { CONTENT_USER_INFO } from '../../api/methods/video';
 import { ImKitRouter } from '../../chat/ImKitRouter';
 import { LOAD_FAILED } from '../../common/failureTexts';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
-import { nav } from '../../common/ui/navigator';
 import { decodeJsonObject } from '../../data/json';
 import { VideoUser } from '../../data/VideoItemData';
 import { imClient, isImSuccess } from '../../platform/im';
