@@ -8,24 +8,19 @@ import type { PageContext } from '../../common/ui/BaseState';
 import { BizType } from '../../data/enums/BizType';
 import { decodeJsonObject, isJsonObject } from '../../data/json';
 import { PayInfo } from '../../data/OrderData';
-import { heldThrough } from '../../utils/oneAtATime';
 import { PayUtils } from '../../utils/Pay/PayUtils';
 
 export function payAssistantOrder(context: PageContext, orderId: number, onPaid: () => void): Promise<void> {
-  return heldThrough((start) =>
-    PayUtils.doChoosePayMent(context, BizType.Assistant, (channel) =>
-      start(() =>
-        DioManager.post(context, COACH_PLACE_ORDER, '支付助教订单', {
-          parameters: { orderId, payChannelCode: channel.code },
-          onSuccess: async (biz) => {
-            const orderInfo = decodeJsonObject(biz ?? '{}').orderInfo;
-            if (!context.mounted || !isJsonObject(orderInfo)) return;
-            await PayUtils.doPay(PayInfo.fromJson(orderInfo), channel, () => {
-              if (context.mounted) onPaid();
-            });
-          },
-        }),
-      ),
-    ),
+  return PayUtils.chooseChannelThen(context, BizType.Assistant, (channel) =>
+    DioManager.post(context, COACH_PLACE_ORDER, '支付助教订单', {
+      parameters: { orderId, payChannelCode: channel.code },
+      onSuccess: async (biz) => {
+        const orderInfo = decodeJsonObject(biz ?? '{}').orderInfo;
+        if (!context.mounted || !isJsonObject(orderInfo)) return;
+        await PayUtils.doPay(PayInfo.fromJson(orderInfo), channel, () => {
+          if (context.mounted) onPaid();
+        });
+      },
+    }),
   );
 }

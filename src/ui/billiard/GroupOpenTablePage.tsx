@@ -19,7 +19,7 @@ import { Profiled } from '../../data/Profiled';
 import { AppColors, argb, Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
-import { heldThrough, useOneAtATime } from '../../utils/oneAtATime';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { PayUtils } from '../../utils/Pay/PayUtils';
 import { checkboxImage } from '../../utils/widget/CustomCheckbox';
 import { CustomTabIndicator } from '../../utils/widget/CustomTabIndicator';
@@ -136,11 +136,7 @@ export function GroupOpenTablePage({ tableInfo }: { tableInfo: BilliardsTableInf
   };
 
   const payDeposit = (bizOrderId: string) =>
-    heldThrough((start) =>
-      PayUtils.doChoosePayMent(context, BizType.SIGIN, (channel: PayChannelTypeEnum) =>
-        start(() => depositBy(bizOrderId, channel)),
-      ),
-    );
+    PayUtils.chooseChannelThen(context, BizType.SIGIN, (channel) => depositBy(bizOrderId, channel));
 
   const depositBy = (bizOrderId: string, channel: PayChannelTypeEnum) =>
     DioManager.post(context, NEWBIZ_TOPAY, '支付保证金', {

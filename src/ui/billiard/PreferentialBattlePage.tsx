@@ -23,7 +23,7 @@ import { argb, Palette } from '../../style/color';
 import { sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../style/TextStyles';
 import { LocationUtils } from '../../utils/LocationUtils';
-import { heldThrough, useOneAtATime } from '../../utils/oneAtATime';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { PayUtils } from '../../utils/Pay/PayUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -99,11 +99,7 @@ export function PreferentialBattlePage({ tableInfo }: { tableInfo: BilliardsTabl
   };
 
   const pay = (pkg: PreferentialPackage) =>
-    heldThrough((start) =>
-      PayUtils.doChoosePayMent(context, BizType.DISCOUNT, (channel: PayChannelTypeEnum) =>
-        start(() => payBy(pkg, channel)),
-      ),
-    );
+    PayUtils.chooseChannelThen(context, BizType.DISCOUNT, (channel) => payBy(pkg, channel));
 
   const payBy = (pkg: PreferentialPackage, channel: PayChannelTypeEnum) =>
     DioManager.post(context, TESSALYGROUP_OPEN_TABLE, '限时特惠支付', {

@@ -19,7 +19,7 @@ import { Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
 import { toFixedText } from '../../utils/NumberText';
-import { heldThrough, useOneAtATime } from '../../utils/oneAtATime';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { PayUtils } from '../../utils/Pay/PayUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { RefreshController } from '../../utils/widget/RefreshController';
@@ -135,11 +135,7 @@ export function CabinetListPage({ billiardsId }: { billiardsId: number }) {
       hall,
       () =>
         leasing.run(() =>
-          heldThrough((start) =>
-            PayUtils.doChoosePayMent(context, BizType.CABINET, (channel) =>
-              start(() => _makeOrder(cabinet, channel)),
-            ),
-          ),
+          PayUtils.chooseChannelThen(context, BizType.CABINET, (channel) => _makeOrder(cabinet, channel)),
         ),
       {
         changeCallback: () => {

@@ -20,7 +20,7 @@ import { argb, Palette } from '../../style/color';
 import { h, sp, w } from '../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../style/TextStyles';
 import { LocationUtils } from '../../utils/LocationUtils';
-import { heldThrough, useOneAtATime } from '../../utils/oneAtATime';
+import { useOneAtATime } from '../../utils/oneAtATime';
 import { PayUtils } from '../../utils/Pay/PayUtils';
 import { QiroButton } from '../../utils/widget/QiroButton';
 import { showToast } from '../../utils/widget/toast';
@@ -130,10 +130,8 @@ export function CardEvents({ fromStoreActivity }: { fromStoreActivity: boolean }
     const giftGoods = gift;
     if (!giftGoods) return;
     buying.run(() =>
-      heldThrough((start) =>
-        PayUtils.doChoosePayMent(context, BizType.GoodsPay, (channel) => {
-          if (context.mounted) start(() => order(detail.goods, giftGoods, channel));
-        }),
+      PayUtils.chooseChannelThen(context, BizType.GoodsPay, (channel) =>
+        context.mounted ? order(detail.goods, giftGoods, channel) : undefined,
       ),
     );
   }

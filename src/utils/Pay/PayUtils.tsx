@@ -9,6 +9,7 @@ import type { PayInfo } from '../../data/OrderData';
 import { Palette } from '../../style/color';
 import { w } from '../../style/size';
 import { TextStyles } from '../../style/TextStyles';
+import { heldThrough } from '../oneAtATime';
 import { PAY_GAME_STARTED, PAY_SUCCESS, PayResultPage } from './PayResultPage';
 
 export type PayChoice = (channel: PayChannelTypeEnum) => void;
@@ -105,6 +106,20 @@ export class PayUtils {
   ): Promise<void> {
     if (!bizType || !PayUtils.sheetKinds.includes(bizType)) return;
     await nav.showBottomSheet(PayUtils.thirdPartyPaymentWidget(context, choose));
+  }
+
+  /**
+   * The sheet, then the request of the channel first chosen. Settles once the sheet has closed and
+   * that request has settled, so a tap guard run on it holds from the tap through the request.
+   */
+  static chooseChannelThen(
+    context: BuildContext,
+    bizType: BizType,
+    request: (channel: PayChannelTypeEnum) => Promise<unknown> | undefined | void,
+  ): Promise<void> {
+    return heldThrough((start) =>
+      PayUtils.doChoosePayMent(context, bizType, (channel) => start(() => request(channel))),
+    );
   }
 
   /** The sheet's body. */

@@ -12,7 +12,7 @@ import { PayInfo } from '../../../data/OrderData';
 import { Palette } from '../../../style/color';
 import { sp, w } from '../../../style/size';
 import { FontFamilies, fontFamilyCss, TextStyles } from '../../../style/TextStyles';
-import { heldThrough, useOneAtATime } from '../../../utils/oneAtATime';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { PayUtils } from '../../../utils/Pay/PayUtils';
 import { beijingFields, TimeUtils } from '../../../utils/TimeUtils';
 import { CupertinoActivityIndicator } from '../../../utils/widget/CupertinoActivityIndicator';
@@ -76,24 +76,20 @@ export function QueuePage({ billiardsId }: { billiardsId: number }) {
     }
     const goodsIds = [...selection];
     queuing.run(() =>
-      heldThrough((start) =>
-        PayUtils.doChoosePayMent(context, BizType.EARNEST_MONEY, (channel) =>
-          start(() =>
-            DioManager.post(context, CREATE_LINEUP_ORDER, '创建排队订单', {
-              parameters: { billiardsId, goodsIds, payChannel: channel.code },
-              isShowLoad: true,
-              onSuccess: async (biz) => {
-                if (!context.mounted) return;
-                const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo);
-                await PayUtils.doPay(payInfo, channel, () => {
-                  if (!context.mounted) return;
-                  showToast('支付成功');
-                  if (context.route) nav.popRoute(context.route, true);
-                });
-              },
-            }),
-          ),
-        ),
+      PayUtils.chooseChannelThen(context, BizType.EARNEST_MONEY, (channel) =>
+        DioManager.post(context, CREATE_LINEUP_ORDER, '创建排队订单', {
+          parameters: { billiardsId, goodsIds, payChannel: channel.code },
+          isShowLoad: true,
+          onSuccess: async (biz) => {
+            if (!context.mounted) return;
+            const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo);
+            await PayUtils.doPay(payInfo, channel, () => {
+              if (!context.mounted) return;
+              showToast('支付成功');
+              if (context.route) nav.popRoute(context.route, true);
+            });
+          },
+        }),
       ),
     );
   }

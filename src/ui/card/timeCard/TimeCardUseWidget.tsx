@@ -15,7 +15,6 @@ import { BilliardDetailsInfo } from '../../../data/BilliardInfo';
 import type { BilliardsTableInfo } from '../../../data/BilliardsTable';
 import { CardList } from '../../../data/CardList';
 import { BizType } from '../../../data/enums/BizType';
-import type { PayChannelTypeEnum } from '../../../data/enums/PayChannelTypeEnum';
 import { decodeJsonObject, integerOf, isJsonObject, numberOf } from '../../../data/json';
 import { PayInfo } from '../../../data/OrderData';
 import { Profiled } from '../../../data/Profiled';
@@ -24,7 +23,7 @@ import { h, sp, w } from '../../../style/size';
 import { TextStyles } from '../../../style/TextStyles';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import { realText } from '../../../utils/NumberText';
-import { heldThrough, useOneAtATime } from '../../../utils/oneAtATime';
+import { useOneAtATime } from '../../../utils/oneAtATime';
 import { PayUtils } from '../../../utils/Pay/PayUtils';
 import { UseTimeRangeUtils } from '../../../utils/UseTimeRangeUtils';
 import { QiroButton } from '../../../utils/widget/QiroButton';
@@ -122,23 +121,19 @@ export function TimeCardUseWidget({ card, tableInfo }: TimeCardUseWidgetProps) {
   };
 
   const payDeposit = (bizOrderId: string) =>
-    heldThrough((start) =>
-      PayUtils.doChoosePayMent(context, BizType.SIGIN, (channel: PayChannelTypeEnum) =>
-        start(() =>
-          DioManager.post(context, NEWBIZ_TOPAY, '保证金支付', {
-            parameters: { bizOrderId, payChannel: channel.code },
-            isShowLoad: true,
-            onSuccess: async (biz) => {
-              const reply = decodeJsonObject(biz ?? '{}');
-              if (integerOf(reply.result) !== CHANNEL_PAYS || !isJsonObject(reply.orderInfo)) return;
-              await PayUtils.doPay(PayInfo.fromJson(reply.orderInfo), channel, () => {
-                showToast('支付成功');
-                close();
-              });
-            },
-          }),
-        ),
-      ),
+    PayUtils.chooseChannelThen(context, BizType.SIGIN, (channel) =>
+      DioManager.post(context, NEWBIZ_TOPAY, '保证金支付', {
+        parameters: { bizOrderId, payChannel: channel.code },
+        isShowLoad: true,
+        onSuccess: async (biz) => {
+          const reply = decodeJsonObject(biz ?? '{}');
+          if (integerOf(reply.result) !== CHANNEL_PAYS || !isJsonObject(reply.orderInfo)) return;
+          await PayUtils.doPay(PayInfo.fromJson(reply.orderInfo), channel, () => {
+            showToast('支付成功');
+            close();
+          });
+        },
+      }),
     );
 
   const openTable = async () => {
