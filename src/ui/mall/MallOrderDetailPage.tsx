@@ -195,13 +195,7 @@ export function MallOrderDetailPage({ order: passedIn }: { order: MallOrderModel
   };
 
   const pay = () =>
-    taps.run(async () => {
-      let chosen: Promise<void> | undefined;
-      await PayUtils.doChoosePayMent(context, BizType.GoodsPay, (channel) => {
-        chosen = repay(channel);
-      });
-      await chosen;
-    });
+    taps.run(() => PayUtils.chooseChannelThen(context, BizType.GoodsPay, (channel) => repay(channel)));
 
   const cancelOrder = () =>
     taps.run(() =>

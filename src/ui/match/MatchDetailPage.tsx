@@ -111,11 +111,7 @@ export function MatchDetailPage({ billiardsId, matchId }: MatchDetailPageProps) 
         return;
       }
       event('bonusmatch_detail_payjoin_click');
-      let placed: Promise<void> | undefined;
-      await PayUtils.doChoosePayMent(context, BizType.SIGIN, (channel) => {
-        placed = doSigin(channel);
-      });
-      await placed;
+      await PayUtils.chooseChannelThen(context, BizType.SIGIN, (channel) => doSigin(channel));
     });
 
   /** Settles once the payment is over: refused, paid, or its result page closed. */

@@ -81,11 +81,7 @@ export function LeagueChampionshipDetailPage({ matchId }: { matchId: number }) {
     paying.run(async () => {
       // Signed up already: a second tap must not charge the entry fee twice.
       if (info?.registrationStatus === 1) return;
-      let placed: Promise<void> | undefined;
-      await PayUtils.doChoosePayMent(context, BizType.SIGIN, (channel: PayChannelTypeEnum) => {
-        placed = signUp(channel);
-      });
-      await placed;
+      await PayUtils.chooseChannelThen(context, BizType.SIGIN, (channel) => signUp(channel));
     });
 
   /** Settles once the payment is over: refused, paid, or its result page closed. */

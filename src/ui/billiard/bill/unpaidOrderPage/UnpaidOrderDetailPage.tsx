@@ -223,11 +223,7 @@ export function UnpaidOrderDetailPage({ bizOrderId }: { bizOrderId: string }) {
   function onPay() {
     paying.run(async () => {
       if (payAmount === 0) return pay(null);
-      let chosen: Promise<void> | undefined;
-      await PayUtils.doChoosePayMent(context, BizType.UnpaidOrder, (channel) => {
-        chosen = pay(channel);
-      });
-      await chosen;
+      await PayUtils.chooseChannelThen(context, BizType.UnpaidOrder, (channel) => pay(channel));
     });
   }
 

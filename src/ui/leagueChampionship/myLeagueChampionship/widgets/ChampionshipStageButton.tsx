@@ -7,7 +7,6 @@ import { LEAGUE_VENUE_FEE_PLACE_ORDER } from '../../../../api/methods/league';
 import type { BuildContext } from '../../../../common/ui/BaseState';
 import { nav, useRoute } from '../../../../common/ui/navigator';
 import { BizType } from '../../../../data/enums/BizType';
-import type { PayChannelTypeEnum } from '../../../../data/enums/PayChannelTypeEnum';
 import { decodeJsonObject } from '../../../../data/json';
 import { PayInfo } from '../../../../data/OrderData';
 import { Palette } from '../../../../style/color';
@@ -123,20 +122,16 @@ export async function payVenueFee(
   order: { matchId: number; teamId: number; groupId: number },
   onPaid: () => void,
 ): Promise<void> {
-  let placed: Promise<void> | undefined;
-  await PayUtils.doChoosePayMent(context, BizType.SIGIN, (channel: PayChannelTypeEnum) => {
-    placed = (async () => {
-      let paid: Promise<void> | undefined;
-      await DioManager.post(context, LEAGUE_VENUE_FEE_PLACE_ORDER, '场地费', {
-        parameters: { ...order, payChannelCode: channel.code },
-        isShowLoad: true,
-        onSuccess: (biz) => {
-          const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo);
-          paid = PayUtils.doPay(payInfo, channel, onPaid);
-        },
-      });
-      await paid;
-    })();
+  await PayUtils.chooseChannelThen(context, BizType.SIGIN, async (channel) => {
+    let paid: Promise<void> | undefined;
+    await DioManager.post(context, LEAGUE_VENUE_FEE_PLACE_ORDER, '场地费', {
+      parameters: { ...order, payChannelCode: channel.code },
+      isShowLoad: true,
+      onSuccess: (biz) => {
+        const payInfo = PayInfo.fromJson(decodeJsonObject(biz ?? '{}').orderInfo);
+        paid = PayUtils.doPay(payInfo, channel, onPaid);
+      },
+    });
+    await paid;
   });
-  await placed;
 }
