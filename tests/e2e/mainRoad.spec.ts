@@ -20,7 +20,8 @@ test('a table link → member opening → the clock from zero → 结束球局 �
   const table = page.getByTestId('billiard-table-page');
   await table.getByTestId('open-tile-MINI_VIP_OPEN').getByRole('button', { name: '去开台' }).click();
   const opened = beijingDateTime();
-  expect(await gw.requests(OPEN_TABLE_AUTO)).toHaveLength(1);
+  // the tap's request goes out once the page has handled it, not within the click
+  await expect.poll(async () => (await gw.requests(OPEN_TABLE_AUTO)).length).toBe(1);
 
   // a game opened a moment ago: its clock and its charge start from nothing, whatever the zone
   const battle = page.getByTestId('billiard-battle-page');
