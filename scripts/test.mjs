@@ -1,10 +1,12 @@
 // npm test: every test tier, closing with one line "N passed, N failed" summed over the tiers.
-// `node scripts/test.mjs unit` or `node scripts/test.mjs e2e [playwright args]` runs one tier.
+// `node scripts/test.mjs unit` or `node scripts/test.mjs e2e [playwright args]` runs one tier;
+// `node scripts/test.mjs clock [moment…]` runs the faked-clock tier, which `npm test` leaves to CI.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
+import { fakedCommand, findFaketime, HARD_MOMENTS, isMoment } from './fakedClock.mjs';
 import { playwrightCounts, summaryLine, tierCounts, vitestCounts } from './tally.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -34,10 +36,18 @@ function readReport(path) {
   }
 }
 
-function vitestTier(name, extraArgs, env = {}) {
+/** Runs a command as it is, or through `wrap` (the faked clock). */
+function runWrapped(wrap, command, args, env = {}) {
+  if (!wrap) return run(command, args, env);
+  const faked = wrap(command, args);
+  return run(faked.command, faked.args, { ...env, ...faked.env });
+}
+
+function vitestTier(name, extraArgs, env = {}, wrap = undefined) {
   const report = join(results, `${name}.json`);
   rmSync(report, { force: true });
-  const code = run(
+  const code = runWrapped(
+    wrap,
     bin('vitest'),
     ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...extraArgs],
     env,
@@ -54,6 +64,21 @@ function utcTier(extraArgs) {
   return vitestTier('unit-utc', ['--project', 'app', 'src/utils', 'src/data', ...extraArgs], { TZ: 'UTC' });
 }
 
+function buildForJourneys() {
+  return run(bin('vite'), ['build', '--logLevel', 'warn']) === 0;
+}
+
+function playwrightTier(name, chromium, extraArgs, env = {}, wrap = undefined) {
+  const report = join(results, `${name}.json`);
+  rmSync(report, { force: true });
+  const code = runWrapped(wrap, bin('playwright'), ['test', '-c', 'tests/e2e', ...extraArgs], {
+    ...env,
+    CHROMIUM_PATH: chromium,
+    E2E_REPORT: report,
+  });
+  return tierCounts(code, readReport(report), playwrightCounts);
+}
+
 function browserTier(extraArgs) {
   const chromium = findChromium();
   if (!chromium) {
@@ -68,35 +93,76 @@ function browserTier(extraArgs) {
     return { passed: 0, failed: 0 };
   }
   // The journeys run against the built app, so a fresh clone needs no separate build.
-  if (run(bin('vite'), ['build', '--logLevel', 'warn']) !== 0) {
+  if (!buildForJourneys()) {
     console.log('browser journeys failed: the app did not build');
     return { passed: 0, failed: 1 };
   }
-  const report = join(results, 'e2e.json');
-  rmSync(report, { force: true });
-  const code = run(bin('playwright'), ['test', '-c', 'tests/e2e', ...extraArgs], {
-    CHROMIUM_PATH: chromium,
-    E2E_REPORT: report,
-  });
-  return tierCounts(code, readReport(report), playwrightCounts);
+  return playwrightTier('e2e', chromium, extraArgs);
+}
+
+function add(total, counts) {
+  total.passed += counts.passed;
+  total.failed += counts.failed;
+}
+
+// The unit tiers and the journeys tagged @today again, with the machine's clock at each moment.
+function clockTier(moments) {
+  const wrong = moments.filter((moment) => !isMoment(moment));
+  if (wrong.length > 0) {
+    console.log(`faked-clock runs failed: no Beijing moment "yyyy-MM-dd HH:mm:ss": ${wrong.join(', ')}`);
+    return { passed: 0, failed: 1 };
+  }
+  const faketime = findFaketime();
+  const chromium = findChromium();
+  const missing = [faketime ? null : "Debian's faketime", chromium ? null : 'a chromium'].filter(Boolean);
+  if (missing.length > 0) {
+    const why = `${missing.join(' and ')} not found`;
+    console.log(ci ? `faked-clock runs failed: ${why}` : `faked-clock runs skipped: ${why}`);
+    return { passed: 0, failed: ci ? 1 : 0 };
+  }
+  const total = { passed: 0, failed: 0 };
+  if (!buildForJourneys()) {
+    console.log('faked-clock journeys failed: the app did not build');
+    add(total, { passed: 0, failed: 1 });
+  }
+  for (const [i, moment] of (moments.length > 0 ? moments : HARD_MOMENTS).entries()) {
+    console.log(`\n── clock at ${moment} (Beijing) ──`);
+    const wrap = (command, args) => fakedCommand(faketime, moment, command, args);
+    const unit = vitestTier(`unit-clock-${i + 1}`, [], {}, wrap);
+    // every journey tagged @today starts at the moment itself (tests/e2e/fixtures.ts)
+    const today = playwrightTier(
+      `e2e-clock-${i + 1}`,
+      chromium,
+      ['--project', 'china', '--grep', '@today'],
+      { E2E_CLOCK_AT: moment },
+      wrap,
+    );
+    console.log(`clock at ${moment}: unit ${summaryLine(unit)}; journeys ${summaryLine(today)}`);
+    add(total, unit);
+    add(total, today);
+  }
+  return total;
 }
 
 const tiers = { unit: unitTier, 'unit-utc': utcTier, e2e: browserTier };
+// run only when asked for by name
+const apart = { clock: clockTier };
 const [only, ...extraArgs] = process.argv.slice(2);
-if (only && !(only in tiers)) {
-  console.error(`unknown tier "${only}" (one of: ${Object.keys(tiers).join(', ')})`);
+if (only && !(only in tiers) && !(only in apart)) {
+  console.error(
+    `unknown tier "${only}" (one of: ${[...Object.keys(tiers), ...Object.keys(apart)].join(', ')})`,
+  );
   process.exit(2);
 }
 
 mkdirSync(results, { recursive: true });
 const total = { passed: 0, failed: 0 };
-for (const [name, tier] of Object.entries(tiers)) {
+for (const [name, tier] of Object.entries(only ? { ...tiers, ...apart } : tiers)) {
   if (only && name !== only) continue;
   console.log(`\n── ${name} ──`);
   const counts = tier(only ? extraArgs : []);
   console.log(`${name}: ${summaryLine(counts)}`);
-  total.passed += counts.passed;
-  total.failed += counts.failed;
+  add(total, counts);
 }
 console.log(summaryLine(total));
 process.exit(total.failed > 0 ? 1 : 0);

@@ -1,0 +1,48 @@
+// The unit tiers and the journeys that depend on today, once more with the machine's clock faked
+// (Debian's faketime, which Node, Vitest and Chromium all follow) at hard moments of the Beijing
+// calendar: what a test or the sandbox takes as today, this week, month or year holds at any moment.
+import { findOnPath } from './chromium.mjs';
+
+/**
+ * The Beijing moments ("yyyy-MM-dd HH:mm:ss") of the faked-clock tier. Each process starts its
+ * clock at the moment and runs on, so every test file (a process of its own) and every journey (the
+ * clocks fixture sets the moment again) begins there.
+ */
+export const HARD_MOMENTS = Object.freeze([
+  // a Monday just after midnight on the 1st, the night after a common year's February ended
+  '2027-03-01 00:00:30',
+  // the first week of a month in the small hours, when UTC's date is still the day before
+  '2027-05-04 02:30:00',
+  // the last minutes of a year
+  '2026-12-31 23:58:00',
+]);
+
+const MOMENT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** Whether a text names a real Beijing moment "yyyy-MM-dd HH:mm:ss". */
+export function isMoment(text) {
+  const m = MOMENT.exec(text);
+  if (!m) return false;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  const at = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
+  return at.getUTCFullYear() === y && at.getUTCMonth() === mo - 1 && at.getUTCDate() === d && h < 24;
+}
+
+/** Debian's faketime on PATH, else undefined. */
+export function findFaketime(env = process.env) {
+  return findOnPath(['faketime'], env);
+}
+
+/**
+ * A command run with the machine's clock at a Beijing moment: the program and arguments to spawn,
+ * and what to add to its environment. The moment is read in the zone the children are given
+ * (China's), and the monotonic clocks stay true, so timers and time-outs keep their length.
+ */
+export function fakedCommand(faketime, moment, command, args) {
+  if (!isMoment(moment)) throw new Error(`"${moment}" is no Beijing moment "yyyy-MM-dd HH:mm:ss"`);
+  return {
+    command: faketime,
+    args: ['-f', `@${moment}`, command, ...args],
+    env: { TZ: 'Asia/Shanghai', FAKETIME_DONT_FAKE_MONOTONIC: '1' },
+  };
+}
