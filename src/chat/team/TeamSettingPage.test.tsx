@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
-import { type ImTeam, type ImTeamMember, imClient, setImClient } from '../../platform/im';
+import { type ImResult, type ImTeam, type ImTeamMember, imClient, setImClient } from '../../platform/im';
+import { scriptedImService } from '../../platform/im/scriptedService';
+import { createWsImClient } from '../../platform/im/ws';
 import { fakeIm } from '../../test/fakeIm';
 import { ImKitRouter, ROUTE_CONTACT_SELECTOR } from '../ImKitRouter';
 import { TeamSettingPage } from './TeamSettingPage';
@@ -15,7 +17,8 @@ const member = (account: string, type: ImTeamMember['type'] = 'normal'): ImTeamM
   isInTeam: true,
 });
 
-function setUp(
+/** The team's answers; the page is not open yet. */
+function teamIm(
   team: Partial<ImTeam>,
   role: ImTeamMember['type'],
   memberCount = 3,
@@ -49,6 +52,11 @@ function setUp(
     getFriendList: async () => ({ code: 200, data: [] }),
     ...answers,
   });
+  return im;
+}
+
+function setUp(...args: Parameters<typeof teamIm>) {
+  const im = teamIm(...args);
   setImClient(im.client);
   act(() => void nav.push(<TeamSettingPage teamId="t" />));
   return im;
@@ -130,6 +138,43 @@ describe('TeamSettingPage', () => {
     await waitFor(() => expect(screen.queryByTestId('team-rights-sheet')).toBeNull());
     expect(screen.getByTestId('team-invite-mode-value')).toHaveTextContent('Owner');
     expect(im.argsOf('updateTeamFields')).toEqual([]);
+  });
+
+  it('"Open message notice" springs back when the service never answers, and the next tap sends again', async () => {
+    const answers = teamIm({}, 'normal').client as unknown as Record<
+      string,
+      (...params: unknown[]) => Promise<ImResult<unknown>>
+    >;
+    // the WebSocket client over a service that loses every muteTeam answer
+    const service = scriptedImService((method, params) =>
+      method === 'muteTeam' ? undefined : answers[method](...params),
+    );
+    const client = createWsImClient('ws://im.test/im', { connect: service.connect, callTimeoutMs: 5000 });
+    await client.login('10001', 'pw');
+    setImClient(client);
+    act(() => void nav.push(<TeamSettingPage teamId="t" />));
+    await screen.findByTestId('team-name');
+    const notice = () => screen.getByRole('switch', { name: 'Open message notice' });
+    expect(notice()).toBeChecked();
+    const mutes = () => service.calls.filter((c) => c.method === 'muteTeam').map((c) => c.params);
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(notice());
+      fireEvent.click(notice());
+      expect(notice()).not.toBeChecked();
+      expect(mutes()).toEqual([['t', 'mute']]);
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(notice()).toBeChecked();
+      fireEvent.click(notice());
+      expect(mutes()).toEqual([
+        ['t', 'mute'],
+        ['t', 'mute'],
+      ]);
+    } finally {
+      vi.useRealTimers();
+      await client.logout();
+    }
   });
 
   it('after a leave: no notice change, the conversation unpinned, the first page', async () => {

@@ -44,6 +44,8 @@ export interface WsImClientOptions {
   /** base for a relative service address; the page's address by default */
   baseUrl?: string;
   loginTimeoutMs?: number;
+  /** how long a call waits for its answer before it fails as timed out, as the vendor SDK's do */
+  callTimeoutMs?: number;
   /** waits before each new attempt after the connection broke; the last one repeats */
   reconnectDelaysMs?: readonly number[];
   /** where attachments are kept; the platform's file store by default */
@@ -72,6 +74,8 @@ const UNREACHABLE = 415;
 const CANCELLED = 417;
 const NO_APP_KEY = 414;
 const NOT_LOGGED_IN = 1000;
+/** An upload may take its answer's wait plus a millisecond per this many bytes: slower is no link. */
+const SLOWEST_UPLOAD_BYTES_PER_MS = 32;
 
 /** Browser journeys read what the layer reported when they install this array before the app starts. */
 type AuthProbe = { __qiroImAuthEvents?: ImAuthEvent[] };
@@ -102,6 +106,7 @@ function statusOfFailure(code: number): ImAuthStatus {
 export function createWsImClient(serviceUrl: string, options: WsImClientOptions = {}): ImClient {
   const connect: SocketFactory = options.connect ?? ((url) => new WebSocket(url) as unknown as SocketLike);
   const loginTimeoutMs = options.loginTimeoutMs ?? 15_000;
+  const callTimeoutMs = options.callTimeoutMs ?? 15_000;
   const delays = options.reconnectDelaysMs ?? [1000, 2000, 5000, 10_000, 30_000];
 
   const fileStore = options.fileStore ?? files;
@@ -110,7 +115,7 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
   const eventListeners = new Map<string, Set<(value: unknown) => void>>(
     IM_EVENTS.map((name) => [name, new Set()]),
   );
-  /** calls waiting for their answer, by call id */
+  /** calls waiting for their answer, by call id; answering one stops its time limit */
   const pendingCalls = new Map<number, (result: ImResult<unknown>) => void>();
   let nextCallId = 1;
   /** the token the service gave the login, for attachments over HTTP */
@@ -164,7 +169,15 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
     }
     const id = nextCallId++;
     return new Promise((resolve) => {
-      pendingCalls.set(id, (result) => resolve(withLocalPaths(result) as ImResult<T>));
+      // A lost answer would hold the caller for good; an answer after the limit finds no one waiting.
+      const timer = setTimeout(() => {
+        if (!pendingCalls.delete(id)) return;
+        resolve({ code: TIMED_OUT, errorDetails: `the IM service did not answer ${method}` });
+      }, callTimeoutMs);
+      pendingCalls.set(id, (result) => {
+        clearTimeout(timer);
+        resolve(withLocalPaths(result) as ImResult<T>);
+      });
       send(ws, { type: 'call', id, method, params: withoutLocalPaths(params) });
     });
   }
@@ -367,11 +380,23 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
 
   // ---- attachments ----
 
+  const uploadTimedOut = { code: TIMED_OUT, errorDetails: 'the IM service did not answer the upload' };
+
   async function upload(path: string, mimeType?: string): Promise<ImResult<string>> {
     if (account === null) return { code: NOT_LOGGED_IN, errorDetails: 'not logged in' };
     const store = await fileStore();
     const blob = await store.read(path);
     if (!blob) return { code: 404, errorDetails: `no file at ${path}` };
+    // A request the server never answers would leave the message sending for good.
+    const limit = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(
+      () => {
+        timedOut = true;
+        limit.abort();
+      },
+      callTimeoutMs + blob.size / SLOWEST_UPLOAD_BYTES_PER_MS,
+    );
     try {
       const address = new URL(attachmentUrl(serviceUrl, options.baseUrl));
       address.searchParams.set('name', fileNameOf(path));
@@ -382,8 +407,10 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
           'content-type': mimeType || blob.type || 'application/octet-stream',
         },
         body: blob,
+        signal: limit.signal,
       });
       const reply = (await response.json().catch(() => ({}))) as { url?: unknown; error?: unknown };
+      if (timedOut) return uploadTimedOut;
       if (!response.ok || typeof reply.url !== 'string') {
         return {
           code: response.status || UNREACHABLE,
@@ -392,7 +419,10 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
       }
       return { code: 200, data: new URL(reply.url, address).href };
     } catch (error) {
+      if (timedOut) return uploadTimedOut;
       return { code: UNREACHABLE, errorDetails: error instanceof Error ? error.message : String(error) };
+    } finally {
+      clearTimeout(timer);
     }
   }
 
