@@ -6,6 +6,7 @@ import { clock } from './clock';
 import { assetBytes } from './fixtures/assets';
 import { requestOrigin } from './methods/handler';
 import { loginRecord } from './methods/user';
+import { uploadedFileHeaders } from './upload';
 import type { NextReply, World } from './world';
 
 const MAX_DELAY_MS = 600_000;
@@ -50,8 +51,6 @@ async function jsonBody(request: Request): Promise<unknown> {
 
 // Pictures load into the app's image cache by fetch, from the dev server's origin too.
 const PICTURE_HEADERS = { 'access-control-allow-origin': '*', 'x-content-type-options': 'nosniff' };
-// Raster pictures only: an uploaded SVG or HTML page must not run script from this origin.
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
 
 export function controls(world: World): Hono {
   const app = new Hono();
@@ -113,8 +112,10 @@ export function controls(world: World): Hono {
   app.get('/uploads/:fileId', (c) => {
     const upload = world.uploads.get(c.req.param('fileId'));
     if (!upload) return c.notFound();
-    const type = PICTURE_TYPES.has(upload.contentType) ? upload.contentType : 'application/octet-stream';
-    return c.body(new Uint8Array(upload.bytes), 200, { ...PICTURE_HEADERS, 'content-type': type });
+    return c.body(new Uint8Array(upload.bytes), 200, {
+      ...PICTURE_HEADERS,
+      ...uploadedFileHeaders(upload.contentType, upload.fileName),
+    });
   });
 
   return app;

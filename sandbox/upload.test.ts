@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { imService } from './im/service';
 import { gradientPng } from './png';
 import { createSandboxApp, createWorld, type World } from './server';
 
@@ -48,13 +49,6 @@ describe('upload', () => {
       mainImgFile: { name: 'crop.png', type: 'image/png', size: picture.length },
       bizType: 'SERVICER_COACH_OTHER',
     });
-  });
-
-  it('serves what is not a raster picture as plain bytes', async () => {
-    const page = new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' });
-    const reply = await upload(form({ mainImgFile: page, bizType: 'SERVICER_COACH_OTHER' }));
-    const { fullPath } = JSON.parse(reply.bizContent!);
-    expect((await app.request(fullPath)).headers.get('content-type')).toBe('application/octet-stream');
   });
 
   it.each([
@@ -106,4 +100,91 @@ describe('upload', () => {
     await app.request('/sandbox/reset', { method: 'POST' });
     expect((await app.request(fullPath)).status).toBe(404);
   });
+});
+
+const BOUNDARY = 'qiro-upload-boundary';
+
+/** A one-file form as a browser writes it: the type as given, the name's quote and line breaks escaped. */
+function rawForm(bytes: Uint8Array, type: string | null, name: string): [Uint8Array<ArrayBuffer>, string] {
+  const escaped = name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+  const head =
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="bizType"\r\n\r\nSERVICER_COACH_OTHER\r\n` +
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="mainImgFile"; filename="${escaped}"\r\n` +
+    (type === null ? '' : `Content-Type: ${type}\r\n`) +
+    '\r\n';
+  const body = Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${BOUNDARY}--\r\n`)]);
+  return [new Uint8Array(body), `multipart/form-data; boundary=${BOUNDARY}`];
+}
+
+/** A store of what users upload: keeps the bytes under the type and name sent, answers the address. */
+type Store = (bytes: Uint8Array<ArrayBuffer>, type: string | null, name: string) => Promise<string>;
+
+const STORES: [string, Store][] = [
+  [
+    'a picture upload',
+    async (bytes, type, name) => {
+      const [body, contentType] = rawForm(bytes, type, name);
+      const reply = await upload(body, { 'content-type': contentType });
+      return JSON.parse(reply.bizContent!).fullPath;
+    },
+  ],
+  [
+    'a chat attachment',
+    async (bytes, type, name) => {
+      vi.spyOn(imService(world), 'accountOfToken').mockReturnValue('10001');
+      const response = await app.request(`/im/files?name=${encodeURIComponent(name)}`, {
+        method: 'POST',
+        headers: { 'x-im-token': 'token', ...(type === null ? {} : { 'content-type': type }) },
+        body: bytes,
+      });
+      expect(response.status).toBe(200);
+      return ((await response.json()) as { url: string }).url;
+    },
+  ],
+];
+
+const text = (t: string) => new TextEncoder().encode(t);
+const SVG = text('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
+const PAGE = text('<html xmlns="http://www.w3.org/1999/xhtml"><script>alert(1)</script></html>');
+const MEDIA = new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112]);
+
+describe.each(STORES)('what %s serves back', (_, store) => {
+  // the type sent (null: none), the bytes, the name, and the type served (null: a download)
+  it.each([
+    ['image/png', picture, 'crop.png', 'image/png'],
+    ['image/png', picture, 'crop.svg', 'image/png'],
+    ['image/PNG', picture, 'crop.png', 'image/png'],
+    ['image/png; charset=x', picture, 'crop.png', 'image/png'],
+    ['image/heic', MEDIA, 'photo.heic', 'image/heic'],
+    ['video/mp4', MEDIA, 'clip.mp4', 'video/mp4'],
+    ['audio/mp4;codecs=mp4a.40.2', MEDIA, 'voice.m4a', 'audio/mp4'],
+    ['image/svg+xml', SVG, 'x.svg', null],
+    ['image/SVG+xml', SVG, 'x.svg', null],
+    ['text/html', PAGE, 'x.html', null],
+    ['application/xhtml+xml', PAGE, 'x.xhtml', null],
+    ['video/webm+xml', PAGE, 'x.webm', null],
+    ['application/pdf', text('%PDF-1.4'), 'x.pdf', null],
+    [null, picture, 'crop.png', null],
+  ] as const)('sent as %s', async (type, bytes, name, served) => {
+    const response = await app.request(await store(bytes, type, name));
+    expect(response.status).toBe(200);
+    const headers = Object.fromEntries(response.headers);
+    expect(headers).toMatchObject({
+      'content-type': served ?? 'application/octet-stream',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': 'sandbox',
+    });
+    if (served) expect(headers['content-disposition']).toBeUndefined();
+    else expect(headers['content-disposition']).toMatch(/^attachment; filename="[^"]+"; filename\*=UTF-8''/);
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(bytes);
+  });
+});
+
+it("names a download in ASCII and as UTF-8, whatever the uploader's name holds", async () => {
+  const [, pictureUpload] = STORES[0];
+  const address = await pictureUpload(PAGE, 'text/html', '赛程 "终版" 100% (1)\'\r\n.pdf');
+  expect((await app.request(address)).headers.get('content-disposition')).toBe(
+    `attachment; filename="__ __ 100_ (1)'.pdf"; ` +
+      "filename*=UTF-8''%E8%B5%9B%E7%A8%8B%20%E7%BB%88%E7%89%88%20100%25%20%281%29%27.pdf",
+  );
 });

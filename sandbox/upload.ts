@@ -1,6 +1,8 @@
 // POST api/newUploadFile: one picture as a multipart form, outside the envelope (no token, no
 // signature). The bytes stay in the world and are served back at /sandbox/uploads/<fileId>.
+// Also how every file a user uploaded is served back (here and at /im/files).
 import { randomBytes } from 'node:crypto';
+import { downloadName } from '../src/platform/files/handOver';
 import { clock } from './clock';
 import { Failure } from './methods';
 import {
@@ -16,6 +18,56 @@ import type { LoggedRequest, World } from './world';
 export const UPLOAD_METHOD = 'api/newUploadFile';
 export const UPLOAD_PREFIX = '/sandbox/uploads/';
 const MAX_BYTES = 5 * 1024 * 1024;
+
+// What the app shows of an upload, none of which can run script: raster pictures (HEIC and HEIF
+// too, which the album lets through), videos and sound. SVG, HTML and any "+xml" type are
+// documents, and the app opens a PDF from its own copy: they all go down as downloads.
+const SHOWN_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'image/avif',
+  'image/heic',
+  'image/heif',
+  'video/mp4',
+  'video/webm',
+  'video/ogg',
+  'video/quicktime',
+  'video/3gpp',
+  'video/x-m4v',
+  'audio/mp4',
+  'audio/x-m4a',
+  'audio/mpeg',
+  'audio/aac',
+  'audio/ogg',
+  'audio/webm',
+  'audio/wav',
+  'audio/x-wav',
+]);
+
+/** `attachment` with the name both ways (RFC 6266): an ASCII fallback and the UTF-8 name. */
+function attachmentOf(name: string): string {
+  const kept = downloadName(name);
+  const ascii = kept.replace(/[^\x20-\x7e]|%/g, '_');
+  const utf8 = encodeURIComponent(kept).replace(
+    /['()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${utf8}`;
+}
+
+/**
+ * The headers of a file a user uploaded: a shown kind under its own type, anything else as a
+ * download under its name; never sniffed, and never a live page of this origin.
+ */
+export function uploadedFileHeaders(type: string, name: string): Record<string, string> {
+  const essence = type.split(';')[0].trim().toLowerCase();
+  const kept = { 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox' };
+  if (SHOWN_TYPES.has(essence)) return { ...kept, 'content-type': essence };
+  return { ...kept, 'content-type': 'application/octet-stream', 'content-disposition': attachmentOf(name) };
+}
 
 function describeForm(form: FormData): Record<string, unknown> {
   const fields: Record<string, unknown> = {};

@@ -8,6 +8,7 @@ import type { ImAttachment, ImMessage, ImSessionType } from '../../src/platform/
 import { clock } from '../clock';
 import { rememberNotice } from '../flows/notices';
 import { requestOrigin } from '../methods/handler';
+import { uploadedFileHeaders } from '../upload';
 import type { World } from '../world';
 import { CALLS, conversationView, deliver, runCall, teamNotification } from './calls';
 import { MEDIA_SAMPLES, type MediaSample, mediaSample } from './media';
@@ -360,15 +361,9 @@ export function imFiles(world: World): Hono {
     const file = im.files.get(c.req.param('id'));
     if (!file) return c.json({ error: 'no such file' }, 404);
     const delay = im.downloadDelayMs;
-    // Served as data, never as a page of this origin.
-    const type =
-      /^(image|video|audio)\//.test(file.type) || file.type === 'application/pdf'
-        ? file.type
-        : 'application/octet-stream';
     const headers = {
-      'content-type': type,
+      ...uploadedFileHeaders(file.type, file.name),
       'content-length': String(file.data.byteLength),
-      'x-content-type-options': 'nosniff',
     };
     if (delay === 0) return new Response(new Uint8Array(file.data), { headers });
     const chunk = 64 * 1024;

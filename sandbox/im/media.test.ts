@@ -44,7 +44,7 @@ describe('media samples', () => {
       tall: ['image', 'image/png'],
       unsized: ['image', 'image/png'],
       video: ['video', 'video/mp4'],
-      pdf: ['file', 'application/pdf'],
+      pdf: ['file', 'application/octet-stream'],
       apk: ['file', 'application/octet-stream'],
       audio: ['file', 'audio/wav'],
       place: ['location', null],
