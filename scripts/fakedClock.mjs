@@ -36,13 +36,14 @@ export function findFaketime(env = process.env) {
 /**
  * A command run with the machine's clock at a Beijing moment: the program and arguments to spawn,
  * and what to add to its environment. The moment is read in the zone the children are given
- * (China's), and the monotonic clocks stay true, so timers and time-outs keep their length.
+ * (China's). The monotonic clocks move with the wall clock: Chromium takes twenty seconds to start
+ * when only the wall clock is faked.
  */
 export function fakedCommand(faketime, moment, command, args) {
   if (!isMoment(moment)) throw new Error(`"${moment}" is no Beijing moment "yyyy-MM-dd HH:mm:ss"`);
   return {
     command: faketime,
     args: ['-f', `@${moment}`, command, ...args],
-    env: { TZ: 'Asia/Shanghai', FAKETIME_DONT_FAKE_MONOTONIC: '1' },
+    env: { TZ: 'Asia/Shanghai' },
   };
 }
