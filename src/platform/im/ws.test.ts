@@ -107,3 +107,19 @@ describe('an upload the server does not answer', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('an upload answered without an address', () => {
+  it.each([
+    ['an OK without one', new Response('{}', { status: 200 }), 415],
+    ['an OK that is no JSON', new Response('<html>', { status: 200 }), 415],
+    ['a refusal', new Response('{"error":"too big"}', { status: 413 }), 413],
+  ])('%s fails: the message has nothing to point at', async (_, reply, code) => {
+    const im = await signedIn();
+    client = im.client;
+    await im.store.write('files/im/a.jpg', new Uint8Array(10));
+    vi.stubGlobal('fetch', async () => reply);
+    const uploaded = await im.client.uploadFile('files/im/a.jpg', 'image/jpeg');
+    expect(uploaded.code).toBe(code);
+    expect(uploaded.data).toBeUndefined();
+  });
+});

@@ -412,8 +412,9 @@ export function createWsImClient(serviceUrl: string, options: WsImClientOptions 
       const reply = (await response.json().catch(() => ({}))) as { url?: unknown; error?: unknown };
       if (timedOut) return uploadTimedOut;
       if (!response.ok || typeof reply.url !== 'string') {
+        // an OK without an address is no upload: its status would read as success
         return {
-          code: response.status || UNREACHABLE,
+          code: response.ok ? UNREACHABLE : response.status || UNREACHABLE,
           errorDetails: String(reply.error ?? response.statusText),
         };
       }
