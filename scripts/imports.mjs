@@ -79,12 +79,13 @@ const PAGES = /^src\/(ui|chat)\//;
 
 /**
  * The imports that break the layer rule ("from → to"): nothing below the pages imports a page
- * (src/ui, src/chat), and records (src/data) import only records and the platform layer.
+ * (src/ui, src/chat), nor does the sandbox, and records (src/data) import only records and the
+ * platform layer.
  */
 export function layerBreaches(graph) {
   const out = [];
   for (const [file, deps] of graph) {
-    if (!/^src\/[^/]+\//.test(file) || PAGES.test(file)) continue;
+    if (!/^(src\/[^/]+|sandbox)\//.test(file) || PAGES.test(file)) continue;
     for (const dep of deps) {
       const breach =
         PAGES.test(dep) || (file.startsWith('src/data/') && !/^src\/(data|platform)\//.test(dep));

@@ -13,7 +13,7 @@ describe('the house', () => {
     expect(circles(graph).filter((group) => !isPagePair(group))).toEqual([]);
   });
 
-  it('keeps pages out of the layers below them and records over the platform alone', () => {
+  it('keeps pages out of the layers below them and out of the sandbox, and records over the platform alone', () => {
     expect(layerBreaches(graph)).toEqual([]);
   });
 });
@@ -57,6 +57,20 @@ describe('the checker', () => {
       ]),
     );
     expect(layerBreaches(graph)).toEqual(['src/core/router.ts → src/ui/Page.tsx']);
+  });
+
+  it('refuses a sandbox that imports a page, and takes what it shares with the app from below the pages', () => {
+    const graph = tree({
+      'sandbox/im/controls.ts':
+        "import { LIMIT } from '../../src/chat/chat/input/sendFiles';\nimport { json } from '../../src/data/json';",
+      'sandbox/methods/scan.ts': "import { t } from '../../src/utils/TimeUtils';",
+      'sandbox/methods/scan.test.ts': "import { read } from '../../src/ui/home/scanCode';",
+      'src/chat/chat/input/sendFiles.ts': '',
+      'src/data/json.ts': '',
+      'src/utils/TimeUtils.ts': '',
+      'src/ui/home/scanCode.ts': '',
+    });
+    expect(layerBreaches(graph)).toEqual(['sandbox/im/controls.ts → src/chat/chat/input/sendFiles.ts']);
   });
 
   it('refuses records that reach above the platform layer', () => {

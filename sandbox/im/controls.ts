@@ -2,8 +2,8 @@
 // at /im/files. The controls act as any account (its calls, sending, typing) and inject what the
 // app never sends itself (files, places, tips, notifications, the app's custom cards).
 import { Hono } from 'hono';
-import { VIDEO_LIMIT_BYTES, VIDEO_LIMIT_MIB } from '../../src/chat/chat/input/sendFiles';
 import { isJsonObject } from '../../src/data/json';
+import { VIDEO_LIMIT_BYTES, VIDEO_LIMIT_MIB } from '../../src/platform/im/protocol';
 import type { ImAttachment, ImMessage, ImSessionType } from '../../src/platform/im/types';
 import { clock } from '../clock';
 import { rememberNotice } from '../flows/notices';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The service's attachment store takes the largest file the app lets through, and nothing larger.
 import { describe, expect, it, vi } from 'vitest';
-import { VIDEO_LIMIT_BYTES } from '../../src/chat/chat/input/sendFiles';
+import { VIDEO_LIMIT_BYTES } from '../../src/platform/im/protocol';
 import { createSandboxApp, createWorld } from '../server';
 import { imService } from './service';
 import { ImWorld } from './world';

@@ -1,6 +1,7 @@
 // The JSON messages between the app's IM client and the IM service, one per WebSocket text frame.
 // Past the login, the client calls by name ("call" → "result" with the same id) and the service
-// raises events by the name of their subscription (ImEvents).
+// raises events by the name of their subscription (ImEvents). Also the largest attachment the
+// service takes, which the chat holds its videos to.
 import type { ImAuthStatus } from './index';
 
 /** From the client. */
@@ -19,6 +20,13 @@ export type ImServiceMessage =
 
 /** The service's result code for a wrong account or password. */
 export const IM_BAD_CREDENTIALS = 302;
+
+/**
+ * The largest attachment the service takes, and so the gallery's video limit: 200 MiB passes, one
+ * byte more does not.
+ */
+export const VIDEO_LIMIT_MIB = 200;
+export const VIDEO_LIMIT_BYTES = VIDEO_LIMIT_MIB * 1024 * 1024;
 
 /** NetEase's client types: who kicked whom. */
 export const IM_CLIENT_TYPE = { android: 1, ios: 2, pc: 4, web: 16 } as const;

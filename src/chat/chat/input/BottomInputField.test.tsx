@@ -7,6 +7,7 @@ import { type MediaPicker, setMediaPicker } from '../../../platform/album';
 import { memoryFileStore, setFiles } from '../../../platform/files';
 import { type ImMessage, type ImTeam, imClient, setImClient } from '../../../platform/im';
 import { buildMessage } from '../../../platform/im/messageBuilder';
+import { VIDEO_LIMIT_BYTES } from '../../../platform/im/protocol';
 import { fakeRecorder, setRecorder } from '../../../platform/recorder';
 import { fakeIm, serviceMessage } from '../../../test/fakeIm';
 import { ChatMessage } from '../../repo/ChatMessage';
@@ -14,7 +15,6 @@ import { ChatViewModel } from '../ChatViewModel';
 import { ChatViewModelProvider, type InputBarHandle } from '../chatModel';
 import { BottomInputField } from './BottomInputField';
 import { inputTexts } from './inputTexts';
-import { VIDEO_LIMIT_BYTES } from './sendFiles';
 
 const original = imClient();
 afterEach(() => {

@@ -6,6 +6,7 @@ import { type ReactNode, type RefObject, useEffect, useImperativeHandle, useRef,
 import { mediaPicker } from '../../../platform/album';
 import { addAppLifecycleListener } from '../../../platform/app';
 import { imClient, isImSuccess } from '../../../platform/im';
+import { VIDEO_LIMIT_MIB } from '../../../platform/im/protocol';
 import { argb } from '../../../style/color';
 import { sp, w } from '../../../style/size';
 import { showToast } from '../../../utils/widget/toast';
@@ -35,7 +36,7 @@ import {
   START_PANEL,
 } from './panels';
 import { RecordPanel } from './RecordPanel';
-import { keepForSending, VIDEO_LIMIT_MIB, videoTooLarge } from './sendFiles';
+import { keepForSending, videoTooLarge } from './sendFiles';
 import { showAitSheet, showAlbumSheet } from './sheets';
 import { TypingNotifier } from './typingNotice';
 

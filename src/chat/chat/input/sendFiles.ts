@@ -2,10 +2,7 @@
 // takes paths of that layer. The stored name is made here; only the extension comes from the file.
 import { files } from '../../../platform/files';
 import { extensionOf } from '../../../platform/im/messageBuilder';
-
-/** The gallery's video limit: 200 MiB passes, one byte more does not. */
-export const VIDEO_LIMIT_MIB = 200;
-export const VIDEO_LIMIT_BYTES = VIDEO_LIMIT_MIB * 1024 * 1024;
+import { VIDEO_LIMIT_BYTES } from '../../../platform/im/protocol';
 
 export function videoTooLarge(file: Blob): boolean {
   return file.size > VIDEO_LIMIT_BYTES;
