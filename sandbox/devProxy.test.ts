@@ -7,6 +7,8 @@ import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LIVE_ADDR_GET } from '../src/api/methods/home';
 import type { ImMessage } from '../src/platform/im';
+import { DATA_POLICY, SHELL_POLICY } from './framePolicy';
+import { WEB_PAGE_POLICY } from './h5';
 import { requestOrigin } from './methods/handler';
 import { type RunningSandbox, startSandbox } from './server';
 import { envelope } from './testing';
@@ -108,6 +110,25 @@ describe('the sandbox behind the dev server', () => {
       expect(new URL(url).origin).toBe(appOrigin);
       expect((await fetch(url)).status).toBe(200);
     }
+  });
+
+  // as the sandbox's static serving answers: the app refuses every frame, the rest opens sandboxed
+  it.each([
+    ['the app', '/', SHELL_POLICY],
+    ['the app by its file', '/index.html?x=1', SHELL_POLICY],
+    ['an app route', '/mine/settings', SHELL_POLICY],
+    ['a module of the app', '/src/main.tsx', null],
+    ['the worker of the downloads', '/src/platform/ffmpeg/remux.worker.ts?worker_file&type=module', null],
+    ['a stylesheet', '/src/style/app.css?direct', DATA_POLICY],
+    ['a public picture', '/assets/images/AI-icon.png', DATA_POLICY],
+    ['a file outside the app', '/package.json', DATA_POLICY],
+    ['a page of the tests', '/tests/e2e/harness/web.html', DATA_POLICY],
+    ['a picture of the sandbox, through the proxy', '/sandbox/assets/home-weekend.png', DATA_POLICY],
+    ['an operator page, through the proxy', '/sandbox/h5/script.html', WEB_PAGE_POLICY],
+  ])('%s (%s) is answered with %s', async (_, path, policy) => {
+    const response = await fetch(appOrigin + path, { headers: { accept: 'text/html,*/*' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-security-policy')).toBe(policy);
   });
 });
 

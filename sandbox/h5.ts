@@ -2,6 +2,10 @@
 // buttons post each script message, and a form that reports its submission with "isPush".
 import { Hono } from 'hono';
 import { config } from '../src/core/config';
+import { CSP } from './framePolicy';
+
+/** They run their scripts and forms as the operator's would, in an origin of their own. */
+export const WEB_PAGE_POLICY = 'sandbox allow-scripts allow-forms';
 
 const page = (title: string, body: string, script = '') => `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
@@ -29,6 +33,10 @@ const DOCUMENTS: Record<string, [string, string]> = {
 
 export function webPages(): Hono {
   const app = new Hono();
+  app.use(async (c, next) => {
+    c.header(CSP, WEB_PAGE_POLICY);
+    await next();
+  });
   for (const [name, [title, text]] of Object.entries(DOCUMENTS)) {
     app.get(`/${name}`, (c) => c.html(page(title, `<h1>${title}</h1><p>${text}</p>`)));
   }

@@ -2,7 +2,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DATA_POLICY, SHELL_POLICY } from './framePolicy';
+import { WEB_PAGE_POLICY } from './h5';
+import { imService } from './im/service';
 import { type RunningSandbox, startSandbox } from './server';
 import { envelope, LAUNCH_BANNER } from './testing';
 
@@ -18,6 +21,14 @@ describe('startSandbox', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Qiro台球</title>');
     mkdirSync(join(dist, 'assets'));
     writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
+    writeFileSync(join(dist, 'assets', 'main.css'), 'body{margin:0}');
+    writeFileSync(
+      join(dist, 'assets', 'icon.svg'),
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',
+    );
+    writeFileSync(join(dist, 'assets', 'data.json'), '{}');
+    mkdirSync(join(dist, 'assets', 'images'));
+    writeFileSync(join(dist, 'assets', 'images', 'logo.png'), PNG_SIGNATURE);
     [a, b] = await Promise.all([
       startSandbox({ port: 0, staticDir: dist, quiet: true }),
       startSandbox({ port: 0, quiet: true }),
@@ -75,6 +86,58 @@ describe('startSandbox', () => {
     const sneaky = await fetch(`${a.url}/%2e%2e/%2e%2e/%2e%2e/%2e%2e/etc/passwd`);
     expect(await sneaky.text()).not.toContain('root:');
     expect((await fetch(`${b.url}/login`)).status).toBe(404);
+  });
+
+  describe('what a frame moved to the app’s origin finds', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const gzip = { 'accept-encoding': 'gzip' };
+    // the app's page refuses every frame; everything else opens sandboxed, scripts aside
+    it.each([
+      ['the app', '/', {}, SHELL_POLICY],
+      ['the app by its file', '/index.html', {}, SHELL_POLICY],
+      ['an app route', '/mine/settings', {}, SHELL_POLICY],
+      ['a missing asset, answered by the app', '/assets/none.png', {}, SHELL_POLICY],
+      ['a script of the app', '/assets/main.js', {}, null],
+      ['a script of the app, compressed', '/assets/main.js', gzip, null],
+      ['a stylesheet, compressed', '/assets/main.css', gzip, DATA_POLICY],
+      ['a drawing of the app', '/assets/icon.svg', {}, DATA_POLICY],
+      ['a drawing of the app, compressed', '/assets/icon.svg', gzip, DATA_POLICY],
+      ['a data file, compressed', '/assets/data.json', gzip, DATA_POLICY],
+      ['a public picture', '/assets/images/logo.png', {}, DATA_POLICY],
+      ['a picture of the sandbox', '/sandbox/assets/home-weekend.png', {}, DATA_POLICY],
+      ['a test control', '/sandbox/requests', {}, DATA_POLICY],
+      ['a missing control', '/sandbox/nothing', {}, DATA_POLICY],
+      ['an operator page', '/sandbox/h5/script.html', {}, WEB_PAGE_POLICY],
+      ['an operator form', '/sandbox/h5/form.html', {}, WEB_PAGE_POLICY],
+      ['a missing file of the IM service', '/im/files/none/x.svg', {}, DATA_POLICY],
+    ])('%s (%s)', async (_, path, headers, policy) => {
+      const response = await fetch(a.url + path, { headers });
+      expect(response.headers.get('content-security-policy')).toBe(policy);
+    });
+
+    it('a gateway reply, and every path of a sandbox that serves no app, opens sandboxed', async () => {
+      const reply = await fetch(`${a.url}/api/gateway`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(envelope(LAUNCH_BANNER, '{"position":"launch_page"}')),
+      });
+      expect(reply.headers.get('content-security-policy')).toBe(DATA_POLICY);
+      for (const path of ['/', '/login', '/sandbox/requests'])
+        expect((await fetch(b.url + path)).headers.get('content-security-policy')).toBe(DATA_POLICY);
+    });
+
+    it('an uploaded drawing never runs scripts, nor in the app’s origin', async () => {
+      vi.spyOn(imService(a.world), 'accountOfToken').mockReturnValue('10002');
+      const upload = await fetch(`${a.url}/im/files?name=x.svg`, {
+        method: 'POST',
+        headers: { 'x-im-token': 'token', 'content-type': 'image/svg+xml' },
+        body: '<svg xmlns="http://www.w3.org/2000/svg"><script>parent.x=1</script></svg>',
+      });
+      const { url } = (await upload.json()) as { url: string };
+      const policy = (await fetch(a.url + url)).headers.get('content-security-policy') ?? '';
+      expect(policy).toMatch(/^sandbox\b/);
+      expect(policy).not.toMatch(/allow-scripts|allow-same-origin/);
+    });
   });
 
   it('stops listening on close', async () => {
