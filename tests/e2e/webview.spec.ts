@@ -1,9 +1,30 @@
-// The in-app web page in Chromium: the operator's page talks to the app through its script
-// channel, and a form page that reports its submission closes the web page.
+// The in-app web page in Chromium: the operator's pages talk to the app through its script
+// channel, whatever their origin, and a page of another host runs as it would on its own.
+import { config } from '../../src/core/config';
 import { expect } from './fixtures';
 import { harnessTest } from './harness';
 
 const test = harnessTest('web.html');
+
+const OPERATOR = 'https://h5.operator.test';
+
+/**
+ * The operator's host, every address: a page that counts its visits in its storage, shows the cookie
+ * an earlier visit left, and has a form and a button that posts through the channel.
+ */
+const OPERATOR_PAGE = `<!doctype html><meta charset="utf-8"><title>外站</title>
+<h1>外站活动</h1><p id="seen"></p><p id="cookie"></p>
+<form action="/done.html" method="get"><input name="name" aria-label="姓名"><button>提交</button></form>
+<button type="button" id="toast">showToast</button>
+<script>
+document.getElementById('cookie').textContent = 'cookie：' + (document.cookie || '无');
+localStorage.setItem('seen', String(Number(localStorage.getItem('seen') || 0) + 1));
+document.cookie = 'visit=1; SameSite=None; Secure; Partitioned; Path=/';
+document.getElementById('seen').textContent = '第' + localStorage.getItem('seen') + '次';
+document.getElementById('toast').onclick = function () {
+  parent.postMessage({ channel: ${JSON.stringify(config.webScriptChannel)}, message: 'showToast' }, '*');
+};
+</script>`;
 
 test.describe('the in-app web page', () => {
   test('"openBilliardList" opens the hall list over the page, and "showToast" shows its note', async ({
@@ -29,14 +50,38 @@ test.describe('the in-app web page', () => {
     await expect(frame.getByRole('heading', { name: '门店活动' })).toBeVisible();
   });
 
-  test('a submitted form closes the page with "提交成功"', async ({ harness: page }) => {
+  test('a form page submits in its frame; a browser cannot see where it lands, so the page stays', async ({
+    harness: page,
+  }) => {
     await page.getByRole('button', { name: '活动报名' }).click();
     const web = page.getByTestId('web-view-page');
     const frame = web.frameLocator('iframe');
     await frame.getByLabel('姓名').fill('王小球');
     await frame.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('提交成功')).toBeVisible();
-    await expect(web).toHaveCount(0);
-    await expect(page.getByTestId('web-harness')).toBeVisible();
+    await expect(frame.getByRole('heading', { name: '报名成功' })).toBeVisible();
+    await expect(web).toBeVisible();
+  });
+
+  test('a page of another host runs its scripts and forms with its own storage and cookies, and posts to the app', async ({
+    harness: page,
+    shot,
+  }) => {
+    // a frame of another site keeps partitioned cookies only, as any browser now does
+    await page.route(`${OPERATOR}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: OPERATOR_PAGE }),
+    );
+    await page.getByRole('button', { name: '外站活动' }).click();
+    const web = page.getByTestId('web-view-page');
+    const frame = web.frameLocator('iframe');
+    await expect(frame.getByText('第1次')).toBeVisible();
+    await expect(frame.getByText('cookie：无')).toBeVisible();
+    await frame.getByRole('button', { name: 'showToast' }).click();
+    await expect(page.getByText('来自WebView的调用！')).toBeVisible();
+
+    await frame.getByLabel('姓名').fill('王小球');
+    await frame.getByRole('button', { name: '提交' }).click();
+    await expect(frame.getByText('第2次')).toBeVisible();
+    await expect(frame.getByText('cookie：visit=1')).toBeVisible();
+    await shot('web-view-operator-host');
   });
 });

@@ -32,22 +32,35 @@ describe('web addresses', () => {
 });
 
 describe('the frame of a web page', () => {
+  const OPAQUE = 'allow-scripts allow-forms';
+  const OWN_ORIGIN = 'allow-scripts allow-same-origin allow-forms';
+  const host = location.host;
+
+  // every spelling of the app's own origin runs in an opaque one: none may script the app's storage
   it.each([
-    [
-      'a page of the app',
-      `${location.origin}/sandbox/h5/form.html`,
-      'allow-scripts allow-same-origin allow-forms',
-    ],
-    [
-      'a page of another host',
-      'https://www.example.com/activityWebNew/x',
-      'allow-scripts allow-same-origin allow-forms',
-    ],
-    ['a script address', 'javascript:alert(1)', ''],
-    ['a data address', 'data:text/html,<script>parent.x=1</script>', ''],
-    ['a relative address', '/sandbox/h5/form.html', ''],
-  ])('%s is framed with "%s"', (_, url, rights) => {
-    expect(frameSandbox(url)).toBe(rights);
+    ['an operator page of the app', `${location.origin}/sandbox/h5/script.html`],
+    ['a picture of the app', `${location.origin}/sandbox/assets/home-weekend.png`],
+    ['the app itself', `${location.origin}/`],
+    ['an uploaded file', `${location.origin}/im/files/k1/x.svg`],
+    ['its scheme and host in capitals', `HTTP://${host.toUpperCase()}/sandbox/h5/form.html`],
+    ['a user name and password before the host', `http://user:pw@${host}/sandbox/h5/form.html`],
+    ['a backslash for a slash', `http:\\${host}\\sandbox\\h5\\form.html`],
+    ['a tab inside the host', `http://${host.slice(0, 3)}\t${host.slice(3)}/a.png`],
+    ['blanks around it', `  ${location.origin}/a.png  `],
+  ])('%s runs scripts in an opaque origin', (_, url) => {
+    expect(frameSandbox(url)).toBe(OPAQUE);
+  });
+
+  it.each([
+    ['a page of another host', 'https://www.example.com/activityWebNew/x'],
+    ['the same host on another port', `${location.protocol}//${location.hostname}:1/a.html`],
+    ['the same host over another scheme', `https://${host}/a.html`],
+  ])('%s keeps its own origin', (_, url) => {
+    expect(frameSandbox(url)).toBe(OWN_ORIGIN);
+  });
+
+  it.each(NOT_WEB_ADDRESSES)('%s gets no rights', (_, url) => {
+    expect(frameSandbox(url)).toBe('');
   });
 
   it("resolves a setting's relative address against the app's page, and keeps an absolute one", () => {

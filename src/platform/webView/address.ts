@@ -27,13 +27,16 @@ export function isAppOrigin(url: string): boolean {
 }
 
 /**
- * The sandbox of the frame that shows an address. A web address keeps its own origin: the app's
- * for its own pages (so that their navigations can be seen), its host's for any other (so that an
- * operator's page keeps its cookies and storage), never the app's for a foreign page. Anything else
- * never loads (the web view refuses it); were it framed, it would get no rights at all.
+ * The sandbox of the frame that shows an address. No page in it is ever scripted with the app's
+ * origin: a page of the app's origin runs in an opaque origin of its own (it talks through
+ * `postMessage`, and the app does not see inside it), a page of another host keeps that host's
+ * origin (its cookies and storage). A foreign page may move its own frame to the app's origin, whose
+ * responses then refuse to be framed or open sandboxed (docs/platform.md). Anything else never
+ * loads (the web view refuses it); were it framed, it would get no rights at all.
  */
 export function frameSandbox(url: string): string {
-  return webAddress(url) ? 'allow-scripts allow-same-origin allow-forms' : '';
+  if (!webAddress(url)) return '';
+  return isAppOrigin(url) ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms';
 }
 
 /**

@@ -130,16 +130,16 @@ describe('delivery addresses', () => {
 describe('the in-app web page', () => {
   it.each([
     [
-      'a page of the app',
+      'a page of the app in an opaque origin',
       `${location.origin}/sandbox/h5/script.html`,
-      'allow-scripts allow-same-origin allow-forms',
+      'allow-scripts allow-forms',
     ],
     [
-      'a page of another origin',
+      'a page of another origin in its own',
       'https://www.example.com/activityWebNew/x',
       'allow-scripts allow-same-origin allow-forms',
     ],
-  ])('frames %s in its own origin', async (_, url, sandbox) => {
+  ])('frames %s', async (_, url, sandbox) => {
     open(<WebViewPage url={url} title="活动" />);
     const frame = (await screen.findByTestId('web-view')) as HTMLIFrameElement;
     expect(frame.getAttribute('sandbox')).toBe(sandbox);

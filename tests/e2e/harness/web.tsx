@@ -1,6 +1,6 @@
 // A page for the in-app web page's journeys: the operator's activity and form pages are opened
 // from banners and lucky draws on hosts the sandbox does not serve, so this page opens the
-// sandbox's own pages in it. Built apart from the app and never shipped.
+// sandbox's own pages in it, and one of another host. Built apart from the app and never shipped.
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { preferencesSync } from '../../../src/platform/preferences';
@@ -20,6 +20,8 @@ if (!preferencesSync.getSync(KEY_PROFILE)) {
 const PAGES: [string, string, string][] = [
   ['门店活动', '/sandbox/h5/script.html', '活动'],
   ['活动报名', '/sandbox/h5/form.html', '报名'],
+  // answered by the journey itself, as the operator's host would
+  ['外站活动', 'https://h5.operator.test/activity.html', '外站'],
 ];
 
 function WebHarness() {
