@@ -6,6 +6,7 @@ import {
   beijingDay,
   beijingFields,
   beijingInstant,
+  earlierToday,
   readBeijingDateTime,
 } from './beijingTime';
 import { beginGame } from './flows/tableOpening';
@@ -34,6 +35,16 @@ describe.each(ZONES)('Beijing time on a machine in %s', (zone) => {
     expect(readBeijingDateTime('2024-05-06')).toBe(at - 30 * 60_000);
     // a New York night that summer time skips is a plain Beijing hour
     expect(readBeijingDateTime('2024-03-10 02:30:00')).toBe(Date.UTC(2024, 2, 9, 18, 30));
+  });
+
+  it("keeps a moment earlier today on Beijing's day, whatever the machine's date", () => {
+    process.env.TZ = zone;
+    const hour = 3_600_000;
+    // 00:30 in Beijing is the day before in UTC and New York
+    const halfPast = Date.UTC(2024, 4, 5, 16, 30, 0);
+    expect(beijingDateTime(earlierToday(2 * hour, halfPast))).toBe('2024-05-06 00:00:00');
+    expect(beijingDateTime(earlierToday(10 * 60_000, halfPast))).toBe('2024-05-06 00:20:00');
+    expect(beijingDateTime(earlierToday(2 * hour, halfPast + 12 * hour))).toBe('2024-05-06 10:30:00');
   });
 
   it('opens a game whose clock starts now', async () => {

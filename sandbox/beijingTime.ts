@@ -34,6 +34,15 @@ export function beijingInstant(
 }
 
 /**
+ * The moment `ms` before `at`, but not before the start of that Beijing day: a row seeded as today's
+ * stays today's just after midnight.
+ */
+export function earlierToday(ms: number, at: number = clock.now()): number {
+  const f = beijingFields(at);
+  return Math.max(at - ms, beijingInstant(f.year, f.month, f.day));
+}
+
+/**
  * Reads "yyyy-MM-dd HH:mm:ss" (or "yyyy-MM-dd", its midnight) as Beijing time: the moment in epoch
  * milliseconds, or null when the text does not fit or names no real date or clock.
  */

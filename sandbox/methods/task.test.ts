@@ -17,45 +17,66 @@ import {
 } from '../../src/api/methods/task';
 import { clock } from '../clock';
 import { call, post, sandboxSession } from '../testing';
-import { beijingDayText } from '../world/task';
 
 const { session, ok, code } = sandboxSession();
 
 const coins = async () => (await ok(MARKETING_ALL_TOTAL_BALANCE, {})).qiroIntegral as number;
 
 describe('the coin centre in the sandbox', () => {
-  it('signs today once, back-fills an earlier day of the month with a card, and collects the waiting coins', async () => {
-    const before = await ok(GET_USER_SIGN_LOG_V2, { userId: 10001 });
-    expect([before.continuityDays, before.todaySign]).toEqual([6, false]);
-    expect(before.continuityDaysList.some((d: { id?: number }) => d.id === undefined)).toBe(true);
-    await ok(USER_SIGN_V2, {});
-    expect((await call(session.app, USER_SIGN_V2, {}, session.token)).msg).toBe('今日已签到');
-    const after = await ok(GET_USER_SIGN_LOG_V2, { userId: 10001 });
-    expect([after.continuityDays, after.todaySign]).toEqual([7, true]);
-    expect(await coins()).toBe(550);
+  describe('signing and back-filling', () => {
+    afterEach(() => clock.release());
 
-    const [card] = await ok(REPLENISHMENT_CARD_CAN_USE_LIST, {});
-    const today = beijingDayText(0);
-    const refused = await call(
-      session.app,
-      USER_SIGN_REPLENISHMENT,
-      { replenishmentSignCardId: card.replenishmentCardId, date: today, userId: 10001 },
-      session.token,
-    );
-    expect(refused.code).not.toBe('10000');
-    if (today.endsWith('-01')) return;
-    const first = `${today.slice(0, 8)}01`;
-    await ok(USER_SIGN_REPLENISHMENT, {
-      replenishmentSignCardId: card.replenishmentCardId,
-      date: first,
-      userId: 10001,
+    // the seed's six days end yesterday, so from the 8th on the month's first days are unsigned; the
+    // coin centre is seeded on first use, at the clock's moment
+    it('signs today once, back-fills an earlier day of the month with a card, and collects the waiting coins', async () => {
+      await post(session.app, '/sandbox/clock', { at: '2026-03-20 00:00:30' });
+      const before = await ok(GET_USER_SIGN_LOG_V2, { userId: 10001 });
+      expect([before.continuityDays, before.todaySign]).toEqual([6, false]);
+      expect(before.continuityDaysList.some((d: { id?: number }) => d.id === undefined)).toBe(true);
+      await ok(USER_SIGN_V2, {});
+      expect((await call(session.app, USER_SIGN_V2, {}, session.token)).msg).toBe('今日已签到');
+      const after = await ok(GET_USER_SIGN_LOG_V2, { userId: 10001 });
+      expect([after.continuityDays, after.todaySign]).toEqual([7, true]);
+      expect(await coins()).toBe(550);
+
+      const [card] = await ok(REPLENISHMENT_CARD_CAN_USE_LIST, {});
+      const backFill = (date: string) =>
+        call(
+          session.app,
+          USER_SIGN_REPLENISHMENT,
+          { replenishmentSignCardId: card.replenishmentCardId, date, userId: 10001 },
+          session.token,
+        );
+      for (const date of ['2026-03-20', '2026-02-28', '2026-03-19']) {
+        expect((await backFill(date)).code, date).not.toBe('10000');
+      }
+      expect((await backFill('2026-03-01')).code).toBe('10000');
+      expect(await ok(REPLENISHMENT_CARD_CAN_USE_LIST, {})).toHaveLength(1);
+
+      expect(await ok(QIROCOIN_EXCHANGE_LIST, {})).toBe('25');
+      await ok(QIROCOIN_EXCHANGE_EXECUTE, {});
+      expect(await ok(QIROCOIN_EXCHANGE_LIST, {})).toBe('0');
+      expect(await coins()).toBe(575);
     });
-    expect(await ok(REPLENISHMENT_CARD_CAN_USE_LIST, {})).toHaveLength(1);
 
-    expect(await ok(QIROCOIN_EXCHANGE_LIST, {})).toBe('25');
-    await ok(QIROCOIN_EXCHANGE_EXECUTE, {});
-    expect(await ok(QIROCOIN_EXCHANGE_LIST, {})).toBe('0');
-    expect(await coins()).toBe(575);
+    it("in a month's first week the streak holds every earlier day: none is left to back-fill", async () => {
+      await post(session.app, '/sandbox/clock', { at: '2026-03-03 14:00:00' });
+      const { continuityDays, continuityDaysList } = await ok(GET_USER_SIGN_LOG_V2, { userId: 10001 });
+      expect(continuityDays).toBe(6);
+      const march = continuityDaysList.filter(
+        (d: { signDate: { monthValue: number } }) => d.signDate.monthValue === 3,
+      );
+      expect(march.map((d: { id?: number }) => d.id)).toEqual([20260301, 20260302, undefined]);
+      const [card] = await ok(REPLENISHMENT_CARD_CAN_USE_LIST, {});
+      const reply = await call(
+        session.app,
+        USER_SIGN_REPLENISHMENT,
+        { replenishmentSignCardId: card.replenishmentCardId, date: '2026-03-01', userId: 10001 },
+        session.token,
+      );
+      expect(reply.msg).toBe('该日已签到');
+      expect(await ok(REPLENISHMENT_CARD_CAN_USE_LIST, {})).toHaveLength(2);
+    });
   });
 
   describe('at any hour of a Beijing day', () => {

@@ -2,7 +2,7 @@
 // table openings with their fifteen-minute window, and time-card purchases with their refunds.
 // Dates are counted back from the moment the area is seeded, so every list has rows this year
 // and this month.
-import { beijingDateTime, beijingFields, readBeijingDateTime } from '../beijingTime';
+import { beijingDateTime, beijingFields, earlierToday, readBeijingDateTime } from '../beijingTime';
 import { clock } from '../clock';
 import { assetPath } from '../fixtures/assets';
 import { SEED_HALLS, type SeedHall, seedHall } from '../fixtures/halls';
@@ -210,8 +210,9 @@ export class BillWorld {
       endDate: beijingDateTime(now - 60_000),
       minutes,
     });
+    // This month's orders are made today, also just after midnight on the 1st.
     // A timed opening that just ended: within its window, part paid by coupon.
-    this.unpaidOrder(BILL_USER, now - 60_000, {
+    this.unpaidOrder(BILL_USER, earlierToday(60_000, now), {
       battleType: 10,
       openTableInfo: table('3号台', 125),
       orderAmountInfo: {
@@ -234,21 +235,21 @@ export class BillWorld {
       ],
     });
     // A self-service game whose bill waits: its last notice opens the end-of-game payment.
-    this.unpaidOrder(BILL_USER, now - 20 * 60_000, {
+    this.unpaidOrder(BILL_USER, earlierToday(20 * 60_000, now), {
       battleType: 1,
       openTableOrderId: 556102,
       openTableInfo: table('5号台', 45),
       orderAmountInfo: { originAmount: 22.5, orderAmount: 22.5, paidAmount: 0, unpaidAmount: 22.5 },
     });
     // Cancelled: one by the window running out, one by the user, one a month earlier.
-    this.unpaidOrder(BILL_USER, now - 30 * 60_000, {
+    this.unpaidOrder(BILL_USER, earlierToday(30 * 60_000, now), {
       battleType: 10,
       cancelStatus: 1,
       cancelType: 2,
       openTableInfo: table('2号台', 60),
       orderAmountInfo: { originAmount: 30.5, orderAmount: 30.5, paidAmount: 0, unpaidAmount: 30.5 },
     });
-    this.unpaidOrder(BILL_USER, now - 40 * 60_000, {
+    this.unpaidOrder(BILL_USER, earlierToday(40 * 60_000, now), {
       battleType: 7,
       cancelStatus: 1,
       cancelType: 1,

@@ -1,7 +1,7 @@
 // The table cameras' replays of games opened at the halls (opening type 9), each recorded under
 // the user who played and claimable by another through its link; served as local HLS.
 import { config } from '../../src/core/config';
-import { beijingDateTime } from '../beijingTime';
+import { beijingDateTime, earlierToday } from '../beijingTime';
 import { clock } from '../clock';
 import { seedHall, seedTable } from '../fixtures/halls';
 import { finishedPlaylist, recordingSegments, SEGMENT_SECONDS } from '../live/hls';
@@ -52,14 +52,14 @@ function seedReplays(now: number): SandboxReplay[] {
       duration: 30 * SEGMENT_SECONDS,
       validDays: 3,
     },
-    // 台球小王's own games: a ranked game of a few minutes, a long self-service one and a short
-    // clip already cut
+    // 台球小王's own games: a ranked game of a few minutes today, a long self-service one and a
+    // short clip already cut
     {
       openTableId: 770011,
       billiardsId: 101,
       poolTableId: 10107,
       userId: 10001,
-      made: now - 2 * 3_600_000,
+      made: earlierToday(2 * 3_600_000, now),
       duration: 120 * SEGMENT_SECONDS,
       validDays: 7,
       openTableType: 7,

@@ -89,7 +89,7 @@ export class TaskWorld {
   constructor(private readonly world: World) {
     this.setStreak(10001, 6, false);
     const state = this.signOf(10001);
-    // two missed days early in the month to back-fill, and two cards for them
+    // two cards to back-fill the month's days before the streak (in a month's first week it holds them all)
     state.cards = 2;
     state.pending = 20;
     state.lottery = true;
