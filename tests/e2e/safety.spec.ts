@@ -138,10 +138,8 @@ test.describe('outside input', () => {
     const planted = await homeWithBanner(page, gw, drawing);
     const served = page.waitForResponse(drawing);
     await page.getByRole('button', { name: 'banner 1' }).first().click();
-    const response = await served;
-    await response.finished();
     // shown, it runs sandboxed; sent as a file, the frame keeps its blank page
-    const shown = !/attachment/.test(response.headers()['content-disposition'] ?? '');
+    const shown = !/attachment/.test((await served).headers()['content-disposition'] ?? '');
     const frame = await webFrame(page, (url) => !shown || url === drawing);
     expect(await reachedFromFrame(frame)).toEqual([]);
     expect(sent).toEqual([]);
