@@ -57,6 +57,7 @@ const RESERVED = /^\/(api|sandbox|im)(\/|$)/;
 export function createSandboxApp(world: World, options: SandboxAppOptions = {}): Hono {
   const app = new Hono();
 
+  // no answer lends the app's origin to a frame (framePolicy.ts); the app's page says so itself below
   app.use(async (c, next) => {
     await next();
     const policy = dataPolicy(c.res.headers.get('content-type'), c.res.headers.has(CSP));
