@@ -31,6 +31,8 @@ interface Caller {
   opener: string;
   /** what the page shows of the choice */
   shown: () => string | null | undefined;
+  /** what it shows before any choice, once its first data is in */
+  first: string;
   /** the request "确认" sends, and the part of it the wheel sets */
   method: string;
   sent: (params: Record<string, unknown>) => unknown;
@@ -49,6 +51,7 @@ const CALLERS: Caller[] = [
     page: () => <BillPage tag={1} tagName="台费" />,
     opener: 'bill-filter',
     shown: text('bill-filter'),
+    first: '全部',
     method: ORDER_QUERY_TABLE,
     sent: (p) => p.openTableType,
     turnTo: '定时开台',
@@ -60,6 +63,7 @@ const CALLERS: Caller[] = [
     page: () => <TimeCardBillPage />,
     opener: 'bill-filter',
     shown: text('bill-filter'),
+    first: '全部',
     method: CARD_BUY_LIST,
     sent: (p) => p.type,
     turnTo: '日卡',
@@ -71,6 +75,7 @@ const CALLERS: Caller[] = [
     page: () => <UnpaidOrderPage />,
     opener: 'unpaid-kind',
     shown: text('unpaid-kind'),
+    first: '待支付',
     method: USER_NOPAY_ORDER_LIST,
     sent: (p) => p.type,
     turnTo: '已取消',
@@ -83,6 +88,7 @@ const CALLERS: Caller[] = [
     page: () => <NearbyAssistantListPage />,
     opener: 'assistant-sort',
     shown: text('assistant-sort'),
+    first: '距离优先',
     method: USER_COACH_PAGE,
     sent: (p) => p.sortType,
     turnTo: '价格优先',
@@ -95,6 +101,7 @@ const CALLERS: Caller[] = [
     page: () => <MyMatchPage />,
     opener: 'my-match-status',
     shown: text('my-match-status'),
+    first: '全部比赛',
     method: MATCH_MY_LIST,
     sent: (p) => p.status,
     turnTo: '进行中',
@@ -106,6 +113,7 @@ const CALLERS: Caller[] = [
     page: () => <ShoppingMallPage showAppBar />,
     opener: 'mall-filter-kind',
     shown: text('mall-filter-kind'),
+    first: '全部▼',
     method: MALL_QIRO_GOODS_PAGE,
     sent: (p) => p.filterType,
     turnTo: '仅Qiro币',
@@ -117,6 +125,7 @@ const CALLERS: Caller[] = [
     page: () => <ShoppingMallPage showAppBar />,
     opener: 'mall-filter-band',
     shown: text('mall-filter-band'),
+    first: '全部▼',
     method: MALL_QIRO_GOODS_PAGE,
     sent: (p) => [p.minQiroPrice, p.maxQiroPrice],
     turnTo: '10000-20000Qiro币',
@@ -129,6 +138,7 @@ const CALLERS: Caller[] = [
     page: () => <EditUserPage />,
     opener: 'edit-sex',
     shown: text('edit-sex-value'),
+    first: '男',
     method: USER_CENTER_UPDATE,
     sent: (p) => p.sex,
     turnTo: '女',
@@ -199,8 +209,9 @@ describe('a filter wheel', () => {
     '%s: closed unturned changes nothing, a turn changes it',
     async (_name, caller) => {
       act(() => void nav.push(caller.page()));
-      await waitFor(() => expect(screen.getByTestId(caller.opener)).toBeTruthy());
-      const first = caller.shown();
+      // the page may show a placeholder until its data is in (the profile's "待完善")
+      await waitFor(() => expect(caller.shown()).toBe(caller.first));
+      const first = caller.first;
 
       // opened and closed without a turn, before and after a choice
       await openSheet(caller);
