@@ -4,17 +4,9 @@
 import type { Locator } from '@playwright/test';
 import { AI_BATTLE_LIST_QUERY, AI_RECENT_BATTLE_QUERY } from '../../src/api/methods/ai';
 import { expect, type Gateway, type Page, test } from './fixtures';
-import { signedIn } from './session';
+import { settled, signedIn } from './session';
 
 const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
-
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every(
-      (img) => !img.isConnected || (img.complete && img.naturalWidth > 0),
-    ),
-  );
-}
 
 /** Signs 10001 in and opens the battle tab's "AI战绩"; answers its page. */
 async function openAiTab(page: Page, gw: Gateway) {
@@ -52,7 +44,7 @@ test.describe('the AI records tab', () => {
     await expect(ai.getByTestId('ai-pot-ring')).toHaveAttribute('data-value', '45.6');
     await expect(ai.getByTestId('ai-bar-indirect')).toContainText('67%');
     await expect(ai.locator('[data-legend="连杆"]')).toContainText('50.0%');
-    await picturesLoaded(page);
+    await settled(page);
     await shot('ai-statistics');
 
     await ai.getByTestId('ai-rank-pill').click();
@@ -71,7 +63,7 @@ test.describe('the AI records tab', () => {
     const history = ai.getByTestId('ai-his-battle-page');
     await expect(history.getByTestId('ai-game-item').first()).toBeVisible();
     await expect(ai.getByTestId('ai-battle-tabs-tab-1').locator('[data-selected="true"]')).toBeVisible();
-    await picturesLoaded(page);
+    await settled(page);
     await shot('ai-history');
 
     // the list's end asks for the next page by its counter
@@ -113,7 +105,7 @@ test.describe('the AI records tab', () => {
     await expect(profile.locator('[data-tab]')).toHaveAttribute('data-tab', '1');
     await expect(profile.getByTestId('user-ai-battle')).toBeVisible();
     await expect(profile.getByTestId('user-ai-summary')).toBeVisible();
-    await picturesLoaded(page);
+    await settled(page);
     await shot('user-ai-battle');
   });
 
@@ -131,7 +123,7 @@ test.describe('the AI records tab', () => {
     await expect(ai.getByTestId('ai-his-battle-page')).toHaveCount(0);
     expect((await listParams(gw, AI_RECENT_BATTLE_QUERY))[0]).toEqual({ pageSize: 20, offset: 0 });
     await expect(opponents.getByTestId('ai-opponent-row').nth(1)).toHaveAttribute('data-fill', '#010101');
-    await picturesLoaded(page);
+    await settled(page);
     await shot('ai-opponents');
     const list = opponents.getByTestId('ai-opponent-list');
     await asksNextPage(list, gw, AI_RECENT_BATTLE_QUERY);

@@ -10,18 +10,9 @@ import {
 import { LEVEL_CONFIG, MY_LEVEL } from '../../src/api/methods/rank';
 import { expect, type Page, test } from './fixtures';
 import { harnessTest } from './harness';
-import { signedIn, storeLogin } from './session';
+import { settled, signedIn, storeLogin } from './session';
 
 const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
-
-/** Waits until every picture on the page has loaded, so a screenshot shows them. */
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every(
-      (img) => !img.isConnected || (img.complete && img.naturalWidth > 0),
-    ),
-  );
-}
 
 /** The entrance animations have run: every block is fully shown. */
 async function entered(page: Page) {
@@ -52,7 +43,7 @@ test.describe('the battle records tab', () => {
     ).toBeVisible();
     await expect(battle.getByTestId('ring-matches')).toContainText('40');
     await entered(page);
-    await picturesLoaded(page);
+    await settled(page);
     await shot('battle-all');
     // the signed-in player's level asks for no one; the all-games season sends no "matchType"
     expect((await gw.requests(MY_LEVEL)).map((r) => r.params)).toEqual([{}]);
@@ -101,7 +92,7 @@ test.describe('the battle records tab', () => {
     expect((await gw.requests(BATTLE_INFO_GET)).length).toBe(1);
     await record.getByRole('switch', { name: '详细数据' }).click();
     await expect(record.getByTestId('battle-record-table')).toBeVisible();
-    await picturesLoaded(page);
+    await settled(page);
     await shot('battle-record-table');
     await record.getByTestId('battle-dialog-close').click();
     await expect(record).toHaveCount(0);
@@ -126,7 +117,7 @@ test.describe('the battle records tab', () => {
     await expect(opponents.getByTestId('relation-ALL')).toContainText('22');
     await expect(opponents.getByTestId('opponent-figures')).toContainText('86.4%');
     await entered(page);
-    await picturesLoaded(page);
+    await settled(page);
     await shot('opponents-all');
 
     // the end of the first 15 brings the other 7
@@ -159,7 +150,7 @@ test.describe('the battle records tab', () => {
     await opponents.getByTestId('opponent-item').first().getByRole('button').first().click();
     const session = page.getByTestId('battle-session-dialog');
     await expect(session.getByTestId('battle-session-item').first()).toBeVisible();
-    await picturesLoaded(page);
+    await settled(page);
     await shot('opponent-battles');
     await session.getByTestId('battle-session-chat').click();
     // the one-to-one chat with that opponent
@@ -179,7 +170,7 @@ test.describe('the battle records tab', () => {
     await expect(rules.getByTestId('rank-rule-big-levels').locator('[data-cell-height="60"]')).toHaveCount(7);
     await expect(rules.getByText('台球之王★★★')).toBeVisible();
     expect((await gw.requests(LEVEL_CONFIG)).map((r) => r.params)).toEqual([{}]);
-    await picturesLoaded(page);
+    await settled(page);
     await shot('rank-rules');
     await rules.getByTestId('rank-rule-levels').scrollIntoViewIfNeeded();
     await shot('rank-rules-levels');
@@ -210,7 +201,7 @@ harness.describe("another player's battle statistics", () => {
         },
       ]);
       await entered(page);
-      await picturesLoaded(page);
+      await settled(page);
       await shot('user-battle');
       await stats.getByRole('switch', { name: '详细数据' }).click();
       await expect(stats.getByTestId('season-detail-table')).toBeVisible();

@@ -3,18 +3,9 @@
 import { CARD_REFUND, NEWBIZ_TOPAY_UNPAID } from '../../src/api/methods/bill';
 import { expect, type Page, TODAY } from './fixtures';
 import { harnessTest } from './harness';
+import { restingBox, settled } from './session';
 
 const test = harnessTest('bills.html');
-
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
 
 async function openBills(page: Page) {
   await page.getByRole('button', { name: '账单' }).click();
@@ -83,10 +74,8 @@ test.describe('bills', () => {
     await openBills(page);
     await page.getByTestId('unpaid-item').filter({ hasText: '3号台' }).click();
     await expect(page.getByTestId('unpaid-pay')).toHaveText('支付 ¥18.00');
-    await settled(page);
     // a finger's double tap: the second lands where "支付宝支付" slides in
-    const box = await page.getByTestId('unpaid-pay').boundingBox();
-    if (!box) throw new Error('no pay button');
+    const box = await restingBox(page.getByTestId('unpaid-pay'));
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.click(x, y);
     await page.waitForTimeout(120);

@@ -1,14 +1,11 @@
 // Cue lockers in a real browser against the sandbox: a free locker rented through WeChat Pay, its
 // page in the list's place, a user added by phone, the locker opened and the opening recorded.
 import { POINT_USER_RESULT } from '../../src/api/methods/points';
-import { expect, type Page } from './fixtures';
+import { expect } from './fixtures';
 import { harnessTest } from './harness';
+import { settled } from './session';
 
 const test = harnessTest('cabinet.html');
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 test.describe('cue lockers', () => {
   test('rent a free locker through WeChat Pay → its page (back skips the list) → add a user → open it', async ({

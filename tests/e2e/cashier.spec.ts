@@ -1,13 +1,10 @@
 // The cashier's journeys. The timed-opening and reservation pages are not built yet, so their
 // openings run from a harness page (harness/cashier.tsx) against the sandbox.
-import { expect, type Page } from './fixtures';
+import { expect } from './fixtures';
 import { harnessTest } from './harness';
+import { settled } from './session';
 
 const test = harnessTest('cashier.html');
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function cashierState(url: string) {
   const response = await fetch(new URL('/sandbox/cashier/state', url));

@@ -2,7 +2,7 @@
 
 import { expect, type Page, test } from './fixtures';
 import { harnessTest } from './harness';
-import { imControl, settled, signedIn } from './session';
+import { imControl, restingBox, settled, signedIn } from './session';
 
 const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
 
@@ -28,7 +28,7 @@ test('the friends under their letters after the three entries; the index bar jum
   const bar = contacts.getByTestId('contact-index-bar');
   await expect(bar.locator('[data-letter]').last()).toHaveText('#');
   const z = bar.locator('[data-letter="Z"]');
-  const box = (await z.boundingBox())!;
+  const box = await restingBox(z);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(contacts.getByTestId('contact-index-hint')).toHaveText('Z');

@@ -1,13 +1,13 @@
 // The messages tab's conversation list against the sandbox's IM service.
 import { expect, type Page, test } from './fixtures';
-import { imControl, settled, signedIn } from './session';
+import { imControl, restingBox, settled, signedIn } from './session';
 
 const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
 const rows = (page: Page) => page.getByTestId('conversation-item');
 
 /** A finger drawn from the right of the row to its left, as on a phone. */
 async function swipeLeft(page: Page, row: ReturnType<Page['getByTestId']>) {
-  const box = (await row.boundingBox())!;
+  const box = await restingBox(row);
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>

@@ -105,6 +105,7 @@ test('the emoji, voice and more actions switch panels, a second tap closes, a ta
   // the camera not granted: its own explanation first; a tap outside is a refusal
   await page.getByTestId('more-action').click();
   await expect(dialog).toContainText('Qiro台球需要您开启照相机权限，以便为您提供发送图片，视频消息的功能。');
+  await settled(page);
   await page.mouse.click(20, 20);
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('choice-sheet')).toHaveCount(0);

@@ -5,7 +5,7 @@ import type { Browser } from '@playwright/test';
 import { gradientPng } from '../../sandbox/png';
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
-import { imAccounts, imControl, settled } from './session';
+import { imAccounts, imControl, restingBox, settled } from './session';
 
 const test = harnessTest('chat.html?account=10001&sessionId=10004&sessionType=p2p');
 // 10002 signs in on a phone of her own
@@ -19,7 +19,7 @@ async function receive(page: Page, url: string, ...samples: string[]) {
 
 /** Two fingers moving apart over the element's centre (hasTouch: the viewer's pinch). */
 async function pinch(page: Page, selector: string, from: number, to: number) {
-  const box = (await page.locator(selector).first().boundingBox())!;
+  const box = await restingBox(page.locator(selector).first());
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -54,6 +54,7 @@ test('received pictures show at their shapes, open the gallery, zoom to at most 
   await receive(page, gw.url, 'wide', 'tall', 'unsized');
   const thumbs = page.locator('[data-testid="chat-thumb"][data-loaded="true"]');
   await expect(thumbs).toHaveCount(3, { timeout: 10_000 });
+  await settled(page);
   const sizes = await thumbs.evaluateAll((els) =>
     els.map((el) => {
       const r = el.getBoundingClientRect();
@@ -65,7 +66,6 @@ test('received pictures show at their shapes, open the gallery, zoom to at most 
     [222, 111],
     [222, 222],
   ]);
-  await settled(page);
   await shot('chat-media-pictures');
 
   await thumbs
@@ -79,10 +79,11 @@ test('received pictures show at their shapes, open the gallery, zoom to at most 
   await shot('chat-media-picture-viewer');
   expect(await scaleOf(page)).toBe(1);
   await pinch(page, '[data-testid="picture-viewer"] .adm-image-viewer-slides', 60, 360);
-  await expect.poll(() => scaleOf(page), { timeout: 5000 }).toBeGreaterThan(1.2);
   // let go: the zoom settles within twice the fitted size
-  await expect.poll(() => scaleOf(page), { timeout: 5000 }).toBeLessThanOrEqual(2.0001);
-  expect(await scaleOf(page)).toBeGreaterThan(1.2);
+  await settled(page);
+  const zoom = await scaleOf(page);
+  expect(zoom).toBeGreaterThan(1.2);
+  expect(zoom).toBeLessThanOrEqual(2.0001);
 
   const download = page.waitForEvent('download');
   await viewer.getByTestId('media-save').click();
@@ -130,13 +131,15 @@ friendTest(
         mimeType: 'image/png',
         buffer: gradientPng(40, 20, [220, 40, 40], [220, 40, 40]),
       });
-      const sizeOf = (p: Page) =>
-        p.locator('[data-testid="chat-thumb"][data-loaded="true"]').evaluateAll((els) =>
+      const sizeOf = async (p: Page) => {
+        await settled(p);
+        return p.locator('[data-testid="chat-thumb"][data-loaded="true"]').evaluateAll((els) =>
           els.map((el) => {
             const r = el.getBoundingClientRect();
             return [Math.round(r.width), Math.round(r.height)];
           }),
         );
+      };
       // the sender shows its own file at the picture's shape
       await expect.poll(() => sizeOf(page), { timeout: 10_000 }).toEqual([[222, 111]]);
       await expect.poll(() => sizeOf(friend.page), { timeout: 10_000 }).toEqual([[222, 111]]);

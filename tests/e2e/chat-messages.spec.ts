@@ -23,12 +23,14 @@ test('a 10,000-message chat opens at the newest, loads older pages at the top wi
   await shot('chat-messages-history');
   expect(await rows.count()).toBeLessThan(60);
 
-  // to the top (the far end of the mirrored scroller) a few times: older pages land
+  // to the top (the far end of the mirrored scroller) a few times: an older page lands each time
+  const extent = () => scroller(page).evaluate((el) => el.scrollHeight);
   for (let i = 0; i < 4; i++) {
-    await scroller(page).evaluate((el) => {
+    const before = await scroller(page).evaluate((el) => {
       el.scrollTop = el.scrollHeight;
+      return el.scrollHeight;
     });
-    await page.waitForTimeout(400);
+    await expect.poll(extent).toBeGreaterThan(before);
   }
   const oldestShown = () =>
     page

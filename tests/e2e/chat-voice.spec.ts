@@ -7,7 +7,7 @@ import { findChromium } from '../../scripts/chromium.mjs';
 import { messagesOf } from './chatJourney';
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
-import { imAccounts, imControl, settled } from './session';
+import { imAccounts, imControl, restingBox, settled } from './session';
 
 const test = harnessTest('chat.html?account=10001&sessionId=10002&sessionType=p2p');
 test.use({
@@ -34,15 +34,7 @@ async function ready(page: Page, url: string) {
 async function openVoicePanel(page: Page) {
   await page.getByTestId('input-action-record').click();
   await expect(page.getByTestId('bottom-input')).toHaveAttribute('data-panel', 'record');
-  const button = page.getByTestId('record-button');
-  // the panel grows in 300 ms: hold the button where it stands still
-  await expect(async () => {
-    const a = await button.boundingBox();
-    await page.waitForTimeout(100);
-    const b = await button.boundingBox();
-    expect(a && b && a.y === b.y).toBe(true);
-  }).toPass({ timeout: 5000 });
-  return button;
+  return page.getByTestId('record-button');
 }
 
 test('holding the record button two seconds sends a voice bubble that plays; a short tap sends nothing', async ({
@@ -52,7 +44,8 @@ test('holding the record button two seconds sends a voice bubble that plays; a s
 }) => {
   await ready(page, gw.url);
   const button = await openVoicePanel(page);
-  const box = (await button.boundingBox())!;
+  // the panel grows: hold the button where it stands still
+  const box = await restingBox(button);
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
 
@@ -90,7 +83,8 @@ test('a release away from the button cancels; a peer answering in voice plays, a
 }) => {
   await ready(page, gw.url);
   const button = await openVoicePanel(page);
-  const box = (await button.boundingBox())!;
+  // the panel grows: hold the button where it stands still
+  const box = await restingBox(button);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(1500);

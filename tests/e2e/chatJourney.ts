@@ -1,6 +1,7 @@
 // What the chat journeys share: a conversation's messages as the sandbox's IM service holds them,
 // and the long press that opens a message's menu.
 import { expect, type Page } from './fixtures';
+import { restingBox } from './session';
 
 export type ImMessage = Record<string, unknown> & { content?: string };
 
@@ -20,16 +21,13 @@ export async function messagesOf(
 export async function longPress(page: Page, text: string) {
   const bubble = page.getByTestId('message-bubble').filter({ hasText: text }).first();
   await expect(bubble).toBeVisible();
-  const menu = page.getByTestId('message-pop-menu');
-  // rows still being measured may move the bubble away from under the pointer: hold again
-  await expect(async () => {
-    const box = (await bubble.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    try {
-      await expect(menu).toBeVisible({ timeout: 2000 });
-    } finally {
-      await page.mouse.up();
-    }
-  }).toPass({ timeout: 15_000 });
+  // held where it stands once the rows have been measured
+  const box = await restingBox(bubble);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await expect(page.getByTestId('message-pop-menu')).toBeVisible();
+  } finally {
+    await page.mouse.up();
+  }
 }

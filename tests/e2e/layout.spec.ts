@@ -7,18 +7,12 @@ import { settled, signedIn } from './session';
 
 const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
 
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every(
-      (img) => !img.isConnected || (img.complete && img.naturalWidth > 0),
-    ),
-  );
-}
-
 /** The visible scrollers of the main page, each scrolled to its very end (more pages loaded). */
 async function scrolledToEnd(page: Page): Promise<void> {
   let last = '';
   for (;;) {
+    // what the last scroll loaded lands, and the page comes to rest, before the next one
+    await settled(page);
     const heights = await page.evaluate(() => {
       const scrollers = [...document.querySelectorAll('[data-testid="main-page"] *')].filter((el) => {
         const style = getComputedStyle(el);
@@ -28,11 +22,6 @@ async function scrolledToEnd(page: Page): Promise<void> {
       for (const el of scrollers) el.scrollTop = el.scrollHeight;
       return scrollers.map((el) => `${el.scrollHeight}:${el.scrollTop}`).join();
     });
-    await settled(page);
-    // a footer that loads comes back to rest before the list counts as at its end
-    await expect(page.locator('[data-testid="main-page"] .qiro-load-more[data-state="loading"]')).toHaveCount(
-      0,
-    );
     if (heights === last) return;
     last = heights;
   }
@@ -124,7 +113,7 @@ test('the AI leaderboard podium fits the width with first place centred', async 
   await page.getByTestId('ai-rank-pill').click();
   const podium = page.getByTestId('ai-rank-list-1-3').getByTestId('ai-rank-podium');
   await expect(podium.locator('[data-place="3"]')).toContainText('获胜');
-  await picturesLoaded(page);
+  await settled(page);
   const viewport = page.viewportSize() ?? { width: 375, height: 667 };
   for (const place of [1, 2, 3]) {
     const plate = await box(podium.locator(`[data-place="${place}"]`));
@@ -133,7 +122,6 @@ test('the AI leaderboard podium fits the width with first place centred', async 
   }
   const first = await box(podium.locator('[data-place="1"]'));
   expect(Math.abs(first.x + first.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
-  await settled(page);
   await shot('ai-rank-podium');
 });
 
@@ -204,7 +192,6 @@ test('the leaderboard podium prints its numerals clear of the names, figures and
     const list = page.getByTestId(board.list);
     const podium = list.getByTestId('rank-podium');
     await expect(podium.locator('[data-podium="2"]')).not.toBeEmpty();
-    await picturesLoaded(page);
     await settled(page);
     const printed = await numerals(podium);
     expect(printed.every((n) => n.height > 0)).toBe(true);

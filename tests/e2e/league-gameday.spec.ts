@@ -14,7 +14,7 @@ import {
 } from '../../src/api/methods/league';
 import { expect } from './fixtures';
 import { harnessTest } from './harness';
-import { swipersSettled } from './session';
+import { settled } from './session';
 
 const test = harnessTest('league.html');
 // Chromium's own stand-in camera, allowed without asking.
@@ -50,7 +50,7 @@ test.describe('league game day', () => {
     await expect(others[1].getByRole('button', { name: '落败' })).toHaveCount(2);
     await expect(others[2]).toContainText('已结束');
     await expect(others[3].getByTestId('camera-action')).toHaveCount(0);
-    await swipersSettled(page);
+    await settled(page);
     await shot('ongoing-game');
 
     // the camera's printed code, as the sandbox's scan control gives it
@@ -68,7 +68,7 @@ test.describe('league game day', () => {
 
     await group.getByTestId('camera-action').click();
     await expect(page.getByTestId('break-player-dialog')).toBeVisible();
-    await swipersSettled(page);
+    await settled(page);
     await shot('breaker');
     await page.getByTestId('break-player-10001').click();
     await page.getByTestId('break-player-confirm').click();
@@ -82,7 +82,7 @@ test.describe('league game day', () => {
     await expect(dialog.getByTestId(/^defeat-choice-/)).toHaveCount(5);
     await dialog.getByTestId('defeat-choice-2').click();
     await expect(dialog.getByTestId('defeat-rule')).toContainText('（2局胜）');
-    await swipersSettled(page);
+    await settled(page);
     await shot('defeat');
     await dialog.getByTestId('defeat-confirm').click();
     await expect(group).toContainText('已结束');
@@ -107,7 +107,7 @@ test.describe('league game day', () => {
     const personal = page.getByTestId('personal-match-page');
     await expect(personal.getByTestId('personal-group-41')).toContainText('进入计分');
     await expect(personal.getByTestId('personal-group-4200')).toContainText('已结束');
-    await swipersSettled(page);
+    await settled(page);
     await shot('personal-list');
 
     await personal.getByTestId('personal-create').click();
@@ -133,7 +133,7 @@ test.describe('league game day', () => {
     await expect(page.getByText('对战选手不能是同一个人')).toBeVisible();
     await expect(personal.getByTestId('personal-slot-2')).toContainText('请选择');
     await pickPlayer(2, 10001);
-    await swipersSettled(page);
+    await settled(page);
     await shot('personal-create');
     await personal.getByTestId('personal-confirm-create').click();
     await expect(page.getByText('创建成功')).toBeVisible();
@@ -176,7 +176,7 @@ test.describe('league game day', () => {
     const draw = page.getByTestId('random-team-logo-page');
     await expect(draw).toContainText('随机抽取队徽，抽取到队徽的一方先选择队友');
     await expect(draw.getByTestId('flip-card-face')).toHaveAttribute('data-face', 'own');
-    await swipersSettled(page);
+    await settled(page);
     await shot('badge-draw');
     // one tap: a second one would wait for the card to stand still and then throw it again, and
     // the server's refusal of that throw would take the toast's place
@@ -214,7 +214,7 @@ test.describe('league game day', () => {
     await expect(lineup.getByTestId('lineup-prompt')).toHaveText('请星耀战队选择出战队员');
     const group = lineup.getByTestId('lineup-group-9601');
     await expect(group.getByTestId('lineup-side-9601-mine')).toContainText('选择出战队员');
-    await swipersSettled(page);
+    await settled(page);
     await shot('lineup');
     await group.getByTestId('lineup-side-9601-mine').click();
     const sheet = page.getByTestId('lineup-member-sheet');
@@ -246,7 +246,7 @@ test.describe('league game day', () => {
     await scorer.getByLabel('昵称或手机号').press('Enter');
     await scorer.getByTestId('scorer-candidate-10002').click();
     await expect(scorer.getByTestId('scorer-picked')).toHaveText('已选择：九球小美');
-    await swipersSettled(page);
+    await settled(page);
     await shot('scorer');
     await scorer.getByTestId('scorer-confirm').click();
     await expect(group.getByTestId('lineup-scorer')).toHaveText('计分员：九球小美');

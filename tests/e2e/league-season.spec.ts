@@ -4,7 +4,7 @@
 import { LEAGUE_VENUE_FEE_PLACE_ORDER } from '../../src/api/methods/league';
 import { expect, type Page, TODAY } from './fixtures';
 import { harnessTest } from './harness';
-import { swipersSettled } from './session';
+import { settled } from './session';
 
 const test = harnessTest('league.html');
 
@@ -47,7 +47,7 @@ test.describe('my league season', () => {
     await expect(stage.getByTestId('record-8102')).toContainText('5');
     await expect(page.getByTestId('stage-button')).toHaveText('支付场地费¥120.50');
     await pinSubTabs(page);
-    await swipersSettled(page);
+    await settled(page);
     await shot('stage-page');
 
     // the start sheet's "取 消" sends nothing
@@ -58,7 +58,7 @@ test.describe('my league season', () => {
     expect(await gw.requests(LEAGUE_VENUE_FEE_PLACE_ORDER)).toHaveLength(0);
 
     await page.getByTestId('stage-button').click();
-    await swipersSettled(page);
+    await settled(page);
     await shot('start-sheet');
     await page.getByTestId('battle-start-confirm').click();
     await page.getByRole('button', { name: '支付宝支付' }).click();
@@ -89,11 +89,11 @@ test.describe('my league season', () => {
     // 25 games won of 40
     await expect(upcoming.getByTestId('upcoming-player-10001')).toContainText('62.5%');
     await expect(upcoming.getByTestId('stage-button')).toHaveText('支付费用 ¥120.50');
-    await swipersSettled(page);
+    await settled(page);
     await shot('upcoming-game');
     await upcoming.getByTestId('rules').click();
     await expect(page.getByTestId('rule-dialog')).toBeVisible();
-    await swipersSettled(page);
+    await settled(page);
     await shot('rule-dialog');
     await page.getByRole('button', { name: '确 定' }).click();
 
@@ -117,7 +117,7 @@ test.describe('my league season', () => {
     const career = page.getByTestId('career-stats-page');
     await expect(career.getByTestId('overall-stats')).toContainText('62.5%');
     await expect(career.getByTestId('season-rows').getByRole('button')).toHaveCount(5);
-    await swipersSettled(page);
+    await settled(page);
     await shot('career');
     await career.getByTestId('career-more').click();
     const more = page.getByTestId('more-history-page');
@@ -127,7 +127,7 @@ test.describe('my league season', () => {
     await expect(record.getByTestId('history-battles')).toContainText('5/3');
     await expect(record.getByTestId('history-battles')).toContainText('我方胜');
     await expect(record.getByTestId('history-ranking')).toContainText('星耀战队');
-    await swipersSettled(page);
+    await settled(page);
     await shot('history-record');
   });
 
@@ -141,7 +141,7 @@ test.describe('my league season', () => {
     await page.reload();
     await openMyLeague(page);
     await expect(page.getByAltText('暂无比赛')).toBeVisible();
-    await swipersSettled(page);
+    await settled(page);
     await shot('no-match');
 
     await control(gw.url, 'season', { teamId: 71, state: 'started' });

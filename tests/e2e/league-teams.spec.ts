@@ -7,7 +7,7 @@ import { gradientPng } from '../../sandbox/png';
 import { LEAGUE_CREATE_TEAM, LEAGUE_EDIT_TEAM_PLAYER_NICKNAME } from '../../src/api/methods/league';
 import { expect, type Gateway, type Page } from './fixtures';
 import { harnessTest } from './harness';
-import { swipersSettled } from './session';
+import { settled } from './session';
 
 const test = harnessTest('league.html');
 const PROFILE_KEY = 'CapacitorStorage.KEY_PROFILE';
@@ -115,11 +115,11 @@ test.describe('league teams', () => {
     await expect(sheet.getByTestId('room-901')).toContainText('35.00');
     await expect(sheet.getByTestId('room-903')).toContainText('km');
     await sheet.getByTestId('room-901').click();
-    await swipersSettled(page);
+    await settled(page);
     await shot('hall-picker');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(form.getByTestId('team-hall')).toContainText('Qiro台球·西红门店');
-    await swipersSettled(page);
+    await settled(page);
     await shot('team-create');
 
     await form.getByTestId('team-submit').click();
@@ -151,7 +151,7 @@ test.describe('league teams', () => {
     await expect(card).toContainText('九球小美的战队');
     await expect(card).toContainText('成员：1/100人');
     await expect(page.getByTestId('member-10002')).toContainText('队长');
-    await swipersSettled(page);
+    await settled(page);
     await shot('mine-tab');
   });
 
@@ -185,7 +185,7 @@ test.describe('league teams', () => {
 
     const notice = page.getByTestId('join-team-message-dialog');
     await expect(notice).toContainText('有新的入队申请信息');
-    await swipersSettled(page);
+    await settled(page);
     await shot('notice-1006');
     await notice.getByRole('button', { name: '查 看' }).click();
 
@@ -193,7 +193,7 @@ test.describe('league teams', () => {
     await expect(approvals.getByTestId('auth-list-2')).toBeVisible();
     const entry = approvals.locator('[data-testid^="auth-entry-"]', { hasText: '九球小美 申请加入星耀战队' });
     await expect(entry).toContainText('验证信息: 我想加入星耀');
-    await swipersSettled(page);
+    await settled(page);
     await shot('approvals');
     await entry.getByRole('button', { name: '接受' }).click();
     await expect(page.getByText('审批成功')).toBeVisible();
@@ -232,14 +232,14 @@ test.describe('league teams', () => {
     await expect(page.getByTestId('member-20001')).toContainText('李明');
     await expect(page.getByTestId('member-10001')).toContainText('队长');
     await page.getByTestId('team-menu').click();
-    await swipersSettled(page);
+    await settled(page);
     await shot('team-menu');
     await page.getByRole('button', { name: '移除队员' }).click();
 
     const picker = page.getByTestId('member-picker');
     await expect(picker.getByTestId('pick-member-10001')).toHaveCount(0);
     await picker.getByTestId('pick-member-20001').click();
-    await swipersSettled(page);
+    await settled(page);
     await shot('member-picker');
     await picker.getByTestId('member-picker-confirm').click();
     await expect(page.getByText('确定移除队员李明')).toBeVisible();
@@ -247,7 +247,7 @@ test.describe('league teams', () => {
     await expect(page.getByText('移除队员成功')).toBeVisible();
     await expect(page.getByTestId('member-20001')).toHaveCount(0);
     await expect(page.getByTestId('team-info-card')).toContainText('成员：3/8人');
-    await swipersSettled(page);
+    await settled(page);
     await shot('my-team');
 
     await page.getByTestId('member-ratio-10003').click();
@@ -255,7 +255,7 @@ test.describe('league teams', () => {
     await expect(profile).toContainText('球友10003');
     await expect(profile.getByTestId('player-nickname')).toContainText('备注：小三');
     await expect(profile.getByTestId('overall-stats')).toContainText('场次');
-    await swipersSettled(page);
+    await settled(page);
     await shot('player-profile');
     await profile.getByTestId('player-nickname').click();
     const dialog = page.getByTestId('nickname-dialog');
@@ -282,7 +282,7 @@ test.describe('league teams', () => {
     await mates.getByLabel('昵称或手机号').press('Enter');
     await expect(mates.getByTestId('search-clear')).toBeVisible();
     await expect(mates.getByTestId('player-card-10002')).toContainText('等级：4  曾参加2场比赛');
-    await swipersSettled(page);
+    await settled(page);
     await shot('teammate-find');
     await mates.getByTestId('invite-10002').click();
     await expect(page.getByTestId('join-team-dialog')).toContainText('邀请入队');
@@ -293,7 +293,7 @@ test.describe('league teams', () => {
     await page.getByTestId('current-team').click();
     const sheet = page.getByTestId('select-team-sheet');
     await expect(sheet.getByTestId('switch-team-72')).toBeVisible();
-    await swipersSettled(page);
+    await settled(page);
     await shot('select-team');
     await sheet.getByRole('button', { name: '寻找队伍' }).click();
     const find = page.getByTestId('team-find-page');
@@ -305,7 +305,7 @@ test.describe('league teams', () => {
     await expect(find.getByTestId('hall-filter')).toHaveText(/Qiro台球·望京店/);
     await expect(find.getByTestId('team-card-74')).toBeVisible();
     await expect(find.getByTestId('team-card-71')).toHaveCount(0);
-    await swipersSettled(page);
+    await settled(page);
     await shot('team-find');
     await find.getByTestId('hall-filter-reset').click();
     await expect(find.getByTestId('team-card-71')).toBeVisible();
@@ -314,7 +314,7 @@ test.describe('league teams', () => {
     await expect(team.getByTestId('team-info-card')).toContainText('星耀战队');
     await expect(team).toContainText('参加赛事');
     await expect(team).toContainText('第2名');
-    await swipersSettled(page);
+    await settled(page);
     await shot('team-profile');
   });
 });

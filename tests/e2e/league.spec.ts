@@ -1,20 +1,11 @@
 // The league home in a real browser against the sandbox: from the events tab through the match
 // search to a captain's paid sign-up, and from the 计分 pill through a scored match back to an
 // empty task list.
-import { expect, type Page } from './fixtures';
+import { expect } from './fixtures';
 import { harnessTest } from './harness';
+import { settled } from './session';
 
 const test = harnessTest('league.html');
-
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
 
 test.describe('league home', () => {
   test('events tab → 更多 → search → detail → a captain pays through WeChat → 已报名', async ({

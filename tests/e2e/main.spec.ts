@@ -1,6 +1,7 @@
 import { BATTLE_PUSH, PUSH_MY_SYSMESSAGE } from '../../src/api/methods/notice';
 import { MY_TABLE_LIST, USER_TABLE_INFO_QUERY } from '../../src/api/methods/table';
 import { expect, type Page, test } from './fixtures';
+import { settled } from './session';
 
 // The web's key-value store (Capacitor's preferences) lives in localStorage under this prefix.
 const STORE_PREFIX = 'CapacitorStorage.';
@@ -42,18 +43,6 @@ async function signedIn(
       return (sessions as { account: string }[]).map((s) => s.account);
     })
     .toContain(String(userId));
-}
-
-/** Waits for the finite animations to end before a screenshot. */
-function settled(page: Page): Promise<unknown> {
-  return page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished),
-    ),
-  );
 }
 
 const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });

@@ -22,6 +22,8 @@ async function openMall(page: Page, gw: Sandbox) {
 async function chooseOnWheel(page: Page, label: string) {
   const sheet = page.getByTestId('filter-sheet');
   const items = sheet.locator('.adm-picker-view-column-item');
+  // the wheel is measured where the risen sheet stands
+  await settled(page);
   const labels = await items.allInnerTexts();
   const chosen = labels.indexOf(label);
   const selected = await items.evaluateAll((els) => els.findIndex((el) => el.dataset.selected === 'true'));

@@ -2,7 +2,7 @@
 // 10001, reloaded on a pull and on the way back from a page opened over the main page.
 import { MARKETING_ALL_TOTAL_BALANCE } from '../../src/api/methods/mine';
 import { expect, type Page, test } from './fixtures';
-import { ACCOUNT, signedIn } from './session';
+import { ACCOUNT, settled, signedIn } from './session';
 
 const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
 
@@ -44,7 +44,7 @@ test.describe('the mine tab', () => {
     await expect(mine.getByTestId('mine-coin-task')).toHaveCount(2);
     await expect(mine.getByTestId('mine-lucky-draw')).toHaveCount(1);
     await expect(mine.getByTestId('mine-invite')).toBeVisible();
-    await page.waitForTimeout(600); // the entrance animation
+    await settled(page);
     await shot('mine-tab');
 
     await setBalances(gw.url, { memberTotalBalance: 50, couponNum: 7 });
@@ -152,6 +152,7 @@ test.describe('profile editing', () => {
     await expect(page.getByText('修改成功')).toBeVisible();
     const value = page.getByTestId('edit-name-value');
     await expect(value).toHaveText('一位名字非常非常非常非常非常非常长的台球爱好者');
+    await settled(page);
     const sizes = await page.getByTestId('edit-name').evaluate((row) => {
       const [label, name] = [...row.querySelectorAll('span')];
       return {

@@ -6,7 +6,7 @@ import { USER_GIVE_CARD } from '../../src/api/methods/card';
 import { MALL_PLACE_ORDER } from '../../src/api/methods/mall';
 import { expect, type Page, test } from './fixtures';
 import { harnessTest } from './harness';
-import { ACCOUNT, imAccounts, notify, settled, signedIn, storeLogin } from './session';
+import { ACCOUNT, imAccounts, notify, restingBox, settled, signedIn, storeLogin } from './session';
 
 async function control(url: string, path: string, body: unknown) {
   const response = await fetch(new URL(`/sandbox/passcard/${path}`, url), {
@@ -19,8 +19,8 @@ async function control(url: string, path: string, body: unknown) {
 
 /** Waits until a swiped tab page has come to rest with this element at x (px). */
 async function restsAt(page: Page, testId: string, x: number) {
-  const box = async () => (await page.getByTestId(testId).first().boundingBox())?.x ?? -1;
-  await expect.poll(async () => Math.round(await box())).toBe(x);
+  const at = async () => Math.round((await restingBox(page.getByTestId(testId).first())).x);
+  await expect.poll(at).toBe(x);
 }
 
 async function openPassCards(page: Page, gw: Parameters<typeof signedIn>[1]) {
@@ -135,6 +135,7 @@ test.describe('pass cards', () => {
     });
     await expect(page.getByTestId('receive-coupon-dialog')).toBeVisible();
     await expect(bag.locator('[data-tab]')).toHaveAttribute('data-tab', '0');
+    await settled(page);
     await page.mouse.click(20, 640);
     await expect(page.getByTestId('receive-coupon-dialog')).toHaveCount(0);
     await restsAt(page, 'coupon-page', 0);

@@ -1,6 +1,7 @@
 // The end of a game: the server's bill notice opens the end-of-game payment page over the main page,
 // which shows the bill and the member balance and hands the bill to the cashier.
 import { expect, type Page, test } from './fixtures';
+import { settled } from './session';
 
 const STORE_PREFIX = 'CapacitorStorage.';
 const ACCOUNT = '10001';
@@ -38,10 +39,6 @@ async function signedIn(page: Page, gw: { url: string; session(id: number): Prom
       return sessions.map((s) => s.account);
     })
     .toContain(ACCOUNT);
-}
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 test.describe('end of a game', () => {

@@ -5,6 +5,7 @@ import QRCode from 'qrcode';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
+import { settled } from './session';
 
 const test = harnessTest('scan.html');
 // Chromium's own stand-in camera, allowed without asking.
@@ -26,17 +27,6 @@ async function signIn(page: Page, gw: { session(id: number): Promise<{ profile: 
   await page.evaluate(
     (text) => localStorage.setItem('CapacitorStorage.KEY_PROFILE', text),
     JSON.stringify(profile),
-  );
-}
-
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
   );
 }
 

@@ -3,6 +3,7 @@
 // pre-order (see harness/pay.tsx).
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
+import { settled } from './session';
 
 const test = harnessTest('pay.html');
 
@@ -21,10 +22,6 @@ async function outcome(url: string, body: unknown) {
     body: JSON.stringify(body),
   });
   expect(response.ok).toBe(true);
-}
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 test.describe('payment', () => {

@@ -2,13 +2,9 @@
 // district picker, the about page's version check, the personal QR code, and feedback.
 import { MALL_CREATE_USER_ADDRESS } from '../../src/api/methods/mall';
 import { expect, type Page, test } from './fixtures';
-import { signedIn } from './session';
+import { settled, signedIn } from './session';
 
 const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function openSettings(page: Page, gw: Parameters<typeof signedIn>[1]) {
   await signedIn(page, gw);

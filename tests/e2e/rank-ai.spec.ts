@@ -2,17 +2,9 @@
 // tap to "三连杆", the scope wheel to a city, and the list asked again with "cityId".
 import { AI_LEADERBOARD_QUERY } from '../../src/api/methods/ai';
 import { expect, type Page, test } from './fixtures';
-import { signedIn } from './session';
+import { settled, signedIn } from './session';
 
 const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
-
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every(
-      (img) => !img.isConnected || (img.complete && img.naturalWidth > 0),
-    ),
-  );
-}
 
 const asked = async (gw: { requests(m: string): Promise<{ params: unknown }[]> }) =>
   (await gw.requests(AI_LEADERBOARD_QUERY)).map((r) => r.params as Record<string, unknown>);
@@ -32,7 +24,7 @@ test('"AI战绩" → the rank pill → "三连杆" → a city: the list asks aga
   await expect(ranks.getByTestId('ai-rank-list-1-3').getByTestId('ai-rank-row').first()).toBeVisible();
   await expect(ranks.getByTestId('ai-rank-own')).toBeVisible();
   expect((await asked(gw))[0]).toEqual({ pageSize: 20, offset: 0, dimension: 1, type: 3, userId: 10001 });
-  await picturesLoaded(page);
+  await settled(page);
   await shot('ai-rank-records');
 
   await ranks.getByTestId('ai-rank-dimension-2').click();
@@ -42,7 +34,7 @@ test('"AI战绩" → the rank pill → "三连杆" → a city: the list asks aga
   await expect.poll(async () => (await asked(gw)).some((p) => p.dimension === 3)).toBe(true);
   // the pages passed on the way (一杆清台) never took the highlight
   await expect(ranks.getByTestId('ai-rank-board-1')).toHaveCount(0);
-  await picturesLoaded(page);
+  await settled(page);
   await shot('ai-rank-combo');
 
   await board.getByTestId('ai-rank-scope-3').click();

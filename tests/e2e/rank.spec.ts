@@ -2,15 +2,7 @@
 // their first requests, the podium, rows and own place, paging, a player's battle page, a swipe.
 import { MY_WIN_RANKING, RANKING_LEVEL_LIST, RANKING_WIN_LIST } from '../../src/api/methods/rank';
 import { expect, type Page, test } from './fixtures';
-import { signedIn } from './session';
-
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every(
-      (img) => !img.isConnected || (img.complete && img.naturalWidth > 0),
-    ),
-  );
-}
+import { settled, signedIn } from './session';
 
 /** The states of the leaderboards' face, one a unicode range, as the page holds them. */
 function youshe(page: Page) {
@@ -28,6 +20,7 @@ async function openRanks(page: Page) {
 
 /** A finger dragging the page sideways at y by dx. */
 async function swipe(page: Page, y: number, dx: number) {
+  await settled(page);
   await page.mouse.move(300, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(300 + (dx * i) / 10, y + i);
@@ -66,7 +59,7 @@ test.describe('the leaderboards', () => {
     ]);
     expect(await gw.requests(RANKING_LEVEL_LIST)).toEqual([]);
     await expect.poll(async () => (await gw.requests(MY_WIN_RANKING)).length).toBe(4);
-    await picturesLoaded(page);
+    await settled(page);
     await shot('rank-wins');
 
     const scroller = page.getByTestId('rank-list-WIN_MATCH-ALL');
@@ -84,7 +77,7 @@ test.describe('the leaderboards', () => {
     const player = page.getByTestId('battle-page-player');
     await expect(player).toBeVisible();
     await expect(player.getByTestId('level-header')).toBeVisible();
-    await picturesLoaded(page);
+    await settled(page);
     await shot('rank-player-battle');
     await player.getByTestId('battle-page-back').click();
     await expect(page.getByTestId('rank-main-page')).toBeVisible();
@@ -103,7 +96,7 @@ test.describe('the leaderboards', () => {
     await expect(page.getByTestId('rank-tab-2').locator('[data-selected="true"]')).toBeVisible();
     const level = page.getByTestId('rank-content-RANK-ALL');
     await expect(level.getByTestId('rank-podium-1').locator('..').locator('[data-level-cell]')).toBeVisible();
-    await picturesLoaded(page);
+    await settled(page);
     await shot('rank-levels');
     // the own place on the opponents' week: not placed
     await page.getByTestId('rank-tab-1').click();

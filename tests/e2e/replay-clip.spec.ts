@@ -10,6 +10,7 @@ import {
 } from '../../src/api/methods/video';
 import { expect, TODAY } from './fixtures';
 import { harnessTest } from './harness';
+import { restingBox } from './session';
 
 const test = harnessTest('replayList.html');
 
@@ -182,7 +183,7 @@ test.describe('a replay played, clipped and published', () => {
     await expect(body).toHaveAttribute('data-playing', 'true', MEDIA);
     // a finger on the ruler pauses the replay and seeks it to the second under the cursor
     const list = page.getByTestId('ruler-list');
-    const box = (await list.boundingBox())!;
+    const box = await restingBox(list);
     await page.mouse.move(box.x + 300, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.wheel(300, 0);

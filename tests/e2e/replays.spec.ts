@@ -1,6 +1,7 @@
 // The replays' parts in Chromium at 375 × 667: the time ruler over a two-hour replay.
 import { expect } from './fixtures';
 import { harnessTest } from './harness';
+import { atRest, restingBox } from './session';
 
 const test = harnessTest('replays.html');
 
@@ -12,12 +13,12 @@ test.describe('the time ruler', () => {
     const list = page.getByTestId('ruler-list');
     await expect(list).toBeVisible();
     // a user's drag of 123 px comes to rest between seconds: it snaps to 12 s
-    const box = await list.boundingBox();
-    if (!box) throw new Error('no ruler');
+    const box = await restingBox(list);
     await page.mouse.move(box.x + 300, box.y + box.height / 2);
     await page.mouse.wheel(123, 0);
     await expect(page.getByTestId('ruler-value')).toHaveText('12000');
-    await expect.poll(() => list.evaluate((el) => el.scrollLeft)).toBe(120);
+    const scrolled = () => atRest(page, () => list.evaluate((el) => el.scrollLeft));
+    await expect.poll(scrolled).toBe(120);
 
     await page.getByTestId('ruler-begin').click();
     await page.mouse.move(box.x + 300, box.y + box.height / 2);
@@ -30,7 +31,7 @@ test.describe('the time ruler', () => {
     // the caller's own animation lands where it was sent, without a snap
     await page.getByTestId('go-to').click();
     await expect(page.getByTestId('ruler-value')).toHaveText('3605000');
-    await expect.poll(() => list.evaluate((el) => el.scrollLeft)).toBe(36050);
+    await expect.poll(scrolled).toBe(36050);
     // a 72,000 px scale, one screen of canvas (and the labels' margin either side)
     const canvas = await page.getByTestId('ruler-canvas').evaluate((el) => ({
       width: (el as HTMLCanvasElement).getBoundingClientRect().width,

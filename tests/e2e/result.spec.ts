@@ -3,7 +3,7 @@
 // dialogs are looked at on a harness page until the season and opponents pages open them.
 import { BATTLE_PAGE_GET } from '../../src/api/methods/battle';
 import { OPEN_TABLE_CLOSE } from '../../src/api/methods/cashier';
-import { expect, type Page, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { harnessTest } from './harness';
 import { ACCOUNT, notify, settled, signedIn, storeLogin } from './session';
 
@@ -25,15 +25,6 @@ const GAME = {
   battle: { id: 880912, battleType: 7, userId1: 10001, user1Name: '台球小王', maxScore: 5 },
 };
 
-/** Waits until the dialog's pictures have loaded, so a screenshot shows them. */
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid$="-dialog"] img')].every(
-      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-    ),
-  );
-}
-
 test.describe('the battle result', () => {
   test('a loss with a table: the radar, the detail table, and 关闭 ends the game', async ({
     page,
@@ -49,7 +40,6 @@ test.describe('the battle result', () => {
     await expect(dialog.getByTestId('battle-record-row')).toHaveText('失败：-8');
     await expect(dialog.getByTestId('battle-level-label')).toHaveText('新手级(112 / 300)');
     await expect(dialog.getByTestId('battle-result-radar')).toBeVisible();
-    await picturesLoaded(page);
     await settled(page);
     await shot('result-radar');
 
@@ -80,7 +70,6 @@ test.describe('the battle result', () => {
       '/assets/images/ic_battle_win.jpg',
     );
     await expect(dialog.getByTestId('battle-record-row')).toHaveText('胜利：+12连胜：+3');
-    await picturesLoaded(page);
     await settled(page);
     await shot('result-win');
 
@@ -117,7 +106,6 @@ harness.describe('the battle detail dialogs', () => {
       await expect(record).toBeVisible();
       await expect(record.getByTestId('battle-record-self')).toHaveText('138****0001');
       await expect(record.getByTestId('battle-record-opponent')).toHaveText('138****0003');
-      await picturesLoaded(page);
       await settled(page);
       await shot('record-radar');
       await record.getByRole('switch', { name: '详细数据' }).click();
@@ -130,7 +118,6 @@ harness.describe('the battle detail dialogs', () => {
       await page.getByRole('button', { name: '对手对局' }).click();
       const session = page.getByTestId('battle-session-dialog');
       await expect(session.getByTestId('battle-session-item').first()).toBeVisible();
-      await picturesLoaded(page);
       await settled(page);
       await shot('opponent-battles');
       // the end of the first 15 brings the other 3

@@ -6,6 +6,7 @@ import type { BrowserContext } from '@playwright/test';
 import { LEAGUE_EDIT_SCENE_RESULT } from '../../src/api/methods/scoring';
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
+import { settled } from './session';
 
 const test = harnessTest('scoring.html');
 
@@ -28,17 +29,6 @@ async function harnessPage(context: BrowserContext, harnessDir: string, search: 
   });
   await page.goto(`/__harness/scoring.html${search}`);
   return page;
-}
-
-async function settled(page: Page) {
-  // The loading spinner under a sheet turns for good: only the animations that end count.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
 }
 
 async function chooseBreaker(page: Page, userId: number) {

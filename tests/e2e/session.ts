@@ -1,5 +1,6 @@
 // What journeys over the signed-in app share: a later start with a login record, the IM test
 // controls (push a server notice as the operator's server does), and waiting for animations.
+import type { Locator } from '@playwright/test';
 import { expect, type Page } from './fixtures';
 
 // The web's key-value store (Capacitor's preferences) lives in localStorage under this prefix.
@@ -59,40 +60,106 @@ export async function signedIn(page: Page, gw: Sandbox) {
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
 
-/** Waits for the finite animations (page transitions, fades) to end before a screenshot. */
-export function settled(page: Page): Promise<unknown> {
-  return page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished),
-    ),
+/**
+ * What still moves on the page, or '' once it stands still: the fonts have loaded, no route waits
+ * for its page's code, the shown pictures are complete, no list loads, no finite animation runs
+ * (route transitions, sheets, fades, CSS transitions) and no box or script-set opacity on the page
+ * (given an element, that element's own) has changed between two consecutive animation frames,
+ * which catches what scripts move (pagers, springs, scrolling, fades). What turns for good (a
+ * spinner) and what is under it do not count.
+ */
+async function motion(root: Element | null): Promise<string> {
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const shown = (el: Element) => el.getClientRects().length > 0;
+  const name = (el: Element | null) => {
+    if (!el) return 'a detached element';
+    const id = el.getAttribute('data-testid');
+    const kind = typeof el.className === 'string' && el.className ? `.${el.className.split(' ')[0]}` : '';
+    return `${el.tagName.toLowerCase()}${id ? `[data-testid="${id}"]` : kind}`;
+  };
+  if (document.fonts.status !== 'loaded') {
+    await document.fonts.ready;
+    return 'the fonts load';
+  }
+  const waiting = [...document.querySelectorAll<HTMLElement>('.qiro-route')].find(
+    (route) => route.style.display !== 'none' && ![...route.children].some(shown),
   );
+  if (waiting) {
+    await frame();
+    return `route ${waiting.dataset.routeName ?? waiting.dataset.routeId} waits for its page`;
+  }
+  const loading = [...document.images].filter((img) => !img.complete && shown(img));
+  if (loading.length > 0) {
+    await Promise.race([frame(), ...loading.map((img) => img.decode().catch(() => {}))]);
+    return `${loading.length} pictures load (${loading[0].src})`;
+  }
+  const list = [...document.querySelectorAll('[data-header="processing"], [data-footer="processing"]')].find(
+    shown,
+  );
+  if (list) {
+    await frame();
+    return `${name(list)} loads`;
+  }
+  const running = document.getAnimations().filter((a) => a.playState === 'running');
+  const ending = running.filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY);
+  if (ending.length > 0) {
+    await Promise.race([frame(), ...ending.map((a) => a.finished.catch(() => {}))]);
+    const a = ending[0] as Animation & { animationName?: string; transitionProperty?: string };
+    const target = (a.effect as KeyframeEffect | null)?.target ?? null;
+    return `${a.animationName ?? a.transitionProperty ?? 'an animation'} runs on ${name(target)}`;
+  }
+  const turning = running
+    .map((a) => (a.effect as KeyframeEffect | null)?.target)
+    .filter((el): el is Element => el instanceof Element);
+  const boxes = () => {
+    const all = root ? [root] : [...document.body.querySelectorAll('*')];
+    const els = all.filter((el) => !turning.some((t) => t.contains(el)));
+    return {
+      els,
+      // a script's fade sets the opacity in the element's style
+      at: els.map((el) => {
+        const b = el.getBoundingClientRect();
+        return `${b.x},${b.y},${b.width},${b.height},${(el as HTMLElement).style?.opacity ?? ''}`;
+      }),
+    };
+  };
+  await frame();
+  const before = boxes();
+  await frame();
+  const after = boxes();
+  if (before.els.length !== after.els.length) return 'elements come and go';
+  const moved = after.at.findIndex((at, i) => at !== before.at[i] || after.els[i] !== before.els[i]);
+  if (moved >= 0) return `${name(after.els[moved])} moves from ${before.at[moved]} to ${after.at[moved]}`;
+  return '';
 }
 
-/** Waits for CSS animations and for the tab swipers (spring-driven) to come to rest. */
-export async function swipersSettled(page: Page) {
-  await page.waitForFunction(async () => {
-    const places = () =>
-      [...document.querySelectorAll('.adm-swiper-track-inner')]
-        .map((el) => getComputedStyle(el).transform)
-        .join();
-    const before = places();
-    await new Promise((r) => setTimeout(r, 150));
-    return before === places();
-  });
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
+/**
+ * Waits until the page stands still (see `motion`); given an element, until the page has loaded
+ * and that element's box stands still, where other parts of the page move for good (a marquee, a
+ * ruler that follows a playing video). Every reading of a box, a scroll offset or a size, and
+ * every screenshot, comes after it.
+ */
+export async function settled(page: Page, element?: Locator): Promise<void> {
+  const still = () => (element ? element.evaluate(motion) : page.evaluate(motion, null));
+  await expect.poll(still, { message: 'the page stands still', timeout: 15_000, intervals: [0] }).toBe('');
+}
+
+/** A reading of the page (a box, a scroll offset, a size) taken once the page stands still. */
+export async function atRest<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  await settled(page);
+  return read();
+}
+
+/** The element's box once the page stands still. */
+export async function restingBox(locator: Locator) {
+  const box = await atRest(locator.page(), () => locator.boundingBox());
+  if (!box) throw new Error(`${locator} is not laid out`);
+  return box;
 }
 
 /** A finger pulling the page down from y=`from` by `distance` px, then letting go (pull-to-refresh). */
 export async function pullDown(page: Page, distance: number, from = 330) {
+  await settled(page);
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: 180, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });

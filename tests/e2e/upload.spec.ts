@@ -3,6 +3,7 @@
 import { gradientPng } from '../../sandbox/png';
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
+import { settled } from './session';
 
 const UPLOAD = 'api/newUploadFile';
 const test = harnessTest('upload.html');
@@ -15,10 +16,6 @@ const PHOTO = {
 };
 
 /** Lets the page's transitions end, so a screenshot shows where things come to rest. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 async function pickPhoto(page: Page) {
   await page.getByRole('button', { name: '打开上传' }).click();
   await expect(page.getByText('上传类型')).toBeVisible();

@@ -40,6 +40,7 @@ const playingInPager = (page: Page) =>
 
 /** A finger's drag from one point to another in small steps. */
 async function drag(page: Page, from: [number, number], to: [number, number], steps = 12) {
+  await settled(page);
   await page.mouse.move(...from);
   await page.mouse.down();
   for (let i = 1; i <= steps; i++)
@@ -152,6 +153,7 @@ test.describe('the video pager', () => {
 
     // the layout is turned a quarter on the upright screen: the user's left to right runs down it
     const before = await position(page, 5001);
+    await settled(page);
     await page.mouse.move(187, 150);
     await page.mouse.down();
     for (let y = 160; y <= 450; y += 10) await page.mouse.move(187, y);

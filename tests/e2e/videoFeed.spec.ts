@@ -69,6 +69,8 @@ test('a toast takes no touches: a swipe that starts on "视频发布中" turns t
   const toast = page.locator('.adm-toast-main', { hasText: '视频发布中，请稍后观看！' });
   await expect(toast).toBeVisible();
   await shot('video-publishing-toast');
+  // where it stands: it goes after two seconds, so the rest of the page is not waited for
+  await settled(page, toast);
   const box = await toast.boundingBox();
   if (!box) throw new Error('no toast');
   const x = box.x + box.width / 2;

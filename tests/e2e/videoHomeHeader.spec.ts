@@ -5,11 +5,10 @@
 import type { Locator } from '@playwright/test';
 import { CONTENT_USER_PUBLISH, CONTENT_VIDEO_REPLAY } from '../../src/api/methods/video';
 import { expect, type Page, test } from './fixtures';
-import { pullDown, settled, signedIn } from './session';
+import { pullDown, restingBox, settled, signedIn } from './session';
 
 async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
+  const b = await restingBox(locator);
   return { top: Math.round(b.y), bottom: Math.round(b.y + b.height) };
 }
 
@@ -124,9 +123,7 @@ test("a user's profile: the grid scrolls the header and its buttons away, the ta
     await expectCollapsed(profile);
     // (once its blocks have come in: they slide in from below)
     await settled(page);
-    await expect
-      .poll(() => content.evaluate((el) => el.scrollHeight - el.clientHeight))
-      .toBeLessThanOrEqual(1);
+    expect(await content.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
   }
 
   // the pinned row still works

@@ -4,6 +4,7 @@
 import { NEW_USER_CARD_LIST, USER_RECHARGE_ORDER } from '../../src/api/methods/card';
 import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
+import { settled } from './session';
 
 const test = harnessTest('vipcard.html');
 
@@ -12,10 +13,6 @@ async function openHarness(page: Page, query = 'open=list') {
 }
 
 /** Lets transitions end, so a screenshot shows where things come to rest. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 test.describe('member cards', () => {
   test('the card list by time, then by balance', async ({ harness: page, gw, shot }) => {
     await openHarness(page);
