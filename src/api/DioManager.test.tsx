@@ -12,6 +12,7 @@ import { config } from '../core/config';
 import { KEY_PROFILE } from '../data/Profiled';
 import { type ImClient, imClient, setImClient } from '../platform/im';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
+import { toastText } from '../test/toast';
 import { LOGIN_ROUTE, loginRoutes } from '../ui/toLoginPage';
 import { dismissLoading, isLoadingShowing } from '../utils/widget/loading';
 import { DioManager, type Fetch, type PostOptions } from './DioManager';
@@ -80,10 +81,6 @@ function callbacks(which: Array<keyof Calls> = ['success', 'faile', 'error']): {
 
 // a busy machine may take a while to draw the toast
 const BUSY = { timeout: 5000 };
-
-function toastText(): string | null {
-  return document.querySelector('.adm-toast-main')?.textContent ?? null;
-}
 
 beforeEach(() => {
   sent = [];

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AI_REFEREE_LOGIN, HALL_DEVICE_LOGIN } from '../api/methods/device';
 import { NavigatorHost, nav } from '../common/ui/navigator';
 import { ScanData } from '../data/Location';
 import { KEY_PROFILE } from '../data/Profiled';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { installTestGateway, type TestGateway } from '../test/gateway';
+import { toastShows } from '../test/toast';
 import { AuthLoginPage } from './AuthLoginPage';
 
 const PROFILE = JSON.stringify({
@@ -19,8 +20,6 @@ let gw: TestGateway;
 const sent = () => gw.requests.map(({ method, params, token }) => ({ method, params, token }));
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 beforeEach(() => {
   setKeyValueStore(memoryKeyValueStore({ [KEY_PROFILE]: PROFILE }));

@@ -8,13 +8,12 @@ import { KEY_PROFILE } from '../data/Profiled';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { setWechat, wechat } from '../platform/wechat';
 import { NOT_WEB_ADDRESSES } from '../test/addresses';
+import { toastText } from '../test/toast';
 import { goBannerJump } from './BannerJump';
 import { NearbyBilliardsMerchantPage } from './billiard/NearbyBilliardsMerchantPage';
 import { CardEvents } from './card/CardEvents';
 import { VipCardListPage } from './card/VipCardListPage';
 import { REFUSED_ADDRESS_TEXT, WebViewPage } from './mine/WebViewPage';
-
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 
 const PROFILE = JSON.stringify({ token: 'tk-10001', userInfo: { id: 10001, userName: '台球小王' } });
 

@@ -6,13 +6,13 @@ import { NavigatorHost, nav } from '../common/ui/navigator';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { installTestGateway, type TestGateway } from '../test/gateway';
+import { toastText } from '../test/toast';
 import { dismissLoading } from '../utils/widget/loading';
 import { BindPhonePage, type BindPhoneResult } from './BindPhonePage';
 
 let gw: TestGateway;
 const sent = () => gw.paramsOf(VERIFICATION_CODE);
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const expectToast = (text: string) => waitFor(() => expect(toastText()).toBe(text));
 
 let result: Promise<BindPhoneResult | undefined>;

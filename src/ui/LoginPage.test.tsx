@@ -21,6 +21,7 @@ import { type ImClient, type ImResult, imClient, setImClient } from '../platform
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { setWechat, type Wechat, type WechatAuthRequest, type WechatResponse } from '../platform/wechat';
 import { installTestGateway, type TestGateway } from '../test/gateway';
+import { toastText } from '../test/toast';
 import { dismissLoading } from '../utils/widget/loading';
 import { AGREEMENT_TOAST, alipayAuthInfo, LoginPage, thirdRegisterParameters } from './LoginPage';
 import { expPhoneNumber } from './SignInWidgets';
@@ -70,7 +71,6 @@ const PROFILE = {
 };
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const expectToast = (text: string) => waitFor(() => expect(toastText()).toBe(text));
 const label = () => screen.getByTestId('send-code').textContent;
 const boxes = () =>

@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../common/ui/navigator';
@@ -7,6 +6,7 @@ import { Activity } from '../data/Activity';
 import { KEY_PROFILE } from '../data/Profiled';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { NOT_WEB_ADDRESSES } from '../test/addresses';
+import { toastShows } from '../test/toast';
 import {
   openFestivalUniqueActivityWebView,
   openFestivalUniqueActivityWebViewFromParams,
@@ -74,9 +74,7 @@ describe('festival openers', () => {
       await openFestivalUniqueActivityWebView(Activity.fromJson({ activityId: 7, jumpUrl: url }));
       await openFestivalUniqueActivityWebViewFromParams({ activityId: 7, activity: { url } });
       expect(nav.routes).toEqual([]);
-      await waitFor(() =>
-        expect(document.querySelector('.adm-toast-main')?.textContent).toBe(REFUSED_ADDRESS_TEXT),
-      );
+      await toastShows(REFUSED_ADDRESS_TEXT);
     },
   );
 

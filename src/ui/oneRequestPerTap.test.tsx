@@ -58,6 +58,7 @@ import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { fakeIm } from '../test/fakeIm';
 import { installTestGateway, type TestGateway } from '../test/gateway';
 import { layOutLists } from '../test/listLayout';
+import { toastText } from '../test/toast';
 import { AuthLoginPage } from './AuthLoginPage';
 import { AssistantCancelPage, AssistantCancelType } from './assistant/AssistantCancelPage';
 import { ChangeTablePage } from './billiard/ChangeTablePage';
@@ -84,7 +85,6 @@ import { VideoInfoPanel } from './video/VideoInfoPanel';
 const originalIm = imClient();
 let gw: TestGateway;
 let im: ReturnType<typeof fakeIm>;
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const imAnswers = (answers: { [K in keyof ImCalls]?: ImCalls[K] }) => {
   for (const [name, handler] of Object.entries(answers)) im.answer(name as keyof ImCalls, handler as never);
 };

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UrlConstant } from '../api/UrlConstant';
 import { NavigatorHost, nav } from '../common/ui/navigator';
 import { type Permissions, setPermissions } from '../platform/permissions';
+import { toastText } from '../test/toast';
 import {
   MAX_UPLOAD_BYTES,
   type PhotoIo,
@@ -41,10 +42,6 @@ function fakeFetch(answer: () => Response | Promise<Response>) {
 
 function picture(bytes: number, name = 'crop.jpg'): File {
   return new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' });
-}
-
-function toastText(): string | null {
-  return document.querySelector('.adm-toast-main')?.textContent ?? null;
 }
 
 // antd-mobile draws a toast a little later.

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { type ImTeam, imClient, setImClient } from '../../platform/im';
 import { fakeIm } from '../../test/fakeIm';
+import { toastShows } from '../../test/toast';
 import { TEAM_ICON_PRESETS } from '../repo/TeamRepo';
 import { TeamKitAvatarEditorPage } from './TeamKitAvatarEditorPage';
 import { TeamKitTeamInfoPage } from './TeamKitTeamInfoPage';
@@ -18,8 +19,6 @@ const team: ImTeam = {
   createTime: 0,
   icon: '/old.png',
 };
-const toast = () => document.querySelector('.adm-toast-main')?.textContent;
-
 beforeEach(() => {
   render(<NavigatorHost />);
   act(() => void nav.push(<div>first</div>));
@@ -36,7 +35,7 @@ describe('the team information and avatar pages', () => {
     act(() => void nav.push(<TeamKitTeamInfoPage team={team} hasPrivilege={false} />));
     for (const row of ['Team icon', 'Team name', 'Team introduce']) {
       fireEvent.click(screen.getByText(row));
-      await waitFor(() => expect(toast()).toBe('No Permission'));
+      await toastShows('No Permission');
     }
     expect(nav.routes).toHaveLength(2);
   });

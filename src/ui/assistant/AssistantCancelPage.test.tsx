@@ -9,6 +9,7 @@ import {
 } from '../../api/methods/assistant';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastShows } from '../../test/toast';
 import { AssistantCancelPage, AssistantCancelType } from './AssistantCancelPage';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -67,7 +68,7 @@ describe('the refuse, cancel and refund page', () => {
     await user().click(screen.getByTestId('assistant-cancel-confirm'));
     await expect(result).resolves.toBe('back');
     expect(gw.paramsOf(method)).toEqual([params]);
-    await waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(toast));
+    await toastShows(toast);
   });
 
   it('sends an empty reason when none is chosen; a refund sends nothing and stays', async () => {

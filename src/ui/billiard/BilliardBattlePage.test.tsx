@@ -19,6 +19,7 @@ import { recordingLiveActivities, setLiveActivities } from '../../platform/liveA
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import type { KeyValueStore } from '../../platform/preferences/types';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastShows } from '../../test/toast';
 import { BilliardBattlePage, START_LIVE_ACTIVITIES } from './BilliardBattlePage';
 import {
   GetVipCardPage,
@@ -75,8 +76,6 @@ let gw: TestGateway;
 let store: KeyValueStore;
 let host: ReturnType<typeof recordingLiveActivities>;
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 const el = (route: Route) => route.element as ReactElement<Record<string, unknown>>;
 const events = (name: string) => recordedEvents().filter((e) => e.name === name);
 

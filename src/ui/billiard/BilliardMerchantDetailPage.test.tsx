@@ -18,12 +18,11 @@ import { KEY_PROFILE } from '../../data/Profiled';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastShows } from '../../test/toast';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { BilliardMerchantDetailPage } from './BilliardMerchantDetailPage';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 const PROFILE = JSON.stringify({
   token: 'tk-10001',

@@ -23,6 +23,7 @@ import { PayChannelTypeEnum } from '../../data/enums/PayChannelTypeEnum';
 import { PassCardItem } from '../../data/PassCardData';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastShows } from '../../test/toast';
 import { CachierPage, type CachierPageProps } from './CachierPage';
 import { BILL, RENEW, RESERVE, TIMED } from './cashier/cashierFixtures';
 
@@ -30,8 +31,6 @@ const doPay = vi.hoisted(() => vi.fn());
 vi.mock('../../utils/Pay/PayUtils', () => ({ PayUtils: { doPay } }));
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 const COST = { nonPayAmount: 80, tableAmount: 68, paidAmount: 0, openTableGoodsType: 1, battleType: 1 };
 const CHANNELS = [
@@ -149,9 +148,7 @@ describe('the cashier asks in order', { timeout: 20_000 }, () => {
     answer();
     gw.reply(USER_PAYCHANNEL_GET, new TypeError('Failed to fetch'));
     await open({ data: TIMED, type: 10, goodsId: 1011 });
-    await vi.waitFor(() =>
-      expect(document.querySelector('.adm-toast-main')?.textContent).toBe(CONNECTION_FAILED),
-    );
+    await toastShows(CONNECTION_FAILED);
     expect(screen.queryByTestId('cachier-row-wechat')).toBeNull();
   });
 
@@ -162,11 +159,9 @@ describe('the cashier asks in order', { timeout: 20_000 }, () => {
     answer();
     gw.replyOnce(refused, { code: '50000', msg: '服务繁忙' });
     await open(props);
-    await vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe('服务繁忙'));
+    await toastShows('服务繁忙');
     await user().click(screen.getByTestId('cachier-pay'));
-    await vi.waitFor(() =>
-      expect(document.querySelector('.adm-toast-main')?.textContent).toBe(PAY_CHANNELS_RELOADING),
-    );
+    await toastShows(PAY_CHANNELS_RELOADING);
     expect(await screen.findByTestId('cachier-row-wechat')).toBeInTheDocument();
     expect(gw.paramsOf(refused)).toHaveLength(2);
     expect(gw.methods().filter((m) => m === OPEN_TABLE_CLOSE || m === TIMEING_OPEN_TABLE)).toEqual([]);

@@ -1,15 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CANCEL_RESERVE, CANCEL_RESERVE_BEFORE_ALTER, USER_RESERVE_INFO } from '../../api/methods/timed';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastShows } from '../../test/toast';
 import { ReserveOpenTableWaitPage, type ReserveOpenTableWaitPageProps } from './ReserveOpenTableWaitPage';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const settle = () => act(async () => {});
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 const RESERVE = {
   bizOrderId: 'R20261227190000',

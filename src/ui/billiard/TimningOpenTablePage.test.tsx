@@ -14,6 +14,7 @@ import { NoticeEnum } from '../../data/enums/NoticeEnum';
 import { encodeJson } from '../../data/json';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastShows } from '../../test/toast';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { CachierPage } from './CachierPage';
 import { TimningOpenTablePage } from './TimningOpenTablePage';
@@ -23,8 +24,6 @@ vi.mock('./CachierPage', () => ({ CachierPage: () => <div data-testid="cashier">
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 const el = (route: Route) => route.element as ReactElement<Record<string, unknown>>;
 const settle = () => act(async () => {});
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 const TABLE = new BilliardsTableInfo({
   billiardsId: 101,

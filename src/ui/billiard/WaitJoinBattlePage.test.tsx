@@ -8,6 +8,7 @@ import { NoticeEnum } from '../../data/enums/NoticeEnum';
 import { BattleNotice } from '../../data/msg/BattleNotice';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastShows } from '../../test/toast';
 import { JOIN_CODE_IMAGE, joinCodeText, WaitJoinBattlePage } from './WaitJoinBattlePage';
 
 const encodeQrCode = vi.hoisted(() =>
@@ -17,8 +18,6 @@ vi.mock('../../platform/scanner/encode', () => ({ encodeQrCode }));
 
 let gw: TestGateway;
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 const names = () => recordedEvents().map((e) => e.name);
 
 function notice(battle: Record<string, unknown> = {}) {

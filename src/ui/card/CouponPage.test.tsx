@@ -13,11 +13,10 @@ import { Coupon } from '../../data/Coupon';
 import { setWechat, type Wechat, type WechatMiniProgramRequest } from '../../platform/wechat';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { layOutLists } from '../../test/listLayout';
+import { toastShows } from '../../test/toast';
 import { CouponPage, type CouponPageProps } from './CouponPage';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 const TABLE_COUPON = {
   name: '台费满50减10',

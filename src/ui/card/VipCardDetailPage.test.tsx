@@ -8,6 +8,7 @@ import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastShows } from '../../test/toast';
 import { priceParts, storeTabOf, VipCardDetailPage } from './VipCardDetailPage';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -199,7 +200,7 @@ describe('VipCardDetailPage', () => {
     await screen.findByTestId('vip-record-page');
     gw.reply(NEW_USER_CARD_DETAIL, { code: '50000', msg: '服务繁忙' });
     act(() => nav.pop());
-    await waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe('服务繁忙'));
+    await toastShows('服务繁忙');
     expect(screen.getByText('¥200.00')).toBeInTheDocument();
     expect(screen.queryByTestId('detail-failed')).toBeNull();
   });

@@ -10,11 +10,11 @@ import { Profiled, User } from '../../data/Profiled';
 import { UserAddress } from '../../data/UserAddress';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { type GatewayAnswer, installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastText } from '../../test/toast';
 import { PayResultPage } from '../../utils/Pay/PayResultPage';
 import { AddressDialog } from './AddressDialog';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 let gw: TestGateway;
 
 const address = (id: number, patch: Record<string, unknown> = {}) => ({

@@ -14,6 +14,7 @@ import { NoticeEnum } from '../../data/enums/NoticeEnum';
 import { PayChannelTypeEnum } from '../../data/enums/PayChannelTypeEnum';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastShows } from '../../test/toast';
 import { AssistantDialog, dialogLook } from './AssistantDialog';
 
 const pay = vi.hoisted(() => ({ choose: true, paid: true }));
@@ -103,7 +104,7 @@ describe('the coach notice dialog', () => {
       { inviteId: 7101, payChannelCode: PayChannelTypeEnum.WEIXIN_APP.code },
     ]);
     expect(recordedEvents().map((e) => e.name)).toEqual(['assistant_myinvite_accept_click']);
-    await waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe('支付完成'));
+    await toastShows('支付完成');
   });
 
   it('18: a dismissed chooser or an unpaid order leaves it open; the next tap accepts again', async () => {
@@ -138,7 +139,7 @@ describe('the coach notice dialog', () => {
     await user().click(screen.getByTestId('assistant_confirm'));
     await waitFor(() => expect(shown()).toBe(false));
     expect(gw.paramsOf(INVITE_START_CONFIRM)).toEqual([{ inviteId: 7101 }]);
-    await waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe('邀约已开始'));
+    await toastShows('邀约已开始');
   });
 
   it('18: backing out of the refuse page keeps it open', async () => {

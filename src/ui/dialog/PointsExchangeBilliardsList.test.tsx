@@ -8,10 +8,10 @@ import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { Profiled, User } from '../../data/Profiled';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastText } from '../../test/toast';
 import { PointsExchangeBilliardsList } from './PointsExchangeBilliardsList';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 let gw: TestGateway;
 
 const card = (hall: number, points: number) => ({

@@ -9,10 +9,10 @@ import { Profiled, User } from '../../data/Profiled';
 import { VideoItemData } from '../../data/VideoItemData';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastShows, toastText } from '../../test/toast';
 import { showRewardDialog } from './RewardDialog';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const GEARS = [
   { id: 1, qiroCoinCount: 1 },
   { id: 2, qiroCoinCount: 5 },
@@ -63,7 +63,7 @@ describe('the coin tip sheet', () => {
       { videoId: 5002, rewardAmount: 1, rewardConfigId: 1 },
       { videoId: 5002, rewardAmount: 10, rewardConfigId: 3 },
     ]);
-    expect(toastText()).toBe('赞赏成功');
+    await toastShows('赞赏成功');
     expect(gw.paramsOf(CONTENT_REWARD_CONFIG)).toEqual([{}]);
   });
 

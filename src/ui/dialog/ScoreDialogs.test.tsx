@@ -6,14 +6,13 @@ import { BATTLE_CONFIRM, BATTLE_SEND } from '../../api/methods/battle';
 import { NavigatorHost, nav, type Route } from '../../common/ui/navigator';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastShows } from '../../test/toast';
 import { ConfirmScoreDialog } from './ConfirmScoreDialog';
 import { SendScoreDialog, scoreRows } from './SendScoreDialog';
 import { WaitConsultDialog } from './WaitConsultDialog';
 
 let gw: TestGateway;
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 const el = (route: Route) => route.element as ReactElement<Record<string, unknown>>;
 const events = (name: string) =>
   recordedEvents()

@@ -12,6 +12,7 @@ import { NoticeEnum } from '../../data/enums/NoticeEnum';
 import { type PermissionStatus, setPermissions } from '../../platform/permissions';
 import { type ScanController, setScanner } from '../../platform/scanner';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastShows } from '../../test/toast';
 import { dismissLoading } from '../../utils/widget/loading';
 import { ScanPage } from './ScanPage';
 
@@ -37,8 +38,6 @@ let released: number;
 let torchDone: (() => void) | null;
 let pictureText: string | null;
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 function top(): ReactElement<Record<string, unknown>> {
   const el = nav.top?.element;

@@ -17,6 +17,7 @@ import { recordingClipboard, setClipboard } from '../../platform/clipboard';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { layOutLists } from '../../test/listLayout';
+import { toastText } from '../../test/toast';
 import { PayResultPage } from '../../utils/Pay/PayResultPage';
 import { beijingDate } from '../../utils/TimeUtils';
 import { MallOrderDetailPage } from './MallOrderDetailPage';
@@ -24,7 +25,6 @@ import { MyShopOrderStatusPage } from './MyMallOrderPage';
 import { FillExpressInfoPage } from './mallRefund/FillExpressInfoPage';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 let gw: TestGateway;
 
 const json = (patch: Record<string, unknown> = {}) => ({

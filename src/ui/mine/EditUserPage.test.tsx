@@ -8,11 +8,11 @@ import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { Profiled, User } from '../../data/Profiled';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastText } from '../../test/toast';
 import { EditUserPage, sexText } from './EditUserPage';
 import { updateParameters } from './profileUpdate';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const text = (id: string) => screen.getByTestId(id).textContent;
 let gw: TestGateway;
 

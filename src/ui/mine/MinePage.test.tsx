@@ -14,6 +14,7 @@ import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { User } from '../../data/Profiled';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastText } from '../../test/toast';
 import { AnimationController } from '../../utils/AnimationController';
 import { MinePage } from './MinePage';
 
@@ -28,7 +29,6 @@ const SEVEN = [
 ];
 
 let gw: TestGateway;
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const text = (id: string) => screen.getByTestId(id).textContent;
 
 function open() {

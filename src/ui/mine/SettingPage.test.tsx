@@ -10,12 +10,12 @@ import { type ImClient, imClient, setImClient } from '../../platform/im';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { setTemporaryDirectoryProvider } from '../../platform/tempdir';
 import { memDir, memFile, memoryTempDir } from '../../platform/tempdir/memory';
+import { toastText } from '../../test/toast';
 import { SpUtils } from '../../utils/SpUtils';
 import { SettingPage } from './SettingPage';
 import { TEENAGE_PASSWORD } from './teenagePassword';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 let store: ReturnType<typeof memoryKeyValueStore>;
 let previousIm: ImClient;
 

@@ -5,12 +5,12 @@ import { createRootState, readCubit } from '../../common/cubit/rootState';
 import { TEENAGE_OFF, TeenageModeCubit } from '../../common/cubit/TeenageModeCubit';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
+import { toastShows } from '../../test/toast';
 import { SpUtils } from '../../utils/SpUtils';
 import { TeenageModePage } from './TeenageModePage';
 import { TEENAGE_PASSWORD, verifyPassword } from './teenagePassword';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const sp = () => SpUtils.getInstance();
 
 function open() {
@@ -43,7 +43,7 @@ describe('teenage mode', () => {
     fireEvent.change(screen.getByTestId('teenage-password-input'), { target: { value: '12a3' } });
     expect(screen.getAllByTestId('teenage-digit').map((d) => d.textContent)).toEqual(['1', '2', '3', '']);
     fireEvent.change(screen.getByTestId('teenage-password-input'), { target: { value: '1234' } });
-    await waitFor(() => expect(toastText()).toBe('开启青少年模式成功！'));
+    await toastShows('开启青少年模式成功！');
     await waitFor(() => expect(readCubit(TeenageModeCubit).state).toBe(true));
     expect(await sp().getBool(TEENAGE_OFF)).toBe(true);
     const record = (await sp().getString(TEENAGE_PASSWORD))!;
@@ -58,11 +58,12 @@ describe('teenage mode', () => {
     await waitFor(() => expect(readCubit(TeenageModeCubit).state).toBe(true));
     await enter('4321');
     expect(screen.getByText('验证独立密码')).toBeTruthy();
-    await waitFor(() => expect(toastText()).toBe('密码错误'));
+    await toastShows('密码错误');
     expect(readCubit(TeenageModeCubit).state).toBe(true);
     fireEvent.change(screen.getByTestId('teenage-password-input'), { target: { value: '1234' } });
     await waitFor(() => expect(readCubit(TeenageModeCubit).state).toBe(false));
-    expect(toastText()).toBe('关闭青少年模式成功！');
+    // the toast draws in a root of its own: it may come a turn after the mode has changed
+    await toastShows('关闭青少年模式成功！');
     expect(await sp().getBool(TEENAGE_OFF)).toBe(false);
     expect(screen.getByTestId('teenage-switch').textContent).toBe('开启');
   });

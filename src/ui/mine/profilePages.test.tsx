@@ -17,6 +17,7 @@ import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preference
 import { setUpdater, type UpdateEntity } from '../../platform/updater';
 import { NOT_WEB_ADDRESSES } from '../../test/addresses';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastText } from '../../test/toast';
 import { isLoadingShowing } from '../../utils/widget/loading';
 import { AboutPage } from './AboutPage';
 import { AddressManagePage } from './AddressManagePage';
@@ -27,7 +28,6 @@ import { userQrCodeText } from './userQrCode';
 import { WebViewPage } from './WebViewPage';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const topPage = () => nav.routes.at(-1)?.element;
 let gw: TestGateway;
 

@@ -11,10 +11,10 @@ import { recordingClipboard, setClipboard } from '../../platform/clipboard';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { createRecordingWechatShare, setWechatShare } from '../../platform/wechat/share';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastText } from '../../test/toast';
 import { InvitePage, inviteLink } from './InvitePage';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 let gw: TestGateway;
 
 function open() {

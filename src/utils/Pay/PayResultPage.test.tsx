@@ -14,13 +14,12 @@ import { reportAppLifecycle } from '../../platform/app';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { setWechat, type Wechat } from '../../platform/wechat';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { toastShows } from '../../test/toast';
 import { PAY_GAME_STARTED, PAY_SUCCESS, PayResultPage } from './PayResultPage';
 
 // A token with the characters a link must not carry as they are.
 const TOKEN = 'tk+10001&x=1/2';
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 const APP_PAY = {
   appId: 'wx0123456789abcdef',

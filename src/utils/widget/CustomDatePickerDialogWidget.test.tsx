@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { atBeijing } from '../../test/beijing';
+import { toastText } from '../../test/toast';
 import { type DayRange, extendRange, showCustomDatePickerDialog } from './CustomDatePickerDialogWidget';
 
 // the calendar's cells are local midnights; what the dialog confirms is Beijing's
@@ -74,7 +75,6 @@ describe('CustomDatePickerDialogWidget', () => {
   const rangeText = () => screen.getByTestId('date-range-text').textContent;
   const tapDay = (d: number) =>
     user().click(screen.getByText(String(d), { selector: '.adm-calendar-cell-top' }));
-  const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 
   it('opens on this month with today on both sides and confirms the moment of opening', async () => {
     expect(screen.getByRole('dialog', { name: '日期选择' })).toHaveTextContent('2024年5月');

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { type AvailableMap, setMapLauncher } from '../../platform/maps';
+import { toastShows } from '../../test/toast';
 import { MapsSheet } from './MapsSheet';
 
 const INSTALLED: AvailableMap[] = [
@@ -38,9 +39,7 @@ describe('MapsSheet.show', () => {
       maps = await MapsSheet.show(page, () => {});
     });
     expect(maps).toEqual([]);
-    await vi.waitFor(() =>
-      expect(document.querySelector('.adm-toast-main')?.textContent).toBe('未找到地图，请下载地图再试'),
-    );
+    await toastShows('未找到地图，请下载地图再试');
     expect(nav.routes).toHaveLength(1);
   });
 

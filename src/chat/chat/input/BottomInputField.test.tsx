@@ -10,6 +10,7 @@ import { buildMessage } from '../../../platform/im/messageBuilder';
 import { VIDEO_LIMIT_BYTES } from '../../../platform/im/protocol';
 import { fakeRecorder, setRecorder } from '../../../platform/recorder';
 import { fakeIm, serviceMessage } from '../../../test/fakeIm';
+import { toastShows } from '../../../test/toast';
 import { ChatMessage } from '../../repo/ChatMessage';
 import { ChatViewModel } from '../ChatViewModel';
 import { ChatViewModelProvider, type InputBarHandle } from '../chatModel';
@@ -187,9 +188,7 @@ describe('the input bar in a one-to-one chat', () => {
       await user().click(await screen.findByText(inputTexts().pickVideo));
     };
     await pick();
-    await waitFor(() =>
-      expect(document.querySelector('.adm-toast-main')?.textContent).toBe(inputTexts().sizeLimit(200)),
-    );
+    await toastShows(inputTexts().sizeLimit(200));
     expect(sent(im)).toHaveLength(0);
     next = sized(VIDEO_LIMIT_BYTES);
     await pick();
@@ -232,9 +231,7 @@ describe('the voice panel', () => {
       });
     };
     await take(1000);
-    await waitFor(() =>
-      expect(document.querySelector('.adm-toast-main')?.textContent).toBe(inputTexts().talkTooShort),
-    );
+    await toastShows(inputTexts().talkTooShort);
     expect(sent(im)).toHaveLength(0);
     await take(1001);
     await waitFor(() => expect(sent(im)).toHaveLength(1));

@@ -7,6 +7,7 @@ import { NavigatorHost, nav } from '../../../common/ui/navigator';
 import { decodeJsonObject } from '../../../data/json';
 import { PendingPaymentModel } from '../../../data/msg/PendingPaymentModel';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
+import { toastShows } from '../../../test/toast';
 import { dismissLoading } from '../../../utils/widget/loading';
 import { CachierPage } from '../CachierPage';
 import { amountToPay, durationParts, PendingPaymentPage } from './PendingPaymentPage';
@@ -39,8 +40,6 @@ const COST = {
 
 let gw: TestGateway;
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 const model = () => PendingPaymentModel.fromJson(decodeJsonObject(BODY));
 
 function element(): ReactElement<Record<string, unknown>> {

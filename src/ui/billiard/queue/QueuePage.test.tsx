@@ -8,12 +8,11 @@ import { PayChannelTypeEnum } from '../../../data/enums/PayChannelTypeEnum';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/preferences';
 import { atBeijing } from '../../../test/beijing';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
+import { toastShows } from '../../../test/toast';
 import { PayUtils } from '../../../utils/Pay/PayUtils';
 import { QueuePage, toggleGoods } from './QueuePage';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 const OFFER = {
   boolSwitch: 1,

@@ -5,12 +5,11 @@ import { CARD_BILLIARDS, COUPONS_BILLIARDS_LIST } from '../../../api/methods/cou
 import { NavigatorHost, nav } from '../../../common/ui/navigator';
 import { Location } from '../../../data/Location';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
+import { toastShows } from '../../../test/toast';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import { AvailableBilliardsDialog } from './AvailableBilliardsDialog';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 const HALLS = [
   { billiardsId: 101, billiardsName: '西红门店', distance: 1.25 },

@@ -12,6 +12,7 @@ import { Location } from '../../../data/Location';
 import { clearRecordedEvents, recordedEvents } from '../../../platform/analytics';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
+import { toastShows } from '../../../test/toast';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import { PayUtils } from '../../../utils/Pay/PayUtils';
 import { TIME_CARD_BUY_SUCCESS } from './BuyTimeCardSuccessDialog';
@@ -34,8 +35,6 @@ const TABLE = new BilliardsTableInfo({
   id: 10101,
   tableName: '1号台',
 });
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 let gw: TestGateway;
 let confirmPayment: boolean;

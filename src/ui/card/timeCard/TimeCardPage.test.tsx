@@ -12,6 +12,7 @@ import { KEY_PROFILE } from '../../../data/Profiled';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
 import { layOutLists, scrollListToEnd } from '../../../test/listLayout';
+import { toastShows } from '../../../test/toast';
 import { TimeCardBilliardsDialog } from './TimeCardBilliardsDialog';
 import { TimeCardPage } from './TimeCardPage';
 
@@ -26,9 +27,6 @@ const cards = (count: number, from = 1) =>
     type: 1,
     tableMaxTime: 3,
   }));
-
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 beforeEach(() => {
   setKeyValueStore(

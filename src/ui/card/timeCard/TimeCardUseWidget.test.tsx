@@ -12,6 +12,7 @@ import { KEY_PROFILE } from '../../../data/Profiled';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/preferences';
 import { atBeijing } from '../../../test/beijing';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
+import { toastShows } from '../../../test/toast';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import { PayUtils } from '../../../utils/Pay/PayUtils';
 import { availableTimeRows, showTimeCardUse } from './TimeCardUseWidget';
@@ -35,8 +36,6 @@ const TABLE = new BilliardsTableInfo({
   tableName: '4号台',
 });
 const HOUR = { cardId: 77, billiardsId: 101, name: '3小时畅打卡', type: 1, tableMaxTime: 3 };
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 let gw: TestGateway;
 let paid: { channel: PayChannelTypeEnum; order: unknown }[];

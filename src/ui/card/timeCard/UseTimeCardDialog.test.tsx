@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { USER_TABLE_INFO_QUERY, USER_TABLE_LIST_QUERY } from '../../../api/methods/table';
 import { NavigatorHost, nav } from '../../../common/ui/navigator';
 import { BilliardsTableGroup, type BilliardsTableInfo } from '../../../data/BilliardsTable';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
+import { toastShows } from '../../../test/toast';
 import { tableRows, UseTimeCardDialog } from './UseTimeCardDialog';
 
 let gw: TestGateway;
@@ -29,8 +30,6 @@ const TABLE = {
   timingTypes: [],
   goodsId: 15,
 };
-const toastShows = (text: string) =>
-  vi.waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
 
 beforeEach(() => {
   gw = installTestGateway().reply(USER_TABLE_LIST_QUERY, { bizContent: { items: GROUPS } });

@@ -14,11 +14,11 @@ import { clearRecordedEvents, recordedEvents } from '../../../platform/analytics
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
 import { layOutLists } from '../../../test/listLayout';
+import { toastText } from '../../../test/toast';
 import { AIVideoPage } from './AIVideoPage';
 import { AI_VIDEO_QUERY_EVENT, aiSummary, readQueryReply, shortTableName } from './aiVideoRules';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 
 describe('the AI card from its record', () => {
   it.each([

@@ -10,12 +10,12 @@ import { ReceiveInfo } from '../../../data/VideoItemData';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
 import { layOutLists } from '../../../test/listLayout';
+import { toastText } from '../../../test/toast';
 import { MyVideoPage } from '../MyVideoPage';
 import { ReceiveCountDialog } from './ReceiveCountDialog';
 import { UserListPage } from './UserListPage';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const person = (userId: number, isFans = 0) => ({ userId, userName: `球友${userId}`, headImage: '', isFans });
 let gw: TestGateway;
 

@@ -10,6 +10,7 @@ import { buildMessage } from '../../../platform/im/messageBuilder';
 import { createRecordingWechatShare, setWechatShare } from '../../../platform/wechat/share';
 import { setImageCompressor } from '../../../platform/wechat/thumbnail';
 import { fakeIm } from '../../../test/fakeIm';
+import { toastText } from '../../../test/toast';
 import { ShareUser } from '../../../utils/CommonUtils';
 import { stripTargets } from './ForwardDialog';
 import { ShareUserDialog, ShareVideoDialog } from './ShareDialogs';
@@ -17,7 +18,6 @@ import { shareToWechat } from './shareActions';
 import { miniProgramCard, stripName, userShareMessage, videoShareMessage } from './shareRules';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 
 const FULL_VIDEO = {
   bannerVideoCover: 'b.jpg',

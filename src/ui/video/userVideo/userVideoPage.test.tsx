@@ -12,10 +12,10 @@ import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/prefere
 import { fakeIm } from '../../../test/fakeIm';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
 import { layOutLists } from '../../../test/listLayout';
+import { toastText } from '../../../test/toast';
 import { UserVideoPage } from '../UserVideoPage';
 
 const u = () => userEvent.setup({ pointerEventsCheck: 0 });
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const noService = imClient();
 const PROFILE = {
   userId: 10002,
