@@ -287,8 +287,6 @@ test('a place shows on a small map and opens the map page with the sheet of map 
   await settled(page);
   await shot('chat-media-map-sheet');
   await sheet.getByRole('button', { name: '腾讯地图' }).click();
-  await expect(page.locator('.adm-toast-main', { hasText: '未检测到腾讯地图' })).toBeVisible({
-    timeout: 5000,
-  });
+  await expect(page.locator('.adm-toast-main', { hasText: '未检测到腾讯地图' })).toBeVisible();
   await expect(mapPage).toBeVisible();
 });

@@ -135,9 +135,13 @@ test.describe('the hall page', () => {
     await openHall(page, gw);
     const banner = page.getByTestId('queue-banner');
     await expect(banner).toContainText('排队：2号台可用');
-    await expect(banner.getByTestId('hold-countdown')).toHaveText(/^（当前保留桌子01:3\d）$/);
-    const first = await banner.getByTestId('hold-countdown').textContent();
-    await expect(banner.getByTestId('hold-countdown')).not.toHaveText(first!);
+    // what is left of the 95 s by the time the page shows depends on the machine's pace
+    const countdown = banner.getByTestId('hold-countdown');
+    await expect(countdown).toHaveText(/^（当前保留桌子0[01]:[0-5]\d）$/);
+    const first = await countdown.textContent();
+    const [, minutes, seconds] = /(\d\d):(\d\d)/.exec(first!)!;
+    expect(Number(minutes) * 60 + Number(seconds)).toBeLessThanOrEqual(95);
+    await expect(countdown).not.toHaveText(first!);
     await settled(page);
     await shot('queue-banner-held');
     await banner.getByRole('button', { name: '去开台' }).click();

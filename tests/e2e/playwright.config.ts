@@ -11,8 +11,10 @@ export default defineConfig<{ clockTime: string }, { machineZone: string | undef
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Limits for a journey or a wait that hangs, not measures of speed: a loaded machine (two CI runs
+  // side by side) takes the longest journeys past 30 s and some answers past 5 s.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: report ? [['list'], ['json', { outputFile: report }]] : [['list']],
   use: {
     browserName: 'chromium',
