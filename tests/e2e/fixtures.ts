@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 import { beijingDay, readBeijingDateTime } from '../../sandbox/beijingTime';
+import { clock } from '../../sandbox/clock';
 import { startSandbox } from '../../sandbox/server';
 import type { LoggedRequest, NextReply } from '../../sandbox/world';
 
@@ -50,6 +51,42 @@ function gateway(url: string): Gateway {
 /** The tag of a journey that depends on today: it runs with the sandbox's and the browser's clocks set. */
 export const TODAY = '@today';
 
+/**
+ * The moment (epoch milliseconds) a journey tagged TODAY runs at. E2E_CLOCK_AT names it: "machine"
+ * for the machine's own moment (what a faked machine clock says), or a Beijing moment
+ * "yyyy-MM-dd HH:mm:ss"; unset, today's Beijing date at `clockTime`.
+ */
+function clockMoment(clockTime: string, machineNow: number, setting = process.env.E2E_CLOCK_AT): number {
+  if (setting === 'machine') return machineNow;
+  if (setting) {
+    const at = setting.length === 19 ? readBeijingDateTime(setting) : null;
+    if (at === null)
+      throw new Error(
+        `E2E_CLOCK_AT ${setting} is neither "machine" nor a Beijing moment "yyyy-MM-dd HH:mm:ss"`,
+      );
+    return at;
+  }
+  const at = clockTime.length === 8 ? readBeijingDateTime(`${beijingDay(machineNow)} ${clockTime}`) : null;
+  if (at === null) throw new Error(`clockTime ${clockTime} is no "HH:mm:ss"`);
+  return at;
+}
+
+/**
+ * How far the browser's own clock stands ahead of this worker's (milliseconds). Under a faked
+ * machine clock every process may start at the faked moment when it starts, so the two disagree by
+ * seconds; on a real clock this is about nothing.
+ */
+async function browserClockAhead(context: BrowserContext): Promise<number> {
+  const probe = await context.newPage();
+  try {
+    const before = Date.now();
+    const browserNow = await probe.evaluate(() => Date.now());
+    return Math.round(browserNow - (before + Date.now()) / 2);
+  } finally {
+    await probe.close();
+  }
+}
+
 export const test = base.extend<
   {
     gw: Gateway;
@@ -74,24 +111,26 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   baseURL: async ({ sandbox }, use) => use(sandbox.url),
-  // The Beijing time of day ("HH:mm:ss") that a journey tagged TODAY runs at, on today's Beijing date.
+  // The Beijing time of day ("HH:mm:ss") that a journey tagged TODAY runs at, on today's Beijing date,
+  // unless E2E_CLOCK_AT names the moment (see clockMoment).
   clockTime: ['14:00:00', { option: true }],
   // Before anything else of a test: a journey tagged TODAY gets the sandbox's clock and the browser's
   // set to the same Beijing moment, both running on from there; any other has the machine's clocks.
+  // The sandbox runs in this worker, so its clock is set here, to the millisecond.
   clocks: [
-    async ({ sandbox, context, clockTime }, use, testInfo) => {
+    async ({ context, clockTime }, use, testInfo) => {
       if (!testInfo.tags.includes(TODAY)) {
-        await control(sandbox.url, '/sandbox/clock', { method: 'POST', body: {} });
+        clock.release();
         await use(null);
         return;
       }
-      const at = `${beijingDay(Date.now())} ${clockTime}`;
-      const instant = readBeijingDateTime(at);
-      if (instant === null) throw new Error(`clockTime ${clockTime} is no "HH:mm:ss"`);
-      await control(sandbox.url, '/sandbox/clock', { method: 'POST', body: { at } });
-      await context.clock.install({ time: instant });
-      await use(instant);
-      await control(sandbox.url, '/sandbox/clock', { method: 'POST', body: {} });
+      const moment = clockMoment(clockTime, Date.now());
+      const ahead = await browserClockAhead(context);
+      clock.set(moment);
+      // the browser's clock runs on from the sandbox's reading, reckoned in its own clock's terms
+      await context.clock.install({ time: clock.now() - ahead });
+      await use(moment);
+      clock.release();
     },
     { auto: true },
   ],
