@@ -1,6 +1,8 @@
 // Coach hire in a real browser against the sandbox: the nearby coaches in another sort, a coach's
 // profile, booking at the server's price with the success page going back by itself, a
 // published need with the nearest coaches, and the coach notices answered from their dialog.
+
+import type { Locator } from '@playwright/test';
 import { beijingFields } from '../../sandbox/beijingTime';
 import { NOTICE_INVITES, UNPAID_ORDER } from '../../sandbox/world/assistant';
 import {
@@ -38,14 +40,33 @@ async function openFromMine(page: Page, gw: Gateway, entry: string, testId: stri
   return page.getByTestId(testId);
 }
 
-/** The day (today), the hours (the current hour to two hours later) and the first hall. */
+/** The wheel's button that turns it one step ("选择下一项" or "选择上一项"), when the wheel has that step. */
+const step = (wheel: Locator, way: '选择下一项' | '选择上一项') =>
+  wheel.getByRole('button', { name: new RegExp(`^${way}：`) });
+
+/**
+ * A day after today, which stays bookable when midnight passes meanwhile; two hours inside the day
+ * from the wheel's current hour (back from it late in the evening); the first hall.
+ */
 async function chooseDayHoursHall(page: Page) {
   await page.getByTestId('booking-day').click();
+  const [months, days] = [0, 1].map((i) =>
+    page.locator('.adm-picker-view').last().locator('.adm-picker-view-column').nth(i),
+  );
+  await expect(days.getByRole('button', { name: /^当前选择的是/ })).toBeAttached();
+  // today is the wheels' first day: the next is on the day's wheel, or the next month's first
+  const nextDay = step(days, '选择下一项');
+  await ((await nextDay.count()) > 0 ? nextDay : step(months, '选择下一项')).dispatchEvent('click');
   await page.getByRole('button', { name: '确定' }).click();
+
   await page.getByTestId('booking-hours').click();
-  const sheet = page.locator('.adm-picker-view').last();
+  // the range sheet's two wheels, the start's and the end's
+  const wheels = page.locator('.adm-picker-view').last().locator('..').locator('.adm-picker-view');
+  const [from, to] = [wheels.first(), wheels.last()];
+  const current = await from.getByRole('button', { name: /^当前选择的是/ }).getAttribute('aria-label');
+  const hour = Number(/(\d+)时/.exec(current ?? '')?.[1]);
   for (let i = 0; i < 2; i++) {
-    await sheet.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+    await (hour <= 21 ? step(to, '选择下一项') : step(from, '选择上一项')).dispatchEvent('click');
   }
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByTestId('booking-hall').click();
@@ -115,7 +136,9 @@ test.describe('coach hire', () => {
     await expect(booking).toHaveCount(0);
   });
 
-  test('"发布" → the filled form → the success page with the nearest coaches', async ({ page, gw, shot }) => {
+  test('"发布" → the filled form → the success page with the nearest coaches', {
+    tag: TODAY,
+  }, async ({ page, gw, shot }) => {
     await openNearby(page, gw);
     await page.getByTestId('assistant-publish').click();
     const form = page.getByTestId('release-page');
