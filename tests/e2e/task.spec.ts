@@ -1,6 +1,6 @@
 // Coin-centre journeys over the signed-in app: the task centre from the profile tab with sign-in,
 // back-fill and the coin journal; the invitation page with its code and share.
-import { beijingDay } from '../../sandbox/beijingTime';
+import { beijingDay, beijingFields } from '../../sandbox/beijingTime';
 import { expect, type Page, TODAY, test } from './fixtures';
 import { settled, signedIn } from './session';
 
@@ -37,17 +37,23 @@ test.describe('the coin centre', () => {
     await centre.getByTestId('task-center-sign').click();
     await expect(page.getByText('今日已签到')).toBeVisible();
 
-    // the first of the month, unsigned: a back-fill stamp while cards are held
-    const first = `${today.slice(0, 8)}01`;
-    test.skip(first === today, 'no earlier day of the month to back-fill on the 1st');
-    await centre.getByTestId(`day-${first}`).click();
-    await expect(page.getByText('是否确认补签')).toBeVisible();
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('补签成功')).toBeVisible();
-    await expect(centre.getByTestId(`day-${first}`)).toHaveAttribute('data-mark', 'sign');
-    await expect(centre.getByTestId('task-center-cards')).toHaveText('1');
-    await settled(page);
-    await shot('task-center-signed');
+    // the seeded streak holds the six days before today: from the 8th on the month's first is left
+    // to back-fill, while in a month's first week no day before today is
+    const backFills = centre.getByRole('button', { name: /^补签\d/ });
+    if (beijingFields(now).day < 8) {
+      await expect(backFills).toHaveCount(0);
+    } else {
+      const first = `${today.slice(0, 8)}01`;
+      await expect(backFills).toHaveCount(beijingFields(now).day - 7);
+      await centre.getByTestId(`day-${first}`).click();
+      await expect(page.getByText('是否确认补签')).toBeVisible();
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByText('补签成功')).toBeVisible();
+      await expect(centre.getByTestId(`day-${first}`)).toHaveAttribute('data-mark', 'sign');
+      await expect(centre.getByTestId('task-center-cards')).toHaveText('1');
+      await settled(page);
+      await shot('task-center-signed');
+    }
 
     await centre.getByTestId('task-center-collect').click();
     await expect(page.getByText('领取成功')).toBeVisible();
