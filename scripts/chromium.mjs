@@ -1,5 +1,4 @@
-// Finds the programs the test tiers drive on this machine: the Chromium of the browser journeys,
-// and Debian's faketime for the faked-clock runs. Playwright never downloads its own browser
+// Finds the Chromium that the browser journeys drive. Playwright never downloads its own browser
 // here: it runs the one installed on the machine (Debian's chromium) or the one named by CHROMIUM_PATH.
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -15,18 +14,6 @@ function isExecutableFile(path) {
   }
 }
 
-/** The first executable file of one of these names on PATH, else undefined. */
-export function findOnPath(names, env = process.env) {
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    for (const name of names) {
-      const path = join(dir, name);
-      if (isExecutableFile(path)) return path;
-    }
-  }
-  return undefined;
-}
-
 /**
  * The path of the Chromium to use: CHROMIUM_PATH when it is set (undefined when that is not an
  * executable file: a wrong setting must not silently fall back to another browser), else the first
@@ -34,5 +21,12 @@ export function findOnPath(names, env = process.env) {
  */
 export function findChromium(env = process.env) {
   if (env.CHROMIUM_PATH) return isExecutableFile(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
-  return findOnPath(NAMES, env);
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
+    for (const name of NAMES) {
+      const path = join(dir, name);
+      if (isExecutableFile(path)) return path;
+    }
+  }
+  return undefined;
 }

@@ -1,9 +1,10 @@
 export const HARD_MOMENTS: readonly string[];
 export function isMoment(text: string): boolean;
-export function findFaketime(env?: Record<string, string | undefined>): string | undefined;
+export function findLibfaketime(env?: Record<string, string | undefined>): string | undefined;
 export function fakedCommand(
-  faketime: string,
+  libfaketime: string,
   moment: string,
   command: string,
   args: readonly string[],
+  env?: Record<string, string | undefined>,
 ): { command: string; args: string[]; env: Record<string, string> };

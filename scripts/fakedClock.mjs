@@ -1,7 +1,8 @@
 // The unit tiers and the journeys that depend on today, once more with the machine's clock faked
 // (Debian's faketime, which Node, Vitest and Chromium all follow) at hard moments of the Beijing
 // calendar: what a test or the sandbox takes as today, this week, month or year holds at any moment.
-import { findOnPath } from './chromium.mjs';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
 /**
  * The Beijing moments ("yyyy-MM-dd HH:mm:ss") of the faked-clock tier. Each process starts its
@@ -28,22 +29,42 @@ export function isMoment(text) {
   return at.getUTCFullYear() === y && at.getUTCMonth() === mo - 1 && at.getUTCDate() === d && h < 24;
 }
 
-/** Debian's faketime on PATH, else undefined. */
-export function findFaketime(env = process.env) {
-  return findOnPath(['faketime'], env);
+/**
+ * The library of Debian's faketime (LD_PRELOAD), else undefined: FAKETIME_LIB when it is set and a
+ * file, else where Debian's package puts it. The faketime command is not used: it names a shared
+ * semaphore after its process id and refuses to start when one of that name is left over.
+ */
+export function findLibfaketime(env = process.env) {
+  if (env.FAKETIME_LIB) return isFile(env.FAKETIME_LIB) ? env.FAKETIME_LIB : undefined;
+  const dirs = ['/usr/lib/faketime', '/usr/local/lib/faketime'];
+  for (const lib of ['/usr/lib', '/usr/lib64']) {
+    try {
+      for (const entry of readdirSync(lib)) dirs.push(join(lib, entry, 'faketime'));
+    } catch {}
+  }
+  return dirs.map((dir) => join(dir, 'libfaketime.so.1')).find(isFile);
+}
+
+function isFile(path) {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
 }
 
 /**
  * A command run with the machine's clock at a Beijing moment: the program and arguments to spawn,
- * and what to add to its environment. The moment is read in the zone the children are given
- * (China's). The monotonic clocks move with the wall clock: Chromium takes twenty seconds to start
- * when only the wall clock is faked.
+ * and what to add to its environment. Every process starts its clock at the moment, read in the
+ * zone the children are given (China's). The monotonic clocks move with the wall clock: Chromium
+ * takes twenty seconds to start when only the wall clock is faked.
  */
-export function fakedCommand(faketime, moment, command, args) {
+export function fakedCommand(libfaketime, moment, command, args, env = process.env) {
   if (!isMoment(moment)) throw new Error(`"${moment}" is no Beijing moment "yyyy-MM-dd HH:mm:ss"`);
+  const preload = [libfaketime, env.LD_PRELOAD].filter(Boolean).join(':');
   return {
-    command: faketime,
-    args: ['-f', `@${moment}`, command, ...args],
-    env: { TZ: 'Asia/Shanghai' },
+    command,
+    args: [...args],
+    env: { TZ: 'Asia/Shanghai', FAKETIME: `@${moment}`, LD_PRELOAD: preload },
   };
 }

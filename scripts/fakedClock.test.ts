@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { fakedCommand, findFaketime, HARD_MOMENTS, isMoment } from './fakedClock.mjs';
+import { fakedCommand, findLibfaketime, HARD_MOMENTS, isMoment } from './fakedClock.mjs';
 
 describe('faked-clock moments', () => {
   it.each([
@@ -18,13 +18,28 @@ describe('faked-clock moments', () => {
 
   it('runs only at real moments', () => {
     expect(HARD_MOMENTS.every(isMoment)).toBe(true);
-    expect(() => fakedCommand('/usr/bin/faketime', '2027-02-30 00:00:00', 'node', [])).toThrow(
+    expect(() => fakedCommand('/lib/libfaketime.so.1', '2027-02-30 00:00:00', 'node', [])).toThrow(
       /no Beijing moment/,
     );
   });
 
+  it('keeps what else is preloaded', () => {
+    const faked = fakedCommand('/lib/libfaketime.so.1', '2027-03-01 00:00:30', 'node', ['-v'], {
+      LD_PRELOAD: '/lib/other.so',
+    });
+    expect(faked).toEqual({
+      command: 'node',
+      args: ['-v'],
+      env: {
+        TZ: 'Asia/Shanghai',
+        FAKETIME: '@2027-03-01 00:00:30',
+        LD_PRELOAD: '/lib/libfaketime.so.1:/lib/other.so',
+      },
+    });
+  });
+
   // The machine's own faketime: what a child process reads is the Beijing moment asked for.
-  const faketime = findFaketime();
+  const faketime = findLibfaketime();
   it.skipIf(!faketime)('puts a child process at the Beijing moment, its clock running on', () => {
     const faked = fakedCommand(faketime as string, '2027-03-01 00:00:30', process.execPath, [
       '-e',

@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
-import { fakedCommand, findFaketime, HARD_MOMENTS, isMoment } from './fakedClock.mjs';
+import { fakedCommand, findLibfaketime, HARD_MOMENTS, isMoment } from './fakedClock.mjs';
 import { playwrightCounts, summaryLine, tierCounts, vitestCounts } from './tally.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -112,7 +112,7 @@ function clockTier(moments) {
     console.log(`faked-clock runs failed: no Beijing moment "yyyy-MM-dd HH:mm:ss": ${wrong.join(', ')}`);
     return { passed: 0, failed: 1 };
   }
-  const faketime = findFaketime();
+  const faketime = findLibfaketime();
   const chromium = findChromium();
   const missing = [faketime ? null : "Debian's faketime", chromium ? null : 'a chromium'].filter(Boolean);
   if (missing.length > 0) {
