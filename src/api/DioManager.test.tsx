@@ -79,9 +79,6 @@ function callbacks(which: Array<keyof Calls> = ['success', 'faile', 'error']): {
   return { calls, options };
 }
 
-// a busy machine may take a while to draw the toast
-const BUSY = { timeout: 5000 };
-
 beforeEach(() => {
   sent = [];
   imLogouts = 0;
@@ -280,7 +277,7 @@ describe('the outcome table', () => {
     });
     expect(yielded).toBe(result);
     expect(calls).toEqual({ success, faile, error });
-    if (toast) await vi.waitFor(() => expect(toastText()).toBe(toast), BUSY);
+    if (toast) await vi.waitFor(() => expect(toastText()).toBe(toast));
     if (toast === null) {
       await new Promise((r) => setTimeout(r, 20));
       expect(toastText()).toBeNull();
@@ -366,7 +363,7 @@ describe('"20001"', () => {
     expect(calls).toEqual({ success: [], faile: [], error: [] });
     expect(imLogouts).toBe(1);
     expect(await store.get(KEY_PROFILE)).toBeNull();
-    await vi.waitFor(() => expect(toastText()).toBe('登录已过期'), BUSY);
+    await vi.waitFor(() => expect(toastText()).toBe('登录已过期'));
     expect(nav.routes).toHaveLength(1);
     expect(screen.getByTestId('login-page')).toBeInTheDocument();
   });
@@ -377,7 +374,7 @@ describe('"20001"', () => {
     await act(async () => {
       await DioManager.post(shown, M, 'd', { onSuccess: () => {} });
     });
-    await vi.waitFor(() => expect(toastText()).toBe('未登录~~'), BUSY);
+    await vi.waitFor(() => expect(toastText()).toBe('未登录~~'));
 
     act(() => nav.reset());
     await store.set(KEY_PROFILE, PROFILE);

@@ -144,8 +144,9 @@ describe('VipCardDetailPage', () => {
     await screen.findByText('¥200.00');
     await user().click(screen.getByTestId('detail-chat'));
     await waitFor(() => expect(gw.paramsOf(BILLIARDS_TEAM_GET)).toEqual([{ billiardsId: 101 }]));
+    // the reply is handled on later turns: what it opens is waited for
     await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(pushNamed.mock.calls).toEqual(pushes);
+    await waitFor(() => expect(pushNamed.mock.calls).toEqual(pushes));
     expect(screen.queryByText('失败')).toBeNull();
   });
 

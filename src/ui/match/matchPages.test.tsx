@@ -203,9 +203,7 @@ describe('the detail', () => {
     expect(screen.getByTestId('merchant-address').textContent).toBe('-');
     expect(screen.getByTestId('merchant-open').textContent).toBe('开业：--');
     act(() => sendHall());
-    await waitFor(() => expect(screen.getByTestId('merchant-name').textContent).toBe('西红门店'), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getByTestId('merchant-name').textContent).toBe('西红门店'));
     expect(screen.getByTestId('merchant-address').textContent).toBe('宏福路8号');
   });
 

@@ -14,7 +14,6 @@ import { VideoMainPage } from './VideoMainPage';
 import { recommendParams, tagsWithOwn } from './videoRules';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
-const BUSY = { timeout: 5000 };
 
 const video = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -64,7 +63,7 @@ describe('the recommended feed', () => {
 
   it('asks carousel, list and labels; an empty carousel is the placeholder; the chips and order ask page 1', async () => {
     await open();
-    await waitFor(() => expect(screen.getAllByTestId('video-item')).toHaveLength(2), BUSY);
+    await waitFor(() => expect(screen.getAllByTestId('video-item')).toHaveLength(2));
     expect(gw.methods().slice(0, 3)).toEqual([
       CONTENT_BANNER_LIST,
       CONTENT_PUBLISH_RECOMMENT,
@@ -91,7 +90,7 @@ describe('the recommended feed', () => {
 
   it("a quick second chip never shows the first chip's list", async () => {
     await open();
-    await waitFor(() => expect(screen.getAllByTestId('video-item')).toHaveLength(2), BUSY);
+    await waitFor(() => expect(screen.getAllByTestId('video-item')).toHaveLength(2));
     let answerAi: () => void = () => {};
     gw.replyOnce(
       CONTENT_PUBLISH_RECOMMENT,
@@ -102,7 +101,7 @@ describe('the recommended feed', () => {
     await user().click(screen.getByTestId('video-tag-1'));
     await waitFor(() => expect(gw.paramsOf(CONTENT_PUBLISH_RECOMMENT)).toHaveLength(2));
     await user().click(screen.getByTestId('video-tag-2'));
-    await waitFor(() => expect(screen.getAllByTestId('video-item')).toHaveLength(1), BUSY);
+    await waitFor(() => expect(screen.getAllByTestId('video-item')).toHaveLength(1));
     await act(async () => answerAi());
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.getAllByTestId('video-item').map((v) => v.getAttribute('aria-label'))).toEqual(['视频21']);
@@ -128,7 +127,7 @@ describe('the recommended feed', () => {
   it('"发布" opens the own video home on its replays tab', async () => {
     await open();
     await user().click(screen.getByTestId('video-publish'));
-    const mine = await screen.findByTestId('my-video-page', {}, BUSY);
+    const mine = await screen.findByTestId('my-video-page', {});
     expect(mine.querySelector('[data-initial-index]')?.getAttribute('data-initial-index')).toBe('0');
   });
 });
@@ -154,6 +153,6 @@ describe('the video card', () => {
     expect(within(card).queryByTestId('video-ai-badge')).toBeNull();
     expect(within(card).getByTestId('video-footer').textContent).toBe('3');
     await user().click(within(card).getByTestId('video-footer'));
-    expect(await screen.findByTestId('my-video-page', {}, BUSY)).toBeTruthy();
+    expect(await screen.findByTestId('my-video-page')).toBeTruthy();
   });
 });

@@ -159,9 +159,7 @@ describe('PendingPaymentPage', () => {
     expect(element().props.billiardsId).toBe(101);
     act(() => void nav.pop(result));
     if (asked > 1) {
-      await vi.waitFor(() => expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toHaveLength(asked), {
-        timeout: 5000,
-      });
+      await vi.waitFor(() => expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toHaveLength(asked));
     } else {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toHaveLength(asked);

@@ -134,7 +134,7 @@ describe('the AI highlights tab', () => {
     await u().click(within(second).getByTestId('ai-item-action'));
     await waitFor(() => expect(toastText()).toBe('视频生成中，请稍后再试'));
     await u().click(within(third).getByTestId('ai-item-action'));
-    expect(await screen.findByTestId('publish-video-page', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('publish-video-page')).toBeTruthy();
   });
 
   it('"ai_video_query" asks for that table at once, without reloading; a closed tab stops listening', async () => {
