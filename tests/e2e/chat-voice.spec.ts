@@ -56,6 +56,7 @@ test('holding the record button two seconds sends a voice bubble that plays; a s
   await expect(button).toHaveAttribute('data-recording', 'false');
 
   const before = (await messagesOf(gw.url, '10002', '10001')).length;
+  const pressed = Date.now();
   await page.mouse.down();
   await expect(button).toHaveAttribute('data-recording', 'true');
   await expect(page.getByTestId('record-wave')).toBeVisible();
@@ -63,11 +64,16 @@ test('holding the record button two seconds sends a voice bubble that plays; a s
   await shot('chat-voice-recording');
   await page.waitForTimeout(2300);
   await page.mouse.up();
+  const held = Date.now() - pressed;
   await expect(button).toHaveAttribute('data-recording', 'false');
 
   const voice = page.getByTestId('message-voice');
   await expect(voice).toHaveCount(1, { timeout: 10_000 });
-  await expect(voice.getByTestId('voice-length')).toHaveText(/^[23]s$/);
+  // the whole seconds held: two at least, at most what the hold (its screenshot and checks) took here
+  await expect(voice.getByTestId('voice-length')).toHaveText(/^\d+s$/);
+  const seconds = Number.parseInt((await voice.getByTestId('voice-length').textContent()) ?? '', 10);
+  expect(seconds).toBeGreaterThanOrEqual(2);
+  expect(seconds).toBeLessThanOrEqual(Math.trunc(held / 1000));
   await expect
     .poll(async () => (await messagesOf(gw.url, '10002', '10001')).map((m) => m.messageType))
     .toEqual([...Array(before).fill(expect.anything()), 'audio']);

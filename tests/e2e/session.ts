@@ -64,11 +64,10 @@ export async function signedIn(page: Page, gw: Sandbox) {
  * What still moves on the page, or '' once it stands still: the fonts have loaded, no route waits
  * for its page's code, the shown pictures are complete, no list loads, no finite animation runs
  * (route transitions, sheets, fades, CSS transitions) and no box or script-set opacity on the page
- * (given an element, that element's own) has changed between two consecutive animation frames,
- * which catches what scripts move (pagers, springs, scrolling, fades). What turns for good (a
- * spinner) and what is under it do not count.
+ * has changed between two consecutive animation frames, which catches what scripts move (pagers,
+ * springs, scrolling, fades). What turns for good (a spinner) and what is under it do not count.
  */
-async function motion(root: Element | null): Promise<string> {
+async function motion(): Promise<string> {
   const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   const shown = (el: Element) => el.getClientRects().length > 0;
   const name = (el: Element | null) => {
@@ -112,8 +111,7 @@ async function motion(root: Element | null): Promise<string> {
     .map((a) => (a.effect as KeyframeEffect | null)?.target)
     .filter((el): el is Element => el instanceof Element);
   const boxes = () => {
-    const all = root ? [root] : [...document.body.querySelectorAll('*')];
-    const els = all.filter((el) => !turning.some((t) => t.contains(el)));
+    const els = [...document.body.querySelectorAll('*')].filter((el) => !turning.some((t) => t.contains(el)));
     return {
       els,
       // a script's fade sets the opacity in the element's style
@@ -134,14 +132,13 @@ async function motion(root: Element | null): Promise<string> {
 }
 
 /**
- * Waits until the page stands still (see `motion`); given an element, until the page has loaded
- * and that element's box stands still, where other parts of the page move for good (a marquee, a
- * ruler that follows a playing video). Every reading of a box, a scroll offset or a size, and
- * every screenshot, comes after it.
+ * Waits until the page stands still (see `motion`). Every reading of a box, a scroll offset or a
+ * size, every screenshot and every press at a point comes after it.
  */
-export async function settled(page: Page, element?: Locator): Promise<void> {
-  const still = () => (element ? element.evaluate(motion) : page.evaluate(motion, null));
-  await expect.poll(still, { message: 'the page stands still', timeout: 15_000, intervals: [0] }).toBe('');
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(motion), { message: 'the page stands still', timeout: 15_000, intervals: [0] })
+    .toBe('');
 }
 
 /** A reading of the page (a box, a scroll offset, a size) taken once the page stands still. */

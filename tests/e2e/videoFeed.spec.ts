@@ -43,9 +43,8 @@ test('home → "精彩视频" → the carousel and the grid → "AI精彩秀" �
 
   await main.getByTestId('video-tab-2').click();
   await expect(main.getByTestId('video-search')).toHaveCount(0);
-  await expect(
-    page.getByTestId('live-room-list-page').or(main.getByRole('tabpanel', { name: '直播' })),
-  ).toBeVisible();
+  // the live list comes with its code, into the tab's panel
+  await expect(main.getByRole('tabpanel', { name: '直播' }).getByTestId('live-room-list-page')).toBeVisible();
 });
 
 test('a toast takes no touches: a swipe that starts on "视频发布中" turns the pager', async ({
@@ -68,16 +67,14 @@ test('a toast takes no touches: a swipe that starts on "视频发布中" turns t
   const first = await shown.getAttribute('data-video-id');
   const toast = page.locator('.adm-toast-main', { hasText: '视频发布中，请稍后观看！' });
   await expect(toast).toBeVisible();
-  await shot('video-publishing-toast');
-  // where it stands: it goes after two seconds, so the rest of the page is not waited for
-  await settled(page, toast);
+  // the toast only fades where it stands, and goes after two seconds: the finger is put on it at once
   const box = await toast.boundingBox();
   if (!box) throw new Error('no toast');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-
   await page.mouse.move(x, y);
   await page.mouse.down();
+  await shot('video-publishing-toast');
   // past the top edge: the drag alone, without a fling, carries the pager over half a page
   for (let i = 1; i <= 12; i++) await page.mouse.move(x, y - (450 * i) / 12);
   await page.mouse.up();
