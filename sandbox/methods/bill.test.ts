@@ -35,7 +35,6 @@ async function ok(method: string, params: unknown): Promise<Record<string, unkno
 
 const YEAR = beijingFields().year;
 const wholeYear = { startDate: `${YEAR - 1}-01-01 00:00:00`, endDate: `${YEAR}-12-31 23:59:59` };
-const month = beijingDateTime().slice(0, 7);
 
 describe('the order query', () => {
   it('pages one kind of order, with the count and sum of the whole range', async () => {
@@ -74,6 +73,8 @@ describe('unpaid orders', () => {
     world.area(BillWorld).unpaid.find((o) => o.json.battleType === 10 && o.json.cancelStatus === 0)!;
 
   it('lists the open and the cancelled orders of a month', async () => {
+    // the month the world was seeded in, which a run just before midnight may have left
+    const month = beijingDateTime(timed().created).slice(0, 7);
     const open = await ok(USER_NOPAY_ORDER_LIST, { page: { limit: 15, start: 1 }, type: 1, date: month });
     const cancelled = await ok(USER_NOPAY_ORDER_LIST, {
       page: { limit: 15, start: 1 },
