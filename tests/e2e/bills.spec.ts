@@ -67,7 +67,7 @@ test.describe('bills', () => {
     await expect(page.getByTestId('unpaid-item').filter({ hasText: '5号台' })).toBeVisible();
   });
 
-  test('a double tap on "支付" opens the channel sheet and chooses nothing', async ({
+  test('a double tap on "支付" opens the channel sheet and chooses nothing', { tag: TODAY }, async ({
     harness: page,
     gw,
   }) => {
@@ -91,7 +91,11 @@ test.describe('bills', () => {
       .toEqual([expect.objectContaining({ payChannels: [3, 1] })]);
   });
 
-  test('a time-card refund is asked for with a reason', async ({ harness: page, gw, shot }) => {
+  test('a time-card refund is asked for with a reason', { tag: TODAY }, async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
     await openBills(page);
     await page.getByRole('tab', { name: '时长卡' }).click();
     await page.getByTestId('time-card-bill').filter({ hasText: '3小时畅打卡' }).click();

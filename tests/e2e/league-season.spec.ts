@@ -131,7 +131,11 @@ test.describe('my league season', () => {
     await shot('history-record');
   });
 
-  test('a season not started, none, and one finished today', async ({ harness: page, gw, shot }) => {
+  test('a season not started, none, and one finished today', { tag: TODAY }, async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
     await control(gw.url, 'season', { teamId: 71, state: 'notStarted' });
     await openMyLeague(page);
     await expect(page.getByTestId('match-not-started')).toContainText('北京大兴区春季联赛');

@@ -1,3 +1,4 @@
+import { beijingDateTime } from '../../sandbox/beijingTime';
 import { BATTLE_PUSH, PUSH_MY_SYSMESSAGE } from '../../src/api/methods/notice';
 import { MY_TABLE_LIST, USER_TABLE_INFO_QUERY } from '../../src/api/methods/table';
 import { expect, type Page, test } from './fixtures';
@@ -90,8 +91,7 @@ test.describe('main page', () => {
     shot,
   }) => {
     // a game running for 65 minutes, a reserved timed opening not yet begun, a game streamed live
-    const china = (minutes: number) =>
-      new Date(Date.now() + minutes * 60_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+    const china = (minutes: number) => beijingDateTime(Date.now() + minutes * 60_000);
     const row = {
       billiardsId: 101,
       billiardsName: 'Qiro台球·西红门店',
