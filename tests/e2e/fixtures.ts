@@ -72,9 +72,9 @@ function clockMoment(clockTime: string, machineNow: number, setting = process.en
 }
 
 /**
- * How far the browser's own clock stands ahead of this worker's (milliseconds). Under a faked
- * machine clock every process may start at the faked moment when it starts, so the two disagree by
- * seconds; on a real clock this is about nothing.
+ * How far the browser's own clock stands ahead of this worker's (milliseconds). On a real clock
+ * about nothing; under faketime each process starts at the faked moment when it starts, and a
+ * worker started after another's failure stands seconds to minutes behind the browser.
  */
 async function browserClockAhead(context: BrowserContext): Promise<number> {
   const probe = await context.newPage();
@@ -127,7 +127,8 @@ export const test = base.extend<
       const moment = clockMoment(clockTime, Date.now());
       const ahead = await browserClockAhead(context);
       clock.set(moment);
-      // the browser's clock runs on from the sandbox's reading, reckoned in its own clock's terms
+      // Playwright counts the browser's clock on from this worker's Date.now() at the install, in
+      // the browser's own clock: the difference comes off first
       await context.clock.install({ time: clock.now() - ahead });
       await use(moment);
       clock.release();
