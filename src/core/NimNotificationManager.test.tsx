@@ -737,11 +737,14 @@ describe('a pushed game', () => {
   it('WAITING_BATTLE closes an older waiting page before its own opens; BEGIN_BATTLE closes the wait', async () => {
     vi.useRealTimers();
     render(<NavigatorHost />);
+    const listens = vi.spyOn(bus, 'on');
     act(() => im.push(notice(0, BODY.battle)));
     // the pages load with their feature's chunk, which takes a while on a busy machine
     expect(await screen.findByTestId('wait-join-battle-page', {}, { timeout: 10_000 })).toBeInTheDocument();
+    // its listener comes with the effects after the draw, which a busy machine runs a while later
+    await waitFor(() => expect(listens).toHaveBeenCalledWith(NoticeEnum.BEGIN_BATTLE, expect.any(Function)));
     act(() => im.push(notice(0, BODY.battle)));
-    // The older page closes as soon as it hears the notice (its listener is set when it has drawn).
+    // The older page closes as soon as it hears the notice.
     await waitFor(() => expect(above().map((r) => el(r).type)).toEqual([Pages.WaitJoinBattlePage]));
 
     act(() => im.push(notice(1, BODY.battle)));
