@@ -57,6 +57,7 @@ async function chooseDayHoursHall(page: Page) {
   // today is the wheels' first day: the next is on the day's wheel, or the next month's first
   const nextDay = step(days, '选择下一项');
   await ((await nextDay.count()) > 0 ? nextDay : step(months, '选择下一项')).dispatchEvent('click');
+  await settled(page);
   await page.getByRole('button', { name: '确定' }).click();
 
   await page.getByTestId('booking-hours').click();
@@ -67,6 +68,8 @@ async function chooseDayHoursHall(page: Page) {
   const hour = Number(/(\d+)时/.exec(current ?? '')?.[1]);
   for (let i = 0; i < 2; i++) {
     await (hour <= 21 ? step(to, '选择下一项') : step(from, '选择上一项')).dispatchEvent('click');
+    // the wheel stands on that hour before it takes the next step from it
+    await settled(page);
   }
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByTestId('booking-hall').click();
