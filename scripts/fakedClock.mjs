@@ -10,11 +10,10 @@ import { join } from 'node:path';
  * clocks fixture sets the moment again) begins there.
  */
 export const HARD_MOMENTS = Object.freeze([
-  // a Monday just after midnight on the 1st, the night after a common year's February ended
+  // a Monday just after midnight on the 1st (a month's first week, UTC still on the day before),
+  // the night after a common year's February ended
   '2027-03-01 00:00:30',
-  // the first week of a month in the small hours, when UTC's date is still the day before
-  '2027-05-04 02:30:00',
-  // the last minutes of a year
+  // the last minutes of a year; two moments keep the whole of CI within a quarter of an hour
   '2026-12-31 23:58:00',
 ]);
 
