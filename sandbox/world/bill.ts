@@ -293,7 +293,8 @@ export class BillWorld {
       });
     };
     purchase(
-      now - 3_600_000,
+      // bought today, also just after midnight on the 1st of January: the tab lists this year's
+      earlierToday(3_600_000, now),
       a,
       {
         type: 1,
@@ -310,7 +311,7 @@ export class BillWorld {
       -1,
     );
     purchase(
-      now - 2 * 3_600_000,
+      earlierToday(2 * 3_600_000, now),
       b,
       {
         type: 2,
