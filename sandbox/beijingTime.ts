@@ -33,6 +33,17 @@ export function beijingInstant(
   return beijingDate(year, month, day, hour, minute, second).getTime();
 }
 
+export const DAY_MS = 86_400_000;
+
+/**
+ * The midnight that starts the Beijing day `days` days after the day of `at` (0: that day's own, -1:
+ * the day before's). China keeps no summer time: every Beijing day is DAY_MS long.
+ */
+export function beijingDayStart(at: number = clock.now(), days = 0): number {
+  const f = beijingFields(at);
+  return beijingInstant(f.year, f.month, f.day) + days * DAY_MS;
+}
+
 /**
  * The moment `ms` before `at`, but not before the start of that Beijing day: a row seeded as today's
  * stays today's just after midnight.

@@ -10,9 +10,10 @@ import {
   CABINET_USER_LIST,
 } from '../../src/api/methods/cabinet';
 import { beijingDateTime } from '../beijingTime';
+import { clock } from '../clock';
 import { BAD_PARAMETER } from '../replies';
 import type { SandboxUser, World } from '../world';
-import { CabinetWorld, FREE, IN_USE, type Locker } from '../world/cabinet';
+import { CabinetWorld, FREE, type Locker, type LockerUser, rentTo } from '../world/cabinet';
 import { createPreOrder } from '../world/pay';
 import {
   absoluteUrl,
@@ -47,10 +48,10 @@ function usedLocker(ctx: HandlerContext, key: string): Locker {
   return l;
 }
 
-function userRow(world: World, origin: string, userId: number, type: 1 | 2) {
+function userRow(world: World, origin: string, { userId, type, created }: LockerUser) {
   const user = world.users.get(userId);
   return {
-    created: '2026-11-01 10:00:00',
+    created,
     type,
     userHeadImage: user ? absoluteUrl(origin, user.headImage) : '',
     userName: user?.userName ?? '',
@@ -93,13 +94,8 @@ export function registerCabinet(register: Register): void {
       amount: l.amount,
       payChannel,
       subject: `${l.cabinetName} 租赁`,
-      onPaid: () => {
-        l.status = IN_USE;
-        l.payUserId = user.id;
-        l.payDate = beijingDateTime();
-        l.endDate = '2027-01-25 23:59:59';
-        l.users = [{ userId: user.id, type: 1 }];
-      },
+      // the term paid for (the rule's days) runs from the payment
+      onPaid: () => rentTo(l, user.id, clock.now()),
     });
     return { orderInfo };
   });
@@ -107,7 +103,7 @@ export function registerCabinet(register: Register): void {
   register(CABINET_USER_LIST, (ctx) => {
     requiredWhole(ctx.params, 'billiardsId');
     const l = usedLocker(ctx, 'cabinetId');
-    return { items: l.users.map((u) => userRow(ctx.world, ctx.origin, u.userId, u.type)) };
+    return { items: l.users.map((u) => userRow(ctx.world, ctx.origin, u)) };
   });
 
   register(CABINET_ADD_USER, (ctx) => {
@@ -120,7 +116,8 @@ export function registerCabinet(register: Register): void {
     if (l.payUserId !== user.id) throw fail(NOT_RENTER, '只有租赁人可以添加使用人');
     const added = [...ctx.world.users.values()].find((u) => u.phoneNum === mobile);
     if (!added) throw fail(PHONE_UNKNOWN, '该手机号未注册');
-    if (!l.users.some((u) => u.userId === added.id)) l.users.push({ userId: added.id, type: 2 });
+    if (!l.users.some((u) => u.userId === added.id))
+      l.users.push({ userId: added.id, type: 2, created: beijingDateTime() });
     return null;
   });
 

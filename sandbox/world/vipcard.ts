@@ -3,7 +3,7 @@
 // goods and chat group; every card's recharge and payment logs.
 import { beijingDateTime } from '../beijingTime';
 import { seedHall } from '../fixtures/halls';
-import { CabinetWorld, IN_USE } from './cabinet';
+import { CabinetWorld, rentTo, seededRentalPaidAt } from './cabinet';
 import { CashierWorld } from './cashier';
 import { HallWorld } from './hall';
 import type { World } from './index';
@@ -158,15 +158,7 @@ export class VipCardWorld {
   constructor(private readonly world: World) {
     // user 10001 rents hall 101's fourth locker
     const locker = world.area(CabinetWorld).byId(50104);
-    if (locker && locker.users.length === 0) {
-      Object.assign(locker, {
-        status: IN_USE,
-        payUserId: 10001,
-        payDate: '2026-11-01 10:00:00',
-        endDate: '2026-12-31 23:59:59',
-        users: [{ userId: 10001, type: 1 }],
-      });
-    }
+    if (locker && locker.users.length === 0) rentTo(locker, 10001, seededRentalPaidAt());
   }
 
   /** The user's locker at a hall: one he rents or was added to. */

@@ -1,5 +1,7 @@
 // Cue lockers in a real browser against the sandbox: a free locker rented through WeChat Pay, its
 // page in the list's place, a user added by phone, the locker opened and the opening recorded.
+import { readBeijingDateTime } from '../../sandbox/beijingTime';
+import { rentalEnd } from '../../sandbox/world/cabinet';
 import { POINT_USER_RESULT } from '../../src/api/methods/points';
 import { expect } from './fixtures';
 import { harnessTest } from './harness';
@@ -34,8 +36,14 @@ test.describe('cue lockers', () => {
     const details = page.getByTestId('cabinet-details-page');
     await expect(details).toBeVisible();
     await expect(details).toContainText('01号储存柜');
-    // the rental as the server holds it, not the list's record from before the payment
-    await expect(details).toContainText('到期时间：2027-01-25 23:59:59');
+    // the rental as the server holds it, not the list's record from before the payment: its 30 days
+    // run from the payment
+    await expect(details).toContainText(/到期时间：\d{4}-/);
+    const rented = /租赁时间：(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})/.exec(
+      (await details.textContent()) ?? '',
+    );
+    expect(rented).not.toBeNull();
+    await expect(details).toContainText(`到期时间：${rentalEnd(readBeijingDateTime(rented![1])!, 30)}`);
     await expect(page.getByTestId('cabinet-list-page')).toHaveCount(0);
     await expect(details.getByTestId('cabinet-user')).toHaveCount(1);
     await expect(details.getByTestId('cabinet-user')).toContainText('租赁人');
