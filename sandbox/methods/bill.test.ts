@@ -11,7 +11,7 @@ import {
   USER_ORDER_QUERY_DETAIL,
 } from '../../src/api/methods/bill';
 import { OPEN_TABLE_CLOSE } from '../../src/api/methods/cashier';
-import { beijingDateTime, beijingFields } from '../beijingTime';
+import { beijingDateTime, beijingFields, beijingInstant, readBeijingDateTime } from '../beijingTime';
 import { createSandboxApp, createWorld, type World } from '../server';
 import { call } from '../testing';
 import { BillWorld } from '../world/bill';
@@ -65,6 +65,63 @@ describe('the order query', () => {
       token,
     );
     expect(reply.code).toBe('40002');
+  });
+});
+
+describe('the seeded lists at the turn of a year or a month', () => {
+  const PAGE = { limit: 15, start: 1 };
+  const BILL_KINDS = [1, 2, 3, 4, 5, 6, 8];
+
+  it.each([
+    '2027-01-01 00:00:00',
+    '2027-01-01 00:00:05',
+    '2027-01-01 00:09:00',
+    '2027-03-01 00:00:30',
+    '2026-12-31 23:59:59',
+  ])('a world seeded at %s has a row of this year and of this month in every list', async (moment) => {
+    vi.useFakeTimers({ now: readBeijingDateTime(moment)!, toFake: ['Date'] });
+    try {
+      const fresh = createWorld();
+      const server = createSandboxApp(fresh);
+      const me = fresh.openSession(10001)!;
+      const answer = async (method: string, params: unknown) => {
+        const reply = await call(server, method, params, me);
+        expect(reply.code).toBe('10000');
+        return JSON.parse(reply.bizContent ?? 'null');
+      };
+      const { year, month } = beijingFields();
+      const ranges = {
+        year: [`${year}-01-01 00:00:00`, `${year}-12-31 23:59:59`],
+        month: [
+          beijingDateTime(beijingInstant(year, month, 1)),
+          beijingDateTime(beijingInstant(year, month + 1, 1) - 1000),
+        ],
+      };
+      const counts: Record<string, number> = {};
+      for (const [name, [from, to]] of Object.entries(ranges)) {
+        for (const type of BILL_KINDS) {
+          const reply = await answer(ORDER_QUERY_TABLE, { page: PAGE, type, startDate: from, endDate: to });
+          counts[`${name} ${type}`] = reply.totalCount;
+        }
+        const cards = await answer(CARD_BUY_LIST, {
+          pageNo: 1,
+          pageSize: 10,
+          userId: 10001,
+          beginDate: from,
+          endDate: to,
+        });
+        counts[`${name} time cards`] = cards.list.length;
+      }
+      // the open and the cancelled orders are listed by month
+      const date = ranges.month[0].slice(0, 7);
+      for (const type of [1, 2]) {
+        const reply = await answer(USER_NOPAY_ORDER_LIST, { page: PAGE, type, date });
+        counts[`month unpaid ${type}`] = reply.dataList.length;
+      }
+      expect(Object.entries(counts).filter(([, count]) => count === 0)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -13,9 +13,12 @@ export const WINDOW_MS = 900_000;
 
 const DAY_MS = 86_400_000;
 
-/** The newest bill of a kind is minutes old, so every list has a row even on the 1st of January. */
-function recent(i: number, spacingDays: number, minutes: number): number {
-  return i === 0 ? minutes * 60_000 : i * spacingDays * DAY_MS;
+/**
+ * When the i-th bill of a kind was paid: the newest minutes ago but today still, so every list has a
+ * row this year and this month even in the first minutes of the 1st of January; the rest days apart.
+ */
+function recent(now: number, i: number, spacingDays: number, minutes: number): number {
+  return i === 0 ? earlierToday(minutes * 60_000, now) : now - i * spacingDays * DAY_MS - minutes * 60_000;
 }
 
 /** One order of the bills lists, as the order query sends it; `tag` is the list it belongs to. */
@@ -114,7 +117,7 @@ export class BillWorld {
       const channels = [[0], [3, 30], [1], [3, 30, 0], [], [3]][i % 6];
       this.bill(
         1,
-        now - i * 3.7 * DAY_MS - 10 * 60_000,
+        recent(now, i, 3.7, 10),
         hall,
         {
           type: 'OpenTableOrder',
@@ -132,7 +135,7 @@ export class BillWorld {
     }
     const [a, b, c] = SEED_HALLS;
     for (let i = 0; i < 4; i++) {
-      this.bill(2, now - recent(i, 20, 2), i % 2 ? b : a, {
+      this.bill(2, recent(now, i, 20, 2), i % 2 ? b : a, {
         type: 'RechargeOrder',
         amount: 200,
         rechargeAmount: 200,
@@ -142,29 +145,29 @@ export class BillWorld {
       });
     }
     for (let i = 0; i < 3; i++) {
-      this.bill(3, now - recent(i, 15, 3), a, {
+      this.bill(3, recent(now, i, 15, 3), a, {
         type: 'WaterOrder',
         goodsName: ['矿泉水', '红牛', '巧克力'][i],
         amount: [3, 12.5, 8][i],
       });
     }
     for (let i = 0; i < 2; i++) {
-      this.bill(4, now - recent(i, 40, 4), c, {
+      this.bill(4, recent(now, i, 40, 4), c, {
         type: 'CabinetOrder',
         cabinetName: `A-0${i + 1}`,
         days: 30,
         amount: 99,
       });
     }
-    this.bill(5, now - recent(0, 0, 5), a, {
+    this.bill(5, recent(now, 0, 0, 5), a, {
       type: 'SignUpOrder',
       matchName: '西红门周末八球赛',
       signUp: 50,
       amount: 50,
     });
-    this.bill(6, now - recent(0, 0, 6), b, { type: 'TongCardOrder', cardAmount: 500, amount: 450 });
+    this.bill(6, recent(now, 0, 0, 6), b, { type: 'TongCardOrder', cardAmount: 500, amount: 450 });
     for (let i = 0; i < 2; i++) {
-      this.bill(8, now - recent(i, 9, 8), a, {
+      this.bill(8, recent(now, i, 9, 8), a, {
         type: 'EarnestMoneyOrder',
         amount: 10,
         goodsNameList: i === 0 ? ['中式八球', '斯诺克'] : ['中式八球'],
