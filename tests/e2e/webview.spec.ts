@@ -1,8 +1,9 @@
 // The in-app web page in Chromium: the operator's pages talk to the app through its script
 // channel, whatever their origin, and a page of another host runs as it would on its own.
 import { config } from '../../src/core/config';
-import { expect } from './fixtures';
+import { expect, type Page } from './fixtures';
 import { harnessTest } from './harness';
+import { settled } from './session';
 
 const test = harnessTest('web.html');
 
@@ -26,6 +27,13 @@ document.getElementById('toast').onclick = function () {
 };
 </script>`;
 
+/** The frame of the sandbox's page that posts each script message. */
+function scriptFrame(page: Page) {
+  const frame = page.frames().find((f) => f.url().endsWith('/sandbox/h5/script.html'));
+  if (!frame) throw new Error('the script page is not framed');
+  return frame;
+}
+
 test.describe('the in-app web page', () => {
   test('"openBilliardList" opens the hall list over the page, and "showToast" shows its note', async ({
     harness: page,
@@ -35,7 +43,7 @@ test.describe('the in-app web page', () => {
     const web = page.getByTestId('web-view-page');
     const frame = web.frameLocator('iframe');
     await expect(frame.getByRole('heading', { name: '门店活动' })).toBeVisible();
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(web.getByTestId('web-view-loading')).toHaveCount(0);
     await shot('web-view');
 
     await frame.getByRole('button', { name: 'unknownMessage' }).click();
@@ -83,5 +91,68 @@ test.describe('the in-app web page', () => {
     await expect(frame.getByText('第2次')).toBeVisible();
     await expect(frame.getByText('cookie：visit=1')).toBeVisible();
     await shot('web-view-operator-host');
+  });
+
+  test('a page that posts page openers in a burst opens one page; back on the web page it opens the next', async ({
+    harness: page,
+  }) => {
+    await page.getByRole('button', { name: '门店活动' }).click();
+    const frame = page.getByTestId('web-view-page').frameLocator('iframe');
+    await expect(frame.getByRole('heading', { name: '门店活动' })).toBeVisible();
+
+    // 22 openers in two seconds, then a note: the note shows once every opener before it was heard
+    await scriptFrame(page).evaluate(async (channel) => {
+      const post = (message: string) => parent.postMessage({ channel, message }, '*');
+      for (let i = 0; i < 22; i++) {
+        post(i % 2 === 0 ? 'openBilliardList' : 'goToCheckIn');
+        await new Promise((r) => setTimeout(r, 90));
+      }
+      post('showToast');
+    }, config.webScriptChannel);
+    await expect(page.getByText('来自WebView的调用！')).toBeVisible();
+    const halls = page.getByTestId('nearby-billiards-merchant-page');
+    await expect(halls).toHaveCount(1);
+    await expect(page.getByTestId('task-center-page')).toHaveCount(0);
+    await expect(page.locator('.qiro-route-page')).toHaveCount(3);
+
+    await halls.getByRole('button', { name: '返回' }).first().click();
+    await expect(halls).toHaveCount(0);
+    await frame.getByRole('button', { name: 'goToCheckIn' }).click();
+    await expect(page.getByTestId('task-center-page')).toHaveCount(1);
+    await expect(page.locator('.qiro-route-page')).toHaveCount(3);
+  });
+
+  test('an address that answers as a download never loads in the frame, and 返回 still closes the page', async ({
+    harness: page,
+    gw,
+    shot,
+  }) => {
+    const upload = await page.request.post(new URL('/api/newUploadFile', gw.url).href, {
+      multipart: {
+        mainImgFile: {
+          name: '海报.svg',
+          mimeType: 'image/svg+xml',
+          buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>'),
+        },
+        bizType: '1',
+      },
+    });
+    const { fullPath } = JSON.parse((await upload.json()).bizContent) as { fullPath: string };
+    const answer = await page.request.get(fullPath);
+    expect(answer.headers()['content-disposition']).toMatch(/^attachment/);
+
+    await page.getByLabel('网址').fill(fullPath);
+    await page.getByRole('button', { name: '打开网址' }).click();
+    const web = page.getByTestId('web-view-page');
+    await expect(web.getByTestId('web-view')).toHaveAttribute('src', fullPath);
+    await expect(web.getByTestId('web-view-loading')).toBeVisible();
+    await settled(page);
+    await shot('web-view-download');
+
+    await web.getByRole('button', { name: '返回' }).click();
+    await expect(web).toHaveCount(0);
+    await expect(page.getByTestId('web-view-loading')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('web-harness')).toBeVisible();
   });
 });

@@ -1,13 +1,13 @@
 // The app's one page for web content. The page may talk back through the script channel, and a
 // watched form page that reports its submission closes it with "提交成功". Every caller opens it
 // through `openWebPage`, which takes web addresses alone.
-import { useCallback } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { BaseState, usePageLifecycle } from '../../common/ui/BaseState';
 import { nav, useRoute } from '../../common/ui/navigator';
 import { config } from '../../core/config';
 import { lazyPage } from '../../core/Pages';
 import { attachIframeWebView, frameSandbox, webAddress } from '../../platform/webView';
-import { dismissLoading, showLoading } from '../../utils/widget/loading';
+import { LoadingBox } from '../../utils/widget/loading';
 import { showSnackBar, showToast } from '../../utils/widget/toast';
 import { WebNavigationFilter } from './webNavigation';
 
@@ -40,12 +40,17 @@ export function openWebPage(url: string, title: string): boolean {
 export function WebViewPage({ url, title }: WebViewPageProps) {
   const context = usePageLifecycle();
   const route = useRoute();
+  const [loading, setLoading] = useState(false);
   // The view binds to its frame when the frame is mounted (and lets go when it goes): one view per
   // page, and the address loads once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: one view per page; the address loads once
   const bind = useCallback((el: HTMLIFrameElement | null) => {
     if (!el) return;
-    let loading = false;
+    // A page opens over the web page only from the page the user sees: a message posted while a
+    // page it opened stands over it (or while anything else does) moves nothing.
+    const open = (page: ReactNode) => {
+      if (route && nav.isCurrent(route)) void nav.push(page);
+    };
     const filter = new WebNavigationFilter(
       {
         watchedPrefixes: config.webWatchedPrefixes,
@@ -60,23 +65,16 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
     );
     const view = attachIframeWebView(el, config.webScriptChannel, {
       onNavigationRequest: (next) => filter.onRequest(next),
-      onPageStarted: () => {
-        loading = true;
-        showLoading();
-      },
-      onPageFinished: () => {
-        if (!loading) return;
-        loading = false;
-        dismissLoading();
-      },
+      onPageStarted: () => setLoading(true),
+      onPageFinished: () => setLoading(false),
       onMessage: (message) => {
         if (!context.mounted) return;
         switch (message) {
           case 'openBilliardList':
-            void nav.push(<NearbyBilliardsMerchantPage initialIndex={0} />);
+            open(<NearbyBilliardsMerchantPage initialIndex={0} />);
             break;
           case 'goToCheckIn':
-            void nav.push(<TaskCenterPage />);
+            open(<TaskCenterPage />);
             break;
           case 'showToast':
             showSnackBar('来自WebView的调用！', 2000);
@@ -91,8 +89,6 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
     return () => {
       filter.cancel();
       view.dispose();
-      // a load still running when the page closes leaves no overlay behind
-      if (loading) dismissLoading();
     };
   }, []);
 
@@ -106,6 +102,18 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
         allow="autoplay; fullscreen"
         style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
       />
+      {/* Over the frame alone, under the title bar: an address that answers as a download never
+          finishes loading, and 返回 stays within reach. */}
+      {loading ? (
+        <div
+          className="qiro-loading-cover"
+          data-testid="web-view-loading"
+          role="progressbar"
+          aria-busy="true"
+        >
+          <LoadingBox />
+        </div>
+      ) : null}
     </BaseState>
   );
 }

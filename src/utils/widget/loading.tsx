@@ -34,18 +34,25 @@ export function dismissLoading(): void {
   if (showing.value !== null) showing.value = null;
 }
 
+/** The overlay's dark box: the spinner, and the status line when there is one. */
+export function LoadingBox({ status = '' }: { status?: string }) {
+  const SpinLoading = loadedSpinner ?? LazySpinner;
+  return (
+    <div className="qiro-loading-box">
+      <Suspense fallback={<div style={{ width: 36, height: 36, margin: '0 auto' }} />}>
+        <SpinLoading color="white" style={{ '--size': '36px', margin: '0 auto' }} />
+      </Suspense>
+      {status ? <div className="qiro-loading-status">{status}</div> : null}
+    </div>
+  );
+}
+
 export function LoadingOverlay() {
   const status = useObservable(showing);
   if (status === null) return null;
-  const SpinLoading = loadedSpinner ?? LazySpinner;
   return (
     <div className="qiro-loading-overlay" data-testid="loading-overlay" role="progressbar" aria-busy="true">
-      <div className="qiro-loading-box">
-        <Suspense fallback={<div style={{ width: 36, height: 36, margin: '0 auto' }} />}>
-          <SpinLoading color="white" style={{ '--size': '36px', margin: '0 auto' }} />
-        </Suspense>
-        {status ? <div className="qiro-loading-status">{status}</div> : null}
-      </div>
+      <LoadingBox status={status} />
     </div>
   );
 }

@@ -1,6 +1,8 @@
 // A page for the in-app web page's journeys: the operator's activity and form pages are opened
 // from banners and lucky draws on hosts the sandbox does not serve, so this page opens the
-// sandbox's own pages in it, and one of another host. Built apart from the app and never shipped.
+// sandbox's own pages in it, one of another host, and any address typed in (an upload the journey
+// made). Built apart from the app and never shipped.
+import { useState } from 'react';
 import { BaseState, usePageLifecycle } from '../../../src/common/ui/BaseState';
 import { KEY_PROFILE } from '../../../src/data/Profiled';
 import { preferencesSync } from '../../../src/platform/preferences';
@@ -26,6 +28,7 @@ const PAGES: [string, string, string][] = [
 
 function WebHarness() {
   usePageLifecycle();
+  const [typed, setTyped] = useState('');
   return (
     <BaseState appBar={{ title: '网页', showBack: false }} testId="web-harness">
       {PAGES.map(([label, url, title]) => (
@@ -38,6 +41,19 @@ function WebHarness() {
           {label}
         </button>
       ))}
+      <input
+        aria-label="网址"
+        value={typed}
+        onChange={(e) => setTyped(e.target.value)}
+        style={{ margin: '0 24px', width: 'calc(100% - 48px)' }}
+      />
+      <button
+        type="button"
+        style={{ margin: 24, padding: '10px 20px' }}
+        onClick={() => openWebPage(typed, '附件')}
+      >
+        打开网址
+      </button>
     </BaseState>
   );
 }
