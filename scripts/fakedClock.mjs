@@ -53,17 +53,19 @@ function isFile(path) {
 }
 
 /**
- * A command run with the machine's clock at a Beijing moment: the program and arguments to spawn,
- * and what to add to its environment. Every process starts its clock at the moment, read in the
- * zone the children are given (China's). The monotonic clocks move with the wall clock: Chromium
+ * What to add to a process's environment to start its clock at a Beijing moment, whatever zone it
+ * is given (TZ): the moment goes to faketime as seconds since the epoch, since a date and time
+ * would be read in the process's own zone. The monotonic clocks move with the wall clock: Chromium
  * takes twenty seconds to start when only the wall clock is faked.
  */
-export function fakedCommand(libfaketime, moment, command, args, env = process.env) {
+export function fakedClock(libfaketime, moment, env = process.env) {
   if (!isMoment(moment)) throw new Error(`"${moment}" is no Beijing moment "yyyy-MM-dd HH:mm:ss"`);
   const preload = [libfaketime, env.LD_PRELOAD].filter(Boolean).join(':');
-  return {
-    command,
-    args: [...args],
-    env: { TZ: 'Asia/Shanghai', FAKETIME: `@${moment}`, LD_PRELOAD: preload },
-  };
+  return { FAKETIME: `@${beijingSeconds(moment)}`, FAKETIME_FMT: '%s', LD_PRELOAD: preload };
+}
+
+// Beijing keeps UTC+8 all year.
+function beijingSeconds(moment) {
+  const [y, mo, d, h, mi, s] = MOMENT.exec(moment).slice(1).map(Number);
+  return Date.UTC(y, mo - 1, d, h - 8, mi, s) / 1000;
 }

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { fakedCommand, findLibfaketime, HARD_MOMENTS, isMoment } from './fakedClock.mjs';
+import { fakedClock, findLibfaketime, HARD_MOMENTS, isMoment } from './fakedClock.mjs';
 
 describe('faked-clock moments', () => {
   it.each([
@@ -18,42 +18,39 @@ describe('faked-clock moments', () => {
 
   it('runs only at real moments', () => {
     expect(HARD_MOMENTS.every(isMoment)).toBe(true);
-    expect(() => fakedCommand('/lib/libfaketime.so.1', '2027-02-30 00:00:00', 'node', [])).toThrow(
-      /no Beijing moment/,
-    );
+    expect(() => fakedClock('/lib/libfaketime.so.1', '2027-02-30 00:00:00')).toThrow(/no Beijing moment/);
   });
 
   it('keeps what else is preloaded', () => {
-    const faked = fakedCommand('/lib/libfaketime.so.1', '2027-03-01 00:00:30', 'node', ['-v'], {
-      LD_PRELOAD: '/lib/other.so',
-    });
-    expect(faked).toEqual({
-      command: 'node',
-      args: ['-v'],
-      env: {
-        TZ: 'Asia/Shanghai',
-        FAKETIME: '@2027-03-01 00:00:30',
-        LD_PRELOAD: '/lib/libfaketime.so.1:/lib/other.so',
-      },
+    expect(
+      fakedClock('/lib/libfaketime.so.1', '2027-03-01 00:00:30', { LD_PRELOAD: '/lib/other.so' }),
+    ).toEqual({
+      FAKETIME: `@${Date.UTC(2027, 1, 28, 16, 0, 30) / 1000}`,
+      FAKETIME_FMT: '%s',
+      LD_PRELOAD: '/lib/libfaketime.so.1:/lib/other.so',
     });
   });
 
-  // The machine's own faketime: what a child process reads is the Beijing moment asked for.
+  // The machine's own faketime: what a child process reads, in any zone, is the Beijing moment asked for.
   const faketime = findLibfaketime();
-  it.skipIf(!faketime)('puts a child process at the Beijing moment, its clock running on', () => {
-    const faked = fakedCommand(faketime as string, '2027-03-01 00:00:30', process.execPath, [
-      '-e',
-      'console.log(Date.now())',
-    ]);
-    const child = spawnSync(faked.command, faked.args, {
-      env: { ...process.env, TZ: 'America/New_York', ...faked.env },
-      encoding: 'utf8',
-    });
-    expect(child.status).toBe(0);
-    const at = Number(child.stdout.trim());
-    const moment = Date.UTC(2027, 1, 28, 16, 0, 30);
-    expect(at).toBeGreaterThanOrEqual(moment);
-    // a start long after the moment would mean the clock was not set
-    expect(at - moment).toBeLessThan(60_000);
-  });
+  it.skipIf(!faketime).each([
+    ['Asia/Shanghai', 0],
+    ['UTC', 16],
+    ['America/New_York', 11],
+  ])(
+    "puts a child process in %s at the Beijing moment (%i o'clock there), its clock running on",
+    (zone, hour) => {
+      const child = spawnSync(process.execPath, ['-e', 'console.log(Date.now(), new Date().getHours())'], {
+        env: { ...process.env, ...fakedClock(faketime as string, '2027-03-01 00:00:30'), TZ: zone },
+        encoding: 'utf8',
+      });
+      expect(child.status).toBe(0);
+      const [at, hours] = child.stdout.trim().split(' ').map(Number);
+      const moment = Date.UTC(2027, 1, 28, 16, 0, 30);
+      expect(at).toBeGreaterThanOrEqual(moment);
+      // a start long after the moment would mean the clock was not set
+      expect(at - moment).toBeLessThan(60_000);
+      expect(hours).toBe(hour);
+    },
+  );
 });

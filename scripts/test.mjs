@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
-import { fakedCommand, findLibfaketime, HARD_MOMENTS, isMoment } from './fakedClock.mjs';
+import { fakedClock, findLibfaketime, HARD_MOMENTS, isMoment } from './fakedClock.mjs';
 import { playwrightCounts, summaryLine, tierCounts, vitestCounts } from './tally.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -36,18 +36,10 @@ function readReport(path) {
   }
 }
 
-/** Runs a command as it is, or through `wrap` (the faked clock). */
-function runWrapped(wrap, command, args, env = {}) {
-  if (!wrap) return run(command, args, env);
-  const faked = wrap(command, args);
-  return run(faked.command, faked.args, { ...env, ...faked.env });
-}
-
-function vitestTier(name, extraArgs, env = {}, wrap = undefined) {
+function vitestTier(name, extraArgs, env = {}) {
   const report = join(results, `${name}.json`);
   rmSync(report, { force: true });
-  const code = runWrapped(
-    wrap,
+  const code = run(
     bin('vitest'),
     ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...extraArgs],
     env,
@@ -60,18 +52,20 @@ function unitTier(extraArgs) {
 }
 
 // Dates are Beijing time whatever the zone: their tests run once more in another zone.
+const UTC_FILES = ['--project', 'app', 'src/utils', 'src/data'];
+
 function utcTier(extraArgs) {
-  return vitestTier('unit-utc', ['--project', 'app', 'src/utils', 'src/data', ...extraArgs], { TZ: 'UTC' });
+  return vitestTier('unit-utc', [...UTC_FILES, ...extraArgs], { TZ: 'UTC' });
 }
 
 function buildForJourneys() {
   return run(bin('vite'), ['build', '--logLevel', 'warn']) === 0;
 }
 
-function playwrightTier(name, chromium, extraArgs, env = {}, wrap = undefined) {
+function playwrightTier(name, chromium, extraArgs, env = {}) {
   const report = join(results, `${name}.json`);
   rmSync(report, { force: true });
-  const code = runWrapped(wrap, bin('playwright'), ['test', '-c', 'tests/e2e', ...extraArgs], {
+  const code = run(bin('playwright'), ['test', '-c', 'tests/e2e', ...extraArgs], {
     ...env,
     CHROMIUM_PATH: chromium,
     E2E_REPORT: report,
@@ -127,18 +121,21 @@ function clockTier(moments) {
   }
   for (const [i, moment] of (moments.length > 0 ? moments : HARD_MOMENTS).entries()) {
     console.log(`\n── clock at ${moment} (Beijing) ──`);
-    const wrap = (command, args) => fakedCommand(faketime, moment, command, args);
-    const unit = vitestTier(`unit-clock-${i + 1}`, [], {}, wrap);
+    const clock = fakedClock(faketime, moment);
+    const china = { ...clock, TZ: 'Asia/Shanghai' };
+    const unit = vitestTier(`unit-clock-${i + 1}`, [], china);
+    // the same moment where the date may still be the day before
+    const utc = vitestTier(`unit-utc-clock-${i + 1}`, UTC_FILES, { ...clock, TZ: 'UTC' });
     // every journey tagged @today starts at the moment itself (tests/e2e/fixtures.ts)
-    const today = playwrightTier(
-      `e2e-clock-${i + 1}`,
-      chromium,
-      ['--project', 'china', '--grep', '@today'],
-      { E2E_CLOCK_AT: moment },
-      wrap,
+    const today = playwrightTier(`e2e-clock-${i + 1}`, chromium, ['--project', 'china', '--grep', '@today'], {
+      ...china,
+      E2E_CLOCK_AT: moment,
+    });
+    console.log(
+      `clock at ${moment}: unit ${summaryLine(unit)}; unit-utc ${summaryLine(utc)}; journeys ${summaryLine(today)}`,
     );
-    console.log(`clock at ${moment}: unit ${summaryLine(unit)}; journeys ${summaryLine(today)}`);
     add(total, unit);
+    add(total, utc);
     add(total, today);
   }
   return total;
