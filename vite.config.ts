@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import type { TLSSocket } from 'node:tls';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type ProxyOptions } from 'vite';
-import { CSP, dataPolicy, SHELL_POLICY } from './sandbox/framePolicy';
+import { CSP, framePolicy } from './sandbox/framePolicy';
 
 // The dev server proxies the gateway's paths to the sandbox (npm start runs both).
 const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
@@ -64,45 +64,18 @@ function firstPaint(): Plugin {
   };
 }
 
-/** A header given to writeHead (as an object or as a flat list of names and values), else the response's. */
-function headerOf(res: ServerResponse, given: unknown, name: string): string | undefined {
-  const fromList = (list: unknown[]) => {
-    for (let i = 0; i + 1 < list.length; i += 2)
-      if (String(list[i]).toLowerCase() === name) return String(list[i + 1]);
-    return undefined;
-  };
-  let value: unknown;
-  if (Array.isArray(given)) value = fromList(given);
-  else if (given && typeof given === 'object')
-    value = Object.entries(given as OutgoingHttpHeaders).find(([k]) => k.toLowerCase() === name)?.[1];
-  value ??= res.getHeader(name);
-  return value === undefined ? undefined : String(value);
-}
-
 /**
  * The dev server answers as the sandbox's static serving does (sandbox/framePolicy.ts): the app's
- * page is never framed, and whatever else a frame is moved to opens sandboxed. The proxied paths
- * keep the sandbox's own policies.
+ * page and its modules are never framed, and whatever else a frame is moved to opens sandboxed. The policy is set
+ * before Vite answers (or rewrites a route's address to the page's), from the address asked for; a
+ * proxied answer's own policy replaces it.
  */
 function framePolicies(): Plugin {
   return {
     name: 'qiro-frame-policies',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const writeHead = res.writeHead;
-        // decided as the head goes out: only then is it known whether the page was answered
-        res.writeHead = function (this: ServerResponse, ...args: unknown[]) {
-          const given = args.find((a, i) => i > 0 && typeof a === 'object');
-          const type = headerOf(res, given, 'content-type');
-          // Vite answers the app's routes by rewriting their address to the page's
-          const shell =
-            new URL(req.url ?? '/', 'http://app').pathname === '/index.html' &&
-            /^text\/html\b/i.test(type ?? '');
-          const own = headerOf(res, given, CSP) !== undefined;
-          const policy = shell && !own ? SHELL_POLICY : dataPolicy(type, own);
-          if (policy) res.setHeader(CSP, policy);
-          return (writeHead as (...a: unknown[]) => ServerResponse).apply(this, args);
-        } as ServerResponse['writeHead'];
+        res.setHeader(CSP, framePolicy(req.url ?? '/'));
         next();
       });
     },

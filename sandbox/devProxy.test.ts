@@ -7,7 +7,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LIVE_ADDR_GET } from '../src/api/methods/home';
 import type { ImMessage } from '../src/platform/im';
-import { DATA_POLICY, SHELL_POLICY } from './framePolicy';
+import { DATA_POLICY, UNFRAMED_POLICY } from './framePolicy';
 import { WEB_PAGE_POLICY } from './h5';
 import { requestOrigin } from './methods/handler';
 import { type RunningSandbox, startSandbox } from './server';
@@ -112,23 +112,38 @@ describe('the sandbox behind the dev server', () => {
     }
   });
 
-  // as the sandbox's static serving answers: the app refuses every frame, the rest opens sandboxed
+  // as the sandbox's static serving answers: the app refuses every frame, the rest opens sandboxed;
+  // a revalidation (304, no type) keeps the policy of the answer it revalidates
   it.each([
-    ['the app', '/', SHELL_POLICY],
-    ['the app by its file', '/index.html?x=1', SHELL_POLICY],
-    ['an app route', '/mine/settings', SHELL_POLICY],
-    ['a module of the app', '/src/main.tsx', null],
-    ['the worker of the downloads', '/src/platform/ffmpeg/remux.worker.ts?worker_file&type=module', null],
-    ['a stylesheet', '/src/style/app.css?direct', DATA_POLICY],
-    ['a public picture', '/assets/images/AI-icon.png', DATA_POLICY],
-    ['a file outside the app', '/package.json', DATA_POLICY],
-    ['a page of the tests', '/tests/e2e/harness/web.html', DATA_POLICY],
-    ['a picture of the sandbox, through the proxy', '/sandbox/assets/home-weekend.png', DATA_POLICY],
-    ['an operator page, through the proxy', '/sandbox/h5/script.html', WEB_PAGE_POLICY],
-  ])('%s (%s) is answered with %s', async (_, path, policy) => {
-    const response = await fetch(appOrigin + path, { headers: { accept: 'text/html,*/*' } });
+    ['the app', '/', UNFRAMED_POLICY, true],
+    ['the app by its file', '/index.html?x=1', UNFRAMED_POLICY, true],
+    ['an app route', '/mine/settings', UNFRAMED_POLICY, true],
+    ['a module of the app', '/src/main.tsx', UNFRAMED_POLICY, true],
+    [
+      'the worker of the downloads',
+      '/src/platform/ffmpeg/remux.worker.ts?worker_file&type=module',
+      UNFRAMED_POLICY,
+      true,
+    ],
+    ['a missing module, answered by the app', '/src/nothing.ts', UNFRAMED_POLICY, true],
+    ['the dev server’s client', '/@vite/client', UNFRAMED_POLICY, true],
+    ['a stylesheet', '/src/style/app.css?direct', DATA_POLICY, true],
+    ['a public picture', '/assets/images/AI-icon.png', DATA_POLICY, true],
+    ['a missing picture, answered by the app', '/assets/none.png', DATA_POLICY, true],
+    ['a file outside the app', '/package.json', DATA_POLICY, true],
+    ['a page of the tests', '/tests/e2e/harness/web.html', DATA_POLICY, true],
+    ['a picture of the sandbox, through the proxy', '/sandbox/assets/home-weekend.png', DATA_POLICY, false],
+    ['an operator page, through the proxy', '/sandbox/h5/script.html', WEB_PAGE_POLICY, false],
+  ])('%s (%s) is answered with %s, revalidated alike', async (_, path, policy, revalidated) => {
+    const headers = { accept: 'text/html,*/*' };
+    const response = await fetch(appOrigin + path, { headers });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-security-policy')).toBe(policy);
+    const etag = response.headers.get('etag');
+    expect(etag !== null).toBe(revalidated);
+    const again = await fetch(appOrigin + path, { headers: { ...headers, 'if-none-match': etag ?? '"x"' } });
+    expect(again.status).toBe(revalidated ? 304 : 200);
+    expect(again.headers.get('content-security-policy')).toBe(policy);
   });
 });
 

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DATA_POLICY, SHELL_POLICY } from './framePolicy';
+import { DATA_POLICY, UNFRAMED_POLICY } from './framePolicy';
 import { WEB_PAGE_POLICY } from './h5';
 import { imService } from './im/service';
 import { type RunningSandbox, startSandbox } from './server';
@@ -21,6 +21,7 @@ describe('startSandbox', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Qiro台球</title>');
     mkdirSync(join(dist, 'assets'));
     writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
+    writeFileSync(join(dist, 'assets', 'remux.worker-x1.js'), 'onmessage = () => postMessage(1)');
     writeFileSync(join(dist, 'assets', 'main.css'), 'body{margin:0}');
     writeFileSync(
       join(dist, 'assets', 'icon.svg'),
@@ -91,19 +92,33 @@ describe('startSandbox', () => {
   describe('what a frame moved to the app’s origin finds', () => {
     afterEach(() => vi.restoreAllMocks());
     const gzip = { 'accept-encoding': 'gzip' };
-    // the app's page refuses every frame; everything else opens sandboxed, scripts aside
+    const revalidating = { 'if-none-match': 'W/"1-x"' };
+    // the app's page refuses every frame; everything else opens sandboxed, scripts aside; a
+    // revalidation carries the policy of the answer it revalidates
     it.each([
-      ['the app', '/', {}, SHELL_POLICY],
-      ['the app by its file', '/index.html', {}, SHELL_POLICY],
-      ['an app route', '/mine/settings', {}, SHELL_POLICY],
-      ['a missing asset, answered by the app', '/assets/none.png', {}, SHELL_POLICY],
-      ['a script of the app', '/assets/main.js', {}, null],
-      ['a script of the app, compressed', '/assets/main.js', gzip, null],
+      ['the app', '/', {}, UNFRAMED_POLICY],
+      ['the app, revalidated', '/', revalidating, UNFRAMED_POLICY],
+      ['the app by its file', '/index.html', {}, UNFRAMED_POLICY],
+      ['an app route', '/mine/settings', {}, UNFRAMED_POLICY],
+      ['an app route, revalidated', '/mine/settings', revalidating, UNFRAMED_POLICY],
+      ['a missing asset, answered by the app', '/assets/none.png', {}, DATA_POLICY],
+      ['a missing script, answered by the app', '/assets/none.js', {}, UNFRAMED_POLICY],
+      ['a script of the app', '/assets/main.js', {}, UNFRAMED_POLICY],
+      ['a script of the app, revalidated', '/assets/main.js', revalidating, UNFRAMED_POLICY],
+      ['a script of the app, compressed', '/assets/main.js', gzip, UNFRAMED_POLICY],
+      [
+        'the worker of the downloads, revalidated',
+        '/assets/remux.worker-x1.js',
+        revalidating,
+        UNFRAMED_POLICY,
+      ],
       ['a stylesheet, compressed', '/assets/main.css', gzip, DATA_POLICY],
       ['a drawing of the app', '/assets/icon.svg', {}, DATA_POLICY],
+      ['a drawing of the app, its dot escaped', '/assets/icon%2Esvg', {}, DATA_POLICY],
       ['a drawing of the app, compressed', '/assets/icon.svg', gzip, DATA_POLICY],
       ['a data file, compressed', '/assets/data.json', gzip, DATA_POLICY],
       ['a public picture', '/assets/images/logo.png', {}, DATA_POLICY],
+      ['a public picture, revalidated', '/assets/images/logo.png', revalidating, DATA_POLICY],
       ['a picture of the sandbox', '/sandbox/assets/home-weekend.png', {}, DATA_POLICY],
       ['a test control', '/sandbox/requests', {}, DATA_POLICY],
       ['a missing control', '/sandbox/nothing', {}, DATA_POLICY],
@@ -115,15 +130,20 @@ describe('startSandbox', () => {
       expect(response.headers.get('content-security-policy')).toBe(policy);
     });
 
-    it('a gateway reply, and every path of a sandbox that serves no app, opens sandboxed', async () => {
+    it('a gateway reply opens sandboxed; a sandbox that serves no app answers by the path alike', async () => {
       const reply = await fetch(`${a.url}/api/gateway`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(envelope(LAUNCH_BANNER, '{"position":"launch_page"}')),
       });
       expect(reply.headers.get('content-security-policy')).toBe(DATA_POLICY);
-      for (const path of ['/', '/login', '/sandbox/requests'])
-        expect((await fetch(b.url + path)).headers.get('content-security-policy')).toBe(DATA_POLICY);
+      for (const [path, policy] of [
+        ['/', UNFRAMED_POLICY],
+        ['/login', UNFRAMED_POLICY],
+        ['/assets/main.js', UNFRAMED_POLICY],
+        ['/sandbox/requests', DATA_POLICY],
+      ])
+        expect((await fetch(b.url + path)).headers.get('content-security-policy')).toBe(policy);
     });
 
     it('an uploaded drawing never runs scripts, nor in the app’s origin', async () => {

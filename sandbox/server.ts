@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { type Context, Hono } from 'hono';
+import { Hono } from 'hono';
 import { compressedFiles } from './compressed';
 import { controls } from './controls';
-import { CSP, dataPolicy, SHELL_POLICY } from './framePolicy';
+import { CSP, framePolicy, GATEWAY_PATHS } from './framePolicy';
 import { handleGatewayCall } from './gateway';
 import { webPages } from './h5';
 import { imControls, imFiles } from './im/controls';
@@ -51,17 +51,13 @@ export interface SandboxAppOptions {
   log?: (line: string) => void;
 }
 
-// Paths the app's own files never take.
-const RESERVED = /^\/(api|sandbox|im)(\/|$)/;
-
 export function createSandboxApp(world: World, options: SandboxAppOptions = {}): Hono {
   const app = new Hono();
 
-  // no answer lends the app's origin to a frame (framePolicy.ts); the app's page says so itself below
+  // no answer lends the app's origin to a frame (framePolicy.ts)
   app.use(async (c, next) => {
     await next();
-    const policy = dataPolicy(c.res.headers.get('content-type'), c.res.headers.has(CSP));
-    if (policy) c.res.headers.set(CSP, policy);
+    if (!c.res.headers.has(CSP)) c.res.headers.set(CSP, framePolicy(c.req.url));
   });
   app.post('/api/gateway', async (c) =>
     handleGatewayCall(world, await c.req.text(), requestOrigin(world, c.req.raw), options.log),
@@ -100,16 +96,12 @@ export function createSandboxApp(world: World, options: SandboxAppOptions = {}):
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);
-    const shell = join(root, 'index.html');
-    const onFound = (path: string, c: Context) => {
-      if (resolve(path) === shell) c.header(CSP, SHELL_POLICY);
-    };
-    const files = serveStatic({ root, onFound });
-    const indexHtml = serveStatic({ path: shell, onFound });
+    const files = serveStatic({ root });
+    const indexHtml = serveStatic({ path: join(root, 'index.html') });
     const zipped = compressedFiles(root);
-    app.get('*', async (c, next) => (RESERVED.test(c.req.path) ? next() : zipped(c, next)));
-    app.get('*', async (c, next) => (RESERVED.test(c.req.path) ? next() : files(c, next)));
-    app.get('*', async (c, next) => (RESERVED.test(c.req.path) ? next() : indexHtml(c, next)));
+    app.get('*', async (c, next) => (GATEWAY_PATHS.test(c.req.path) ? next() : zipped(c, next)));
+    app.get('*', async (c, next) => (GATEWAY_PATHS.test(c.req.path) ? next() : files(c, next)));
+    app.get('*', async (c, next) => (GATEWAY_PATHS.test(c.req.path) ? next() : indexHtml(c, next)));
   }
 
   app.onError((error, c) => {
