@@ -62,7 +62,7 @@ test.describe('the profile pages', () => {
     await about.getByTestId('about-user-agreement').click();
     const web = page.getByTestId('web-view-page');
     await expect(web.frameLocator('iframe').getByRole('heading', { name: '用户协议' })).toBeVisible();
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(web.getByTestId('web-view-loading')).toHaveCount(0);
     await web.getByRole('button', { name: '返回' }).click();
     await about.getByRole('button', { name: '返回' }).click();
 

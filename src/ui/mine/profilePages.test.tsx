@@ -151,7 +151,7 @@ describe('the in-app web page', () => {
     const frame = (await screen.findByTestId('web-view')) as HTMLIFrameElement;
     expect(frame.hasAttribute('src')).toBe(false);
     expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
-    expect(isLoadingShowing()).toBe(false);
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
   });
 
   it('acts only on its own frame messages on the channel', async () => {
