@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { TLSSocket } from 'node:tls';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type ProxyOptions } from 'vite';
-import { CSP, framePolicy } from './sandbox/framePolicy';
+import { CSP, framePolicy } from './sandbox/framePolicy.ts';
 
 // The dev server proxies the gateway's paths to the sandbox (npm start runs both).
 const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';

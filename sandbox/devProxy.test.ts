@@ -3,7 +3,7 @@
 // the sandbox gives must be on the dev server's origin, and play from there.
 import { createServer as createNetServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
+import { createLogger, createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LIVE_ADDR_GET } from '../src/api/methods/home';
 import type { ImMessage } from '../src/platform/im';
@@ -17,6 +17,8 @@ import { createWorld } from './world';
 let sandbox: RunningSandbox;
 let vite: ViteDevServer;
 let appOrigin: string;
+/** What the dev server warned of while it loaded the project's config and started. */
+let startWarnings: string[];
 
 function freePort(): Promise<number> {
   return new Promise((done) => {
@@ -32,13 +34,17 @@ beforeAll(async () => {
   const port = await freePort();
   sandbox = await startSandbox({ port: 0, quiet: true, forwardedHosts: [`127.0.0.1:${port}`] });
   process.env.SANDBOX_URL = sandbox.url;
+  const warnings: string[] = [];
+  const logger = createLogger('silent');
+  logger.warn = logger.warnOnce = (message) => void warnings.push(message);
   vite = await createServer({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     root: fileURLToPath(new URL('..', import.meta.url)),
     server: { port, strictPort: true, hmr: false, watch: null },
-    logLevel: 'silent',
+    customLogger: logger,
   });
   await vite.listen();
+  startWarnings = [...warnings];
   appOrigin = new URL(vite.resolvedUrls!.local[0]).origin;
 }, 60_000);
 
@@ -63,6 +69,10 @@ afterAll(async () => {
 });
 
 describe('the sandbox behind the dev server', () => {
+  it('starts from the project’s config without a warning', () => {
+    expect(startWarnings).toEqual([]);
+  });
+
   it('gives a live stream on the app’s own origin, and the proxy plays it', async () => {
     const address = await liveAddress(appOrigin);
     expect(new URL(address).origin).toBe(appOrigin);
