@@ -44,6 +44,11 @@ export function beijingDayStart(at: number = clock.now(), days = 0): number {
   return beijingInstant(f.year, f.month, f.day) + days * DAY_MS;
 }
 
+/** The last second (its start) of the Beijing day `days` days after the day of `at`. */
+export function beijingDayEnd(at: number = clock.now(), days = 0): number {
+  return beijingDayStart(at, days + 1) - 1000;
+}
+
 /**
  * The moment `ms` before `at`, but not before the start of that Beijing day: a row seeded as today's
  * stays today's just after midnight.

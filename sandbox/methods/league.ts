@@ -73,6 +73,7 @@ import {
   type LeagueTeamSeason,
   LeagueWorld,
   type LineupGroup,
+  matchDates,
   winRatioText,
 } from '../world/league';
 import { createPreOrder } from '../world/pay';
@@ -941,7 +942,7 @@ function registerLeagueSeason(register: Register): void {
 
 /**
  * The league's test controls: POST /season {"teamId", "state": none|notStarted|started} sets a
- * team's current match; POST /finished-today {"matchId"} marks a past season of 10001's team as
+ * team's current match (one not started begins later, one started has begun) and answers its dates; POST /finished-today {"matchId"} marks a past season of 10001's team as
  * finished today.
  */
 export function leagueControls(world: World): Hono {
@@ -964,7 +965,14 @@ export function leagueControls(world: World): Hono {
     const season = league.seasons.get(body.teamId);
     if (!season) return c.json({ error: 'the team has no season' }, 404);
     season.state = body.state as LeagueTeamSeason['state'];
-    return c.json({ ok: true });
+    // the match's dates follow: one not started begins later, one started has begun
+    const m = league.matches.find((x) => x.matchId === season.matchId);
+    if (m && season.state !== 'none')
+      Object.assign(m, matchDates(season.state === 'notStarted' ? 'later' : 'running'));
+    return c.json({
+      ok: true,
+      match: m && { matchId: m.matchId, beginTime: m.beginTime, endDate: m.endDate },
+    });
   });
   app.post('/adversary-pick', async (c) => {
     const body = (await c.req.json().catch(() => null)) as { roundGroupId?: unknown } | null;

@@ -1,7 +1,7 @@
 // Cue lockers of the halls: free ones (status 5) and lockers in use, their rent rules, the users of
 // a rented locker and every opening. Hall 101 (sandbox/fixtures/halls.ts) has twelve. The rentals
 // are dated from the sandbox's clock when the world is made: paid some days ago, in their term.
-import { beijingDateTime, beijingDayStart } from '../beijingTime';
+import { beijingDateTime, beijingDayEnd, beijingDayStart } from '../beijingTime';
 import { clock } from '../clock';
 import type { World } from './index';
 
@@ -31,7 +31,7 @@ export interface Locker {
 
 /** The end of a rental paid at `paidAt` for `days` days: the last second of its last day. */
 export function rentalEnd(paidAt: number, days: number): string {
-  return beijingDateTime(beijingDayStart(paidAt, days + 1) - 1000);
+  return beijingDateTime(beijingDayEnd(paidAt, days));
 }
 
 /** A locker's rental to `userId`, paid at `paidAt` for its rule's days. */

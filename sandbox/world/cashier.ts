@@ -3,6 +3,8 @@
 // deposit, pass cards, then the third party).
 
 import { COUPON_CANNOT_LOWER, COUPON_NOT_WITH_PASS_CARD } from '../../src/common/failureTexts';
+import { beijingDay, beijingDayStart } from '../beijingTime';
+import { clock } from '../clock';
 import { SEED_TABLES, seedHall, seedTable } from '../fixtures/halls';
 import { fail } from '../methods/handler';
 import { CouponWorld, goodsIdOf, type SandboxCoupon } from './coupon';
@@ -109,7 +111,9 @@ export interface DeductionRequest {
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 
-function seedCards(): SandboxPassCard[] {
+function seedCards(now: number): SandboxPassCard[] {
+  // the cards in use without a far end run half a year on from the world's making
+  const halfAYear = beijingDay(beijingDayStart(now, 184));
   return Array.from({ length: 18 }, (_, i) => {
     const face = [100, 200, 50][i % 3];
     return {
@@ -121,7 +125,7 @@ function seedCards(): SandboxPassCard[] {
       marketPrice: face,
       obtainType: i % 5 === 2 ? 3 : 1,
       createTime: `2026-0${1 + (i % 9)}-1${i % 10} 12:00:00`,
-      expiryDate: i % 2 === 0 ? '2099-12-31' : '2027-06-30',
+      expiryDate: i % 2 === 0 ? '2099-12-31' : halfAYear,
       status: 1,
     };
   });
@@ -243,7 +247,7 @@ export class CashierWorld {
   ]);
   /** user id → pass cards */
   passCards = new Map<number, SandboxPassCard[]>([
-    [10001, [...seedCards(), ...seedUnusableCards()]],
+    [10001, [...seedCards(clock.now()), ...seedUnusableCards()]],
     [10002, seedFriendCards()],
   ]);
   bills = new Map<number, SandboxBill>(seedBills().map((bill) => [bill.orderId, bill]));

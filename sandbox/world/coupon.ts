@@ -1,6 +1,8 @@
 // The users' coupons: every state, mode and scope, in one hall or in several, and the halls where
 // each applies. Coupons are named by "giveCouponId" ("GC_<user>_<n>"); the halls query names a
 // coupon by the number after its last "_".
+import { beijingDateTime, beijingDayEnd } from '../beijingTime';
+import { clock } from '../clock';
 import { SEED_HALLS, seedHall } from '../fixtures/halls';
 
 export interface SandboxCoupon {
@@ -50,7 +52,10 @@ export function goodsIdOf(billiardsId: number, kind: 1 | 2): number {
   return billiardsId * 10 + kind;
 }
 
-function seed(): SandboxCoupon[] {
+function seed(now: number): SandboxCoupon[] {
+  // Those not yet used or not available run until a day ahead of the sandbox's clock when the
+  // world is made; the used and the expired keep their days.
+  const until = (days: number) => beijingDateTime(beijingDayEnd(now, days));
   const coupons: SandboxCoupon[] = [
     {
       name: '台费满50减10',
@@ -63,7 +68,7 @@ function seed(): SandboxCoupon[] {
       goodsId: String(goodsIdOf(101, 1)),
       goodsName: '中式八球',
       useScopeList: [1, 10, 11],
-      endTime: '2027-06-30 23:59:59',
+      endTime: until(184),
       useType: 1,
       useLimitValue: 50,
       useScopeType: 1,
@@ -79,7 +84,7 @@ function seed(): SandboxCoupon[] {
       computeMode: 2,
       billiardsId: 0,
       useScopeList: [1, 10],
-      validEndTime: '2027-03-31 23:59:59',
+      validEndTime: until(93),
       useType: 2,
       useLimitValue: 0,
       useScopeType: 1,
@@ -101,7 +106,7 @@ function seed(): SandboxCoupon[] {
       billiardsId: 101,
       billiardsName: hallName(101),
       useScopeList: [10, 1],
-      endTime: '2027-01-31 23:59:59',
+      endTime: until(34),
       useType: 2,
       useScopeType: 1,
       useLimitTimeSection: '00:00-00:00',
@@ -115,7 +120,7 @@ function seed(): SandboxCoupon[] {
       computeMode: 1,
       billiardsId: 0,
       useScopeList: [1, 6, 7, 10, 11],
-      endTime: '2026-12-31 23:59:59',
+      endTime: until(3),
       useType: 2,
       useScopeType: 1,
       halls: [101, 102, 201],
@@ -129,7 +134,7 @@ function seed(): SandboxCoupon[] {
       billiardsId: 101,
       billiardsName: hallName(101),
       useScopeList: [100],
-      endTime: '2027-06-30 23:59:59',
+      endTime: until(184),
       useType: 2,
       useScopeType: 2,
     },
@@ -143,7 +148,7 @@ function seed(): SandboxCoupon[] {
       billiardsId: 102,
       billiardsName: hallName(102),
       useScopeList: [1],
-      endTime: '2027-06-30 23:59:59',
+      endTime: until(184),
       useType: 1,
       useLimitValue: 100,
       useScopeType: 1,
@@ -183,7 +188,7 @@ function seed(): SandboxCoupon[] {
       billiardsId: 101,
       billiardsName: hallName(101),
       useScopeList: [1, 10],
-      endTime: '2027-06-30 23:59:59',
+      endTime: until(184),
       useType: 2,
       useScopeType: 1,
     },
@@ -200,7 +205,7 @@ function seed(): SandboxCoupon[] {
       billiardsId: hall,
       billiardsName: hallName(hall),
       useScopeList: [1],
-      endTime: '2027-12-31 23:59:59',
+      endTime: until(368),
       useType: 2,
       useScopeType: 1,
     });
@@ -218,7 +223,7 @@ export interface CouponOrder {
 
 export class CouponWorld {
   /** user id → coupons, in the order the lists answer */
-  coupons = new Map<number, SandboxCoupon[]>([[USER, seed()]]);
+  coupons = new Map<number, SandboxCoupon[]>([[USER, seed(clock.now())]]);
   private nextNumber = 7201;
 
   of(userId: number): SandboxCoupon[] {

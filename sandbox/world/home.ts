@@ -36,16 +36,19 @@ export class HomeWorld {
    * journey's first page.
    */
   festival: SandboxActivity | null = null;
-  static readonly FESTIVAL: SandboxActivity = {
-    activityId: 9001,
-    activityName: '新春球局',
-    activityLabel: '节日唯一活动',
-    startTime: beijingDateTime(clock.now() - 24 * 60 * 60_000),
-    endTime: beijingDateTime(clock.now() + 7 * 24 * 60 * 60_000),
-    activityPopupImg: '/sandbox/assets/festival-popup.png',
-    activityFloatBallImg: '/sandbox/assets/festival-ball.png',
-    jumpUrl: 'https://www.example.com/activityWebNew/festival.html',
-  };
+  /** The festival activity as it is turned on now: begun yesterday, running a week on. */
+  static get FESTIVAL(): SandboxActivity {
+    return {
+      activityId: 9001,
+      activityName: '新春球局',
+      activityLabel: '节日唯一活动',
+      startTime: beijingDateTime(clock.now() - 24 * 60 * 60_000),
+      endTime: beijingDateTime(clock.now() + 7 * 24 * 60 * 60_000),
+      activityPopupImg: '/sandbox/assets/festival-popup.png',
+      activityFloatBallImg: '/sandbox/assets/festival-ball.png',
+      jumpUrl: 'https://www.example.com/activityWebNew/festival.html',
+    };
+  }
   /** user id → coupon messages not yet read (a read with "burn" takes them); the fresh account has one */
   readonly couponMessages = new Map<number, SandboxCouponMessage[]>([
     [

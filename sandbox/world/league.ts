@@ -2,6 +2,8 @@
 // players, teams with captains and members (10001 captains 星耀战队 and plays in 风云队, 10002 is in
 // none), home halls near and far, join applications and invitations in every state, the
 // personal-match allow-list and the scorer's tasks. Later league areas extend it.
+import { beijingDateTime, beijingDay, beijingDayStart } from '../beijingTime';
+import { clock } from '../clock';
 import type { World } from '.';
 
 export interface LeagueMatch {
@@ -94,6 +96,21 @@ export const LEAGUE_SEASON_ID = 2026;
 /** The most a team's levels may add up to. */
 export const LEAGUE_TOTAL_LEVEL = 23;
 
+/** Where a league match stands on the sandbox's calendar. */
+export type MatchSchedule = 'running' | 'later';
+
+/**
+ * A match's dates from `now`: one running began two weeks ago and ends in two months; one later
+ * (its sign-up open) begins in two months and runs three.
+ */
+export function matchDates(when: MatchSchedule, now: number = clock.now()) {
+  const [begin, end] = when === 'running' ? [-14, 60] : [60, 150];
+  return {
+    beginTime: `${beijingDay(beijingDayStart(now, begin))} 19:00`,
+    endDate: beijingDay(beijingDayStart(now, end)),
+  };
+}
+
 function match(
   matchId: number,
   level: 1 | 2,
@@ -102,14 +119,14 @@ function match(
   area: string,
   address: string,
   registrationFee: number,
+  when: MatchSchedule = 'later',
 ): LeagueMatch {
   return {
     matchId,
     level,
     matchName,
     bonus,
-    beginTime: '2027-03-01 19:00',
-    endDate: '2027-05-30',
+    ...matchDates(when),
     headImage: `/sandbox/assets/league-${level === 1 ? 'national' : 'regional'}.png`,
     area,
     address,
@@ -190,6 +207,8 @@ export class LeagueWorld {
       '北京市大兴区',
       '北京市大兴区西红门镇宏福路8号 Qiro台球·西红门店',
       30.5,
+      // team 71's current match, its games a week either side of today
+      'running',
     ),
     match(3102, 2, '北京朝阳区春季联赛', 800, '北京市朝阳区', '北京市朝阳区望京街10号 Qiro台球·望京店', 30),
     match(3103, 2, '深圳南山区春季联赛', 600, '深圳市南山区', '深圳市南山区科技南路16号', 20),
@@ -357,7 +376,7 @@ export class LeagueWorld {
     const created: LeagueTeam = {
       ...fields,
       teamId: this.nextTeamId++,
-      members: [{ userId: fields.captainId, role: 1, joinTime: '2026-12-27 10:00:00' }],
+      members: [{ userId: fields.captainId, role: 1, joinTime: beijingDateTime() }],
       nicknames: new Map(),
       completed: [],
     };

@@ -4,6 +4,8 @@
 // status, which a paid sign-up moves on; the draw's scenes and entries (a lone player, a one-player
 // battle, user 10001's own battle, unknown levels); the contestants with placings and second
 // entries; one tournament ended by hand.
+import { beijingDay, beijingDayStart } from '../beijingTime';
+import { clock } from '../clock';
 import { users } from '../fixtures/users';
 import { type Real, real } from '../real';
 
@@ -93,6 +95,10 @@ const TIERS: Tier[] = [
 ];
 
 function seedMatches(): SandboxMatch[] {
+  // Those open for sign-up begin later and those running have begun, by the sandbox's clock when
+  // the world is made; those over keep their days.
+  const now = clock.now();
+  const at = (days: number, time: string) => `${beijingDay(beijingDayStart(now, days))} ${time}:00`;
   const base = {
     twoSignUp: 30,
     isTwo: 0,
@@ -111,7 +117,7 @@ function seedMatches(): SandboxMatch[] {
       matchName: '西红门周末中八公开赛',
       status: 0,
       signUp: real(50),
-      beginDate: '2027-01-09 14:00:00',
+      beginDate: at(12, '14:00'),
       cash: 100.6,
       bonus: 20,
     },
@@ -122,7 +128,7 @@ function seedMatches(): SandboxMatch[] {
       matchName: '旧宫新年杯',
       status: 0,
       signUp: 80,
-      beginDate: '2027-01-16 13:30:00',
+      beginDate: at(19, '13:30'),
       cash: 200,
       examine: 1,
     },
@@ -133,7 +139,7 @@ function seedMatches(): SandboxMatch[] {
       matchName: '望京夜赛',
       status: 1,
       signUp: 30,
-      beginDate: '2026-12-27 19:00:00',
+      beginDate: at(-1, '19:00'),
       bonus: 50,
       physicalObject: '球杆一支',
       applicant: 16,
@@ -145,7 +151,7 @@ function seedMatches(): SandboxMatch[] {
       matchName: '西红门补报赛',
       status: 5,
       signUp: 40,
-      beginDate: '2026-12-26 10:00:00',
+      beginDate: at(-2, '10:00'),
       applicant: 16,
       isTwo: 1,
     },
@@ -178,7 +184,7 @@ function seedMatches(): SandboxMatch[] {
       matchName: '南山中八大奖赛',
       status: 0,
       signUp: 100,
-      beginDate: '2027-02-01 14:00:00',
+      beginDate: at(35, '14:00'),
       cash: 3000,
     },
   ];

@@ -1,6 +1,8 @@
 // Table opening: each seed table's open modes, prices and state; the recharge gears of the halls;
 // the games opened here. Member balances and the payments left to WeChat or Alipay are the
 // cashier's (world/cashier.ts), coupons the coupon world's, time cards the time-card world's.
+import { beijingDateTime, earlierToday } from '../beijingTime';
+import { clock } from '../clock';
 import { SEED_HALLS, SEED_TABLES, type SeedTable, seedHall } from '../fixtures/halls';
 import { goodsIdOf } from './coupon';
 import type { World } from './index';
@@ -79,15 +81,15 @@ const TABLE_OVERRIDES: Readonly<Record<number, Partial<TableState>>> = {
   10201: { openTableTypes: ['MINI_VIP_OPEN', 'DEPOSIT', 'TIMING_OPEN_2'], timingTypes: ['KUAISHOU', 'JD'] },
 };
 
-/** The game already running on table 10103, played by 九球小美. */
-const SEED_GAMES: readonly Game[] = [
+/** The game already running on table 10103, played by 九球小美: begun 40 minutes before the world was made. */
+const seedGames = (now: number): Game[] => [
   {
     battleId: 880103,
     myTableId: 990103,
     userId: 10002,
     poolTableId: 10103,
     battleType: 1,
-    beginDate: '2026-12-26 13:40:00',
+    beginDate: beijingDateTime(earlierToday(40 * 60_000, now)),
   },
 ];
 
@@ -163,7 +165,7 @@ export class TableWorld {
   constructor(_world: World) {
     for (const seed of SEED_TABLES) this.tables.set(seed.id, seedTableState(seed));
     for (const hall of SEED_HALLS) this.offers.set(hall.billiardsId, seedOffers(hall.billiardsId));
-    this.games = SEED_GAMES.map((g) => ({ ...g }));
+    this.games = seedGames(clock.now());
   }
 
   table(id: number): TableState | undefined {

@@ -1,7 +1,7 @@
 // Timed opening and reservation: the durations each table offers, the halls' reservation rules,
 // the booked hours of the next days, the users' reservations and the time cards they hold. Days
 // are counted from the moment the area is seeded, in the server's zone (China).
-import { beijingDay } from '../beijingTime';
+import { beijingDateTime, beijingDay, beijingDayEnd } from '../beijingTime';
 import { clock } from '../clock';
 import { SEED_TABLES } from '../fixtures/halls';
 import type { World } from './index';
@@ -71,7 +71,9 @@ function dayText(from: number, offset: number): string {
   return beijingDay(from + offset * DAY_MS);
 }
 
-function seedCards(): HeldTimeCard[] {
+function seedCards(now: number): HeldTimeCard[] {
+  // bought a month ago, valid for their 90 days
+  const validEndTime = beijingDateTime(beijingDayEnd(now, 60));
   const hour = (n: number): HeldTimeCard => ({
     cardId: 4100 + n,
     cardName: n % 2 ? '3小时畅打卡' : '2小时畅打卡',
@@ -82,7 +84,7 @@ function seedCards(): HeldTimeCard[] {
     type: 1,
     tableMaxTime: n % 2 ? 3 : 2,
     validityDay: 90,
-    validEndTime: '2027-03-31 23:59:59',
+    validEndTime,
     canUse: true,
   });
   const unusable = (n: number): HeldTimeCard => ({
@@ -109,7 +111,7 @@ export class TimedWorld {
   occupied = new Map<string, number[]>();
   reservations: Reservation[] = [];
   /** user id → time cards held */
-  timeCards = new Map<number, HeldTimeCard[]>([[10001, seedCards()]]);
+  timeCards = new Map<number, HeldTimeCard[]>([[10001, seedCards(this.seededAt)]]);
   private nextId = 1;
 
   constructor(_world: World) {

@@ -1,7 +1,8 @@
 // Member cards beyond their balances (which are the cashier's, world/cashier.ts): when each was
 // claimed, its points, VIP level and locker; each hall's card rule, recharge gears, recommended
 // goods and chat group; every card's recharge and payment logs.
-import { beijingDateTime } from '../beijingTime';
+import { beijingDateTime, beijingDay, beijingDayStart, beijingFields } from '../beijingTime';
+import { clock } from '../clock';
 import { seedHall } from '../fixtures/halls';
 import { CabinetWorld, rentTo, seededRentalPaidAt } from './cabinet';
 import { CashierWorld } from './cashier';
@@ -66,6 +67,7 @@ function seedConsumeLogs(): ConsumeLog[] {
 }
 
 export class VipCardWorld {
+  private readonly now = clock.now();
   /** user id → hall id → what a card holds besides its balances */
   extras = new Map<number, Map<number, CardExtras>>([
     [
@@ -77,14 +79,8 @@ export class VipCardWorld {
             created: '2026-03-08 14:20:00',
             integralBalance: 320,
             vipLevel: 3,
-            expireTime: '2027-03-08',
-            cabinet: {
-              id: 9001,
-              cabinetName: 'A-07',
-              payDate: '2026-11-01',
-              endDate: '2026-12-31',
-              status: 1,
-            },
+            // the level holds a while yet
+            expireTime: beijingDay(beijingDayStart(this.now, 70)),
           },
         ],
         [102, { created: '2026-09-12 19:05:00', integralBalance: 0, vipLevel: 0, expireTime: '' }],
@@ -104,7 +100,8 @@ export class VipCardWorld {
     [
       102,
       {
-        effectiveDate: '2027-12-31',
+        // valid to the end of next year
+        effectiveDate: `${beijingFields(this.now).year + 1}-12-31`,
         merchantService: '会员价开台',
         privilegeDescription: '不与其他优惠同享',
       },

@@ -8,13 +8,17 @@ import { settled } from './session';
 
 const test = harnessTest('league.html');
 
-async function control(url: string, path: string, body: unknown) {
+/** What a control answers: the season control names its match's dates. */
+type ControlReply = { ok: boolean; match?: { matchId: number; beginTime: string; endDate: string } };
+
+async function control(url: string, path: string, body: unknown): Promise<ControlReply> {
   const response = await fetch(new URL(`/sandbox/league/${path}`, url), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   expect(response.ok).toBe(true);
+  return response.json();
 }
 
 async function openMyLeague(page: Page) {
@@ -136,10 +140,13 @@ test.describe('my league season', () => {
     gw,
     shot,
   }) => {
-    await control(gw.url, 'season', { teamId: 71, state: 'notStarted' });
+    const { match } = await control(gw.url, 'season', { teamId: 71, state: 'notStarted' });
     await openMyLeague(page);
     await expect(page.getByTestId('match-not-started')).toContainText('北京大兴区春季联赛');
-    await expect(page.getByTestId('match-not-started')).toContainText('比赛时间：2027-03-01');
+    // its start, later than today
+    await expect(page.getByTestId('match-not-started')).toContainText(
+      `比赛时间：${match!.beginTime.slice(0, 10)}`,
+    );
 
     await control(gw.url, 'season', { teamId: 71, state: 'none' });
     await page.reload();
