@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { imService } from './im/service';
 import { gradientPng } from './png';
-import { createSandboxApp, createWorld, type World } from './server';
+import { createSandboxApp, createWorld, startSandbox, type World } from './server';
+import { cappedName } from './upload';
 
 let world: World;
 let app: ReturnType<typeof createSandboxApp>;
@@ -187,4 +188,45 @@ it("names a download in ASCII and as UTF-8, whatever the uploader's name holds",
     `attachment; filename="__ __ 100_ (1)'.pdf"; ` +
       "filename*=UTF-8''%E8%B5%9B%E7%A8%8B%20%E7%BB%88%E7%89%88%20100%25%20%281%29%27.pdf",
   );
+});
+
+describe('the name an upload keeps', () => {
+  // at most 255 bytes of UTF-8, cut before a whole character, the extension kept
+  it.each([
+    ['a short name, as it is', 'crop.png', 'crop.png'],
+    ['a name of 255 bytes, as it is', `${'a'.repeat(251)}.png`, `${'a'.repeat(251)}.png`],
+    ['a longer one, to 255 bytes with its extension', `${'a'.repeat(300)}.png`, `${'a'.repeat(251)}.png`],
+    ['three-byte characters, none cut', `${'赛'.repeat(100)}.pdf`, `${'赛'.repeat(83)}.pdf`],
+    ['four-byte characters, none cut', `${'😀'.repeat(70)}.png`, `${'😀'.repeat(62)}.png`],
+    ['no extension, none cut', `a${'赛'.repeat(100)}`, `a${'赛'.repeat(84)}`],
+    ['an "extension" longer than a name', `a.${'b'.repeat(300)}`, `a.${'b'.repeat(253)}`],
+    ['a name that starts with its dot', `.${'b'.repeat(300)}`, `.${'b'.repeat(254)}`],
+  ])('%s', (_, name, kept) => {
+    expect(cappedName(name)).toBe(kept);
+    expect(Buffer.byteLength(kept)).toBeLessThanOrEqual(255);
+  });
+
+  it('a chat attachment keeps 100 characters of its name, its extension too', async () => {
+    const [, attachment] = STORES[1];
+    const address = await attachment(MEDIA, 'video/mp4', `${'a'.repeat(150)}.mp4`);
+    expect(address).toMatch(new RegExp(`/${'a'.repeat(96)}\\.mp4$`));
+  });
+
+  it('a picture upload with a 60 kB name is served back with a header an HTTP client takes', async () => {
+    const sandbox = await startSandbox({ port: 0, quiet: true });
+    try {
+      const name = `${'赛程'.repeat(10_000)}.pdf`;
+      const body = new FormData();
+      body.append('bizType', 'SERVICER_COACH_OTHER');
+      body.append('mainImgFile', new Blob([text('%PDF-1.4')], { type: 'application/pdf' }), name);
+      const sent = await fetch(`${sandbox.url}/api/newUploadFile`, { method: 'POST', body });
+      const { fullPath } = JSON.parse(((await sent.json()) as { bizContent: string }).bizContent);
+      const served = await fetch(fullPath);
+      expect(served.status).toBe(200);
+      const utf8 = /filename\*=UTF-8''(.*)$/.exec(served.headers.get('content-disposition') ?? '')?.[1];
+      expect(decodeURIComponent(utf8 ?? '')).toBe(`${'赛程'.repeat(41)}赛.pdf`);
+    } finally {
+      await sandbox.close();
+    }
+  });
 });

@@ -47,6 +47,29 @@ const SHOWN_TYPES = new Set([
   'audio/x-wav',
 ]);
 
+/** The most a stored upload's name keeps, in UTF-8 bytes: a file system's limit for a name. */
+export const NAME_MAX_BYTES = 255;
+
+/**
+ * An uploaded file's name as it is kept: at most `maxBytes` of UTF-8, cut before a whole character,
+ * its extension kept. A name of any length would go out whole in the download's header, which a
+ * proxy or an HTTP client refuses past some kilobytes.
+ */
+export function cappedName(name: string, maxBytes = NAME_MAX_BYTES): string {
+  const bytes = (s: string) => Buffer.byteLength(s, 'utf8');
+  if (bytes(name) <= maxBytes) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && bytes(name.slice(dot)) < maxBytes ? name.slice(dot) : '';
+  let room = maxBytes - bytes(extension);
+  let kept = '';
+  for (const char of name.slice(0, name.length - extension.length)) {
+    room -= bytes(char);
+    if (room < 0) break;
+    kept += char;
+  }
+  return kept + extension;
+}
+
 /** `attachment` with the name both ways (RFC 6266): an ASCII fallback and the UTF-8 name. */
 function attachmentOf(name: string): string {
   const kept = downloadName(name);
@@ -116,7 +139,7 @@ async function answer(
   world.uploads.set(fileId, {
     fileId,
     bizType,
-    fileName: file.name,
+    fileName: cappedName(file.name),
     contentType: file.type || 'application/octet-stream',
     bytes: new Uint8Array(await file.arrayBuffer()),
   });

@@ -8,7 +8,7 @@ import type { ImAttachment, ImMessage, ImSessionType } from '../../src/platform/
 import { clock } from '../clock';
 import { rememberNotice } from '../flows/notices';
 import { requestOrigin } from '../methods/handler';
-import { uploadedFileHeaders } from '../upload';
+import { cappedName, uploadedFileHeaders } from '../upload';
 import type { World } from '../world';
 import { CALLS, conversationView, deliver, runCall, teamNotification } from './calls';
 import { MEDIA_SAMPLES, type MediaSample, mediaSample } from './media';
@@ -349,7 +349,7 @@ export function imFiles(world: World): Hono {
     const data = await readUpTo(c.req.raw, VIDEO_LIMIT_BYTES);
     if (data === null) return c.json({ error: `a file of at most ${VIDEO_LIMIT_MIB} MiB` }, 413);
     if (data.byteLength === 0) return c.json({ error: 'an empty file' }, 400);
-    const name = (c.req.query('name') ?? 'file').replace(/[^\w.-]/g, '_').slice(0, 100) || 'file';
+    const name = cappedName((c.req.query('name') ?? 'file').replace(/[^\w.-]/g, '_'), 100) || 'file';
     const id = `${clock.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
     world
       .area(ImWorld)
