@@ -12,7 +12,7 @@ import { config } from '../core/config';
 import { KEY_PROFILE } from '../data/Profiled';
 import { type ImClient, imClient, setImClient } from '../platform/im';
 import { memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
-import { toastText } from '../test/toast';
+import { nextToast, toastText } from '../test/toast';
 import { LOGIN_ROUTE, loginRoutes } from '../ui/toLoginPage';
 import { dismissLoading, isLoadingShowing } from '../utils/widget/loading';
 import { DioManager, type Fetch, type PostOptions } from './DioManager';
@@ -168,6 +168,7 @@ describe('the outcome table', () => {
     success?: unknown[][];
     faile?: unknown[][];
     error?: unknown[][];
+    /** the one toast shown; none unless given */
     toast?: string | null;
   }> = [
     {
@@ -267,22 +268,24 @@ describe('the outcome table', () => {
     },
   ];
 
-  it.each(cases)('$name', async ({ fetch, given, result, success = [], faile = [], error = [], toast }) => {
-    DioManager.resetForTests(fetch());
-    render(<NavigatorHost />);
-    const { calls, options } = callbacks(given);
-    let yielded: boolean | undefined;
-    await act(async () => {
-      yielded = await DioManager.post(shown, M, 'd', options);
-    });
-    expect(yielded).toBe(result);
-    expect(calls).toEqual({ success, faile, error });
-    if (toast) await vi.waitFor(() => expect(toastText()).toBe(toast));
-    if (toast === null) {
-      await new Promise((r) => setTimeout(r, 20));
-      expect(toastText()).toBeNull();
-    }
-  });
+  it.each(cases)(
+    '$name',
+    async ({ fetch, given, result, success = [], faile = [], error = [], toast = null }) => {
+      DioManager.resetForTests(fetch());
+      render(<NavigatorHost />);
+      const { calls, options } = callbacks(given);
+      const toasts = nextToast();
+      let yielded: boolean | undefined;
+      await act(async () => {
+        yielded = await DioManager.post(shown, M, 'd', options);
+      });
+      expect(yielded).toBe(result);
+      expect(calls).toEqual({ success, faile, error });
+      // a call asks for its toast before it ends
+      expect(toasts.asked()).toEqual(toast === null ? [] : [toast]);
+      if (toast) await toasts.shows(toast);
+    },
+  );
 
   it('writes the detail of a failure to the log, not into the text the user reads', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

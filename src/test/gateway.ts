@@ -1,5 +1,6 @@
 // The fake gateway component tests share: replies by method name, failures, HTTP statuses and
 // thrown transports, and every request seen, in order. The sandbox stays the journeys' gateway.
+import { vi } from 'vitest';
 import { DioManager, type Fetch } from '../api/DioManager';
 import type { GatewayMethod, Params } from '../api/methods/method';
 
@@ -35,12 +36,17 @@ export interface TestGateway {
   ): TestGateway;
   /** The answer of every method without a script (a success with null content unless set). */
   replyToOthers(script: Script<Record<string, unknown>>): TestGateway;
-  /** Every request, in order. */
+  /** Every request, in order (`clear` forgets them, and the calls `handled` waits for). */
   readonly requests: SeenRequest[];
   /** The parameters of each call of one method, in order. */
   paramsOf<P extends Params>(method: GatewayMethod<P, unknown> | string): Record<string, unknown>[];
   /** The method names called, in order. */
   methods(): string[];
+  /**
+   * Waits until the page called `method` and every call of it so far was answered and handled, its
+   * callbacks run to their end: then what a reply would do has been done ("nothing happened" holds).
+   */
+  handled(method: GatewayMethod<never, unknown> | string): Promise<void>;
   clear(): void;
   readonly fetch: Fetch;
 }
@@ -107,9 +113,29 @@ export function installTestGateway(baseUrl = 'http://gw/'): TestGateway {
     methods: () => requests.map((r) => r.method),
     clear() {
       requests.length = 0;
+      posts.length = 0;
+    },
+    async handled(method) {
+      const of = () => posts.filter((p) => p.method === method).map((p) => p.done);
+      await vi.waitFor(() => {
+        if (of().length === 0) throw new Error(`${method} was not called`);
+      });
+      // a callback may call it again: those are waited for too
+      for (let seen = -1; seen !== of().length; ) {
+        seen = of().length;
+        await Promise.allSettled(of());
+      }
     },
     fetch,
   };
-  DioManager.resetForTests(fetch, baseUrl);
+  const manager = DioManager.resetForTests(fetch, baseUrl);
+  // every call the page makes, to wait for its end (a reply's callbacks run after the request)
+  const posts: { method: string; done: Promise<unknown> }[] = [];
+  const post = manager.post.bind(manager);
+  manager.post = (context, method, description, options) => {
+    const done = post(context, method, description, options);
+    posts.push({ method, done });
+    return done;
+  };
   return gateway;
 }

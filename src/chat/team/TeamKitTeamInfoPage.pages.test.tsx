@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { type ImTeam, imClient, setImClient } from '../../platform/im';
 import { fakeIm } from '../../test/fakeIm';
-import { toastShows } from '../../test/toast';
+import { nextToast } from '../../test/toast';
 import { TEAM_ICON_PRESETS } from '../repo/TeamRepo';
 import { TeamKitAvatarEditorPage } from './TeamKitAvatarEditorPage';
 import { TeamKitTeamInfoPage } from './TeamKitTeamInfoPage';
@@ -34,8 +34,9 @@ describe('the team information and avatar pages', () => {
   it('without the right every row, the icon too, says so and opens nothing', async () => {
     act(() => void nav.push(<TeamKitTeamInfoPage team={team} hasPrivilege={false} />));
     for (const row of ['Team icon', 'Team name', 'Team introduce']) {
+      const toast = nextToast();
       fireEvent.click(screen.getByText(row));
-      await toastShows('No Permission');
+      await toast.shows('No Permission');
     }
     expect(nav.routes).toHaveLength(2);
   });

@@ -28,6 +28,25 @@ function watch<T>(promise: Promise<ImResult<T>>) {
   return () => result;
 }
 
+/**
+ * The calls of the clock's `setTimeout` or `clearTimeout` made while `run` runs, with what each gave.
+ * Wrapped by hand: a vi.spyOn would be restored after the test, over the real clock, to the fake one.
+ */
+async function timerCalls<T>(name: 'setTimeout' | 'clearTimeout', run: () => T | Promise<T>) {
+  const own = globalThis[name] as (...args: unknown[]) => unknown;
+  const calls: { args: unknown[]; gave: unknown }[] = [];
+  (globalThis as Record<string, unknown>)[name] = (...args: unknown[]) => {
+    const gave = own(...args);
+    calls.push({ args, gave });
+    return gave;
+  };
+  try {
+    return { value: await run(), calls };
+  } finally {
+    (globalThis as Record<string, unknown>)[name] = own;
+  }
+}
+
 const answersNothing = () => undefined;
 let client: ImClient | null = null;
 
@@ -46,15 +65,24 @@ describe('a call the service does not answer', () => {
   it('fails as timed out at the limit, and an answer after it changes nothing', async () => {
     const im = await signedIn(answersNothing);
     client = im.client;
-    const muted = watch(im.client.muteTeam('t', 'mute'));
+    const { value: muted, calls: armed } = await timerCalls('setTimeout', () =>
+      watch(im.client.muteTeam('t', 'mute')),
+    );
+    const limit = armed.find(({ args }) => args[1] === LIMIT)?.gave;
+    expect(limit).toBeDefined();
     await vi.advanceTimersByTimeAsync(LIMIT - 1);
     expect(muted()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(muted()).toEqual({ code: 408, errorDetails: 'the IM service did not answer muteTeam' });
     expect(vi.getTimerCount()).toBe(0);
 
-    im.service.answer(im.service.calls[0].id, { code: 200 });
-    await vi.advanceTimersByTimeAsync(0);
+    // The call is waited for no more: its late answer finds no one, who would stop the spent limit
+    // (a call kept after its limit would stay for good).
+    const { calls: stopped } = await timerCalls('clearTimeout', async () => {
+      im.service.answer(im.service.calls[0].id, { code: 200 });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(stopped.map(({ args }) => args[0])).not.toContain(limit);
     expect(muted()?.code).toBe(408);
     // the connection is still good: the next call goes out and is answered
     const again = watch(im.client.muteTeam('t', 'mute'));

@@ -8,7 +8,7 @@ import { NavigatorHost, nav } from '../../common/ui/navigator';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
-import { toastShows } from '../../test/toast';
+import { nextToast, toastShows } from '../../test/toast';
 import { priceParts, storeTabOf, VipCardDetailPage } from './VipCardDetailPage';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -142,16 +142,18 @@ describe('VipCardDetailPage', () => {
     gw.reply(BILLIARDS_TEAM_GET, 'code' in reply ? (reply as { code: string }) : { bizContent: reply });
     open();
     await screen.findByText('¥200.00');
+    const toasts = nextToast();
     await user().click(screen.getByTestId('detail-chat'));
-    await waitFor(() => expect(gw.paramsOf(BILLIARDS_TEAM_GET)).toEqual([{ billiardsId: 101 }]));
-    // the reply is handled on later turns: what it opens is waited for
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    await waitFor(() => expect(pushNamed.mock.calls).toEqual(pushes));
-    expect(screen.queryByText('失败')).toBeNull();
+    // what the reply opens, or asks to show, it has by the time it was handled
+    await act(() => gw.handled(BILLIARDS_TEAM_GET));
+    expect(gw.paramsOf(BILLIARDS_TEAM_GET)).toEqual([{ billiardsId: 101 }]);
+    expect(pushNamed.mock.calls).toEqual(pushes);
+    expect(toasts.asked()).toEqual([]);
   });
 
   it('reloads the card and not the goods on return; a failed goods query is silent', async () => {
     gw.reply(MALL_RECOMMENDED_GOODS, { code: '50000', msg: '商品服务失败' });
+    const toasts = nextToast();
     open();
     await screen.findByText('¥200.00');
     await user().click(screen.getByTestId('detail-balance'));
@@ -159,9 +161,11 @@ describe('VipCardDetailPage', () => {
     gw.reply(NEW_USER_CARD_DETAIL, { bizContent: { ...CARD, totalBalance: 300 } });
     act(() => nav.pop());
     expect(await screen.findByText('¥300.00')).toBeInTheDocument();
+    await act(() => gw.handled(NEW_USER_CARD_DETAIL));
     expect(gw.paramsOf(NEW_USER_CARD_DETAIL)).toHaveLength(2);
     expect(gw.paramsOf(MALL_RECOMMENDED_GOODS)).toHaveLength(1);
-    expect(screen.queryByText('商品服务失败')).toBeNull();
+    await act(() => gw.handled(MALL_RECOMMENDED_GOODS));
+    expect(toasts.asked()).toEqual([]);
   });
 
   it('opens the store by the goods price kind', async () => {
