@@ -74,16 +74,38 @@ test.describe('bills', () => {
     await openBills(page);
     await page.getByTestId('unpaid-item').filter({ hasText: '3号台' }).click();
     await expect(page.getByTestId('unpaid-pay')).toHaveText('支付 ¥18.00');
-    // a finger's double tap: the second lands where "支付宝支付" slides in
     const box = await restingBox(page.getByTestId('unpaid-pay'));
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // A finger's double tap: the second lands on "支付宝支付" while the sheet still slides in. How
+    // far it has come by then is a matter of the machine's pace, so the page's animations are held
+    // from the first tap and the sheet set where that row is under the finger.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
     await page.mouse.click(x, y);
-    await page.waitForTimeout(120);
+    const sheet = page.getByTestId('pay-channel-sheet');
+    await expect(sheet).toHaveAttribute('data-open', 'false');
+    // the moment of the entrance (ms from its start) when the row first lies under the finger
+    const rowUnderFinger = await page.evaluate(
+      ([px, py]) => {
+        const endOf = (a: Animation) => Number(a.effect?.getComputedTiming().endTime);
+        const entering = document.getAnimations().filter((a) => Number.isFinite(endOf(a)));
+        const end = Math.max(0, ...entering.map(endOf));
+        for (let t = 0; t < end; t += 5) {
+          for (const a of entering) a.currentTime = t;
+          if (document.elementFromPoint(px, py)?.closest('button')?.textContent === '支付宝支付') return t;
+        }
+        return null;
+      },
+      [x, y],
+    );
+    expect(rowUnderFinger, '"支付宝支付" under the finger before the sheet stands').not.toBeNull();
     await page.mouse.click(x, y);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    // a tap the sheet took would have closed it: it stands open, and nothing was paid
+    await expect(sheet).toHaveAttribute('data-open', 'true');
     await expect(page.getByText('请选择付款方式')).toBeVisible();
-    await page.waitForTimeout(600);
     expect(await gw.requests(NEWBIZ_TOPAY_UNPAID)).toEqual([]);
-    await expect(page.getByText('请选择付款方式')).toBeVisible();
     // once it stands open the sheet takes a tap
     await page.getByRole('button', { name: '支付宝支付' }).click();
     await expect
