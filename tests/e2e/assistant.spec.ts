@@ -3,7 +3,7 @@
 // published need with the nearest coaches, and the coach notices answered from their dialog.
 
 import type { Locator } from '@playwright/test';
-import { beijingFields } from '../../sandbox/beijingTime';
+import { beijingDay, beijingFields } from '../../sandbox/beijingTime';
 import { NOTICE_INVITES, UNPAID_ORDER } from '../../sandbox/world/assistant';
 import {
   COACH_PLACE_ORDER,
@@ -20,7 +20,7 @@ import {
   USER_ORDER_PAGE,
 } from '../../src/api/methods/assistant';
 import { expect, type Gateway, type Page, TODAY, test } from './fixtures';
-import { notify, settled, signedIn } from './session';
+import { markRange, notify, settled, signedIn } from './session';
 
 /** The toast with this text (one that is closing may still stand beside it). */
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -296,15 +296,13 @@ test.describe('coach hire', () => {
     await expect(mine.getByTestId('my-need-badge')).toHaveText(['预约成功', '发布中', '发布中', '已过期']);
     await settled(page);
     await shot('assistant-my-needs');
-    // the calendar offers days up to today: today holds the expired need and another
-    const today = beijingFields(now).day;
+    // the day the world was seeded holds the expired need and another, the later days the rest: the
+    // range ends on it, seven days back within its month (the dialog may open on the next day)
+    const seeded = beijingFields(now);
     await mine.getByTestId('my-need-range').click();
     const dates = page.getByRole('dialog', { name: '日期选择' });
-    await dates
-      .getByText(String(Math.max(1, today - 7)), { exact: true })
-      .first()
-      .click();
-    await dates.getByText(String(today), { exact: true }).first().click();
+    const day = (d: number) => `${beijingDay(now).slice(0, 8)}${String(d).padStart(2, '0')}`;
+    await markRange(dates, day(Math.max(1, seeded.day - 7)), day(seeded.day));
     await dates.getByRole('button', { name: '确定' }).click();
     await expect(mine.getByTestId('my-need-range')).toContainText(' - ');
     await expect(mine.getByTestId('my-need-badge')).toHaveText(['发布中', '已过期']);

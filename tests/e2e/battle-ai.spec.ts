@@ -2,10 +2,9 @@
 // statistics cards, the game history by dates and hall with its sides leading to the profiles,
 // and the recent opponents.
 import type { Locator } from '@playwright/test';
-import { beijingFields } from '../../sandbox/beijingTime';
 import { AI_BATTLE_LIST_QUERY, AI_RECENT_BATTLE_QUERY } from '../../src/api/methods/ai';
 import { expect, type Gateway, type Page, TODAY, test } from './fixtures';
-import { settled, signedIn } from './session';
+import { markRange, rangeDialogToday, settled, signedIn } from './session';
 
 const tab = (page: Page, name: string) => page.getByTestId('bottom-bar').getByRole('button', { name });
 
@@ -56,7 +55,7 @@ test.describe('the AI records tab', () => {
 
   test('"历史对局": more games, a date range, a hall, and a side to the profile\'s AI tab', {
     tag: TODAY,
-  }, async ({ page, gw, shot, now }) => {
+  }, async ({ page, gw, shot }) => {
     const ai = await openAiTab(page, gw);
     await ai.getByTestId('ai-battle-tabs-tab-1').click();
     const history = ai.getByTestId('ai-his-battle-page');
@@ -72,16 +71,13 @@ test.describe('the AI records tab', () => {
     await list.evaluate((el) => el.scrollTo(0, 0));
 
     // the sandbox's AI games lie in December 2026 (sandbox/world/battle.ts): the calendar turns back
-    // to that month from today's and takes its 1st to its 20th, or to today within that month
+    // to that month from the one it opens on and takes its 1st to its 20th, or to its today within
+    // that month
     await history.getByTestId('ai-date-filter').click();
     const dates = page.getByRole('dialog', { name: '日期选择' });
-    const today = beijingFields(now);
-    const monthsBack = (today.year - 2026) * 12 + today.month - 12;
-    for (let i = 0; i < monthsBack; i++) await dates.locator('.adm-calendar-arrow-button-month').click();
-    await expect(dates.locator('.adm-calendar-title')).toHaveText('2026年12月');
-    const last = monthsBack === 0 ? Math.min(20, today.day) : 20;
-    await dates.getByText('1', { exact: true }).first().click();
-    await dates.getByText(String(last), { exact: true }).first().click();
+    const today = await rangeDialogToday(dates);
+    const last = today < '2026-12-20' ? today : '2026-12-20';
+    await markRange(dates, '2026-12-01', last);
     await dates.getByRole('button', { name: '确定' }).click();
     await expect(history.getByTestId('ai-date-filter')).toContainText(' - ');
     await expect
@@ -90,7 +86,7 @@ test.describe('the AI records tab', () => {
         pageSize: 20,
         offset: 0,
         startTime: '2026-12-01',
-        endTime: `2026-12-${String(last).padStart(2, '0')}`,
+        endTime: last,
       });
 
     await history.getByTestId('ai-store-filter').click();

@@ -48,6 +48,8 @@ function gateway(url: string): Gateway {
   };
 }
 
+const DAY_MS = 86_400_000;
+
 /** The tag of a journey that depends on today: it runs with the sandbox's and the browser's clocks set. */
 export const TODAY = '@today';
 
@@ -94,6 +96,7 @@ export const test = base.extend<
     clockTime: string;
     clocks: number | null;
     now: number;
+    oneDay: () => Promise<number>;
   },
   { sandbox: Sandbox; machineZone: string | undefined }
 >({
@@ -139,6 +142,22 @@ export const test = base.extend<
   now: async ({ clocks }, use) => {
     if (clocks === null) throw new Error(`a journey that reads "now" is tagged ${TODAY}`);
     await use(clocks);
+  },
+  // For a journey tagged TODAY whose story holds on one Beijing day only (what the world seeds for
+  // today, the page's today, the sandbox's today when the page asks): when the next Beijing midnight
+  // comes within the test's time limit, waits until the clocks pass it and seeds the world again.
+  // Called before the page opens; resolves with the moment the journey goes on from.
+  oneDay: async ({ now, gw }, use, testInfo) => {
+    await use(async () => {
+      const midnight = readBeijingDateTime(`${beijingDay(clock.now() + DAY_MS)} 00:00:00`)!;
+      const left = midnight - clock.now();
+      if (left >= testInfo.timeout) return now;
+      testInfo.setTimeout(testInfo.timeout + left);
+      while (clock.now() < midnight)
+        await new Promise((passed) => setTimeout(passed, midnight - clock.now()));
+      await gw.reset();
+      return clock.now();
+    });
   },
   gw: async ({ sandbox }, use) => {
     const gw = gateway(sandbox.url);

@@ -35,7 +35,9 @@ export function harnessTest(pageFile: string) {
         await use(outDir);
         await rm(outDir, { recursive: true, force: true });
       },
-      { scope: 'worker', timeout: 120_000 },
+      // built as the worker starts: built within a test, it would take seconds after a journey
+      // tagged TODAY set its clocks, and the world would be seeded that much later than `now`
+      { scope: 'worker', auto: true, timeout: 120_000 },
     ],
     // The world is reset (the gw fixture) before the harness page loads and asks for anything.
     harness: async ({ page, harnessDir, gw: _gw }, use) => {

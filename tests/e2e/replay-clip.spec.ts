@@ -2,6 +2,7 @@
 // replays list filtered, the game's replay played (upright and full screen with its drag seek),
 // the clip chooser's range and the publish form, back on the list.
 import type { Locator, Page } from '@playwright/test';
+import { beijingDay } from '../../sandbox/beijingTime';
 import {
   CONTENT_CAN_PUBLISH_COUNT,
   CONTENT_PUBLISH_VIDEO,
@@ -10,7 +11,7 @@ import {
 } from '../../src/api/methods/video';
 import { expect, TODAY } from './fixtures';
 import { harnessTest } from './harness';
-import { restingBox } from './session';
+import { markRange, restingBox } from './session';
 
 const test = harnessTest('replayList.html');
 
@@ -32,13 +33,15 @@ async function ranked(page: Page) {
   await expect(page.getByTestId('replay-type')).toHaveText('排位赛');
 }
 
-/** This month's first day to today. */
-async function thisMonth(page: Page) {
+/**
+ * The seeded day's month from its first day to the seeded day, which holds the ranked game (the
+ * dialog may open on the next day).
+ */
+async function seededMonth(page: Page, seeded: string) {
   await page.getByTestId('replay-range').click();
   const dialog = page.getByRole('dialog', { name: '日期选择' });
   await expect(dialog).toBeVisible();
-  await dialog.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)').first().click();
-  await dialog.locator('.adm-calendar-cell-today').click();
+  await markRange(dialog, `${seeded.slice(0, 8)}01`, seeded);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -55,9 +58,11 @@ async function openChooser(page: Page, openTableId: number) {
 test.describe('a replay played, clipped and published', () => {
   test('list → 排位赛 this month → the game plays → back → 发布 → a 10 s clip → the form → the list', {
     tag: TODAY,
-  }, async ({ harness: page, gw, shot }) => {
+  }, async ({ harness: page, gw, shot, now }) => {
     await ranked(page);
-    await thisMonth(page);
+    // the world was seeded at `now`
+    const seeded = beijingDay(now);
+    await seededMonth(page, seeded);
     await expect(page.getByTestId('replay-range')).not.toHaveText(/时间筛选/);
     const items = page.getByTestId('replay-item');
     await expect(items).toHaveCount(1);
@@ -65,8 +70,8 @@ test.describe('a replay played, clipped and published', () => {
       .poll(async () => (await gw.requests(CONTENT_VIDEO_REPLAY)).at(-1)?.params)
       .toMatchObject({
         openTableType: 7,
-        beginDate: expect.stringMatching(/^\d{4}-\d{2}-01 00:00:00$/),
-        endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+        beginDate: `${seeded.slice(0, 8)}01 00:00:00`,
+        endDate: expect.stringMatching(new RegExp(`^${seeded} \\d{2}:\\d{2}:\\d{2}$`)),
       });
 
     // the game's replay plays and its time moves on

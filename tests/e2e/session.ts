@@ -166,3 +166,34 @@ export async function pullDown(page: Page, distance: number, from = 330) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * The latest day ("yyyy-MM-dd") of the open "日期选择" dialog: its today, fixed when it opened, which
+ * its range text names until a day is marked. A journey near midnight reads it: the dialog may have
+ * opened on the next day.
+ */
+export async function rangeDialogToday(dialog: Locator): Promise<string> {
+  const text = dialog.getByTestId('date-range-text');
+  await expect(text).toHaveText(/^(\d{4}-\d{2}-\d{2}) - \1$/);
+  return (await text.textContent())!.slice(0, 10);
+}
+
+/**
+ * Marks `first` to `last` (Beijing days "yyyy-MM-dd" of one month, none after the dialog's today)
+ * on the open "日期选择" dialog, turning its calendar back from the month it opened on.
+ */
+export async function markRange(dialog: Locator, first: string, last: string): Promise<void> {
+  const months = (day: string) => Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7));
+  const back = months(await rangeDialogToday(dialog)) - months(first);
+  for (let i = 0; i < back; i++) await dialog.locator('.adm-calendar-arrow-button-month').click();
+  await expect(dialog.locator('.adm-calendar-title')).toHaveText(
+    `${first.slice(0, 4)}年${Number(first.slice(5, 7))}月`,
+  );
+  // the cells of the other months are blank: a day's number names a cell of this month
+  for (const day of [first, last]) {
+    await dialog
+      .locator('.adm-calendar-cell-top', { hasText: new RegExp(`^${Number(day.slice(8))}$`) })
+      .click();
+  }
+  await expect(dialog.getByTestId('date-range-text')).toHaveText(`${first} - ${last}`);
+}

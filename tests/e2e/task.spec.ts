@@ -12,13 +12,22 @@ async function openMine(page: Page, gw: Sandbox) {
   await expect(page.getByTestId('mine-page')).toBeVisible();
 }
 
+/** The task centre, opened from the profile tab. */
+async function openCentre(page: Page) {
+  await page.getByTestId('mine-more-tasks').click();
+  const centre = page.getByTestId('task-center-page');
+  await expect(centre).toBeVisible();
+  return centre;
+}
+
 test.describe('the coin centre', () => {
   test('task centre → "签 到" → the stamp → back-fill a day → "补签成功"; "Qiro币明细" → both tabs', {
     tag: TODAY,
-  }, async ({ page, gw, shot, now }) => {
+  }, async ({ page, gw, shot, oneDay }) => {
+    // the seeded streak, the page's calendar and the sandbox's answers meet on one day
+    const now = await oneDay();
     await openMine(page, gw);
-    await page.getByTestId('mine-more-tasks').click();
-    const centre = page.getByTestId('task-center-page');
+    let centre = await openCentre(page);
     await expect(centre.getByTestId('task-center-streak')).toHaveText('6');
     await expect(centre.getByTestId('task-center-cards')).toHaveText('2');
     await expect(centre.getByTestId('task-center-coins')).toHaveText('520');
@@ -26,6 +35,7 @@ test.describe('the coin centre', () => {
     await settled(page);
     await shot('task-center');
 
+    // the streak and the marks come from one record: shown, the marks are drawn
     const today = beijingDay(now);
     await expect(centre.getByTestId(`day-${today}`)).not.toHaveAttribute('data-mark', 'sign');
     await centre.getByTestId('task-center-sign').click();
@@ -37,20 +47,31 @@ test.describe('the coin centre', () => {
     await centre.getByTestId('task-center-sign').click();
     await expect(page.getByText('今日已签到')).toBeVisible();
 
-    // the seeded streak holds the six days before today: from the 8th on the month's first is left
-    // to back-fill, while in a month's first week no day before today is
+    // with today alone signed, every earlier day of the month is left to back-fill (a month's first
+    // has none), whatever day of the month it is
+    const signs = await fetch(new URL('/sandbox/task/state', gw.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ streak: 1, todaySigned: true }),
+    });
+    expect(signs.ok).toBe(true);
+    await page.goBack();
+    await expect(centre).toHaveCount(0);
+    centre = await openCentre(page);
+    await expect(centre.getByTestId('task-center-streak')).toHaveText('1');
+    await expect(centre.getByTestId(`day-${today}`)).toHaveAttribute('data-mark', 'sign');
+    const day = beijingFields(now).day;
     const backFills = centre.getByRole('button', { name: /^补签\d/ });
-    if (beijingFields(now).day < 8) {
-      await expect(backFills).toHaveCount(0);
-    } else {
+    await expect(backFills).toHaveCount(day - 1);
+    if (day > 1) {
       const first = `${today.slice(0, 8)}01`;
-      await expect(backFills).toHaveCount(beijingFields(now).day - 7);
       await centre.getByTestId(`day-${first}`).click();
       await expect(page.getByText('是否确认补签')).toBeVisible();
       await page.getByRole('button', { name: '确定' }).click();
       await expect(page.getByText('补签成功')).toBeVisible();
       await expect(centre.getByTestId(`day-${first}`)).toHaveAttribute('data-mark', 'sign');
       await expect(centre.getByTestId('task-center-cards')).toHaveText('1');
+      await expect(backFills).toHaveCount(day - 2);
       await settled(page);
       await shot('task-center-signed');
     }
