@@ -83,6 +83,9 @@ function framePolicies(): Plugin {
 }
 
 export default defineConfig({
+  // Vite allows one dev server to a cache folder: a second one in this checkout (the journeys over
+  // npm start while a developer's runs) is given a folder of its own.
+  cacheDir: process.env.DEV_CACHE_DIR || undefined,
   plugins: [react(), firstPaint(), framePolicies()],
   server: {
     host: '127.0.0.1',

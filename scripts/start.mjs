@@ -2,10 +2,10 @@
 // The dev server proxies /api, /im and /sandbox to the sandbox. Either one stopping, or Ctrl-C,
 // stops both.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stripVTControlCharacters } from 'node:util';
+import { isFree } from './ports.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
@@ -13,13 +13,6 @@ const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 
 // The first free port from PORT on, settled before both start: the sandbox trusts the addresses
 // forwarded by the dev server on it only.
-function isFree(port) {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
-  });
-}
 const firstPort = Number(process.env.PORT ?? 5173);
 let appPort = firstPort;
 while (appPort < firstPort + 50 && !(await isFree(appPort))) appPort++;

@@ -35,7 +35,7 @@ async function control<T>(
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
-function gateway(url: string): Gateway {
+export function gateway(url: string): Gateway {
   return {
     url,
     reset: () => control(url, '/sandbox/reset', { method: 'POST' }),
