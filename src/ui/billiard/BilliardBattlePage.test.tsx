@@ -437,7 +437,8 @@ describe('the running game', () => {
     await vi.waitFor(() => expect(events('open_table_duration')).toHaveLength(1));
     expect(events('open_table_duration')[0].map).toEqual({ self_duration: '63分' });
     await user().click(confirm);
-    await new Promise((r) => setTimeout(r, 20));
+    // a third close would have been sent by the tap and answered by now
+    await act(() => gw.handled(OPEN_TABLE_CLOSE));
     expect(gw.paramsOf(OPEN_TABLE_CLOSE)).toHaveLength(2);
     // the bill notice takes the dialog and the page away
     act(() => bus.emit(NoticeEnum.ORDER_PAY));
