@@ -47,8 +47,13 @@ test.describe('a game on screen', () => {
 
     const clock = battle.getByTestId('battle-clock');
     await expect(clock).toContainText(/01时01分0\d秒/);
-    const first = await clock.textContent();
-    await expect(clock).not.toHaveText(first ?? '');
+    // the game's clock counts up: a later reading is past the first
+    const elapsed = async () => {
+      const [, h, m, s] = /(\d+)时(\d+)分(\d+)秒/.exec((await clock.textContent()) ?? '')!;
+      return Number(h) * 3600 + Number(m) * 60 + Number(s);
+    };
+    const first = await elapsed();
+    await expect.poll(elapsed).toBeGreaterThan(first);
     await settled(page);
     await shot('self-service');
 

@@ -59,7 +59,6 @@ test.describe('my league season', () => {
     await expect(page.getByTestId('battle-start-sheet')).toContainText('确定开始这场比赛？');
     await page.getByRole('button', { name: '取 消' }).click();
     await expect(page.getByTestId('battle-start-sheet')).toHaveCount(0);
-    expect(await gw.requests(LEAGUE_VENUE_FEE_PLACE_ORDER)).toHaveLength(0);
 
     await page.getByTestId('stage-button').click();
     await settled(page);
@@ -69,8 +68,10 @@ test.describe('my league season', () => {
     await expect(page.getByText('支付成功')).toBeVisible();
     const ongoing = page.getByTestId('ongoing-game-page');
     await expect(ongoing.locator('[data-round-group-id="8101"]')).toBeAttached();
-    const [order] = await gw.requests(LEAGUE_VENUE_FEE_PLACE_ORDER);
-    expect(order.params).toEqual({ matchId: 3101, teamId: 71, groupId: 8101, payChannelCode: 1 });
+    // the one order is the confirmed one's: the cancelled sheet's would have come before it
+    expect((await gw.requests(LEAGUE_VENUE_FEE_PLACE_ORDER)).map((r) => r.params)).toEqual([
+      { matchId: 3101, teamId: 71, groupId: 8101, payChannelCode: 1 },
+    ]);
 
     await page.getByRole('button', { name: '返回' }).click();
     // reloaded: the paid fixture is under way and no fee is due on today's first fixture

@@ -85,14 +85,13 @@ test('one’s own video: the delete button asks, then the video is deleted and l
   await shot('video-delete-dialog');
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('确认删除视频？')).toHaveCount(0);
-  expect(await gw.requests(CONTENT_DELETE_PUBLISH)).toEqual([]);
 
   await shown.getByTestId('video-delete').click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('删除成功！');
   await expect(page.locator(`[data-testid="video-item-page"][data-video-id="${own}"]`)).toHaveCount(0);
-  const [call] = await gw.requests(CONTENT_DELETE_PUBLISH);
-  expect(call.params).toEqual({ videoId: own });
+  // the one call is the confirmed one's: a cancelled dialog's would have come before it
+  expect((await gw.requests(CONTENT_DELETE_PUBLISH)).map((r) => r.params)).toEqual([{ videoId: own }]);
 });
 
 test('the tip icon: the sheet with the balance and the first gear → "确认" → "赞赏成功"', async ({

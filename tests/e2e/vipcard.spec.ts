@@ -48,7 +48,6 @@ test.describe('member cards', () => {
     await page.getByTestId('recharge-wechat').click();
     await expect(page.getByText('确认门店')).toBeVisible();
     await shot('recharge-distance-dialog');
-    expect(await gw.requests(USER_RECHARGE_ORDER)).toHaveLength(0);
     await page.getByText('确认门店').click();
     await expect(page.getByTestId('balance-total')).toHaveText('¥250.00');
     await expect(page.getByTestId('balance-give')).toHaveText('赠余额: ¥ 50.00');
@@ -56,8 +55,10 @@ test.describe('member cards', () => {
       'data-selected',
       'true',
     );
-    const [orderCall] = await gw.requests(USER_RECHARGE_ORDER);
-    expect(orderCall.params).toEqual({ billiardsId: 102, ruleNo: 1022, payChannel: 0 });
+    // one order, placed once the store is confirmed: the tap before the dialog placed none
+    expect((await gw.requests(USER_RECHARGE_ORDER)).map((r) => r.params)).toEqual([
+      { billiardsId: 102, ruleNo: 1022, payChannel: 0 },
+    ]);
     // back on the detail the card shows the new balance
     await page.getByRole('button', { name: '返回' }).first().click();
     await expect(page.getByTestId('detail-balance')).toContainText('¥250.00');
@@ -132,9 +133,13 @@ test.describe('member cards', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.teenage_off', 'true'));
     await openHarness(page, 'open=recharge&hall=101');
     await expect(page.getByTestId('recharge-gear')).toHaveCount(4);
+    const refused = page.getByText('青少年模式禁止充值操作');
     await page.getByTestId('recharge-wechat').click();
-    await expect(page.getByText('青少年模式禁止充值操作')).toBeVisible();
+    await expect(refused).toBeVisible();
+    // the first toast gone, the second tap's own shows: the tap took the refusal, not the order
+    await expect(refused).toHaveCount(0);
     await page.getByTestId('recharge-alipay').click();
+    await expect(refused).toBeVisible();
     expect(await gw.requests(USER_RECHARGE_ORDER)).toHaveLength(0);
   });
 });
