@@ -43,10 +43,11 @@ export interface TestGateway {
   /** The method names called, in order. */
   methods(): string[];
   /**
-   * Waits until the page called `method` and every call of it so far was answered and handled, its
-   * callbacks run to their end: then what a reply would do has been done ("nothing happened" holds).
+   * Waits until the page called `method` (any method without one) and every such call so far was
+   * answered and handled, its callbacks run to their end, those they made too: then what a reply
+   * would do has been done, and "nothing happened" holds.
    */
-  handled(method: GatewayMethod<never, unknown> | string): Promise<void>;
+  handled(method?: GatewayMethod<never, unknown> | string): Promise<void>;
   clear(): void;
   readonly fetch: Fetch;
 }
@@ -116,9 +117,9 @@ export function installTestGateway(baseUrl = 'http://gw/'): TestGateway {
       posts.length = 0;
     },
     async handled(method) {
-      const of = () => posts.filter((p) => p.method === method).map((p) => p.done);
+      const of = () => posts.filter((p) => method === undefined || p.method === method).map((p) => p.done);
       await vi.waitFor(() => {
-        if (of().length === 0) throw new Error(`${method} was not called`);
+        if (of().length === 0) throw new Error(`${method ?? 'the gateway'} was not called`);
       });
       // a callback may call it again: those are waited for too
       for (let seen = -1; seen !== of().length; ) {

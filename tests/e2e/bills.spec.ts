@@ -1,20 +1,37 @@
 // The bills journeys in a real browser against the sandbox's bills: the nine tabs, an unpaid order
 // paid through WeChat, and a time card's refund asked for with a reason.
-import { CARD_REFUND, NEWBIZ_TOPAY_UNPAID } from '../../src/api/methods/bill';
-import { expect, type Page, TODAY } from './fixtures';
+
+import { beijingDay } from '../../sandbox/beijingTime';
+import { CARD_REFUND, NEWBIZ_TOPAY_UNPAID, USER_NOPAY_ORDER_LIST } from '../../src/api/methods/bill';
+import { expect, type Gateway, type LoggedRequest, type Page, TODAY } from './fixtures';
 import { harnessTest } from './harness';
 import { restingBox, settled } from './session';
 
 const test = harnessTest('bills.html');
 
-async function openBills(page: Page) {
+/**
+ * Opens the bills on this month's unpaid orders. The sandbox seeds its bills, each kind's newest
+ * today, when the first list asks; every tab's list takes its year or month when it is built. From
+ * then on the page's clock stands at the moment the bills were seeded, so a journey begun seconds
+ * before midnight lists the year and the month they were seeded in.
+ */
+async function openBills(page: Page, gw: Gateway) {
   await page.getByRole('button', { name: '账单' }).click();
   await expect(page.getByTestId('bill-tab-page')).toBeVisible();
+  let seeding: LoggedRequest | undefined;
+  await expect.poll(async () => (seeding = (await gw.requests(USER_NOPAY_ORDER_LIST))[0])).toBeDefined();
+  const seededAt = seeding!.at;
+  await page.clock.setFixedTime(seededAt);
+  // midnight came between the list's month and its call: the list is built again at that moment
+  if ((seeding!.params as { date: string }).date !== beijingDay(seededAt).slice(0, 7)) {
+    await page.getByRole('tab', { name: '台费' }).click();
+    await page.getByRole('tab', { name: '待支付' }).click();
+  }
 }
 
 test.describe('bills', () => {
-  test('each of the nine tabs shows its list', { tag: TODAY }, async ({ harness: page, shot }) => {
-    await openBills(page);
+  test('each of the nine tabs shows its list', { tag: TODAY }, async ({ harness: page, gw, shot }) => {
+    await openBills(page, gw);
     await expect(page.getByTestId('unpaid-item').first()).toBeVisible();
     await settled(page);
     await shot('unpaid-list');
@@ -47,7 +64,7 @@ test.describe('bills', () => {
     gw,
     shot,
   }) => {
-    await openBills(page);
+    await openBills(page, gw);
     await page.getByTestId('unpaid-item').filter({ hasText: '3号台' }).click();
     await expect(page.getByTestId('unpaid-detail-page')).toBeVisible();
     await expect(page.getByTestId('unpaid-countdown')).toContainText('剩余');
@@ -71,7 +88,7 @@ test.describe('bills', () => {
     harness: page,
     gw,
   }) => {
-    await openBills(page);
+    await openBills(page, gw);
     await page.getByTestId('unpaid-item').filter({ hasText: '3号台' }).click();
     await expect(page.getByTestId('unpaid-pay')).toHaveText('支付 ¥18.00');
     const box = await restingBox(page.getByTestId('unpaid-pay'));
@@ -118,7 +135,7 @@ test.describe('bills', () => {
     gw,
     shot,
   }) => {
-    await openBills(page);
+    await openBills(page, gw);
     await page.getByRole('tab', { name: '时长卡' }).click();
     await page.getByTestId('time-card-bill').filter({ hasText: '3小时畅打卡' }).click();
     await expect(page.getByTestId('time-card-terms')).toContainText('周(一、二、三、四、五)可用');

@@ -10,6 +10,9 @@ import { settled, storeLogin } from './session';
 
 const test = harnessTest('hall.html');
 
+/** The seconds of a count-down's "HH:mm:ss" or "mm:ss". */
+const seconds = (text: string) => text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
+
 async function openHall(page: Page, gw: Gateway, hall = 101) {
   await storeLogin(page, gw);
   await page.goto(`/__harness/hall.html?hall=${hall}`);
@@ -30,9 +33,12 @@ test.describe('the hall page', () => {
     await expect(hall.getByTestId('assistant-item')).toHaveCount(15);
     const timed = hall.getByTestId('table-tile-10110');
     await expect(timed).toContainText('即将空闲');
+    // the count-down runs down: a later reading is below the first
     const clock = timed.getByTestId('table-countdown');
-    const first = await clock.getAttribute('aria-label');
-    await expect(clock).not.toHaveAttribute('aria-label', first!);
+    await expect(clock).toHaveAttribute('aria-label', /^\d\d:[0-5]\d:[0-5]\d$/);
+    const left = async () => seconds((await clock.getAttribute('aria-label'))!);
+    const first = await left();
+    await expect.poll(left).toBeLessThan(first);
     await expect(hall.getByTestId('queue-banner')).toContainText('当前排队：4人');
     await settled(page);
     await shot('hall-page');
@@ -138,10 +144,11 @@ test.describe('the hall page', () => {
     // what is left of the 95 s by the time the page shows depends on the machine's pace
     const countdown = banner.getByTestId('hold-countdown');
     await expect(countdown).toHaveText(/^（当前保留桌子0[01]:[0-5]\d）$/);
-    const first = await countdown.textContent();
-    const [, minutes, seconds] = /(\d\d):(\d\d)/.exec(first!)!;
-    expect(Number(minutes) * 60 + Number(seconds)).toBeLessThanOrEqual(95);
-    await expect(countdown).not.toHaveText(first!);
+    const left = async () => seconds(/\d\d:\d\d/.exec((await countdown.textContent())!)![0]);
+    const first = await left();
+    expect(first).toBeLessThanOrEqual(95);
+    // and it runs down: a later reading is below the first
+    await expect.poll(left).toBeLessThan(first);
     await settled(page);
     await shot('queue-banner-held');
     await banner.getByRole('button', { name: '去开台' }).click();

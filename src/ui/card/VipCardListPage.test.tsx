@@ -114,7 +114,7 @@ describe('VipCardListPage', () => {
     await user().click(screen.getByTestId('card-sort-BALANCE'));
     await waitFor(() => expect(screen.getByTestId('vip-card-hall')).toHaveTextContent('按余额'));
     await act(async () => answerTime?.());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => gw.handled(NEW_USER_CARD_LIST));
     expect(screen.getAllByTestId('vip-card-hall').map((e) => e.textContent)).toEqual(['按余额']);
   });
 

@@ -92,9 +92,7 @@ describe('the buy sheet', () => {
       expect(screen.getByTestId('address-amount')).toHaveTextContent('待支付: ¥18.00(含运费8.0元)'),
     );
     first.release({ bizContent: { totalFreight: 12 } });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await act(() => gw.handled(MALL_CALC_FREIGHT));
     expect(screen.getByTestId('address-amount')).toHaveTextContent('待支付: ¥18.00(含运费8.0元)');
 
     // an edit of another address changes nothing; deleting the chosen one empties the block
@@ -121,9 +119,7 @@ describe('the buy sheet', () => {
       ),
     );
     first.release({ code: '50000', msg: '运费失败' });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await act(() => gw.handled(MALL_CALC_FREIGHT));
     expect(screen.getByTestId('address-amount')).toHaveTextContent('¥12.00');
   });
 

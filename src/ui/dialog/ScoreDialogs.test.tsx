@@ -152,15 +152,18 @@ describe('ConfirmScoreDialog', () => {
     ['重新协商比分', 0, 'match_result_receive_rechoose'],
   ])('"%s" answers with accept %i and stays open until the next notice', async (button, accept, event) => {
     const dialog = openConfirm();
+    const routes = [...nav.routes];
     expect(within(dialog).getByTestId('received-score')).toHaveTextContent('3');
     expect(events('match_result_receive')).toHaveLength(1);
     await user().click(within(dialog).getByRole('button', { name: button }));
-    await vi.waitFor(() => expect(gw.paramsOf(BATTLE_CONFIRM)).toHaveLength(1));
-    const [sent] = gw.paramsOf(BATTLE_CONFIRM);
+    // the answer has been handled: a dialog that closed on it would be gone by now
+    await act(() => gw.handled(BATTLE_CONFIRM));
+    const [sent, ...more] = gw.paramsOf(BATTLE_CONFIRM);
+    expect(more).toEqual([]);
     expect(sent).toEqual({ accept, submitId: 4410, battleId: 880912 });
     expect(Object.keys(sent)).toEqual(['accept', 'submitId', 'battleId']);
     expect(events(event)).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 10));
+    expect(nav.routes).toEqual(routes);
     expect(screen.getByTestId('confirm-score-dialog')).toBeInTheDocument();
   });
 

@@ -156,13 +156,13 @@ describe('ScanPage', () => {
     });
     await open();
     scan(INVITATION);
-    await vi.waitFor(() => expect(gw.methods().length).toBe(1 + then.length));
+    // the join's reply and what it asked next were handled: all the page does on it is done
+    await act(() => gw.handled());
     expect(gw.paramsOf(USER_BATTLE_JOIN)).toEqual([
       { battleId: 990001, billiardsId: 101, poolTableId: 10101 },
     ]);
     expect(gw.methods().slice(1)).toEqual(then);
     if (then.length === 0) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
       expect(nav.top?.kind).toBe('page');
       return;
     }

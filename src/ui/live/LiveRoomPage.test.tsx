@@ -189,7 +189,7 @@ describe('the live room', () => {
     act(() => bus.emit(NoticeEnum.LIVE_OVER, { id: 31 }));
     expect(await result).toBeUndefined();
     await act(async () => answer({ bizContent: null }));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => gw.handled(LIVE_STREAM_STOP));
     expect(screen.getByTestId('below')).toBeVisible();
     expect(nav.value.length).toBe(2);
   });

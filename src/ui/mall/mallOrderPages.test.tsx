@@ -17,8 +17,9 @@ import { recordingClipboard, setClipboard } from '../../platform/clipboard';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { layOutLists } from '../../test/listLayout';
-import { toastText } from '../../test/toast';
+import { nextToast, toastText } from '../../test/toast';
 import { PayResultPage } from '../../utils/Pay/PayResultPage';
+import { PayUtils } from '../../utils/Pay/PayUtils';
 import { beijingDate } from '../../utils/TimeUtils';
 import { MallOrderDetailPage } from './MallOrderDetailPage';
 import { MyShopOrderStatusPage } from './MyMallOrderPage';
@@ -139,6 +140,7 @@ describe('the order detail', () => {
     gw.reply(MALL_REPAYMENT_ORDER, {
       bizContent: { orderInfo: { bizPreOrderId: 7, forwordMiniApp: false } },
     });
+    const paying = vi.spyOn(PayUtils, 'doPay');
     open(<MallOrderDetailPage order={model({ createTime: '2099-01-01 10:00' })} />);
     await u().click(await screen.findByTestId('order-pay'));
     await u().click(await screen.findByText('微信支付'));
@@ -146,14 +148,13 @@ describe('the order detail', () => {
     expect(gw.paramsOf(MALL_REPAYMENT_ORDER)).toEqual([
       { mallOrderId: 42, payChannelCode: 0, userId: 10001 },
     ]);
-    // the payment page is left without paying
+    // the payment page is left without paying: once the payment flow has ended, it said nothing
+    const toasts = nextToast();
     act(() => {
       nav.pop();
     });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    expect(toastText()).not.toBe('支付成功');
+    await act(() => paying.mock.results[0].value);
+    expect(toasts.asked()).toEqual([]);
     expect(gw.paramsOf(NEW_MALL_ORDER_DETAIL)).toHaveLength(1);
   });
 
@@ -162,12 +163,13 @@ describe('the order detail', () => {
     setClipboard(refusing);
     gw.reply(NEW_MALL_ORDER_DETAIL, { bizContent: json({ payStatus: 'PAID' }) });
     open(<MallOrderDetailPage order={model()} />);
+    const written = vi.spyOn(refusing, 'write');
+    const toasts = nextToast();
     await u().click(await screen.findByTestId('order-number-copy'));
     expect(refusing.copies).toEqual(['42']);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    expect(toastText()).toBeNull();
+    // a toast would be asked for as soon as the clipboard answered
+    await act(() => written.mock.results[0].value);
+    expect(toasts.asked()).toEqual([]);
     const taking = recordingClipboard(true);
     setClipboard(taking);
     await u().click(screen.getByTestId('order-number-copy'));

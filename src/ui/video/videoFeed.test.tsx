@@ -103,7 +103,7 @@ describe('the recommended feed', () => {
     await user().click(screen.getByTestId('video-tag-2'));
     await waitFor(() => expect(screen.getAllByTestId('video-item')).toHaveLength(1));
     await act(async () => answerAi());
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => gw.handled(CONTENT_PUBLISH_RECOMMENT));
     expect(screen.getAllByTestId('video-item').map((v) => v.getAttribute('aria-label'))).toEqual(['视频21']);
   });
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HALL_INFO } from '../../../api/methods/hall';
 import { NavigatorHost, nav } from '../../../common/ui/navigator';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
+import { nextToast } from '../../../test/toast';
 import { LocationUtils } from '../../../utils/LocationUtils';
 import { countBadge, TimeCardReceiveDialog } from './TimeCardReceiveDialog';
 
@@ -83,11 +84,14 @@ describe('a card given by a hall', () => {
 
   it('stays whole, without a toast or a distance, when the hall is refused', async () => {
     gw.reply(HALL_INFO, { code: '50004', msg: '球房不存在' });
+    const toasts = nextToast();
     open();
-    await waitFor(() => expect(gw.paramsOf(HALL_INFO)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // by the end of the reply's handling a hall would be drawn and its distance asked for
+    await act(() => gw.handled(HALL_INFO));
+    expect(gw.paramsOf(HALL_INFO)).toHaveLength(1);
+    expect(LocationUtils.prototype.getDistance).not.toHaveBeenCalled();
     expect(screen.queryByTestId('time-card-receive-distance')).toBeNull();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expect(toasts.asked()).toEqual([]);
     expect(screen.getByTestId('time-card-receive-dialog')).toHaveTextContent('西红门店');
   });
 });

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   LEAGUE_ENTRY_FEE_PLACE_ORDER,
   LEAGUE_MATCH_DETAIL,
@@ -11,6 +11,7 @@ import { NavigatorHost, nav } from '../../../common/ui/navigator';
 import { KEY_PROFILE } from '../../../data/Profiled';
 import { memoryKeyValueStore, setKeyValueStore } from '../../../platform/preferences';
 import { installTestGateway, type TestGateway } from '../../../test/gateway';
+import { PayUtils } from '../../../utils/Pay/PayUtils';
 import { LeagueChampionshipDetailPage } from './LeagueChampionshipDetailPage';
 import { LeagueChampionshipMoreMatchPage } from './LeagueChampionshipMoreMatchPage';
 
@@ -119,8 +120,12 @@ describe('the match detail', () => {
     gw.reply(LEAGUE_MATCH_DETAIL, { bizContent: { ...DETAIL, registrationStatus: 1 } });
     gw.reply(LEAGUE_PLAYER_INFO, { bizContent: { teamId: 71, role: 1 } });
     act(() => void nav.push(<LeagueChampionshipDetailPage matchId={3101} />));
+    const choosing = vi.spyOn(PayUtils, 'chooseChannelThen');
+    const routes = [...nav.routes];
     await u().click(await screen.findByTestId('sign-up'));
-    await new Promise((r) => setTimeout(r, 50));
+    // the tap starts the payment, when it does, before it ends
+    expect(choosing).not.toHaveBeenCalled();
+    expect(nav.routes).toEqual(routes);
     expect(screen.queryByText('微信支付')).toBeNull();
     expect(gw.paramsOf(LEAGUE_ENTRY_FEE_PLACE_ORDER)).toEqual([]);
   });
@@ -154,7 +159,7 @@ describe('the match search', () => {
     await u().type(field, '春{Enter}');
     await screen.findByText('新的');
     release?.();
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => gw.handled(LEAGUE_QUERY_MATCH_LIST));
     expect(screen.queryByText('旧的')).toBeNull();
     expect(gw.paramsOf(LEAGUE_QUERY_MATCH_LIST).map((p) => p.matchName)).toEqual([undefined, '  ', '  春']);
     expect(gw.paramsOf(LEAGUE_QUERY_MATCH_LIST).every((p) => p.type === 2 && p.seasonId === 2026)).toBe(true);
