@@ -185,8 +185,9 @@ describe('pop-ups of the home page', () => {
   it('a message that is no coupon object opens nothing', async () => {
     gw.reply(MESSAGE_READ, { bizContent: [{ msg: 'not json' }] });
     open();
-    await waitFor(() => expect(gw.paramsOf(MESSAGE_READ)).toHaveLength(1));
-    await act(async () => {});
+    await act(() => gw.handled(MESSAGE_READ));
+    expect(gw.paramsOf(MESSAGE_READ)).toHaveLength(1);
+    expect(nav.top?.kind).toBe('page');
     expect(screen.queryByRole('dialog', { name: '您有可用抵时优惠券' })).not.toBeInTheDocument();
   });
 });
