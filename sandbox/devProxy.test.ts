@@ -1,7 +1,10 @@
 // @vitest-environment node
 // Under `npm start` the app talks to the sandbox through the Vite dev server's proxy: the addresses
 // the sandbox gives must be on the dev server's origin, and play from there.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createLogger, createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -19,6 +22,9 @@ let vite: ViteDevServer;
 let appOrigin: string;
 /** What the dev server warned of while it loaded the project's config and started. */
 let startWarnings: string[];
+// A cache folder of its own: the shared one may be serving a developer's npm start meanwhile, and
+// this server's optimizer would rewrite it under that one (504 Outdated Optimize Dep).
+const cacheDir = mkdtempSync(join(tmpdir(), 'qiro-dev-proxy-'));
 
 function freePort(): Promise<number> {
   return new Promise((done) => {
@@ -40,6 +46,7 @@ beforeAll(async () => {
   vite = await createServer({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     root: fileURLToPath(new URL('..', import.meta.url)),
+    cacheDir,
     server: { port, strictPort: true, hmr: false, watch: null },
     customLogger: logger,
   });
@@ -66,6 +73,7 @@ afterAll(async () => {
   await vite?.close();
   await sandbox?.close();
   delete process.env.SANDBOX_URL;
+  rmSync(cacheDir, { recursive: true, force: true });
 });
 
 describe('the sandbox behind the dev server', () => {
