@@ -101,11 +101,15 @@ test.describe('upload', () => {
     });
   }
 
-  test('a cancelled crop sends nothing', async ({ harness: page, gw }) => {
+  test('a cancelled crop sends nothing; the next, confirmed, sends one', async ({ harness: page, gw }) => {
     await pickPhoto(page);
     await page.getByRole('button', { name: '取消', exact: true }).click();
     await expect(page.getByTestId('image-crop-page')).toBeHidden();
     await expect(page.getByRole('button', { name: '打开上传' })).toBeVisible();
-    expect(await gw.requests(UPLOAD)).toEqual([]);
+    // a crop confirmed after it uploads once: the cancelled one's would have come before
+    await pickPhoto(page);
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(page.getByText('上传成功')).toBeVisible();
+    expect(await gw.requests(UPLOAD)).toHaveLength(1);
   });
 });
