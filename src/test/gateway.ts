@@ -3,6 +3,7 @@
 import { vi } from 'vitest';
 import { DioManager, type Fetch } from '../api/DioManager';
 import type { GatewayMethod, Params } from '../api/methods/method';
+import { encodeJson } from '../data/json';
 
 /** One reply: a result (code "10000" and msg "成功" unless given), an HTTP status, or a transport failure. */
 export type GatewayAnswer =
@@ -38,9 +39,13 @@ export interface TestGateway {
   replyToOthers(script: Script<Record<string, unknown>>): TestGateway;
   /** Every request, in order (`clear` forgets them, and the calls `handled` waits for). */
   readonly requests: SeenRequest[];
-  /** The parameters of each call of one method, in order. */
+  /**
+   * The parameters of each call of one method, in order, as the envelope carries them. A call counts
+   * from the moment the page made it, before its request goes out (that waits for the profile), so
+   * a read right after an action or after `handled` sees every call the page made by then.
+   */
   paramsOf<P extends Params>(method: GatewayMethod<P, unknown> | string): Record<string, unknown>[];
-  /** The method names called, in order. */
+  /** The method names called, in order, from the moment of each call (as `paramsOf`). */
   methods(): string[];
   /**
    * Waits until the page called `method` (any method without one) and every such call so far was
@@ -110,8 +115,11 @@ export function installTestGateway(baseUrl = 'http://gw/'): TestGateway {
       return gateway;
     },
     requests,
-    paramsOf: (method) => requests.filter((r) => r.method === method).map((r) => r.params),
-    methods: () => requests.map((r) => r.method),
+    paramsOf: (method) =>
+      sent()
+        .filter((p) => p.method === method)
+        .map((p) => p.params),
+    methods: () => sent().map((p) => p.method),
     clear() {
       requests.length = 0;
       posts.length = 0;
@@ -131,11 +139,19 @@ export function installTestGateway(baseUrl = 'http://gw/'): TestGateway {
   };
   const manager = DioManager.resetForTests(fetch, baseUrl);
   // every call the page makes, to wait for its end (a reply's callbacks run after the request)
-  const posts: { method: string; done: Promise<unknown> }[] = [];
+  const posts: { method: string; params?: Record<string, unknown>; done: Promise<unknown> }[] = [];
+  const sent = () => posts.filter((p): p is Required<(typeof posts)[number]> => p.params !== undefined);
   const post = manager.post.bind(manager);
   manager.post = (context, method, description, options) => {
+    // the parameters as the envelope will carry them, taken now; what cannot be encoded is never sent
+    let params: Record<string, unknown> | undefined;
+    try {
+      params = JSON.parse(encodeJson(options?.parameters ?? {})) as Record<string, unknown>;
+    } catch {
+      params = undefined;
+    }
     const done = post(context, method, description, options);
-    posts.push({ method, done });
+    posts.push({ method, params, done });
     return done;
   };
   return gateway;

@@ -163,7 +163,6 @@ describe('the success page', () => {
   it('counts 5 to 1 and goes back one step after 5 s; its timer stops with it', () => {
     act(() => nav.reset());
     vi.useFakeTimers();
-    const cleared = vi.spyOn(globalThis, 'clearInterval');
     act(() => void nav.push(<div>教练详情</div>));
     act(() => void nav.push(<SubscriibeSucPage />, { transition: 'none' }));
     const label = () => screen.getByTestId('subscriibe-suc-back').textContent;
@@ -176,6 +175,7 @@ describe('the success page', () => {
     act(() => vi.runOnlyPendingTimers());
     expect(screen.queryByTestId('subscriibe-suc-page')).toBeNull();
     expect(screen.getByText('教练详情')).toBeTruthy();
-    expect(cleared).toHaveBeenCalled();
+    // the page's one-second timer went with it: no timer is left to tick
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -73,6 +73,7 @@ describe('CardEvents', () => {
     expect(screen.queryByText('商品描述')).toBeNull();
     expect(screen.queryByTestId('sale-gift')).toBeNull();
     act(() => nav.reset());
+    gw.clear();
     gw.reply(GET_MALL_GOODS_BYID, { code: '50004', msg: '商品不存在' });
     await open();
     expect(await screen.findByText('商品不存在')).toBeInTheDocument();
