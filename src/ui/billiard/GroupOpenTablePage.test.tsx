@@ -15,6 +15,7 @@ import { setScanner } from '../../platform/scanner';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { PayUtils } from '../../utils/Pay/PayUtils';
+import { HyperDistanceConfirm } from '../dialog/HyperDistanceConfirmWidget';
 import { GroupOpenTablePage } from './GroupOpenTablePage';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -169,11 +170,13 @@ describe('the code', () => {
   it('a grey "兑换开台" sends nothing: no code typed, or a choice taken back', async () => {
     await openPage();
     await waitFor(() => expect(vouchers()).toHaveLength(2));
+    // a tap that redeems asks the distance question at once, before the order's chain of awaits
+    const confirm = vi.spyOn(HyperDistanceConfirm.prototype, 'confirm');
     await user().click(screen.getByTestId('group-redeem'));
     await user().click(vouchers()[0]);
     await user().click(vouchers()[0]);
     await user().click(screen.getByTestId('group-redeem'));
-    await new Promise((r) => setTimeout(r, 20));
+    expect(confirm).not.toHaveBeenCalled();
     expect(gw.paramsOf(GROUP_OPEN_TABLE)).toEqual([]);
     expect(screen.getByTestId('group-redeem').getAttribute('aria-disabled')).toBe('true');
   });

@@ -13,7 +13,7 @@ import { installTestGateway, type TestGateway } from '../../test/gateway';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { PayUtils } from '../../utils/Pay/PayUtils';
 import { SpUtils } from '../../utils/SpUtils';
-import { HYPER_DISTANCE_CONFIRM } from '../dialog/HyperDistanceConfirmWidget';
+import { HYPER_DISTANCE_CONFIRM, HyperDistanceConfirm } from '../dialog/HyperDistanceConfirmWidget';
 import { keptSelection, RechargeVipCardPage, rechargeDetail } from './RechargeVipCardPage';
 
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -85,6 +85,19 @@ const selected = () =>
     .getAllByTestId('recharge-gear')
     .map((g) => g.querySelector('[data-selected]')?.getAttribute('data-selected'));
 
+/**
+ * A pay tap reads the teenage flag, then asks the distance question at once, before the order's
+ * own awaits: once the reads it made have settled, a tap that was to order has asked it.
+ */
+function watchTaps() {
+  const read = vi.spyOn(SpUtils.getInstance(), 'getBool');
+  const confirm = vi.spyOn(HyperDistanceConfirm.prototype, 'confirm');
+  const tapsRead = async () => {
+    await Promise.allSettled(read.mock.results.map((r) => r.value));
+  };
+  return { confirm, tapsRead };
+}
+
 describe('the success detail and the kept gear', () => {
   it.each([
     [
@@ -147,11 +160,13 @@ describe('RechargeVipCardPage', () => {
       nav.push(<RechargeVipCardPage billiardsId={101} fromStoreActivity={false} />, { transition: 'none' });
     });
     await waitFor(() => expect(gw.paramsOf(HALL_INFO)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(() => gw.handled());
+    const { confirm, tapsRead } = watchTaps();
     await user().click(screen.getByTestId('recharge-wechat'));
     await user().click(screen.getByTestId('recharge-alipay'));
     if (toast) expect(await screen.findAllByText(toast)).not.toHaveLength(0);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(tapsRead);
+    expect(confirm).not.toHaveBeenCalled();
     expect(gw.paramsOf(USER_RECHARGE_ORDER)).toEqual([]);
     expect(LocationUtils.prototype.getDistance).not.toHaveBeenCalled();
     expect(eventsNamed('add_membercredit_channel_click')).toEqual([]);
@@ -248,8 +263,10 @@ describe('RechargeVipCardPage', () => {
       screen.getByTestId('recharge-alipay').click();
     });
     await waitFor(() => expect(doPay).toHaveBeenCalledTimes(1));
+    const { confirm, tapsRead } = watchTaps();
     await user().click(screen.getByTestId('recharge-wechat'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(tapsRead);
+    expect(confirm).not.toHaveBeenCalled();
     expect(gw.paramsOf(USER_RECHARGE_ORDER)).toEqual([{ billiardsId: 101, ruleNo: 1011, payChannel: 0 }]);
 
     // the result page closed: the payment is over

@@ -126,8 +126,8 @@ describe('the deposit order', () => {
       screen.getByText('支付宝支付').click();
     });
     await waitFor(() => expect(doPay).toHaveBeenCalledOnce());
+    // a tap that pays places its order at once
     await user().click(screen.getByText('微信支付'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(gw.paramsOf(OPEN_TABLE_DEPOSIT)).toHaveLength(1);
     await act(async () => settlePayment(false));
     await user().click(screen.getByText('支付宝支付'));

@@ -98,20 +98,37 @@ describe('the share sheet', () => {
   ])('with %s shares nothing and stays open', async (_name, over) => {
     open(live(over));
     await u().click(screen.getByRole('button', { name: '微信' }));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(share.shares).toEqual([]);
-    expect(compressed).toEqual([]);
+    // a sheet over it with a picture, tapped after: its share comes after the same steps and more,
+    // so by then the first tap's steps have all run
+    act(
+      () =>
+        void nav.showBottomSheet(
+          <ExternalShareDialog liveDate={live({ liveCover: 'http://img/cover.png' })} />,
+        ),
+    );
+    await u().click(screen.getAllByRole('button', { name: '微信' }).at(-1)!);
+    await waitFor(() => expect(share.shares).toHaveLength(1));
+    expect(compressed).toHaveLength(1);
     expect(screen.getByRole('dialog', { name: '分享' })).toBeInTheDocument();
   });
 
   it('a second tap while the picture loads starts no second share', async () => {
+    let release = () => {};
+    const loading = new Promise<void>((resolve) => (release = resolve));
+    vi.mocked(globalThis.fetch).mockImplementationOnce(async (input) => {
+      fetched.push(String(input));
+      await loading;
+      return new Response(new Uint8Array([1, 2, 3]));
+    });
     open(live({ liveCover: 'http://img/cover.png' }));
     const entry = screen.getByRole('button', { name: '微信' });
     await u().click(entry);
     await u().click(entry);
+    // a share starts by fetching its picture, at the tap
+    expect(fetched).toEqual(['http://img/cover.png']);
+    release();
     await waitFor(() => expect(share.shares).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(share.shares).toHaveLength(1);
+    expect(fetched).toHaveLength(1);
     expect(screen.getByText('直播间')).toBeInTheDocument();
   });
 });

@@ -153,17 +153,15 @@ describe('PendingPaymentPage', () => {
     ['"充值" asks again however it closes', { totalBalance: 30 }, undefined, 2],
   ])('%s', async (_, balance, result, asked) => {
     await open(COST, balance);
+    const pushed = vi.spyOn(nav, 'push');
     await user().click(await screen.findByTestId('pending-vip-action'));
     // the card pages load their own chunk the first time
     await vi.waitFor(() => expect(nav.routes).toHaveLength(3), { timeout: 15_000 });
     expect(element().props.billiardsId).toBe(101);
     act(() => void nav.pop(result));
-    if (asked > 1) {
-      await vi.waitFor(() => expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toHaveLength(asked));
-    } else {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toHaveLength(asked);
-    }
+    // the page asks again, or not, as soon as the card page's closing reaches it
+    await act(() => pushed.mock.results[0].value);
+    expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toHaveLength(asked);
   });
 
   it('stays empty after a failed cost query and never asks the balance', async () => {
