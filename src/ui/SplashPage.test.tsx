@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LAUNCH_BANNER, LAUNCH_BANNER_AUTHORIZED } from '../api/methods/banner';
 import { createRootState, readCubit } from '../common/cubit/rootState';
-import { TeenageModeCubit } from '../common/cubit/TeenageModeCubit';
+import { TEENAGE_OFF, TeenageModeCubit } from '../common/cubit/TeenageModeCubit';
 import { UserCubit } from '../common/cubit/UserCubit';
 import { NavigatorHost, nav } from '../common/ui/navigator';
 import { config } from '../core/config';
@@ -17,9 +17,10 @@ import { type LocationClient, setLocationClient } from '../platform/location';
 import { type KeyValueStore, memoryKeyValueStore, setKeyValueStore } from '../platform/preferences';
 import { setUpdater } from '../platform/updater';
 import { setWechat, wechat } from '../platform/wechat';
-import { installTestGateway } from '../test/gateway';
+import { installTestGateway, type TestGateway } from '../test/gateway';
 import { type CachedImageFile, ImageCacheManager } from '../utils/ImageCacheManager';
 import { LocationUtils } from '../utils/LocationUtils';
+import { SpUtils } from '../utils/SpUtils';
 import { SplashPage } from './SplashPage';
 import { startScreen } from './startScreen';
 
@@ -44,6 +45,7 @@ let bannerItems: unknown[];
 let imInitCode: number;
 let imLoginCode: number;
 let listening: number;
+let gw: TestGateway;
 
 function fakeIm(): ImClient {
   let initialized = false;
@@ -137,7 +139,7 @@ beforeEach(() => {
     },
   });
   // The log records each banner call where it happens among the set-up steps.
-  installTestGateway().replyToOthers((_params, request) => {
+  gw = installTestGateway().replyToOthers((_params, request) => {
     log.push(`banner:${request.method}:${request.envelope.bizContent}`);
     return { bizContent: { items: bannerItems } };
   });
@@ -159,8 +161,12 @@ afterEach(() => {
 
 describe('SplashPage on the first start', () => {
   it('asks for the banner, then waits for consent before any set-up, WeChat included', async () => {
+    const read = vi.spyOn(SpUtils.prototype, 'getBool');
     await start();
     await waitFor(() => expect(dialog()).not.toBeNull());
+    // the start asks the dialog or sets up, WeChat first and the teenage mode's read among the
+    // first steps, in one go: with the dialog up, a set-up would have begun
+    expect(read.mock.calls.map(([key]) => key)).not.toContain(TEENAGE_OFF);
     // the built-in image comes the frame after the dialog
     await waitFor(() =>
       expect(screen.getByTestId('splash-page').querySelector('img')?.getAttribute('src')).toBe(
@@ -168,7 +174,7 @@ describe('SplashPage on the first start', () => {
       ),
     );
     await waitFor(() => expect(log).toContain(`banner:${LAUNCH_BANNER}:{"position":"launch_page"}`));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(read.mock.calls.map(([key]) => key)).not.toContain(TEENAGE_OFF);
     expect(log.filter((l) => l.startsWith('wechat'))).toEqual([]);
     expect(setUp()).toEqual([]);
     expect(await store.get('accept')).toBeNull();
@@ -367,7 +373,9 @@ describe('SplashPage after consent', () => {
     imInitCode = 500;
     await start({ accept: 'true', [KEY_PROFILE]: PROFILE });
     await waitFor(() => expect(log).toContain('event:app_start:true'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // what follows that event in the start is promise steps up to the notices' listeners, which a
+    // start with the IM would add at once: a task later they have run
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(skip()).toBeNull();
     expect(listening).toBe(0);
     expect(log.some((l) => l.startsWith('im.login'))).toBe(false);
@@ -409,7 +417,7 @@ describe('the launch image', () => {
     bannerItems = [{ imgUrl: NEWCOMER }];
     await start({ accept: 'true', launch_image_url: 'https://img.example.cn/old.png' });
     await waitFor(() => expect(shown()).toBe('blob:https://img.example.cn/old.png'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => gw.handled(LAUNCH_BANNER));
     expect(await store.get('launch_image_url')).toBe('https://img.example.cn/old.png');
   });
 

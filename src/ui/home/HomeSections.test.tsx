@@ -203,7 +203,8 @@ describe('the nearest hall’s distance', () => {
     const card = screen.getByTestId('home-hall');
     if (text) expect(await within(card).findByText(text)).toBeInTheDocument();
     else {
-      await new Promise((r) => setTimeout(r, 20));
+      // the card shows the distance as soon as the measure it asked for has settled
+      await act(() => Promise.allSettled(spy.mock.results.map((r) => r.value)));
       expect(card).not.toHaveTextContent('距您');
     }
     if (!measure) expect(spy).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -124,10 +124,18 @@ describe('ScanPage', () => {
     await open();
     scan('not a code');
     await toastShows('不支持的二维码');
+    // a second scanner over it hears the same code after it and acts on it: once its table stands,
+    // the first one's answer to that code has been given too
+    act(() => void nav.push(<ScanPage />));
+    await waitFor(() => expect(screen.getAllByTestId('scan-camera')).toHaveLength(2));
     scan(TABLE_LINK);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(screen.getByTestId('scan-page')).toBeInTheDocument();
-    expect(screen.queryByTestId('table-page-stub')).toBeNull();
+    await waitFor(() => expect(screen.queryAllByTestId('table-page-stub')).toHaveLength(1));
+    expect(topName()).toBe('BilliardTablePage');
+    expect(nav.routes.map((r) => isValidElement(r.element) && r.element.type)).toEqual([
+      'div',
+      ScanPage,
+      top().type,
+    ]);
   });
 
   it('pushes the user information of a user card over the scanner', async () => {
