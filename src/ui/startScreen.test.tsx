@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { afterPaint } from '../utils/afterFirstPaint';
 import { startScreen } from './startScreen';
 
 const dialog = () => screen.queryByRole('dialog', { name: '服务协议和隐私协议' });
@@ -15,6 +16,9 @@ afterEach(() => {
   localStorage.clear();
 });
 
+/** Once the dialog's turn has come: a wait of the same kind, begun after the screen's, ends after it. */
+const afterTheDialogsTurn = () => act(() => new Promise<void>((resolve) => afterPaint(resolve)));
+
 describe('the start screen', () => {
   it.each([
     ['asks on a first start', null, true],
@@ -27,7 +31,7 @@ describe('the start screen', () => {
     expect(dialog()).toBeNull();
     expect(startScreen.showsDialog()).toBe(asks);
     if (asks) await waitFor(() => expect(dialog()).not.toBeNull());
-    else await new Promise((resolve) => setTimeout(resolve, 50));
+    else await afterTheDialogsTurn();
     expect(dialog() !== null).toBe(asks);
     expect(startScreen.showsDialog()).toBe(asks);
   });
@@ -36,7 +40,7 @@ describe('the start screen', () => {
     startScreen.show(document.body);
     act(() => startScreen.dialogTakenOver());
     expect(startScreen.showsDialog()).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterTheDialogsTurn();
     expect(dialog()).toBeNull();
   });
 

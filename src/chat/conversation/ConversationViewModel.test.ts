@@ -106,7 +106,7 @@ describe('the conversation list model', () => {
       repo: new ConversationRepo(() => client),
     });
     models.push(model);
-    await new Promise((r) => setTimeout(r, 10));
+    // a model that may ask asks as it is made
     expect(im.argsOf('querySessionList')).toHaveLength(0);
     im.raise('onDataSync', { state: 'dataSyncFinished' });
     await vi.waitFor(() => expect(model.conversationList).toHaveLength(1));

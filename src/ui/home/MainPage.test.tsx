@@ -15,6 +15,7 @@ import { invokeFromHost } from '../../platform/hostChannel';
 import { memoryKeyValueStore, setKeyValueStore } from '../../platform/preferences';
 import { setUpdater, type UpdateEntity } from '../../platform/updater';
 import { installTestGateway, type TestGateway } from '../../test/gateway';
+import { AnimationController } from '../../utils/AnimationController';
 import { dismissLoading } from '../../utils/widget/loading';
 import { centreButtonImage, MainPage, tabShowingSeconds } from './MainPage';
 import { AI_VIDEO_QUERY_CHANNEL, LIVE_ACTIVITIES_CLICK_CHANNEL } from './mainChannels';
@@ -130,8 +131,11 @@ describe('tabs', () => {
   it('keeps the page when the selected tab is tapped again', async () => {
     start();
     const home = await screen.findByTestId('home-page');
+    // a tap hides the tab's page, then at once makes the chosen one or brings the same page in again
+    const hide = vi.spyOn(AnimationController.prototype, 'reverse');
     await user().click(screen.getByTestId('tab-0'));
-    await new Promise((r) => setTimeout(r, 200));
+    expect(hide).toHaveBeenCalledTimes(1);
+    await act(() => hide.mock.results[0].value);
     expect(screen.getByTestId('home-page')).toBe(home);
   });
 
@@ -253,10 +257,11 @@ describe('links and host channels', () => {
     start();
     await screen.findByTestId('home-page');
     act(() => deliverLink('qiro://app/index/openTable?openTableId=abc'));
-    await waitFor(() => expect(gw.paramsOf(PUSH_MY_SYSMESSAGE)).toHaveLength(1));
+    // a link opens its page at once; the last message opens one as its reply is handled
     act(() => deliverLink('qiro://app/index/video?openTableId=1.5'));
     act(() => deliverLink('qiro://app/index/other?openTableId=3'));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => gw.handled(PUSH_MY_SYSMESSAGE));
+    expect(gw.paramsOf(PUSH_MY_SYSMESSAGE)).toHaveLength(1);
     expect(nav.routes).toHaveLength(1);
   });
 
