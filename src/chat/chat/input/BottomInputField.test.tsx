@@ -14,6 +14,7 @@ import { toastShows } from '../../../test/toast';
 import { ChatMessage } from '../../repo/ChatMessage';
 import { ChatViewModel } from '../ChatViewModel';
 import { ChatViewModelProvider, type InputBarHandle } from '../chatModel';
+import { ChatMessageHelper } from '../helper/MessageHelpers';
 import { BottomInputField } from './BottomInputField';
 import { inputTexts } from './inputTexts';
 
@@ -149,8 +150,17 @@ describe('the input bar in a team', () => {
     expect(await screen.findByTestId('reply-bar')).toBeInTheDocument();
     await waitFor(() => expect(field).toHaveValue('@群主小美 '));
     await user().clear(field);
+    // a mention comes after the reply's brief and the sender's member card: once what the bar
+    // asked for after this redraw has answered, a mention it was to write is written
+    const brief = vi.spyOn(ChatMessageHelper, 'getReplayMessageText');
+    const member = vi.spyOn(imClient(), 'queryTeamMember');
     act(() => model.notifyListeners());
-    await new Promise((r) => setTimeout(r, 20));
+    const settled = (spy: { mock: { results: { value: unknown }[] } }) =>
+      Promise.allSettled(spy.mock.results.map((r) => r.value));
+    await act(async () => {
+      await settled(brief);
+      await settled(member);
+    });
     expect(field).toHaveValue('');
   });
 });

@@ -200,9 +200,15 @@ describe('an HLS download', () => {
     await vi.waitFor(() => expect(order).toEqual(['join 1']));
     await downloader.downloadM3u8(`${HOST}/a/index.m3u8`, 'a', video);
     const other = downloader.downloadM3u8(`${HOST}/b/index.m3u8`, 'b', video);
-    await new Promise((r) => setTimeout(r, 20));
-    // b has not written its segment over a's while a is joining
+    // a video of other names goes at once, by the same steps as b would: once it has asked for its
+    // playlist, b would have asked for its own
+    served.set(`${HOST}/c/solo.m3u8?cache=0`, playlist('9.ts'));
+    const third = downloader.downloadM3u8(`${HOST}/c/solo.m3u8`, 'c', video);
+    await vi.waitFor(() => expect(fetched).toContain(`${HOST}/c/solo.m3u8?cache=0`));
+    // b has not begun, so has not written its segment over a's while a is joining
+    expect(fetched).not.toContain(`${HOST}/b/index.m3u8?cache=0`);
     expect(order).toEqual(['join 1']);
+    await third;
     release();
     await Promise.all([first, other]);
     expect(order).toEqual(['join 1', 'join 2']);
