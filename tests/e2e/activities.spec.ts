@@ -140,7 +140,8 @@ test.describe('hall activities', () => {
     await coupon.getByRole('button', { name: '领取' }).click();
     await expect(coupon.getByRole('button', { name: '已领取' })).toBeVisible();
     await coupon.getByRole('button', { name: '已领取' }).click();
-    await expect(page.getByText('每人只能领取一次')).toBeVisible();
+    // the toast, not the page's own rule "每人只能领取一次,领取后不可退,…", which stands there already
+    await expect(page.locator('.adm-toast-main', { hasText: '每人只能领取一次' })).toBeVisible();
 
     await coupon.getByRole('button', { name: '返回' }).click();
     await hub.getByTestId('store-activity-task').first().getByRole('button', { name: '立即参与' }).click();
