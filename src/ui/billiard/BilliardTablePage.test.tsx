@@ -469,8 +469,8 @@ describe('paying another player’s table', () => {
     if (topay) gw.reply(NEWBIZ_TOPAY, topay);
     await openPage();
     await user().click(within(screen.getByTestId('replace-pay-dialog')).getByText('确定'));
-    await waitFor(() => expect(gw.paramsOf(topay ? NEWBIZ_TOPAY : TRANSFER_PAYMENT_ORDER)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
+    await act(() => gw.handled(topay ? NEWBIZ_TOPAY : TRANSFER_PAYMENT_ORDER));
+    expect(gw.paramsOf(topay ? NEWBIZ_TOPAY : TRANSFER_PAYMENT_ORDER)).toHaveLength(1);
     expect(screen.queryByText(PAID_FOR_TEXT)).toBeNull();
     expect(screen.getByTestId('replace-pay-dialog')).toBeTruthy();
   });

@@ -85,8 +85,8 @@ describe('the queue deposit’s bill', () => {
   it('stays empty under its bar when the bill does not come', async () => {
     gw.reply(LINEUP_ORDER_DETAIL, { code: '50004', msg: '订单不存在' });
     act(() => void nav.push(<QueueMoneyDetail orderId={1} billiardsId={101} />));
-    await waitFor(() => expect(gw.paramsOf(LINEUP_ORDER_DETAIL)).toHaveLength(1));
-    await act(async () => {});
+    await act(() => gw.handled(LINEUP_ORDER_DETAIL));
+    expect(gw.paramsOf(LINEUP_ORDER_DETAIL)).toHaveLength(1);
     expect(screen.getByTestId('queue-money-detail')).toBeInTheDocument();
     expect(screen.queryByTestId('queue-bill')).toBeNull();
   });

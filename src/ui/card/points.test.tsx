@@ -90,7 +90,7 @@ describe('the points mall exchange', () => {
     // The mall's card and the tab's own card have both come.
     await screen.findByText('100.00');
     await waitFor(() => expect(gw.paramsOf(NEW_USER_CARD_DETAIL)).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(() => gw.handled(NEW_USER_CARD_DETAIL));
     await u().click(screen.getByTestId('exchange-2'));
     expect(await screen.findByText('积分不足!')).toBeInTheDocument();
     expect(events()).toEqual([]);
@@ -107,7 +107,7 @@ describe('the points mall exchange', () => {
     // The mall's card and the tab's own card have both come.
     await screen.findByText('100.00');
     await waitFor(() => expect(gw.paramsOf(NEW_USER_CARD_DETAIL)).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(() => gw.handled(NEW_USER_CARD_DETAIL));
     await u().click(screen.getByTestId('exchange-1'));
     await u().click(await screen.findByRole('button', { name: '确定' }));
     expect(await screen.findByText('积分不足')).toBeInTheDocument();

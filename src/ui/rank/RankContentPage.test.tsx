@@ -61,8 +61,9 @@ describe('a leaderboard list', () => {
   it('the level board sends "page" only, its own place with nothing; a failed page 1 asks no own place', async () => {
     gw.reply(RANKING_LEVEL_LIST, { code: '40001', msg: '忙' });
     act(() => void nav.push(<RankContentPage board={RankTypeEnum.RANK} dateType="ALL" />));
-    await waitFor(() => expect(gw.paramsOf(RANKING_LEVEL_LIST)).toEqual([{ page: { limit: 15, start: 1 } }]));
-    await act(async () => {});
+    // read once the refusal was handled: an own place would be asked from its callback
+    await act(() => gw.handled(RANKING_LEVEL_LIST));
+    expect(gw.paramsOf(RANKING_LEVEL_LIST)).toEqual([{ page: { limit: 15, start: 1 } }]);
     expect(gw.paramsOf(MY_LEVEL_RANKING)).toEqual([]);
     expect(screen.getByTestId('rank-own-place').textContent).toBe('未上榜');
   });

@@ -55,8 +55,8 @@ describe('the queue page', () => {
   it('shows only a spinner while the hall has no queue to show', async () => {
     gw.reply(BILLIARDS_LINEUP_GETINFO, { bizContent: { ...OFFER, boolSwitch: 0 } });
     void open();
-    await waitFor(() => expect(gw.paramsOf(BILLIARDS_LINEUP_GETINFO)).toEqual([{ billiardsId: 101 }]));
-    await act(async () => {});
+    await act(() => gw.handled(BILLIARDS_LINEUP_GETINFO));
+    expect(gw.paramsOf(BILLIARDS_LINEUP_GETINFO)).toEqual([{ billiardsId: 101 }]);
     expect(screen.getByTestId('queue-loading')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });

@@ -118,8 +118,7 @@ describe('opening a table with a time card', () => {
     }).reply(NEWBIZ_TOPAY, { bizContent: { result: 3, orderInfo: { bizPreOrderId: 9, payChannel: 0 } } });
     open();
     const dialog = await screen.findByTestId('time-card-use-widget');
-    await waitFor(() => expect(gw.paramsOf(HALL_INFO)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(() => gw.handled(HALL_INFO));
     fireEvent.click(within(dialog).getByTestId('time-card-use-open'));
     await waitFor(() =>
       expect(gw.paramsOf(DURATION_CARD_OPEN_TABLE)).toEqual([
@@ -149,8 +148,7 @@ describe('opening a table with a time card', () => {
     });
     open();
     const dialog = await screen.findByTestId('time-card-use-widget');
-    await waitFor(() => expect(gw.paramsOf(HALL_INFO)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(() => gw.handled(HALL_INFO));
     fireEvent.click(within(dialog).getByTestId('time-card-use-open'));
     fireEvent.click(within(await screen.findByRole('dialog', { name: '保证金' })).getByText('取消'));
     expect(gw.paramsOf(NEWBIZ_TOPAY)).toEqual([]);
@@ -161,8 +159,7 @@ describe('opening a table with a time card', () => {
     gw.reply(DURATION_CARD_OPEN_TABLE, { code: '50001', msg: '球桌使用中' });
     open();
     const dialog = await screen.findByTestId('time-card-use-widget');
-    await waitFor(() => expect(gw.paramsOf(HALL_INFO)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(() => gw.handled(HALL_INFO));
     fireEvent.click(within(dialog).getByTestId('time-card-use-open'));
     await toastShows('球桌使用中');
     expect(screen.queryByTestId('time-card-use-widget')).toBeNull();

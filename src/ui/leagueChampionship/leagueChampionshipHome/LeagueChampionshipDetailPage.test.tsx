@@ -71,8 +71,8 @@ describe('the match detail', () => {
     gw.reply(LEAGUE_PLAYER_INFO, { bizContent: { teamId: 71, role } });
     act(() => void nav.push(<LeagueChampionshipDetailPage matchId={3101} />));
     await screen.findByText('北京大兴区春季联赛');
-    await waitFor(() => expect(gw.paramsOf(LEAGUE_PLAYER_INFO)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
+    await act(() => gw.handled(LEAGUE_PLAYER_INFO));
+    expect(gw.paramsOf(LEAGUE_PLAYER_INFO)).toHaveLength(1);
     if (label) expect(await screen.findByTestId('sign-up')).toHaveTextContent(label);
     else expect(screen.queryByTestId('sign-up')).toBeNull();
   });
