@@ -112,6 +112,7 @@ describe('a season page', () => {
     gw.reply(SEASON_INFO_GET, { bizContent: { userSeason: SEASON } });
     const page = open(0, new RankDate({ userId: 10002 }));
     await waitFor(() => expect(gw.paramsOf(SEASON_INFO_GET)).toHaveLength(1));
+    await act(() => gw.handled(SEASON_INFO_GET));
     expect(gw.paramsOf(SEASON_INFO_GET)[0]).toMatchObject({ findUserId: 10002 });
     expect(gw.paramsOf(BATTLE_PAGE_GET)).toEqual([]);
     expect(page.querySelector('.qiro-load-more, [data-footer="noMore"] .qiro-footer')).toBeNull();
@@ -120,6 +121,7 @@ describe('a season page', () => {
   it('a viewed player without an id gives a season request without "findUserId", and still no list', async () => {
     open(2, new RankDate({ userId: null }));
     await waitFor(() => expect(gw.paramsOf(SEASON_INFO_GET)).toHaveLength(1));
+    await act(() => gw.handled(SEASON_INFO_GET));
     expect(gw.paramsOf(SEASON_INFO_GET)[0]).not.toHaveProperty('findUserId');
     expect(gw.paramsOf(BATTLE_PAGE_GET)).toEqual([]);
   });

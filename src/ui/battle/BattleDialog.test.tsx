@@ -168,6 +168,7 @@ describe('the opponent battles dialog', () => {
     act(() => void BattleDialog.showBattleSessionInfo(page, OPPONENT));
     const empty = within(await screen.findByTestId('battle-session-dialog'));
     await waitFor(() => expect(gw.paramsOf(BATTLE_PAGE_GET)).toHaveLength(2));
+    await act(() => gw.handled(BATTLE_PAGE_GET));
     expect(empty.queryAllByTestId('battle-session-item')).toHaveLength(0);
   });
 

@@ -55,6 +55,7 @@ describe('the battle page', () => {
     expect(screen.queryByTestId('battle-switch-0')).toBeNull();
     expect(screen.getByTestId('battle-page-back')).toBeTruthy();
     await waitFor(() => expect(gw.paramsOf(SEASON_INFO_GET)[0]).toMatchObject({ findUserId: 10002 }));
+    await act(() => gw.handled(SEASON_INFO_GET));
     expect(gw.paramsOf(BATTLE_PAGE_GET)).toEqual([]);
     act(() => nav.pop());
     await waitFor(() =>

@@ -329,6 +329,7 @@ describe('the battle page', () => {
     act(() => void nav.push(<div>首页</div>));
     await shown(battleNotice(null));
     await vi.waitFor(() => expect(gw.paramsOf(USER_TABLE_INFO_QUERY)).toHaveLength(2));
+    await act(() => gw.handled(USER_TABLE_INFO_QUERY));
     expect(host.calls).toEqual([]);
     expect(await store.get(START_LIVE_ACTIVITIES)).toBeNull();
   });
@@ -367,6 +368,7 @@ describe('the running game', () => {
     gw.reply(USER_TABLE_INFO_QUERY, { bizContent: { ...TABLE, bindMonitor: 0 } });
     await shown();
     await vi.waitFor(() => expect(gw.paramsOf(OPEN_TABLE_INFO)).toHaveLength(1));
+    await act(() => gw.handled(OPEN_TABLE_INFO));
     expect(gw.paramsOf(LIVE_STREAM_QUERY)).toEqual([]);
     expect(screen.queryByText('开始直播')).toBeNull();
   });
@@ -448,6 +450,7 @@ describe('the running game', () => {
   it('reloads the hung goods on "hook_goods" and shows their total and the dialog', async () => {
     await shown();
     await vi.waitFor(() => expect(gw.paramsOf(HOOK_UP_LIST)).toHaveLength(1));
+    await act(() => gw.handled(HOOK_UP_LIST));
     expect(screen.queryByTestId('hook-goods')).toBeNull();
     gw.reply(HOOK_UP_LIST, {
       bizContent: [
@@ -527,6 +530,7 @@ describe('the running game', () => {
     gw.reply(OPEN_TABLE_INFO, 'code' in reply ? { code: reply.code } : { bizContent: reply });
     await shown(battleNotice({ battleType: type }));
     await vi.waitFor(() => expect(gw.paramsOf(OPEN_TABLE_INFO)).toHaveLength(1));
+    await act(() => gw.handled(OPEN_TABLE_INFO));
     expect(screen.queryByTestId('renewal-row')).toBeNull();
   });
 });

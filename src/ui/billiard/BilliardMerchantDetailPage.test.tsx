@@ -144,6 +144,7 @@ describe('the hall page', () => {
     // no coordinates: no distance
     expect(screen.getByTestId('merchant-distance')).toHaveTextContent('');
     await waitFor(() => expect(gw.paramsOf(BIND_COACHES)).toHaveLength(1));
+    await act(() => gw.handled(BIND_COACHES));
     expect(screen.queryByTestId('assistant-strip')).toBeNull();
     expect(screen.getByTestId('merchant-body').firstElementChild).toHaveTextContent('球房大厅');
   });

@@ -206,6 +206,7 @@ describe('the balance cards and time cards', () => {
     clearRecordedEvents();
     act(() => nav.pop());
     await waitFor(() => expect(gw.paramsOf(NEW_USER_CARD_BALANCE)).toHaveLength(2));
+    await act(() => gw.handled(NEW_USER_CARD_BALANCE));
     expect(recordedEvents()).toEqual([]);
   });
 
@@ -265,6 +266,7 @@ describe('with fromScan', () => {
     await openPage(10101, true);
     expect(gw.methods().slice(0, 2)).toEqual([USER_TABLE_INFO_QUERY, MY_TABLE_LIST]);
     await waitFor(() => expect(gw.paramsOf(MY_TABLE_LIST)).toHaveLength(1));
+    await act(() => gw.handled(MY_TABLE_LIST));
     const replay = vi.mocked(NimNotificationManager.replayLastNotice);
     if (replayed === null) expect(replay).not.toHaveBeenCalled();
     else await waitFor(() => expect(replay.mock.calls.map((c) => c[1])).toEqual([replayed]));
@@ -276,6 +278,7 @@ describe('with fromScan', () => {
     });
     act(() => void nav.push(<BilliardTablePage poolTableId={1} fromScan />));
     await waitFor(() => expect(gw.paramsOf(MY_TABLE_LIST)).toHaveLength(1));
+    await act(() => gw.handled(MY_TABLE_LIST));
     expect(gw.paramsOf(BATTLE_PUSH)).toEqual([]);
   });
 });

@@ -201,6 +201,7 @@ it('"充值" asks for the balance again when the recharge page closes, and keeps
   await waitFor(() => expect(nav.routes).toHaveLength(3));
   act(() => nav.pop());
   await waitFor(() => expect(gw.paramsOf(NEW_USER_CARD_BALANCE).length).toBeGreaterThanOrEqual(2));
+  await act(() => gw.handled(NEW_USER_CARD_BALANCE));
   expect(screen.getByTestId('match-open-table-bottom-widget').getAttribute('style')).toContain('454px');
   // no choice was made by the tap on "充值"
   expect(screen.getByTestId('match-pay-balance').querySelector('[data-chosen="true"]')).toBeNull();

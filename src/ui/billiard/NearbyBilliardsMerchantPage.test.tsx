@@ -50,6 +50,7 @@ describe('the hall hub', () => {
   it('opened on the favourites creates only that tab and sends only its request and event', async () => {
     await open(3);
     await waitFor(() => expect(gw.paramsOf(COLLECTION_BILLIARDS_LIST)).toHaveLength(1));
+    await act(() => gw.handled(COLLECTION_BILLIARDS_LIST));
     expect(gw.paramsOf(BILLIARDS_RCMD_LIST)).toEqual([]);
     expect(await screen.findByTestId('collect-room-page')).toBeInTheDocument();
     expect(screen.queryByTestId('recommend-room-page')).toBeNull();

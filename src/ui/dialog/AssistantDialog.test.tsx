@@ -126,6 +126,7 @@ describe('the coach notice dialog', () => {
     pay.paid = false;
     await user().click(screen.getByTestId('assistant_pay'));
     await waitFor(() => expect(gw.paramsOf(COACH_PLACE_ORDER)).toHaveLength(1));
+    await act(() => gw.handled(COACH_PLACE_ORDER));
     expect(gw.paramsOf(INVITE_ACK_UPDATE)).toEqual([]);
     expect(recordedEvents()).toEqual([]);
     await user().click(screen.getByTestId('assistant_cancel'));

@@ -255,6 +255,7 @@ describe('the close action', () => {
     const dialog = await show(result({ win: 0, myTableId: 556102 }));
     await user().click(within(dialog).getByTestId('battle-result-close'));
     await waitFor(() => expect(gw.paramsOf(OPEN_TABLE_CLOSE)).toEqual([{ myTableId: 556102 }]));
+    await act(() => gw.handled(OPEN_TABLE_CLOSE));
     expect(nav.routes).toHaveLength(2);
     expect(screen.queryByTestId('battle-result-dialog')).toBeNull();
   });

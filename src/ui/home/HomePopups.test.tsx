@@ -127,6 +127,7 @@ describe('pop-ups of the home page', () => {
     act(() => nav.reset());
     open();
     await waitFor(() => expect(gw.paramsOf(MARKETING_TASK_LIST_APP)).toHaveLength(2));
+    await act(() => gw.handled(MARKETING_TASK_LIST_APP));
     expect(await screen.findByTestId('festival-ball')).toBeInTheDocument();
     expect(screen.queryByTestId('festival-dialog')).not.toBeInTheDocument();
   });

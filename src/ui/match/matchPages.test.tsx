@@ -183,6 +183,7 @@ describe('the detail', () => {
     const bar = await open();
     await user().click(within(bar).getByRole('button', { name: '立即报名' }));
     await waitFor(() => expect(gw.paramsOf(MATCH_INFO_GET)).toHaveLength(2));
+    await act(() => gw.handled(MATCH_INFO_GET));
     expect(doPay).not.toHaveBeenCalled();
   });
 

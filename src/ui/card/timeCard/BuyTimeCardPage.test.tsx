@@ -67,6 +67,7 @@ describe('the cards a hall sells', () => {
     gw.reply(CARD_SELL_LIST, { bizContent: {} });
     act(() => void nav.push(<BuyTimeCardPage tableInfo={TABLE} fromStoreActivity={false} />));
     await waitFor(() => expect(gw.paramsOf(CARD_SELL_LIST)).toHaveLength(1));
+    await act(() => gw.handled(CARD_SELL_LIST));
     expect(screen.queryByTestId('time-card-item')).toBeNull();
     expect(recordedEvents()).toEqual([]);
   });
