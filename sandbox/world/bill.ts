@@ -2,7 +2,7 @@
 // table openings with their fifteen-minute window, and time-card purchases with their refunds.
 // Dates are counted back from the moment the area is seeded, so every list has rows this year
 // and this month.
-import { beijingDateTime, beijingFields, earlierToday, readBeijingDateTime } from '../beijingTime';
+import { beijingDateTime, beijingFields, DAY_MS, earlierToday, readBeijingDateTime } from '../beijingTime';
 import { clock } from '../clock';
 import { assetPath } from '../fixtures/assets';
 import { SEED_HALLS, type SeedHall, seedHall } from '../fixtures/halls';
@@ -10,8 +10,6 @@ import type { World } from './index';
 
 export const BILL_USER = 10001;
 export const WINDOW_MS = 900_000;
-
-const DAY_MS = 86_400_000;
 
 /**
  * When the i-th bill of a kind was paid: the newest minutes ago but today still, so every list has a

@@ -3,14 +3,13 @@
 // limits and last day of sale, the deposits a time-card opening asks first, and when the server's
 // TIMECARD_BUY_SUCCESS goes out. A bought card takes its purchase from the bills' world, so its
 // order can be looked at there.
-import { beijingDateTime, beijingDay } from '../beijingTime';
+import { beijingDateTime, beijingDay, DAY_MS } from '../beijingTime';
 import { clock } from '../clock';
 import { SEED_HALLS, seedHall } from '../fixtures/halls';
 import { BILL_USER, BillWorld } from './bill';
 import { goodsIdOf } from './coupon';
 import type { World } from './index';
 
-const DAY_MS = 86_400_000;
 export const NO_END = '2099-01-01 00:00:00';
 
 /** A card a user holds: its record as the lists send it. */

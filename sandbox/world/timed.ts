@@ -1,12 +1,11 @@
 // Timed opening and reservation: the durations each table offers, the halls' reservation rules,
 // the booked hours of the next days, the users' reservations and the time cards they hold. Days
 // are counted from the moment the area is seeded, in the server's zone (China).
-import { beijingDateTime, beijingDay, beijingDayEnd } from '../beijingTime';
+import { beijingDateTime, beijingDay, beijingDayEnd, DAY_MS } from '../beijingTime';
 import { clock } from '../clock';
 import { SEED_TABLES } from '../fixtures/halls';
 import type { World } from './index';
 
-const DAY_MS = 86_400_000;
 /** how many days ahead a table may be reserved, today included */
 export const RESERVE_DAYS = 5;
 

@@ -5,10 +5,15 @@ import { expect, vi } from 'vitest';
 
 const TOAST = '.adm-toast-main';
 
+/** The text of the last of the toasts on screen that `counts`, or null without one. */
+function lastToastText(counts: (el: Element) => boolean = () => true): string | null {
+  const shown = [...document.querySelectorAll(TOAST)].filter(counts);
+  return shown.length === 0 ? null : (shown[shown.length - 1].textContent ?? null);
+}
+
 /** The text of the toast shown last, or null without one. */
 export function toastText(): string | null {
-  const shown = document.querySelectorAll(TOAST);
-  return shown.length === 0 ? null : (shown[shown.length - 1].textContent ?? null);
+  return lastToastText();
 }
 
 /** Waits until the toast shown last says `text`. */
@@ -26,10 +31,7 @@ export function nextToast() {
   // A toast is drawn a frame or more after it was asked for: what was asked is known at once.
   const show = vi.isMockFunction(Toast.show) ? Toast.show : vi.spyOn(Toast, 'show');
   const from = show.mock.calls.length;
-  const text = (): string | null => {
-    const shown = [...document.querySelectorAll(TOAST)].filter((el) => !before.has(el));
-    return shown.length === 0 ? null : (shown[shown.length - 1].textContent ?? null);
-  };
+  const text = (): string | null => lastToastText((el) => !before.has(el));
   return {
     /** The text of the toast shown last since the watch began, or null without one. */
     text,
